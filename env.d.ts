@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: { name: string; code: number }
+
+interface ImportMetaEnv {
+  /** Root address of the API host, ending in "/"; empty means the origin that serves the app. */
+  readonly VITE_APIHOST?: string
+  /** Request-signing secret; no built-in value. */
+  readonly VITE_MARK?: string
+  /** Application id used by the signing routine; no built-in value. */
+  readonly VITE_APP_ID?: string
+  /** Customer-service phone number dialled from goods and venue pages. */
+  readonly VITE_SERVICE_PHONE?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

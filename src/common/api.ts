@@ -1,0 +1,182 @@
+/**
+ * The server's endpoints by group and key: paths only, relative to the API host. The method, the
+ * parameters and the reading of the answer belong to each caller. Paths keep the server's own spellings
+ * ("detial", "acitivity", mixed case); `part3.getClassMall` alone begins with "/" and is sent that way.
+ */
+
+const part1Table = {
+  part1: {
+    banner: 'v2/banner/index',
+    goodclass: 'v2/goodclass/index',
+    navigation: 'v2/navigation/index',
+    article: 'v2/article/index',
+    homeIndex: 'v2/index/index',
+    goodsDetail: 'v2/good/goods/detial',
+    goodContent: 'v2/good/goods/content',
+    goodEvaluate: 'v2/good/goods/goodEvaluate',
+    goodService: 'v2/shop/shop/goodService',
+    goodExplain: 'v2/good/detail/explain',
+    signInfo: 'v2/user/Member/member_week',
+    specList: 'v2/good/goods/goodAttrSum',
+    getAttr: 'v2/good/detail/AttrInfo',
+    getStore: 'v2/shop/shop/shopDetail',
+    getStock: 'v2/good/detail/GetStockTotal',
+    getSpecStock: 'v2/good/detail/GetStock',
+    getSpecPrice: 'v2/good/detail/GetPrice',
+    getCoupon: 'v2/Coupon/shopCoupon',
+    getCartNum: 'v2/car/index/CarNum',
+    AddToCar: 'v2/car/Add/AddToCar',
+    carIndex: 'v2/car/index/List',
+    DelCar: 'v2/car/inc_del/DelCar',
+    editCar: 'v2/car/inc_del/IncDec',
+    clearCar: 'v2/car/inc_del/ClearOverdue',
+    clearAll: 'v2/car/inc_del/ClearAll',
+    createOne: 'v2/order/subpage/index',
+    addAddress: 'v2/user/Address/operate',
+    getDefault: 'v2/user/Address/getDefault',
+    buyCoupon: 'v2/order/subpage/getCoupon',
+    DoBuy: 'v2/order/buy/DoBuy',
+    createTwo: 'v2/order/car_subpage',
+    carBuy: 'v2/order/car_buy/DoBuy',
+    getBlance: 'v2/pay/index/GetBalance',
+    payMoney: 'v2/pay/index/Paying',
+    goodsclass: 'v2/Goodclass/GoodClassShow',
+    goodsclass1: 'v2/goodclass/GoodClass',
+    goodsclass2: 'v2/goodclass/GoodClassDetail',
+    goodsclassList: 'v2/index/index/ClassIndex',
+    indexShop: 'v2/index/index/GetClassShopShow',
+    getOwnBanner: 'v2/shop/shop/recommendBanner',
+    getOwnIndex: 'v2/shop/shop/recommendGood',
+    getOwnActive: 'v2/shop/Support/acitivity',
+    getOwnGoods: 'v2/shop/Support/goodSupport',
+    getDesign: 'v2/venue/Index/GetPage',
+    getOwnCard: 'v2/shop/card/Index',
+    bindOwnCard: 'v2/shop/card/BindCard',
+  },
+} as const
+
+const part2Table = {
+  part2: {
+    shopDetail: 'v2/shop/shop/shopDetail',
+    allClass: 'v2/shop/shop/allClass',
+    allGoods: 'v2/shop/shop/allGoods',
+    recommendGood: 'v2/shop/shop/recommendGood',
+    shopCollection: 'v2/user/Personal/shopCollection',
+    threeGoods: 'v2/shop/shop/threeGoods',
+    recommendBanner: 'v2/shop/shop/recommendBanner',
+    allNew: 'v2/shop/shop/weekNew',
+    secondClass: 'v2/shop/shop/secondClass',
+    recommendClass: 'v2/shop/shop/recommendClass',
+    recommendBannerGoods: 'v2/shop/shop/recommendBannerGoods',
+    orderList: 'v2/order/Order/orderList',
+    orderListStay: 'v2/order/Order/orderListStay',
+    orderDetail: 'v2/order/Order/orderDetail',
+    setOrderStatus: 'v2/order/Order/setOrderStatus',
+    orderConfirm: 'v2/order/Order/confirm',
+    goodEvaluate: 'v2/order/Order/goodEvaluate',
+    refundCause: 'v2/order/Order/refundCause',
+    refundOrder: 'v2/order/Order/refundOrder',
+    againRefund: 'v2/order/Order/againRefund',
+    recallRefund: 'v2/order/Order/recallRefund',
+    refundDetail: 'v2/order/Order/refundDetail',
+    payPassCheck: 'v2/order/Order/payPassCheck',
+    deliveryTime: 'v2/order/Order/deliveryTime',
+  },
+} as const
+
+const part3Table = {
+  part3: {
+    getUserCenter: 'v2/user/Personal/personal',
+    getCollection: 'v2/user/Personal/collection',
+    getEditCollection: 'v2/user/Personal/DelCollection',
+    getFootprint: 'v2/user/Personal/goodView',
+    getScoreList: 'v2/user/Personal/ScoreList',
+    getBalanceList: 'v2/user/Personal/balanceList',
+    getClassMall: '/v2/good/Score/scoreClass',
+    getMall: 'v2/good/Score/scoreIndex',
+    getLike: 'v2/good/Score/getLikeScore',
+    getScoreSearch: 'v2/good/Score/scoreList',
+    postExchange: 'v2/good/Score/scoreBuy',
+    postExchangeOrder: 'v2/good/Score/scoreOrder',
+    getIsTruePsd: 'v2/user/Personal/passwordHave',
+    postEditPsd: 'v2/user/Personal/updatePassword',
+    getAddress: 'v2/user/Address/address_list',
+    getDelAddress: 'v2/user/Address/delAddress',
+    addCart: 'v2/car/Add/AddToCar',
+    getUserAssets: 'v2/user/Personal/asset',
+    getEditFootprint: 'v2/user/Personal/delGoodView',
+    getPersonal: 'v2/user/Personal/profile',
+    getUserCoupon: 'v2/user/Personal/userCoupon',
+    getUserInfo: 'v2/user/Personal/userInfo',
+    getShopType: 'v2/shop/Type/shopType',
+    postShopGoodType: 'v2/shop/Type/good_type',
+    postShopApply: 'v2/shop/Type/shopApply',
+    getTryEat: 'v2/shop/Eat/tryEat',
+    getVip: 'v2/user/Vip/vipInfo',
+    getOpenVip: 'v2/user/Vipbuy/Vip',
+    getPayVip: 'v2/user/Vipbuy/vipPay',
+    getVipSign: 'v2/user/Vip/vipInterests',
+    getUpdate: 'v2/user/Personal/updateProfile',
+    getOrderNum: 'v2/order/Order/orderNum',
+    postRecharge: 'v2/user/Recharge/recharge',
+    postRechargePay: 'v2/user/Recharge/rechargePay',
+    getArticle: 'v2/article/list',
+    getArticleDetails: 'v2/article/detail',
+    getAddGoodView: 'v2/user/Personal/addGoodView',
+    getAddressDetail: 'v2/user/Address/addressDetail',
+    getCoupon: 'v2/Coupon/GetCoupon',
+    getNoRead: 'v2/user/Personal/noRead',
+    getSignInRule: 'v2/user/Member/rule',
+    getCancelFoucs: 'v2/user/Personal/delShopCollect',
+    getSignIn: 'v2/user/Member/member',
+    getIndexSearch: 'v2/index/Search/searchGet',
+    getIndexSearchInfo: 'v2/index/Search/searchInfo',
+    getDesign: 'v2/design/Design/make',
+    getShopInfo: 'v2/shop/Support/support',
+    postClassOne: 'v2/shop/Support/classSupportFirst',
+    postClassTwo: 'v2/shop/Support/classSupportSecond',
+    postClassThree: 'v2/shop/Support/classSupportThird',
+  },
+} as const
+
+const part4Table = {
+  part4: {
+    getDesign: 'v2/design/Design/design',
+    getDesignList: 'v2/design/Design/designList',
+    getDesignInfo: 'v2/design/Design/designUserDetail',
+    getDesignUserEvaluate: 'v2/design/Design/designUserEvaluate',
+    getDesign_case: 'v2/design/Design/designCase',
+    getDesignUserCase: 'v2/design/Design/designUserCase',
+    getGetCaseStyle: 'v2/design/Design/GetCaseStyle',
+    getCaseList: 'v2/design/Design/CaseList',
+    getCaseDetail: 'v2/design/Design/CaseDetail',
+    collectionAdd: 'v2/user/Personal/collectionAdd',
+    getViews: 'v2/user/Personal/views',
+    likes: 'v2/user/Personal/likes',
+    miaoshaTimeList: 'v2/rush/rush/Index',
+    miaoshaGoodsList: 'v2/rush/rush/lists',
+    GetRushEndTime: 'v2/good/goods/GetRushEndTime',
+    getSanJi: 'v2/goodclass/GoodClassDetail',
+    getshopDetail: 'v2/shop/shop/shopDetail',
+  },
+} as const
+
+function freezeCatalogue<T extends Record<string, Readonly<Record<string, string>>>>(catalogue: T): T {
+  for (const group of Object.values(catalogue)) Object.freeze(group)
+  return Object.freeze(catalogue)
+}
+
+// One group per source and none repeats, so the shallow merge never lets a group replace another;
+// keys that occur in several groups (`getCoupon`, `getDesign`, `goodEvaluate`) stay apart.
+export const api = freezeCatalogue({
+  ...part1Table,
+  ...part2Table,
+  ...part3Table,
+  ...part4Table,
+  login: { index: 'v2/auth/login' },
+  common: { uploadFile: 'v2/uploads/homeUpload' },
+} as const)
+
+export type ApiCatalogue = typeof api
+
+export default api

@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useTestPlatform } from '@/platform/testing'
+import {
+  address,
+  alert,
+  confirm,
+  convertObj,
+  copy,
+  formatTime,
+  lookImg,
+  plusXing,
+  setCommonDevices,
+  toast,
+} from './common'
+
+const CONFIRM = { confirm: true, cancel: false }
+const CANCEL = { confirm: false, cancel: true }
+
+describe('dialogs', () => {
+  it('shows an empty toast for an empty text', () => {
+    const t = useTestPlatform()
+    toast('')
+    expect(t.toasts).toEqual([''])
+  })
+
+  it.each([
+    ['confirm', CONFIRM],
+    ['dismissal', CANCEL],
+  ])('alert is one "提示" button and calls done after %s', async (_, answer) => {
+    const t = useTestPlatform()
+    t.modalAnswers.push(answer)
+    const done = vi.fn()
+    await alert('已保存', done)
+    expect(t.modals).toEqual([{ title: '提示', content: '已保存', showCancel: false }])
+    expect(done).toHaveBeenCalledOnce()
+  })
+
+  it('alert still calls done when the modal fails', async () => {
+    const t = useTestPlatform()
+    t.platform.dialogs.modal = () => Promise.reject(new Error('host gone'))
+    const done = vi.fn()
+    await alert('x', done)
+    expect(done).toHaveBeenCalledOnce()
+  })
+
+  it('confirm uses the host button texts and calls back only on confirm', async () => {
+    const t = useTestPlatform()
+    t.modalAnswers.push(CONFIRM, CANCEL)
+    const onConfirm = vi.fn()
+    expect(await confirm('确定删除吗？', onConfirm)).toBe(true)
+    expect(onConfirm).toHaveBeenCalledWith(CONFIRM)
+    expect(await confirm('确定删除吗？', onConfirm)).toBe(false)
+    expect(onConfirm).toHaveBeenCalledOnce()
+    expect(t.modals[0]).toEqual({ title: '提示', content: '确定删除吗？', showCancel: true })
+  })
+
+  it('address offers "关闭" and a red "导航", calling back only on "导航"', async () => {
+    const t = useTestPlatform()
+    t.modalAnswers.push(CANCEL, CONFIRM)
+    const onNavigate = vi.fn()
+    expect(await address('中山路 1 号', onNavigate)).toBe(false)
+    expect(onNavigate).not.toHaveBeenCalled()
+    expect(await address('中山路 1 号', onNavigate)).toBe(true)
+    expect(onNavigate).toHaveBeenCalledWith(CONFIRM)
+    expect(t.modals[0]).toEqual({
+      title: '店铺地址',
+      content: '中山路 1 号',
+      showCancel: true,
+      cancelText: '关闭',
+      confirmText: '导航',
+      confirmColor: '#E61630',
+    })
+  })
+})
+
+describe('devices', () => {
+  it('copy toasts "复制成功" only when the clipboard took the text', async () => {
+    const t = useTestPlatform()
+    const setClipboard = vi.fn()
+    setCommonDevices({ setClipboard })
+    expect(await copy('A1B2')).toBe(true)
+    expect(setClipboard).toHaveBeenCalledWith('A1B2')
+    setCommonDevices({ setClipboard: () => Promise.reject(new Error('denied')) })
+    expect(await copy('A1B2')).toBe(false)
+    expect(t.toasts).toEqual(['复制成功'])
+  })
+
+  it('lookImg shows nothing without addresses and a one-picture list for one address', () => {
+    const previewImage = vi.fn()
+    setCommonDevices({ previewImage })
+    expect(lookImg([])).toBe(false)
+    expect(lookImg('')).toBe(false)
+    expect(previewImage).not.toHaveBeenCalled()
+    lookImg('a.png')
+    expect(previewImage).toHaveBeenCalledWith({ urls: ['a.png'], current: 0 })
+  })
+})
+
+describe('text helpers', () => {
+  const epoch = new Date(0)
+  const two = (n: number) => String(n).padStart(2, '0')
+  const [M, D, h, m, s] = [
+    epoch.getMonth() + 1,
+    epoch.getDate(),
+    epoch.getHours(),
+    epoch.getMinutes(),
+    epoch.getSeconds(),
+  ].map(two)
+
+  it.each([
+    [undefined, `${epoch.getFullYear()}/${M}/${D} ${h}:${m}:${s}`],
+    ['M-D h:m', `${M}-${D} ${h}:${m}`],
+    ['Y Y', `${epoch.getFullYear()} Y`],
+  ])('formatTime(0, %s) in local time', (pattern, expected) => {
+    expect(formatTime(0, pattern)).toBe(expected)
+  })
+
+  it.each([
+    ['abcdefgh', 2, 2, 'ab****gh'],
+    ['abcdefgh', 0, 4, '****efgh'],
+    ['abc', 2, 2, 'abc'],
+    ['abcd', 2, 2, 'abcd'],
+  ])('plusXing(%s, %i, %i)', (text, head, tail, expected) => {
+    expect(plusXing(text, head, tail, '*')).toBe(expected)
+  })
+
+  it('convertObj writes one pair per list element, unencoded', () => {
+    expect(convertObj({ a: [1, 2], b: 'x y' })).toBe('a=1&a=2&b=x y')
+  })
+})

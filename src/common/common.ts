@@ -1,0 +1,148 @@
+import { dialogs, log, storage } from '@/platform'
+import type { ModalOptions, ModalResult } from '@/platform'
+import { USERTOKEN } from './storage-keys'
+
+/** Device services the platform does not offer yet; the start module wires them. */
+export interface CommonDevices {
+  setClipboard(text: string): Promise<void> | void
+  previewImage(options: { urls: string[]; current: number | string }): Promise<void> | void
+}
+
+let devices: Partial<CommonDevices> = {}
+
+export function setCommonDevices(next: Partial<CommonDevices>): void {
+  devices = next
+}
+
+async function showModal(options: ModalOptions): Promise<ModalResult | undefined> {
+  try {
+    return await dialogs.modal(options)
+  } catch (error) {
+    log.error('modal failed', error)
+    return undefined
+  }
+}
+
+/** A text-only toast. */
+export function toast(text: string | null | undefined): void {
+  dialogs.toast(text ?? '')
+}
+
+/** A one-button notice; `done` runs however it closes. */
+export async function alert(text: string, done?: () => void): Promise<void> {
+  await showModal({ title: '提示', content: text, showCancel: false })
+  done?.()
+}
+
+/** Asks with the host's own button texts; `onConfirm` runs only on confirm. Resolves to whether it was confirmed. */
+export async function confirm(text: string, onConfirm?: (result: ModalResult) => void): Promise<boolean> {
+  const result = await showModal({ title: '提示', content: text, showCancel: true })
+  if (!result?.confirm) return false
+  onConfirm?.(result)
+  return true
+}
+
+/** The shop-address dialog; `onNavigate` runs only on "导航". Resolves to whether it was chosen. */
+export async function address(text: string, onNavigate?: (result: ModalResult) => void): Promise<boolean> {
+  const result = await showModal({
+    title: '店铺地址',
+    content: text,
+    showCancel: true,
+    cancelText: '关闭',
+    confirmText: '导航',
+    confirmColor: '#E61630',
+  })
+  if (!result?.confirm) return false
+  onNavigate?.(result)
+  return true
+}
+
+/** The stored sign-in token, empty text when none. */
+export function hasLogin(): string {
+  const token = storage.get(USERTOKEN)
+  return token === undefined || token === null ? '' : String(token)
+}
+
+/** "name=value&..." with one pair per list element; nothing is encoded, so it is no address builder. */
+export function convertObj(record: Record<string, unknown>): string {
+  return Object.entries(record)
+    .flatMap(([name, value]) => (Array.isArray(value) ? value : [value]).map((v) => `${name}=${String(v)}`))
+    .join('&')
+}
+
+/** Puts the text on the clipboard; gives whether it worked. */
+export async function copy(text: string): Promise<boolean> {
+  try {
+    if (!devices.setClipboard) throw new Error('no clipboard')
+    await devices.setClipboard(text)
+  } catch (error) {
+    log.error('copy failed', error)
+    return false
+  }
+  toast('复制成功')
+  return true
+}
+
+/** Opens the image preview at `start` (an index or an address); false when there is nothing to show. */
+export function lookImg(urls: string | string[] | null | undefined, start: number | string = 0): boolean {
+  if (!urls || urls.length === 0) return false
+  const list = Array.isArray(urls) ? urls : [urls]
+  const failed = (error: unknown) => log.error('image preview failed', error)
+  try {
+    if (!devices.previewImage) throw new Error('no image preview')
+    void Promise.resolve(devices.previewImage({ urls: list, current: start })).catch(failed)
+  } catch (error) {
+    failed(error)
+  }
+  return true
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Writes epoch seconds (local time) into the pattern: the first Y, M, D, h, m and s each become their field. */
+export function formatTime(seconds: number | string, pattern = 'Y/M/D h:m:s'): string {
+  const date = new Date(Number(seconds) * 1000)
+  const fields: [string, string][] = [
+    ['Y', String(date.getFullYear()).padStart(4, '0')],
+    ['M', two(date.getMonth() + 1)],
+    ['D', two(date.getDate())],
+    ['h', two(date.getHours())],
+    ['m', two(date.getMinutes())],
+    ['s', two(date.getSeconds())],
+  ]
+  // the replacements are digits, so an earlier field never feeds a later letter
+  return fields.reduce((text, [letter, value]) => text.replace(letter, value), pattern)
+}
+
+/** The text without one trailing ",". */
+export function delfh(text: string): string {
+  return text.endsWith(',') ? text.slice(0, -1) : text
+}
+
+/** Keeps `head` characters at the start and `tail` at the end and masks the rest with `mark`. */
+export function plusXing(text: string, head: number, tail: number, mark: string): string {
+  const chars = Array.from(text)
+  const keepHead = Math.max(0, Math.floor(head))
+  const keepTail = Math.max(0, Math.floor(tail))
+  // kept parts that meet or overlap leave nothing to mask
+  if (keepHead + keepTail >= chars.length) return text
+  return (
+    chars.slice(0, keepHead).join('') +
+    mark.repeat(chars.length - keepHead - keepTail) +
+    chars.slice(chars.length - keepTail).join('')
+  )
+}
+
+export const Common = {
+  toast,
+  alert,
+  confirm,
+  address,
+  hasLogin,
+  convertObj,
+  copy,
+  lookImg,
+  formatTime,
+  delfh,
+  plusXing,
+}

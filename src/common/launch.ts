@@ -1,0 +1,66 @@
+import { dialogs, log, platform } from '@/platform'
+import { push } from '@/platform/host'
+import { isOk } from '@/domain/fields'
+import { isNewerVersion, titleBarSizes, updateWay } from '@/domain/launch'
+import type { ApiReply } from '@/types/api'
+import type { VersionInfo } from '@/types/user'
+import { setBarSizes } from './bars'
+import { Common } from './common'
+import { Request } from './request'
+import { routeUrl } from './route-url'
+
+export const VERSION_PATH = 'v2/index/index/app_version'
+
+/** Asks the server for the newest build and, when it is newer, has the user update. */
+export async function checkVersion(installedCode: number): Promise<void> {
+  let reply: ApiReply<VersionInfo> & { msg?: string }
+  try {
+    reply = await Request.post<VersionInfo>(VERSION_PATH)
+  } catch (e) {
+    log.error('[App.vue] version check failed', e)
+    return
+  }
+  if (!isOk(reply)) {
+    // this endpoint's failure text is in msg
+    dialogs.toast(String(reply?.msg ?? ''))
+    return
+  }
+  const info = reply.data ?? {}
+  if (!isNewerVersion(installedCode, info.app_version)) return
+  await Common.alert('检测到新版本,请更新')
+  const address = String(info.app_down_url ?? '')
+  switch (updateWay(info.app_update_type)) {
+    case 'outside':
+      platform().runtime.openURL(address)
+      platform().runtime.restart()
+      break
+    case 'in-app':
+      push(routeUrl('pages/mine/update', { url: address }))
+      break
+    case 'none':
+      break
+  }
+}
+
+/** The root component's launch handler. */
+export function launch(): void {
+  const runtime = platform().runtime
+  runtime.appInfo().then(
+    (info) => checkVersion(info.code),
+    (e) => log.error('[App.vue] app info unavailable', e),
+  )
+  runtime.lockOrientation('portrait-primary')
+  runtime.closeSplash()
+  log.info('App Launch')
+  runtime.systemInfo().then(
+    (sys) => setBarSizes(titleBarSizes(sys.statusBarHeight, sys.platform)),
+    (e) => log.error('[App.vue] system info unavailable', e),
+  )
+}
+
+/** Every loss of connection says so. */
+export function watchNetwork(): () => void {
+  return platform().network.onChange((status) => {
+    if (!status.isConnected) dialogs.toast('网络信号差')
+  })
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { Request } from '@/common/request'
+import { api } from '@/common/api'
+import { useTestPlatform, TEST_ORIGIN } from '@/platform/testing'
+import { useApiServer } from '@/platform/testing/api-server'
+import { mountHost } from '@/platform/testing/host-harness'
+import type { HttpTransport } from '@/platform'
+
+const apiServer = useApiServer()
+
+/** Settles to what the promise did within the test's time: 'resolved', 'rejected' or 'pending'. */
+async function outcome(p: Promise<unknown>) {
+  let state = 'pending'
+  p.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  )
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 20))
+  return state
+}
+
+describe('request layer', () => {
+  it.each([
+    ['GET', undefined, {}],
+    ['POST', undefined, { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['GET', 'tok-1', { token: 'tok-1' }],
+    ['POST', 'tok-1', { 'content-type': 'application/x-www-form-urlencoded', token: 'tok-1' }],
+  ] as const)('%s with token %s sends exactly the headers it should', async (method, token, expected) => {
+    const t = useTestPlatform()
+    if (token) t.storage.set('USERTOKEN', token)
+    const path = 'v2/car/index/CarNum'
+    apiServer[method === 'GET' ? 'get' : 'post'](path, { status: 200, message: 'ok', data: 3 })
+    const reply = await (method === 'GET' ? Request.get(path) : Request.post(path))
+    expect(reply).toEqual({ status: 200, message: 'ok', data: 3 })
+    const sent = apiServer.sent(path)[0]
+    const own = Object.fromEntries(
+      Object.entries(sent.headers).filter(([k]) => k === 'token' || k === 'content-type'),
+    )
+    expect(own).toEqual(expected)
+  })
+
+  it('writes GET params into the query and POST params into a form body, encoded', async () => {
+    apiServer.get('v2/index/Search/searchGet', { status: 200 })
+    apiServer.post('v2/auth/login', { status: 200 })
+    await Request.get('v2/index/Search/searchGet', { title: 'a&b=c 中', page: 1, skip: undefined })
+    await Request.post('v2/auth/login', { mobile: '13800138000', code: '1234', client: '' })
+    expect(apiServer.sent('v2/index/Search/searchGet')[0].query).toEqual({ title: 'a&b=c 中', page: '1' })
+    expect(apiServer.sent('v2/auth/login')[0].body).toEqual({ mobile: '13800138000', code: '1234', client: '' })
+  })
+
+  it('joins the API root and a path with a leading "/" unchanged', async () => {
+    const urls: string[] = []
+    const http: HttpTransport = {
+      request: async (req) => {
+        urls.push(req.url)
+        return { statusCode: 200, body: { status: 200 }, errMsg: 'request:ok' }
+      },
+      upload: async () => ({ statusCode: 200, body: {}, errMsg: 'request:ok' }),
+    }
+    useTestPlatform({ http })
+    await Request.get(api.part3.getClassMall)
+    expect(urls).toEqual([`${TEST_ORIGIN}/v2/good/Score/scoreClass`])
+  })
+
+  it('resolves any other body status, "200" as text included, and a body that is not JSON', async () => {
+    apiServer.get('a', { status: '200', data: [] })
+    apiServer.get('b', { status: 500, message: '失败' })
+    await expect(Request.get('a')).resolves.toEqual({ status: '200', data: [] })
+    await expect(Request.get('b')).resolves.toEqual({ status: 500, message: '失败' })
+  })
+
+  it.each([
+    ['GET', '请求错误'],
+    ['POST', '服务器错误（500）'],
+  ] as const)('an HTTP error on %s toasts %s and rejects', async (method, text) => {
+    const t = useTestPlatform()
+    apiServer[method === 'GET' ? 'get' : 'post']('v2/x', { oops: true }, 500)
+    const call = method === 'GET' ? Request.get('v2/x') : Request.post('v2/x')
+    await expect(call).rejects.toMatchObject({ statusCode: 500 })
+    expect(t.toasts).toEqual([text])
+  })
+
+  it('a failed connection rejects with the transport error and no toast', async () => {
+    const http: HttpTransport = {
+      request: () => Promise.reject({ errMsg: 'request:fail timeout' }),
+      upload: () => Promise.reject({ errMsg: 'request:fail' }),
+    }
+    const t = useTestPlatform({ http })
+    await expect(Request.get('v2/x')).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(t.toasts).toEqual([])
+  })
+})
+
+describe('status 2000', () => {
+  async function signedIn() {
+    const t = useTestPlatform()
+    t.storage.set('USERTOKEN', 'tok')
+    t.storage.set('uservip', 1)
+    const h = await mountHost({ pages: {} })
+    h.host.push('/pages/home/product?id=1')
+    await h.settle()
+    return { t, h }
+  }
+
+  it('after a GET removes the sign-in, hides the loading indicator, pushes the sign-in page and never settles', async () => {
+    const { t, h } = await signedIn()
+    apiServer.get('v2/user/Personal/profile', { status: 2000, message: '请先登录' })
+    t.platform.dialogs.showLoading()
+    const state = await outcome(Request.get('v2/user/Personal/profile'))
+    await h.settle()
+    expect(state).toBe('pending')
+    expect(t.storage.get('USERTOKEN')).toBeUndefined()
+    expect(t.storage.get('uservip')).toBeUndefined()
+    expect(t.loading.visible).toBe(false)
+    expect(h.stack()).toEqual(['pages/tabbar/index', 'pages/home/product', 'pages/login/login'])
+  })
+
+  it('after a POST relaunches on the sign-in page', async () => {
+    const { h } = await signedIn()
+    apiServer.post('v2/index/index/app_version', { status: '2000' })
+    expect(await outcome(Request.post('v2/index/index/app_version'))).toBe('pending')
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/login/login'])
+  })
+
+  it('two answers at once open the sign-in page only once', async () => {
+    const { h } = await signedIn()
+    apiServer.get('v2/car/index/CarNum', { status: 2000 })
+    apiServer.get('v2/user/Personal/noRead', { status: 2000 })
+    void Request.get('v2/car/index/CarNum')
+    void Request.get('v2/user/Personal/noRead')
+    await outcome(Promise.resolve())
+    await h.settle()
+    expect(h.stack()).toEqual(['pages/tabbar/index', 'pages/home/product', 'pages/login/login'])
+  })
+})

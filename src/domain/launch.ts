@@ -1,0 +1,26 @@
+import { eq, toNumber } from './fields'
+
+export interface BarSizes {
+  StatusBar: number
+  CustomBar: number
+}
+
+/** A page's own title bar is the status bar plus 50 on Android and plus 45 elsewhere. */
+export function titleBarSizes(statusBarHeight: number, platform: string): BarSizes {
+  return { StatusBar: statusBarHeight, CustomBar: statusBarHeight + (platform === 'android' ? 50 : 45) }
+}
+
+/** The server offers a newer build: its version code is greater, compared as numbers ("99" is less than 106). */
+export function isNewerVersion(installedCode: number, serverVersion: unknown): boolean {
+  const server = toNumber(serverVersion)
+  return server !== undefined && installedCode < server
+}
+
+export type UpdateWay = 'in-app' | 'outside' | 'none'
+
+/** 1: through the update page; 2: open the address outside the app and restart; anything else: nothing. */
+export function updateWay(updateType: unknown): UpdateWay {
+  if (eq(updateType, 1)) return 'in-app'
+  if (eq(updateType, 2)) return 'outside'
+  return 'none'
+}

@@ -1,0 +1,252 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountHost } from '@/platform/testing/host-harness'
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onShow,
+  onTitleButtonTap,
+  onUnload,
+  usePage,
+} from '@/platform/host/page-events'
+import { routeUrl } from '@/common/route-url'
+
+/** A page that writes its events into a shared log as "route:event". */
+function recordingPages(log: string[], routes: string[], veto?: { value: boolean }) {
+  return Object.fromEntries(
+    routes.map((route) => [
+      route,
+      defineComponent({
+        setup() {
+          const page = usePage()
+          onLoad((q) => log.push(`${route}:load${Object.keys(q).length ? ` ${JSON.stringify(q)}` : ''}`))
+          onShow(() => log.push(`${route}:show`))
+          onHide(() => log.push(`${route}:hide`))
+          onUnload(() => log.push(`${route}:unload`))
+          onTitleButtonTap((e) => log.push(`${route}:button ${e.index} ${e.text}`))
+          onBackPress(() => veto?.value)
+          return () => h('div', { class: 'page-body' }, `body of ${page.route}`)
+        },
+      }),
+    ]),
+  )
+}
+
+const HOME = 'pages/tabbar/index'
+const CLASS = 'pages/tabbar/class'
+const CART = 'pages/tabbar/goodCar'
+const PRODUCT = 'pages/home/product'
+const ORDER = 'pages/home/create_order'
+const PAY = 'pages/home/pay'
+
+async function setup(veto?: { value: boolean }, onQuit?: () => void) {
+  const log: string[] = []
+  const harness = await mountHost({
+    pages: recordingPages(log, [HOME, CLASS, CART, PRODUCT, ORDER, PAY], veto),
+    onQuit,
+  })
+  return { log, ...harness }
+}
+
+describe('page stack', () => {
+  it('starts on the entry page and loads it before showing it', async () => {
+    const { log, stack } = await setup()
+    expect(stack()).toEqual([HOME])
+    expect(log).toEqual([`${HOME}:load`, `${HOME}:show`])
+  })
+
+  it('push hides the current page and loads the new one with its decoded query', async () => {
+    const { log, host, stack, settle } = await setup()
+    log.length = 0
+    host.push(routeUrl(PRODUCT, { id: 5, q: 'a&b=c?#%' }))
+    await settle()
+    expect(stack()).toEqual([HOME, PRODUCT])
+    expect(log).toEqual([`${HOME}:hide`, `${PRODUCT}:load {"id":"5","q":"a&b=c?#%"}`, `${PRODUCT}:show`])
+  })
+
+  it.each([
+    ['push to a tab route', (h: HostLike) => h.push(`/${CART}`)],
+    ['replace with a tab route', (h: HostLike) => h.replace(`/${CART}`)],
+    ['switchTab to a page that is not a tab', (h: HostLike) => h.switchTab(`/${PRODUCT}`)],
+    ['push to an unknown route', (h: HostLike) => h.push('/pages/home/nope')],
+    ['relaunch on an unknown route', (h: HostLike) => h.relaunch('/pages/home/nope')],
+  ])('refuses %s and leaves the stack alone', async (_, op) => {
+    const { host, stack } = await setup()
+    expect(op(host)).toBe(false)
+    expect(stack()).toEqual([HOME])
+  })
+
+  it('replace unloads the top page and keeps the depth', async () => {
+    const { log, host, stack, settle } = await setup()
+    host.push(`/${PRODUCT}?id=1`)
+    await settle()
+    log.length = 0
+    host.replace(`/${PAY}?id=9&price=1.00`)
+    await settle()
+    expect(stack()).toEqual([HOME, PAY])
+    expect(log).toEqual([`${PRODUCT}:hide`, `${PRODUCT}:unload`, `${PAY}:load {"id":"9","price":"1.00"}`, `${PAY}:show`])
+  })
+
+  it('back unloads the popped pages top first and shows the new top; it never pops the bottom page', async () => {
+    const { log, host, stack, settle } = await setup()
+    host.push(`/${PRODUCT}`)
+    host.push(`/${ORDER}`)
+    await settle()
+    log.length = 0
+    host.back(5)
+    await settle()
+    expect(stack()).toEqual([HOME])
+    expect(log).toEqual([`${ORDER}:hide`, `${ORDER}:unload`, `${PRODUCT}:unload`, `${HOME}:show`])
+    expect(host.back()).toBe(false)
+  })
+
+  it('switchTab closes every page that is not a tab and keeps tab pages alive', async () => {
+    const { log, host, stack, settle } = await setup()
+    host.push(`/${PRODUCT}`)
+    await settle()
+    host.switchTab(`/${CLASS}`)
+    await settle()
+    expect(stack()).toEqual([CLASS])
+    host.switchTab(`/${HOME}`)
+    await settle()
+    expect(log).toEqual([
+      `${HOME}:load`,
+      `${HOME}:show`,
+      `${HOME}:hide`,
+      `${PRODUCT}:load`,
+      `${PRODUCT}:show`,
+      `${PRODUCT}:hide`,
+      `${PRODUCT}:unload`,
+      `${CLASS}:load`,
+      `${CLASS}:show`,
+      `${CLASS}:hide`,
+      // back on an earlier tab: shown again, not loaded again
+      `${HOME}:show`,
+    ])
+    expect([...host.tabs.value.keys()].sort()).toEqual([CLASS, HOME].sort())
+  })
+
+  it('relaunch unloads every page, tab pages included, and opens only the new one', async () => {
+    const { log, host, stack, settle } = await setup()
+    host.switchTab(`/${CLASS}`)
+    host.push(`/${PRODUCT}`)
+    await settle()
+    log.length = 0
+    host.relaunch('/pages/home/pay?id=1')
+    await settle()
+    expect(stack()).toEqual([PAY])
+    expect(log.filter((l) => l.endsWith(':unload')).sort()).toEqual(
+      [`${PRODUCT}:unload`, `${CLASS}:unload`, `${HOME}:unload`].sort(),
+    )
+    expect(host.tabs.value.size).toBe(0)
+  })
+
+  it('keeps a hidden page mounted with its state', async () => {
+    const { host, wrapper, settle } = await setup()
+    host.push(`/${PRODUCT}`)
+    await settle()
+    const frames = wrapper.findAll('[data-route]')
+    expect(frames.map((f) => f.attributes('data-route'))).toEqual([HOME, PRODUCT])
+    expect(frames[0].isVisible()).toBe(false)
+    expect(frames[1].isVisible()).toBe(true)
+  })
+})
+
+type HostLike = Awaited<ReturnType<typeof setup>>['host']
+
+describe('back key', () => {
+  it('a page can refuse it', async () => {
+    const veto = { value: true }
+    const { host, stack, settle } = await setup(veto)
+    host.push(`/${PRODUCT}`)
+    await settle()
+    expect(host.backKey()).toBe('vetoed')
+    expect(stack()).toEqual([HOME, PRODUCT])
+    veto.value = false
+    expect(host.backKey()).toBe('back')
+    expect(stack()).toEqual([HOME])
+  })
+
+  it('leaves the app on a tab page', async () => {
+    const onQuit = vi.fn()
+    const { host, stack } = await setup(undefined, onQuit)
+    expect(host.backKey()).toBe('quit')
+    expect(onQuit).toHaveBeenCalledOnce()
+    expect(stack()).toEqual([HOME])
+  })
+
+  it('on a lone page opened by address goes to the entry page', async () => {
+    const log: string[] = []
+    const h = await mountHost({ pages: recordingPages(log, [HOME, PRODUCT]), start: `/${PRODUCT}?id=3` })
+    expect(h.stack()).toEqual([PRODUCT])
+    expect(log).toEqual([`${PRODUCT}:load {"id":"3"}`, `${PRODUCT}:show`])
+    expect(h.host.backKey()).toBe('home')
+    await h.settle()
+    expect(h.stack()).toEqual([HOME])
+  })
+})
+
+describe('title bar', () => {
+  it('draws the route title and buttons, reports taps with the current text, and takes a new title', async () => {
+    const { log, host, wrapper, settle } = await setup()
+    host.switchTab(`/${CART}`)
+    await settle()
+    const bar = () => wrapper.find(`[data-route="${CART}"] [data-testid="title-bar"]`)
+    expect(bar().find('h1').text()).toBe('购物车')
+    const ctx = host.top()!.ctx
+    ctx.buttonTexts.value = ['完成']
+    await settle()
+    await bar().find('button.btn').trigger('click')
+    expect(log.at(-1)).toBe(`${CART}:button 0 完成`)
+    ctx.title.value = '我的购物车'
+    await settle()
+    expect(bar().find('h1').text()).toBe('我的购物车')
+  })
+
+  it('draws no host title bar on a page with its own, and a back arrow only above the bottom page', async () => {
+    const { host, wrapper, settle } = await setup()
+    expect(wrapper.find(`[data-route="${HOME}"] [data-testid="title-bar"]`).exists()).toBe(false)
+    host.push(`/${ORDER}`)
+    await settle()
+    const bar = wrapper.find(`[data-route="${ORDER}"] [data-testid="title-bar"]`)
+    expect(bar.find('h1').text()).toBe('确认订单')
+    await bar.find('button.back').trigger('click')
+    await settle()
+    expect(host.stack.value.map((p) => p.route)).toEqual([HOME])
+  })
+})
+
+describe('tab bar', () => {
+  it('shows on tab pages only, switches tabs, and shows and removes badges', async () => {
+    const { host, wrapper, stack, settle } = await setup()
+    const tabTexts = wrapper.findAll('[data-testid="tab-bar"] .tab .text').map((t) => t.text())
+    expect(tabTexts).toEqual(['首页', '分类', '购物车', '平台公告', '我的'])
+    host.setTabBadge(2, '3')
+    await settle()
+    expect(wrapper.find('[data-testid="tab-badge"]').text()).toBe('3')
+    host.removeTabBadge(2)
+    await settle()
+    expect(wrapper.find('[data-testid="tab-badge"]').exists()).toBe(false)
+    host.setTabBadge(2, '4')
+    host.hideTabRedDot(2)
+    await settle()
+    expect(wrapper.find('[data-testid="tab-badge"]').exists()).toBe(false)
+
+    await wrapper.findAll('[data-testid="tab-bar"] .tab')[1].trigger('click')
+    await settle()
+    expect(stack()).toEqual([CLASS])
+    host.push(`/${PRODUCT}`)
+    await settle()
+    expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(false)
+  })
+})
+
+describe('pages not in this build', () => {
+  it('open a plain page that names its title', async () => {
+    const h = await mountHost({ pages: {}, start: '/pages/mine/balance' })
+    const page = h.wrapper.find('[data-testid="not-built"]')
+    expect(page.text()).toContain('余额')
+    expect(page.text()).toContain('该页面不在此版本中')
+  })
+})

@@ -1,0 +1,36 @@
+import type { Platform } from './types'
+
+export type * from './types'
+
+let current: Platform | undefined
+
+/** Installs the platform services; the start module installs the browser's, tests install doubles. */
+export function installPlatform(platform: Platform): void {
+  current = platform
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform services are not installed')
+  return current
+}
+
+export const storage = {
+  get: <T = unknown>(key: string) => platform().storage.get<T>(key),
+  set: (key: string, value: unknown) => platform().storage.set(key, value),
+  remove: (key: string) => platform().storage.remove(key),
+  clear: () => platform().storage.clear(),
+}
+
+export const dialogs = {
+  toast: (...a: Parameters<Platform['dialogs']['toast']>) => platform().dialogs.toast(...a),
+  modal: (...a: Parameters<Platform['dialogs']['modal']>) => platform().dialogs.modal(...a),
+  showLoading: (title?: string) => platform().dialogs.showLoading(title),
+  hideLoading: () => platform().dialogs.hideLoading(),
+  hideKeyboard: () => platform().dialogs.hideKeyboard(),
+  vibrateLong: () => platform().dialogs.vibrateLong(),
+}
+
+export const log = {
+  info: (...args: unknown[]) => platform().log.info(...args),
+  error: (...args: unknown[]) => platform().log.error(...args),
+}

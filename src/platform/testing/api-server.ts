@@ -1,0 +1,73 @@
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { setupServer } from 'msw/node'
+import { TEST_ORIGIN } from './index'
+
+export interface RecordedRequest {
+  method: string
+  /** Path after the API root, e.g. "v2/car/index/CarNum". */
+  path: string
+  query: Record<string, string>
+  body: Record<string, string>
+  headers: Record<string, string>
+}
+
+type Answer = JsonBodyType | ((req: RecordedRequest) => JsonBodyType | Promise<JsonBodyType>)
+
+/**
+ * A fake API host for page tests: answers scripted replies under the test origin
+ * and records every request the app sent.
+ */
+export function useApiServer() {
+  const server = setupServer()
+  const requests: RecordedRequest[] = []
+
+  async function record(request: Request): Promise<RecordedRequest> {
+    const url = new URL(request.url)
+    const body: Record<string, string> = {}
+    if (request.method === 'POST') {
+      const type = request.headers.get('content-type') ?? ''
+      if (type.includes('application/x-www-form-urlencoded')) {
+        for (const [k, v] of new URLSearchParams(await request.clone().text())) body[k] = v
+      }
+    }
+    return {
+      method: request.method,
+      path: url.pathname.slice(new URL(TEST_ORIGIN).pathname.length),
+      query: Object.fromEntries(url.searchParams),
+      body,
+      headers: Object.fromEntries(request.headers),
+    }
+  }
+
+  server.events.on('request:start', async ({ request }) => {
+    requests.push(await record(request))
+  })
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  afterEach(() => {
+    server.resetHandlers()
+    requests.length = 0
+  })
+  afterAll(() => server.close())
+
+  function on(method: 'GET' | 'POST', path: string, answer: Answer, status = 200) {
+    const handler = method === 'GET' ? http.get : http.post
+    server.use(
+      handler(TEST_ORIGIN + path, async ({ request }) => {
+        const req = await record(request)
+        const body = typeof answer === 'function' ? await answer(req) : answer
+        return HttpResponse.json(body, { status })
+      }),
+    )
+  }
+
+  return {
+    server,
+    requests,
+    get: (path: string, answer: Answer, status?: number) => on('GET', path, answer, status),
+    post: (path: string, answer: Answer, status?: number) => on('POST', path, answer, status),
+    /** Requests to one path, in the order sent. */
+    sent: (path: string) => requests.filter((r) => r.path === path),
+  }
+}

@@ -1,0 +1,64 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { pageList, pagePaths, routes } from '@/pages'
+import { createPageHost, installHost, type PageHost, type PageLoader } from '../host'
+import HostView from '../host/HostView.vue'
+import NotBuilt from '../host/NotBuilt.vue'
+import { pageLoaders } from '../host/loaders'
+import type { PageListSettings, RouteEntry } from '../host/types'
+
+export interface HarnessOptions {
+  routes?: RouteEntry[]
+  pageList?: PageListSettings
+  /** Pages by route; by default the app's real page files. */
+  pages?: Record<string, Component | PageLoader>
+  /** Where the app starts; default the entry page. */
+  start?: string
+  onQuit?: () => void
+}
+
+export interface Harness {
+  host: PageHost
+  wrapper: VueWrapper
+  /** Routes of the open pages, bottom first. */
+  stack(): string[]
+  /** Waits for pages to load and answers to arrive. */
+  settle(): Promise<void>
+  unmount(): void
+}
+
+function asLoader(page: Component | PageLoader): PageLoader {
+  return typeof page === 'function' && !('setup' in page) && !('render' in page)
+    ? (page as PageLoader)
+    : () => Promise.resolve({ default: page as Component })
+}
+
+/** Mounts the page host as the app does, with the platform doubles already installed. */
+export async function mountHost(options: HarnessOptions = {}): Promise<Harness> {
+  const loaders = options.pages
+    ? Object.fromEntries(Object.entries(options.pages).map(([r, p]) => [r, asLoader(p)]))
+    : pageLoaders(pagePaths)
+  const host = createPageHost({
+    routes: options.routes ?? routes,
+    pageList: options.pageList ?? pageList,
+    loaders,
+    notBuilt: () => Promise.resolve({ default: NotBuilt }),
+    onQuit: options.onQuit,
+    log: () => {},
+  })
+  installHost(host)
+  const Root = defineComponent(() => () => h(HostView, { host, statusBarHeight: 0 }))
+  const wrapper = mount(Root, { attachTo: document.body })
+  host.start(options.start)
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await flushPromises()
+  }
+  await settle()
+  return {
+    host,
+    wrapper,
+    stack: () => host.stack.value.map((p) => p.route),
+    settle,
+    unmount: () => wrapper.unmount(),
+  }
+}

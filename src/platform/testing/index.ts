@@ -1,0 +1,138 @@
+import type {
+  AppInfo,
+  HttpTransport,
+  ModalOptions,
+  ModalResult,
+  NetworkStatus,
+  Platform,
+  ShareImageRequest,
+  StorageService,
+  SystemInfo,
+} from '../types'
+import { installPlatform } from '../index'
+import { createFetchTransport } from '../http'
+
+/** In-memory storage with the same JSON round trip as the browser's. */
+export function createMemoryStorage(): StorageService & { dump(): Record<string, unknown> } {
+  const map = new Map<string, string>()
+  return {
+    get: <T>(key: string) => (map.has(key) ? (JSON.parse(map.get(key)!) as T) : undefined),
+    set: (key, value) => void map.set(key, JSON.stringify(value)),
+    remove: (key) => void map.delete(key),
+    clear: () => map.clear(),
+    dump: () => Object.fromEntries([...map].map(([k, v]) => [k, JSON.parse(v) as unknown])),
+  }
+}
+
+export interface TestPlatform {
+  platform: Platform
+  storage: ReturnType<typeof createMemoryStorage>
+  toasts: string[]
+  modals: ModalOptions[]
+  /** How the next modals answer; default: confirm. */
+  modalAnswers: ModalResult[]
+  loading: { shown: number; hidden: number; visible: boolean }
+  opened: string[]
+  restarts: number
+  shares: ShareImageRequest[]
+  logs: unknown[][]
+  errors: unknown[][]
+  appInfo: AppInfo
+  systemInfo: SystemInfo
+  orientation: string | undefined
+  splashClosed: boolean
+  /** Reports a connection change to every subscriber. */
+  setNetwork(status: NetworkStatus): void
+}
+
+export interface TestPlatformOptions {
+  http?: HttpTransport
+  appInfo?: AppInfo
+  systemInfo?: Partial<SystemInfo>
+  origin?: string
+}
+
+export const TEST_ORIGIN = 'http://api.test/'
+
+/** Platform doubles that record what the app asked of them. */
+export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  const listeners = new Set<(s: NetworkStatus) => void>()
+  let network: NetworkStatus = { isConnected: true, networkType: 'wifi' }
+  const t: TestPlatform = {
+    platform: undefined as unknown as Platform,
+    storage: createMemoryStorage(),
+    toasts: [],
+    modals: [],
+    modalAnswers: [],
+    loading: { shown: 0, hidden: 0, visible: false },
+    opened: [],
+    restarts: 0,
+    shares: [],
+    logs: [],
+    errors: [],
+    appInfo: options.appInfo ?? { name: '1.0.6', code: 106 },
+    systemInfo: { statusBarHeight: 24, platform: 'android', windowWidth: 375, windowHeight: 812, ...options.systemInfo },
+    orientation: undefined,
+    splashClosed: false,
+    setNetwork(status) {
+      network = status
+      for (const l of [...listeners]) l(status)
+    },
+  }
+  t.platform = {
+    http: options.http ?? createFetchTransport(),
+    storage: t.storage,
+    dialogs: {
+      toast: (text) => void t.toasts.push(text),
+      modal: async (opts) => {
+        t.modals.push(opts)
+        return t.modalAnswers.shift() ?? { confirm: true, cancel: false }
+      },
+      showLoading: () => {
+        t.loading.shown++
+        t.loading.visible = true
+      },
+      hideLoading: () => {
+        t.loading.hidden++
+        t.loading.visible = false
+      },
+      hideKeyboard: () => {},
+      vibrateLong: () => {},
+    },
+    network: {
+      onChange: (l) => {
+        listeners.add(l)
+        return () => listeners.delete(l)
+      },
+      current: () => network,
+    },
+    runtime: {
+      appInfo: async () => t.appInfo,
+      systemInfo: async () => t.systemInfo,
+      origin: () => options.origin ?? TEST_ORIGIN,
+      openURL: (url) => void t.opened.push(url),
+      restart: () => void t.restarts++,
+      lockOrientation: (o) => void (t.orientation = o),
+      closeSplash: () => void (t.splashClosed = true),
+      onVisibility: () => () => {},
+    },
+    share: {
+      shareImage: async (req) => {
+        t.shares.push(req)
+        return 'success'
+      },
+    },
+    log: {
+      info: (...args) => void t.logs.push(args),
+      error: (...args) => void t.errors.push(args),
+    },
+  }
+  return t
+}
+
+/** Creates the doubles and installs them as the platform. */
+export function useTestPlatform(options?: TestPlatformOptions): TestPlatform {
+  const t = createTestPlatform(options)
+  installPlatform(t.platform)
+  return t
+}

@@ -1,0 +1,131 @@
+/** Values that can travel in a query or a form body. */
+export type ParamValue = string | number | boolean | null | undefined
+export type Params = Record<string, ParamValue | ParamValue[]>
+
+export interface HttpRequest {
+  method: 'GET' | 'POST'
+  url: string
+  headers?: Record<string, string>
+  /** GET: written into the query; POST: sent as a form-encoded body. */
+  data?: Params
+  timeoutMs?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Parsed JSON when the body is JSON, else the raw text. */
+  body: unknown
+  /** The transport's own text for the outcome ("request:ok", or a failure text for an HTTP error). */
+  errMsg: string
+}
+
+/** Why a call got no answer. */
+export interface TransportError {
+  errMsg: string
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName: string
+  /** Multipart field name. */
+  name: string
+  headers?: Record<string, string>
+  timeoutMs?: number
+  onProgress?: (percent: number) => void
+}
+
+export interface HttpTransport {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+}
+
+export interface StorageService {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface DialogService {
+  /** A short message; text only unless an icon is asked for. */
+  toast(text: string, options?: { icon?: 'none' | 'success'; durationMs?: number }): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(title?: string): void
+  hideLoading(): void
+  hideKeyboard(): void
+  vibrateLong(): void
+}
+
+export interface NetworkStatus {
+  isConnected: boolean
+  networkType: 'wifi' | '4g' | 'unknown' | 'none'
+}
+
+export interface NetworkService {
+  /** Subscribes to connection changes; gives the function that ends the subscription. */
+  onChange(listener: (status: NetworkStatus) => void): () => void
+  current(): NetworkStatus
+}
+
+export interface AppInfo {
+  name: string
+  code: number
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  platform: string
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface RuntimeService {
+  /** The installed version of the running app. */
+  appInfo(): Promise<AppInfo>
+  systemInfo(): Promise<SystemInfo>
+  /** The origin that serves the app, ending in "/". */
+  origin(): string
+  /** Opens an address outside the app (the phone's browser or package handler). */
+  openURL(url: string): void
+  restart(): void
+  lockOrientation(orientation: 'portrait-primary'): void
+  closeSplash(): void
+  /** The app came to the front (true) or went to the background (false). */
+  onVisibility(listener: (visible: boolean) => void): () => void
+}
+
+export interface ShareImageRequest {
+  provider: 'weixin'
+  scene: 'WXSceneSession' | 'WXSenceTimeline'
+  imageUrl: string
+}
+
+export interface ShareService {
+  shareImage(req: ShareImageRequest): Promise<'success' | 'fail'>
+}
+
+export interface Platform {
+  http: HttpTransport
+  storage: StorageService
+  dialogs: DialogService
+  network: NetworkService
+  runtime: RuntimeService
+  share: ShareService
+  /** Console lines; a seam so tests can read them. */
+  log: { info(...args: unknown[]): void; error(...args: unknown[]): void }
+}

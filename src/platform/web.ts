@@ -1,0 +1,24 @@
+import { createWebDialogs } from './dialogs'
+import { createFetchTransport } from './http'
+import { createWebNetwork } from './network'
+import { createWebRuntime } from './runtime'
+import { createWebShare } from './share'
+import { createWebStorage } from './storage'
+import type { Platform } from './types'
+
+/** The platform services of a browser. */
+export function createWebPlatform(version: { name: string; code: number }): Platform {
+  const dialogs = createWebDialogs()
+  return {
+    http: createFetchTransport(),
+    storage: createWebStorage(),
+    dialogs,
+    network: createWebNetwork(),
+    runtime: createWebRuntime(version),
+    share: createWebShare(dialogs),
+    log: {
+      info: (...args) => console.log(...args),
+      error: (...args) => console.error(...args),
+    },
+  }
+}

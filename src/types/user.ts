@@ -1,0 +1,34 @@
+import type { Numeric } from '@/domain/fields'
+
+/** The signed-in user, from "v2/user/Personal/profile". */
+export interface UserProfile {
+  id?: Numeric
+  /** 1: member; anything else: not. */
+  vip?: Numeric
+  makeup_code?: string
+  profile?: { nickname?: string; avatar?: string; label?: string } | null
+}
+
+/** The issued coupon the home tab offers. */
+export interface IssueCouponInfo {
+  user_name?: string
+  reduce?: Numeric
+  full?: Numeric
+  express_time?: string
+  title?: string
+}
+
+/** The home tab's flags, from "v2/index/index/window". */
+export interface WindowFlags {
+  is_research?: Numeric
+  is_issue_coupon?: Numeric
+  issue_coupon_info?: IssueCouponInfo | null
+  index_ad?: string
+}
+
+/** The launch check's answer. */
+export interface VersionInfo {
+  app_version?: Numeric
+  app_update_type?: Numeric
+  app_down_url?: string
+}

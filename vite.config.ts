@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/** "1.0.6" -> 106: the installed version code the launch check compares with the server's. */
+function versionCode(version: string): number {
+  const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number)
+  return major * 100 + minor * 10 + patch
+}
+
+export default defineConfig({
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __APP_VERSION__: JSON.stringify({ name: pkg.version, code: versionCode(pkg.version) }),
+  },
+  build: {
+    manifest: true,
+    target: 'es2020',
+    rolldownOptions: {
+      output: {
+        // the take-out section ships as one package that the home tab preloads
+        advancedChunks: {
+          groups: [{ name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ }],
+        },
+      },
+    },
+  },
+  server: {
+    proxy: { '/v2': 'http://127.0.0.1:8080', '/goapi': 'http://127.0.0.1:8080', '/FEimgs': 'http://127.0.0.1:8080' },
+  },
+})
