@@ -9,8 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_MARK?: string
   /** Application id used by the signing routine; no built-in value. */
   readonly VITE_APP_ID?: string
-  /** Customer-service phone number dialled from goods and venue pages. */
-  readonly VITE_SERVICE_PHONE?: string
 }
 
 declare module '*.vue' {

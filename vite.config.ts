@@ -25,13 +25,16 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // the take-out section ships as one package that the home tab preloads
-        advancedChunks: {
+        codeSplitting: {
           groups: [{ name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ }],
         },
       },
     },
   },
   server: {
-    proxy: { '/v2': 'http://127.0.0.1:8080', '/goapi': 'http://127.0.0.1:8080', '/FEimgs': 'http://127.0.0.1:8080' },
+    // under `npm run dev` the demo host answers the API and its fixed files
+    proxy: Object.fromEntries(
+      ['/v2', '/goapi', '/FEimgs', '/uploads', '/sharebg.jpg', '/yinsi.html'].map((p) => [p, 'http://127.0.0.1:8080']),
+    ),
   },
 })

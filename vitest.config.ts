@@ -14,6 +14,8 @@ export default mergeConfig(
             include: ['src/**/*.test.ts'],
             environment: 'happy-dom',
             setupFiles: ['src/platform/testing/setup.ts'],
+            // the UI kit ships CSS imports inside its modules
+            server: { deps: { inline: ['vant'] } },
           },
         },
         {

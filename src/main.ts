@@ -1,10 +1,11 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { installPlatform } from '@/platform'
-import { createWebPlatform } from '@/platform/web'
+import { createWebPlatform, exposeForDiagnostics } from '@/platform/web'
 import { webDevices } from '@/platform/device'
 import { createPageHost, installHost, push } from '@/platform/host'
 import { pageLoaders } from '@/platform/host/loaders'
+import NotBuilt from '@/platform/host/NotBuilt.vue'
 import { connectAddressBar, startAddress } from '@/platform/url-sync'
 import { pageList, pagePaths, routes } from '@/pages'
 import { api } from '@/common/api'
@@ -21,12 +22,15 @@ installPlatform(createWebPlatform(__APP_VERSION__))
 setCommonDevices(webDevices)
 setVarnixNavigator((url) => push(url))
 
+const diagnostics = { onShown: (_page: { route: string }) => {} }
 const host = createPageHost({
   routes,
   pageList,
   loaders: pageLoaders(pagePaths),
-  notBuilt: () => import('@/platform/host/NotBuilt.vue'),
+  notBuilt: () => Promise.resolve({ default: NotBuilt }),
+  onShown: (page) => diagnostics.onShown(page),
 })
+Object.assign(diagnostics, exposeForDiagnostics(host))
 installHost(host)
 
 const app = createApp(App)

@@ -6,7 +6,7 @@ interface HistoryState {
 
 /** The address a page was opened with, from the address bar ("#/pages/home/product?id=5"). */
 export function startAddress(hash = location.hash): string | undefined {
-  const url = decodeURI(hash.replace(/^#/, ''))
+  const url = hash.replace(/^#/, '')
   return url.startsWith('/') && url.length > 1 ? url : undefined
 }
 
@@ -20,16 +20,28 @@ export function connectAddressBar(host: PageHost): () => void {
   history.replaceState({ tavoro: 'base' } satisfies HistoryState, '', address())
   arm()
 
+  // while a back press is handled the browser sits on the base entry, which must keep its own state
+  let popping = false
   const offChange = host.onChange(() => {
-    history.replaceState({ tavoro: 'trap' } satisfies HistoryState, '', address())
+    if (!popping) history.replaceState({ tavoro: 'trap' } satisfies HistoryState, '', address())
   })
 
   function onPopState(e: PopStateEvent) {
     const state = (e.state ?? {}) as HistoryState
     if (state.tavoro === 'base') {
-      const result = host.backKey()
-      if (result === 'quit') history.back()
-      else arm()
+      popping = true
+      let result: ReturnType<PageHost['backKey']>
+      try {
+        result = host.backKey()
+      } finally {
+        popping = false
+      }
+      if (result === 'quit') {
+        history.back()
+        return
+      }
+      history.replaceState({ tavoro: 'base' } satisfies HistoryState, '', address())
+      arm()
       return
     }
     if (!state.tavoro) {

@@ -22,3 +22,9 @@ export function createWebPlatform(version: { name: string; code: number }): Plat
     },
   }
 }
+
+/** Marks each shown page in the performance timeline and lets a benchmark reach the host. */
+export function exposeForDiagnostics(host: unknown): { onShown: (page: { route: string }) => void } {
+  ;(window as unknown as { __tavoro?: unknown }).__tavoro = { host }
+  return { onShown: (page) => performance.mark(`page-shown:${page.route}`) }
+}

@@ -35,6 +35,8 @@ export interface HostOptions {
   /** The back key on a page that leaves the app. */
   onQuit?: () => void
   log?: (...args: unknown[]) => void
+  /** Told after a page got its show event. */
+  onShown?: (page: PageInstance) => void
 }
 
 export type HostListener = () => void
@@ -120,6 +122,7 @@ export function createPageHost(options: HostOptions) {
     if (!inst.loaded || inst.shown || inst.closed) return
     inst.shown = true
     inst.ctx.dispatch('show', undefined)
+    options.onShown?.(inst)
   }
 
   function hide(inst: PageInstance) {

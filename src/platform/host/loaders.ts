@@ -1,9 +1,17 @@
 import type { PageLoader } from './host'
 
+type PageModule = { default: import('vue').Component }
+
+// the entry page ships in the entry chunk, so the first screen needs no second round trip
+const entryPage = import.meta.glob<PageModule>(['../../pages/tabbar/index.vue', '../../pages/tabbar/index/index.vue'], {
+  eager: true,
+})
+
 /** Page files by path; each is its own chunk, the take-out section one package. */
-const files = {
-  ...import.meta.glob<{ default: import('vue').Component }>('../../pages/**/*.vue'),
-  ...import.meta.glob<{ default: import('vue').Component }>('../../pagesA/**/*.vue'),
+const files: Record<string, PageLoader> = {
+  ...import.meta.glob<PageModule>(['../../pages/**/*.vue', '!../../pages/tabbar/index.vue', '!../../pages/tabbar/index/index.vue']),
+  ...import.meta.glob<PageModule>('../../pagesA/**/*.vue'),
+  ...Object.fromEntries(Object.entries(entryPage).map(([file, mod]) => [file, () => Promise.resolve(mod)])),
 }
 
 /** "../../pages/home/product/index.vue" and "../../pages/home/product.vue" both give "pages/home/product". */

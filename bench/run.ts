@@ -1,0 +1,190 @@
+/**
+ * Benchmark of what the app weighs and how fast it shows its pages. Not a test: it prints numbers.
+ * Sizes come from the production build; timings from Chromium with a phone viewport, 4x CPU slowdown
+ * and a "Fast 3G" network, with the API refused so only the app's own weight counts.
+ */
+import { execFileSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { CDPSession, Page } from 'playwright-core'
+import { launchBrowser, ROOT, startHost } from '../e2e/support'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const DIST = join(ROOT, 'dist')
+const HOME = 'pages/tabbar/index'
+const PUSH_TARGET = '/pages/home/product?id=1'
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
+function sizes(files: string[]) {
+  let raw = 0
+  let gzip = 0
+  for (const f of files) {
+    const buf = readFileSync(join(DIST, f))
+    raw += buf.length
+    gzip += gzipSync(buf, { level: 9 }).length
+  }
+  return { raw, gzip }
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+
+/** The files a chunk needs before it runs: itself, its static imports and their CSS. */
+function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const dep of manifest[key]?.imports ?? []) closure(manifest, dep, seen)
+  return seen
+}
+
+function filesOf(manifest: Manifest, keys: Iterable<string>): string[] {
+  const out = new Set<string>()
+  for (const k of keys) {
+    const c = manifest[k]
+    if (!c) continue
+    out.add(c.file)
+    for (const css of c.css ?? []) out.add(css)
+  }
+  return [...out]
+}
+
+function sizeReport(manifest: Manifest) {
+  console.log('\n== Route chunks (own JS + CSS) ==')
+  const rows = Object.entries(manifest)
+    .filter(([k]) => /src\/(pages|pagesA)\//.test(k) || k.endsWith('NotBuilt.vue'))
+    .map(([k, c]) => ({ route: k.replace(/^src\//, '').replace(/(\/index)?\.vue$/, ''), ...sizes(filesOf(manifest, [k])), file: c.file }))
+  for (const r of rows) console.log(`${r.route.padEnd(42)} ${kib(r.raw).padStart(10)} raw ${kib(r.gzip).padStart(10)} gzip`)
+
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)!
+  const homeKey = Object.keys(manifest).find((k) => k === `src/${HOME}.vue` || k === `src/${HOME}/index.vue`)
+  const pageKey = homeKey ?? Object.keys(manifest).find((k) => k.endsWith('NotBuilt.vue'))!
+  const keys = new Set([...closure(manifest, entryKey), ...closure(manifest, pageKey)])
+  const files = ['index.html', ...filesOf(manifest, keys)]
+  const total = sizes(files)
+  console.log('\n== What the home tab loads before it renders ==')
+  console.log(`${files.length} files: ${kib(total.raw)} raw, ${kib(total.gzip)} gzip (budget 80 KiB gzip in at most 10 files)`)
+  for (const f of files) {
+    const s = sizes([f])
+    console.log(`  ${f.padEnd(44)} ${kib(s.raw).padStart(10)} ${kib(s.gzip).padStart(10)} gzip`)
+  }
+}
+
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+    uploadThroughput: (750 * 1024 * 0.9) / 8,
+  })
+  return cdp
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+/** Waits in the page for a page-shown mark of the route and the frame after it. */
+function waitShown(page: Page, route: string, after = 0): Promise<number> {
+  return page.evaluate(
+    ({ route, after }) =>
+      new Promise<number>((resolve) => {
+        const find = () =>
+          performance.getEntriesByName(`page-shown:${route}`).find((e) => e.startTime >= after)?.startTime
+        const poll = () => {
+          const t = find()
+          if (t === undefined) return setTimeout(poll, 5)
+          requestAnimationFrame(() => resolve(performance.now()))
+        }
+        poll()
+      }),
+    { route, after },
+  )
+}
+
+async function main() {
+  execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  })
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Manifest
+  sizeReport(manifest)
+
+  const [browser, host] = await Promise.all([launchBrowser(), startHost()])
+  try {
+    const opens: number[] = []
+    const fcps: number[] = []
+    const pushes: number[] = []
+    let heap: { first: number; last: number; more: number } | undefined
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
+      // the TypeScript runner names functions with a helper the page does not have
+      await context.addInitScript('window.__name = (f) => f')
+      const page = await context.newPage()
+      await page.route(/\/(v2|goapi)\//, (r) => r.abort('connectionrefused'))
+      const cdp = await throttle(page)
+      await page.goto(host.url)
+      const shown = await waitShown(page, HOME)
+      opens.push(shown)
+      const fcp = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      )
+      fcps.push(fcp)
+
+      // a push to a kind of page already visited once
+      const pushOnce = async () => {
+        const start = await page.evaluate((url) => {
+          const t = performance.now()
+          ;(window as unknown as { __tavoro: { host: { push(u: string): void } } }).__tavoro.host.push(url)
+          return t
+        }, PUSH_TARGET)
+        const end = await waitShown(page, 'pages/home/product', start)
+        await page.evaluate(() => (window as unknown as { __tavoro: { host: { back(): void } } }).__tavoro.host.back())
+        return end - start
+      }
+      await pushOnce()
+      pushes.push(await pushOnce())
+
+      if (run === 0) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+        const used = async () => {
+          await cdp.send('HeapProfiler.collectGarbage')
+          const r = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+          return r.usedSize
+        }
+        const first = await used()
+        for (let i = 0; i < 20; i++) await pushOnce()
+        const last = await used()
+        for (let i = 0; i < 20; i++) await pushOnce()
+        heap = { first, last, more: await used() }
+      }
+      await context.close()
+    }
+    console.log(`\n== Timings (median of ${RUNS}; 4x CPU slowdown, Fast 3G, API refused) ==`)
+    console.log(`open -> home tab shown:         ${median(opens).toFixed(0)} ms`)
+    console.log(`first contentful paint:         ${median(fcps).toFixed(0)} ms (budget 2000 ms)`)
+    console.log(`push -> page shown (revisited): ${median(pushes).toFixed(0)} ms (budget 100 ms)`)
+    if (heap) {
+      console.log(
+        `JS heap after first push/back:  ${kib(heap.first)}; after 20 more: ${kib(heap.last)}; after 40 more: ${kib(heap.more)}`,
+      )
+    }
+  } finally {
+    await browser.close()
+    await host.stop()
+  }
+}
+
+await main()

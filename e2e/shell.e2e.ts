@@ -1,0 +1,85 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, shownRoute, startHost, type DemoHost } from './support'
+
+let browser: Browser
+let host: DemoHost
+let current: { page: Page; errors: string[] } | undefined
+
+beforeAll(async () => {
+  ;[browser, host] = await Promise.all([launchBrowser(), startHost()])
+})
+afterAll(async () => {
+  await browser?.close()
+  await host?.stop()
+})
+afterEach(async () => {
+  // any uncaught error in the app fails the journey
+  const errors = current?.errors ?? []
+  await current?.page.context().close()
+  current = undefined
+  expect(errors).toEqual([])
+})
+
+describe('app shell', () => {
+  it('opens on the home tab with its five tabs, and each tab opens', async () => {
+    current = await openApp(browser, host.url)
+    const { page } = current
+    const tabBar = page.getByTestId('tab-bar')
+    await expect.poll(() => tabBar.locator('.tab .text').allTextContents()).toEqual([
+      '首页',
+      '分类',
+      '购物车',
+      '平台公告',
+      '我的',
+    ])
+    expect(await shownRoute(page)).toBe('pages/tabbar/index')
+    await expect.poll(() => page.locator('#splash').count()).toBe(0)
+
+    const tabs: [string, string][] = [
+      ['分类', 'pages/tabbar/class'],
+      ['购物车', 'pages/tabbar/goodCar'],
+      ['平台公告', 'pages/home/noticeList'],
+      ['我的', 'pages/tabbar/mine'],
+      ['首页', 'pages/tabbar/index'],
+    ]
+    for (const [text, route] of tabs) {
+      await tabBar.getByText(text, { exact: true }).click()
+      await expect.poll(() => shownRoute(page)).toBe(route)
+      expect(new URL(page.url()).hash).toBe(`#/${route}`)
+    }
+  })
+
+  it('starts on the page in the address and takes the browser back button as the back key', async () => {
+    current = await openApp(browser, `${host.url}#/pages/mine/balance`)
+    const { page } = current
+    await expect.poll(() => shownRoute(page)).toBe('pages/mine/balance')
+    await expect.poll(() => page.getByTestId('title-bar').filter({ visible: true }).locator('h1').textContent()).toBe('余额')
+    await page.goBack()
+    await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/index')
+    // the next press is the back key again, not a step out of the app
+    await page.getByTestId('tab-bar').getByText('分类', { exact: true }).click()
+    await page.evaluate(() => (window as unknown as { __tavoro: { host: { push(u: string): void } } }).__tavoro.host.push('/pages/home/pay?id=1&price=9.90'))
+    await expect.poll(() => shownRoute(page)).toBe('pages/home/pay')
+    await page.goBack()
+    await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/class')
+  })
+})
+
+describe('version check', () => {
+  let newer: DemoHost
+  beforeAll(async () => {
+    newer = await startHost({ APP_VERSION: '107', APP_UPDATE_TYPE: '1', APP_DOWN_URL: 'https://dl.example/app.apk?a=1&b=2' })
+  })
+  afterAll(() => newer?.stop())
+
+  it('a newer app_version on the host asks to update, then opens the update page', async () => {
+    current = await openApp(browser, newer.url)
+    const { page } = current
+    const dialog = page.locator('.van-dialog')
+    await expect.poll(() => dialog.textContent()).toContain('检测到新版本,请更新')
+    await dialog.getByRole('button').click()
+    await expect.poll(() => shownRoute(page)).toBe('pages/mine/update')
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#/pages/mine/update?url=https://dl.example/app.apk?a=1&b=2')
+  })
+})

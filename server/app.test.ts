@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { testHost, type TestHost } from './testing'
+
+let host: TestHost
+
+beforeEach(() => {
+  host = testHost()
+  // stand-ins for the endpoints later issues add: one that reads its parameters, one that breaks
+  host.app.post('/v2/test/echo', async (req) => ({ status: 200, message: 'ok', data: req.body }))
+  host.app.get('/v2/test/query', async (req) => ({ status: 200, message: 'ok', data: req.query }))
+  host.app.get('/v2/test/broken', async () => {
+    throw new Error('secret detail at /srv/tavoro/db.ts:42')
+  })
+})
+afterEach(() => host.close())
+
+describe('request parsing', () => {
+  it.each([['application/x-www-form-urlencoded'], ['application/x-www-form-urlencoded; charset=UTF-8']])(
+    'reads a form-encoded POST body sent as %s',
+    async (contentType) => {
+      const res = await host.app.inject({
+        method: 'POST',
+        url: '/v2/test/echo',
+        headers: { 'content-type': contentType },
+        payload: 'id=12&title=%E8%8B%B9%E6%9E%9C+%26+%E6%A2%A8&empty=&id=13',
+      })
+      expect(res.statusCode).toBe(200)
+      // a repeated name keeps its last value
+      expect(res.json().data).toEqual({ id: '13', title: '苹果 & 梨', empty: '' })
+    },
+  )
+
+  it('reads the GET query', async () => {
+    const res = await host.app.inject({ method: 'GET', url: '/v2/test/query?page=1&page_number=10' })
+    expect(res.json().data).toEqual({ page: '1', page_number: '10' })
+  })
+})
+
+describe('answers outside the routes', () => {
+  it.each([
+    ['POST', '/v2/nothing/here'],
+    ['GET', '/v2/nothing/here'],
+    ['POST', '//v2/nothing/here'],
+    ['GET', '/goapi/v1/nothing'],
+  ])('%s %s is an unknown endpoint: HTTP 404 with the envelope', async (method, url) => {
+    const res = await host.app.inject({ method: method as 'GET' | 'POST', url })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toEqual({ status: 404, message: '接口不存在', data: null })
+  })
+
+  it('answers a path outside the API with the envelope too', async () => {
+    const res = await host.app.inject({ method: 'GET', url: '/no/such/file.js' })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toMatchObject({ status: 404, data: null })
+  })
+
+  it.each([
+    ['malformed JSON', 'application/json', '{"id": ', '请求内容格式有误'],
+    ['an unsupported body type', 'application/xml', '<id>1</id>', '不支持的请求格式'],
+  ])('refuses %s with HTTP 200 and a Chinese message', async (_case, contentType, payload, message) => {
+    const res = await host.app.inject({
+      method: 'POST',
+      url: '/v2/test/echo',
+      headers: { 'content-type': contentType },
+      payload,
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ status: 40001, message, data: null })
+  })
+
+  it('answers a failing handler with the envelope and keeps the error to itself', async () => {
+    const res = await host.app.inject({ method: 'GET', url: '/v2/test/broken' })
+    expect(res.statusCode).toBe(500)
+    expect(res.json()).toEqual({ status: 500, message: '服务器繁忙，请稍后再试', data: null })
+    expect(res.body).not.toMatch(/secret|db\.ts|stack/)
+  })
+
+  it('refuses a malformed address with the envelope', async () => {
+    const res = await host.app.inject({ method: 'GET', url: '/v2/test/%E0%A4%A' })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ status: 40001, message: '请求地址有误', data: null })
+  })
+})

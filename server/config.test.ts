@@ -1,0 +1,47 @@
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { settingsFromEnv } from './config'
+
+describe('settingsFromEnv', () => {
+  it('falls back to the defaults and leaves the version to the database', () => {
+    expect(settingsFromEnv({})).toEqual({
+      port: 8080,
+      host: '0.0.0.0',
+      dataDir: resolve('data'),
+      distDir: resolve('dist'),
+      uploadMaxBytes: 5 * 1024 * 1024,
+    })
+  })
+
+  it('takes every variable that is set', () => {
+    const settings = settingsFromEnv({
+      PORT: '18080',
+      HOST: '127.0.0.1',
+      DATA_DIR: '/tmp/tavoro',
+      APP_VERSION: '107',
+      APP_UPDATE_TYPE: '2',
+      APP_DOWN_URL: '',
+      UPLOAD_MAX_BYTES: '1024',
+      DEMO_SMS_CODE: '123456',
+    })
+    expect(settings).toMatchObject({
+      port: 18080,
+      host: '127.0.0.1',
+      dataDir: '/tmp/tavoro',
+      appVersion: 107,
+      appUpdateType: 2,
+      appDownUrl: '',
+      uploadMaxBytes: 1024,
+      demoSmsCode: '123456',
+    })
+  })
+
+  it.each([
+    ['PORT', '80a'],
+    ['PORT', '70000'],
+    ['APP_VERSION', '1.0.7'],
+    ['UPLOAD_MAX_BYTES', '0'],
+  ])('stops at %s=%s, naming the variable', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(name)
+  })
+})

@@ -1,0 +1,62 @@
+import { resolve } from 'node:path'
+
+/** What the host can be told from outside; every field has a variable of the same name in capitals. */
+export interface Settings {
+  port: number
+  host: string
+  dataDir: string
+  distDir: string
+  /** The launch check's answer; unset means the value stored in the database. */
+  appVersion?: number
+  appUpdateType?: number
+  appDownUrl?: string
+  uploadMaxBytes: number
+  /** Fixes the text-message sign-in code, so tests can sign in. */
+  demoSmsCode?: string
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  port: 8080,
+  host: '0.0.0.0',
+  dataDir: './data',
+  distDir: './dist',
+  uploadMaxBytes: 5 * 1024 * 1024,
+}
+
+type Env = Record<string, string | undefined>
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim()
+  return value ? value : undefined
+}
+
+function wholeNumber(env: Env, name: string, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  const value = text(env, name)
+  if (value === undefined) return undefined
+  const n = Number(value)
+  if (!/^\d+$/.test(value) || n < min || n > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${value}"`)
+  }
+  return n
+}
+
+/** Settings from the environment over the defaults; a malformed value stops the start with its name. */
+export function settingsFromEnv(env: Env = process.env): Settings {
+  const settings: Settings = {
+    port: wholeNumber(env, 'PORT', 0, 65535) ?? DEFAULT_SETTINGS.port,
+    host: text(env, 'HOST') ?? DEFAULT_SETTINGS.host,
+    dataDir: resolve(text(env, 'DATA_DIR') ?? DEFAULT_SETTINGS.dataDir),
+    distDir: resolve(text(env, 'DIST_DIR') ?? DEFAULT_SETTINGS.distDir),
+    uploadMaxBytes: wholeNumber(env, 'UPLOAD_MAX_BYTES', 1) ?? DEFAULT_SETTINGS.uploadMaxBytes,
+  }
+  const appVersion = wholeNumber(env, 'APP_VERSION', 0)
+  const appUpdateType = wholeNumber(env, 'APP_UPDATE_TYPE', 0)
+  // an empty APP_DOWN_URL is a value of its own: no address
+  const appDownUrl = env.APP_DOWN_URL
+  const demoSmsCode = text(env, 'DEMO_SMS_CODE')
+  if (appVersion !== undefined) settings.appVersion = appVersion
+  if (appUpdateType !== undefined) settings.appUpdateType = appUpdateType
+  if (appDownUrl !== undefined) settings.appDownUrl = appDownUrl.trim()
+  if (demoSmsCode !== undefined) settings.demoSmsCode = demoSmsCode
+  return settings
+}
