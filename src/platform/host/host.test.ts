@@ -5,6 +5,8 @@ import {
   onBackPress,
   onHide,
   onLoad,
+  onPageScroll,
+  onReachBottom,
   onShow,
   onTitleButtonTap,
   onUnload,
@@ -239,6 +241,27 @@ describe('tab bar', () => {
     host.push(`/${PRODUCT}`)
     await settle()
     expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(false)
+  })
+})
+
+describe('page scrolling', () => {
+  it('reports scrolls and the reach-bottom once per arrival at the end', async () => {
+    const events: string[] = []
+    const Page = defineComponent(() => {
+      onLoad(() => {})
+      const page = usePage()
+      onReachBottom(() => events.push('bottom'))
+      onPageScroll((e) => events.push(`scroll ${e.scrollTop}`))
+      return () => h('div', { style: 'height: 3000px' }, page.route)
+    })
+    const h0 = await mountHost({ pages: { [PRODUCT]: Page, [HOME]: Page }, start: `/${PRODUCT}` })
+    const scroller = h0.wrapper.find('[data-page-scroll]').element as HTMLElement
+    // no layout here: every position counts as the end
+    scroller.scrollTop = 120
+    scroller.dispatchEvent(new Event('scroll'))
+    scroller.dispatchEvent(new Event('scroll'))
+    expect(events).toEqual(['scroll 120', 'bottom', 'scroll 120'])
+    expect(h0.host.top()!.ctx.scrollTop.value).toBe(120)
   })
 })
 
