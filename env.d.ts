@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_MARK?: string
   /** Application id used by the signing routine; no built-in value. */
   readonly VITE_APP_ID?: string
+  /** Root address of the app's own picture storage (the live badges), ending in "/"; empty means the API host. */
+  readonly VITE_PICTURE_HOST?: string
 }
 
 declare module '*.vue' {

@@ -1,0 +1,2 @@
+/** The goods list item; hosts register it as `goodsItem`. */
+export { default as GoodsItemStandard } from './GoodsItemStandard.vue'
