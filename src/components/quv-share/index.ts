@@ -1,0 +1,2 @@
+export { default as QuvShare } from './QuvShare.vue'
+export type { ShareInfo } from './QuvShare.vue'
