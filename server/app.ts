@@ -4,7 +4,10 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { DEFAULT_SETTINGS, type Settings } from './config'
 import { openDatabase, type Db } from './db'
 import { fail, failureFor, STATUS } from './envelope'
+import { flashSaleRoutes } from './routes/flash-sale'
+import { pictureRoutes } from './routes/pictures'
 import { staticRoutes } from './routes/static'
+import { storefrontRoutes } from './routes/storefront'
 import { uploadRoutes } from './routes/upload'
 import { versionRoutes } from './routes/version'
 
@@ -86,6 +89,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(versionRoutes)
   app.register(uploadRoutes)
+  app.register(flashSaleRoutes)
+  app.register(storefrontRoutes)
+  app.register(pictureRoutes)
   app.register(staticRoutes, { distDir: options.distDir })
   return app
 }

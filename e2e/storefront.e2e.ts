@@ -1,0 +1,75 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, shownRoute, startHost, type DemoHost } from './support'
+
+let browser: Browser
+let host: DemoHost
+let current: { page: Page; errors: string[] } | undefined
+
+beforeAll(async () => {
+  ;[browser, host] = await Promise.all([launchBrowser(), startHost()])
+})
+afterAll(async () => {
+  await browser?.close()
+  await host?.stop()
+})
+afterEach(async () => {
+  // any uncaught error in the app fails the journey
+  const errors = current?.errors ?? []
+  await current?.page.context().close()
+  current = undefined
+  expect(errors).toEqual([])
+})
+
+/** The frame of the page now on top. */
+const topFrame = (page: Page) => page.locator('section[data-route]:visible')
+
+describe('storefront', () => {
+  it('the flash-sale list shows the day’s slots and their goods, switches slots and opens a goods', async () => {
+    current = await openApp(browser, `${host.url}#/pages/home/skilList`)
+    const { page } = current
+    const frame = topFrame(page)
+    const slots = frame.locator('.strip .slot')
+    await expect.poll(() => slots.count()).toBe(3)
+    await expect.poll(() => slots.locator('.status').allTextContents()).toEqual(['抢购中', '即将开抢', '即将开抢'])
+    // the running slot counts down to its end; the others show when they begin
+    await expect.poll(() => slots.nth(0).locator('.count-down-range').textContent()).toMatch(/^\d{2}:\d{2}:\d{2}$/)
+    expect(await slots.nth(1).locator('.begin').textContent()).toMatch(/^\d{2}:\d{2}$/)
+
+    const titlesOn = (i: number) => frame.locator('.van-swipe-item').nth(i).locator('.rush-card .title').allTextContents()
+    await expect.poll(() => titlesOn(0)).toContain('红富士苹果 5斤装')
+    expect(await titlesOn(0)).toHaveLength(6)
+
+    await slots.nth(1).click()
+    await expect.poll(() => slots.nth(1).getAttribute('class')).toContain('cur')
+    await expect.poll(() => titlesOn(1)).toEqual(['海南香蕉 3斤', '破壁料理机', '草莓奶油蛋糕 6寸', '快充数据线 1米'])
+    const card = frame.locator('.van-swipe-item').nth(1).locator('.rush-card').first()
+    await expect.poll(() => card.textContent()).toContain('即将开抢')
+
+    await card.click()
+    await expect.poll(() => shownRoute(page)).toBe('pages/home/product')
+    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+    expect(query.get('id')).toBe('2')
+    expect(query.get('status')).toBe('1')
+    expect(Number(query.get('activity_id'))).toBeGreaterThan(0)
+  })
+
+  it('the evaluation list shows a goods’ comments and loads the next page on scrolling', async () => {
+    current = await openApp(browser, `${host.url}#/pages/home/evaluateList?id=1`)
+    const { page } = current
+    const frame = topFrame(page)
+    await expect.poll(() => frame.locator('.header').textContent()).toBe('全部评价(25)')
+    const comments = frame.locator('.comment')
+    await expect.poll(() => comments.count()).toBeGreaterThanOrEqual(10)
+    expect(await comments.first().locator('.date').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    const before = await comments.count()
+
+    await expect
+      .poll(async () => {
+        await frame.locator('[data-page-scroll]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return comments.count()
+      })
+      .toBeGreaterThanOrEqual(Math.min(25, before + 10))
+    expect(await frame.locator('.reply').count()).toBeGreaterThan(0)
+  })
+})

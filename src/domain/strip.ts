@@ -1,0 +1,28 @@
+import { eq } from './fields'
+
+/** Step of the sideways strip over a swiper, in px per tab. */
+const STRIP_STEP_PX = 45
+
+/** Where a tab strip scrolls when tab `index` is chosen: one step per tab, less one, never before the start. */
+export function stripScrollLeft(index: number): number {
+  return Math.max(0, STRIP_STEP_PX * (index - 1))
+}
+
+/** The date of a comment's "date time": the part before the first blank, or the whole text when it has none. */
+export function commentDate(createTime: string | null | undefined): string {
+  const text = createTime ?? ''
+  const blank = text.indexOf(' ')
+  return blank < 0 ? text : text.slice(0, blank)
+}
+
+/** The second line of a flash-sale slot in the strip: by the slot's status, empty for any other value. */
+export function flashSlotStatusText(status: unknown): string {
+  if (eq(status, 1)) return '即将开抢'
+  if (eq(status, 2)) return '抢购中'
+  return ''
+}
+
+/** A running slot shows its countdown in the strip; any other shows its `begin` label. */
+export function flashSlotRunning(status: unknown): boolean {
+  return eq(status, 2)
+}

@@ -1,0 +1,139 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { setCommonDevices } from '@/common/common'
+import { useTestPlatform } from '@/platform/testing'
+import { useApiServer } from '@/platform/testing/api-server'
+import { mountHost } from '@/platform/testing/host-harness'
+import type { GoodsComment } from '@/types/goods'
+
+const apiServer = useApiServer()
+const PATH = 'v2/good/goods/goodEvaluate'
+
+const comment = (id: number, over: Partial<GoodsComment> = {}): GoodsComment => ({
+  id,
+  avatar: `http://api.test/img/a${id}.svg`,
+  nickname: `用户${id}`,
+  star: 5,
+  create_time: '2024-05-01 12:30:00',
+  detail: `评价${id}`,
+  images: [],
+  reply: '',
+  reply_time: '',
+  ...over,
+})
+const comments = (from: number, n: number) => Array.from({ length: n }, (_, i) => comment(from + i))
+
+/** Answers the pages of a goods with `total` comments; pages above `lastAnswered()` never answer. */
+function serveComments(total: number, lastAnswered: () => number) {
+  apiServer.get(PATH, (req) => {
+    const page = Number(req.query.page)
+    if (page > lastAnswered()) return new Promise(() => {})
+    const limit = Number(req.query.limit)
+    const from = (page - 1) * limit + 1
+    const info = comments(from, Math.max(0, Math.min(limit, total - from + 1)))
+    return { status: 200, message: 'ok', data: { number: total, info } }
+  })
+}
+
+// the page file loads lazily, as in the app; its first transform is slow
+beforeAll(() => import('./evaluateList.vue'), 30_000)
+
+async function openList(id = '1') {
+  const harness = await mountHost({ start: `/pages/home/evaluateList?id=${id}` })
+  // the page file loads lazily, as in the app
+  await vi.waitFor(() => expect(harness.wrapper.find('.evaluate-list').exists()).toBe(true), { timeout: 10_000 })
+  await harness.settle()
+  const list = () => harness.wrapper.findComponent({ name: 'VanList' })
+  const shown = () => harness.wrapper.findAll('.comment .detail').map((d) => d.text())
+  return { ...harness, list, shown }
+}
+
+describe('evaluation list', () => {
+  it('asks the goods’ first page and shows each comment: date only, its stars, pictures and the shop’s reply', async () => {
+    const previews: unknown[] = []
+    setCommonDevices({ previewImage: (o) => void previews.push(o) })
+    const pictures = ['http://api.test/img/p1.svg', 'http://api.test/img/p2.svg']
+    apiServer.get(PATH, {
+      status: 200,
+      data: {
+        number: 3,
+        info: [
+          comment(1, { star: 3, images: pictures, reply: '感谢支持', reply_time: '2024-05-02 09:00:00' }),
+          comment(2, { create_time: '2024-05-03', reply: '', reply_time: '2024-05-04 10:00:00' }),
+          comment(3, { images: null }),
+        ],
+      },
+    })
+    const { wrapper, list } = await openList('7')
+
+    expect(apiServer.sent(PATH).map((r) => [r.method, r.query])).toEqual([['GET', { id: '7', page: '1', limit: '10' }]])
+    expect(wrapper.find('.header').text()).toBe('全部评价(3)')
+    const [first, second, third] = wrapper.findAll('.comment')
+    expect(first.find('.nickname').text()).toBe('用户1')
+    expect(first.find('.date').text()).toBe('2024-05-01')
+    expect(first.findAll('.van-rate__icon--full')).toHaveLength(3)
+    expect(first.findAll('.van-rate__item')).toHaveLength(5)
+    expect(first.find('.reply').text()).toContain('商家回复')
+    expect(first.find('.reply-time').text()).toBe('2024-05-02 09:00:00')
+    expect(first.find('.reply-text').text()).toBe('感谢支持')
+    await first.findAll('.picture')[1].trigger('click')
+    expect(previews).toEqual([{ urls: pictures, current: 1 }])
+
+    expect(second.find('.date').text()).toBe('2024-05-03')
+    // a reply time alone is no reply
+    expect(second.find('.reply').exists()).toBe(false)
+    expect(third.find('.pictures').exists()).toBe(false)
+    // three of ten: the last page
+    expect(list().props('finished')).toBe(true)
+  })
+
+  it('a goods without comments reads "全部评价(0)" and shows the empty state', async () => {
+    apiServer.get(PATH, { status: 200, data: { number: 0, info: [] } })
+    const { wrapper } = await openList()
+    expect(wrapper.find('.header').text()).toBe('全部评价(0)')
+    expect(wrapper.text()).toContain('~ 空空如也 ~')
+  })
+
+  it('shows nothing between the brackets until the first page arrives', async () => {
+    apiServer.get(PATH, () => new Promise(() => {}))
+    const { wrapper } = await openList()
+    expect(wrapper.find('.header').text()).toBe('全部评价()')
+  })
+
+  it('appends later pages, and a pull-down after three pages replaces the list with page 1', async () => {
+    let lastAnswered = 3
+    serveComments(35, () => lastAnswered)
+    const { wrapper, shown, settle } = await openList()
+    // the screen is never filled here, so the list asks page after page by itself
+    await vi.waitFor(() => expect(shown()).toHaveLength(30))
+    expect(shown()).toEqual(comments(1, 30).map((c) => c.detail))
+
+    lastAnswered = 1
+    wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
+    await settle()
+    expect(apiServer.sent(PATH).map((r) => r.query.page)).toEqual(['1', '2', '3', '4', '1', '2'])
+    expect(shown()).toEqual(comments(1, 10).map((c) => c.detail))
+  })
+
+  it('a refused page toasts its message, keeps what is shown and offers a retry', async () => {
+    const t = useTestPlatform()
+    apiServer.get(PATH, (req) =>
+      req.query.page === '1'
+        ? { status: 200, data: { number: 20, info: comments(1, 10) } }
+        : { status: 40001, message: '服务器繁忙' },
+    )
+    const { list, shown } = await openList()
+    await vi.waitFor(() => expect(list().props('error')).toBe(true))
+    expect(t.toasts).toEqual(['服务器繁忙'])
+    expect(list().props('error')).toBe(true)
+    expect(list().props('loading')).toBe(false)
+    expect(shown()).toHaveLength(10)
+  })
+
+  it('a rejected call ends the list in its error state with no toast of the page’s own', async () => {
+    const t = useTestPlatform()
+    apiServer.get(PATH, {}, 500)
+    const { list } = await openList()
+    expect(list().props('error')).toBe(true)
+    expect(t.toasts).toEqual(['请求错误'])
+  })
+})
