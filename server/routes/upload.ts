@@ -7,6 +7,7 @@ import type { UploadReply } from '../../src/types/api'
 import { requireUser } from '../auth'
 import { insertUpload } from '../db'
 import { fail, STATUS } from '../envelope'
+import { publicUrl } from '../public-url'
 
 export interface ImageType {
   ext: 'png' | 'jpg' | 'gif' | 'webp'
@@ -107,14 +108,9 @@ export async function uploadRoutes(app: FastifyInstance) {
     return {
       status: STATUS.OK,
       message: '上传成功',
-      file_path: `${origin(req)}/uploads/${filename}`,
+      file_path: publicUrl(req, `uploads/${filename}`),
       filename,
     } satisfies UploadReply
   })
 }
 
-/** This host as the client reached it; a Host header that is no host name falls back to localhost. */
-function origin(req: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(req.host) ? req.host : 'localhost'
-  return `${req.protocol}://${host}`
-}
