@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   /** Root address of the app's own picture storage (the live badges), ending in "/"; empty means the API host. */
   readonly VITE_PICTURE_HOST?: string
+  /** The customer-service phone number that the goods details, the venue pages and the mine tab dial; empty: none. */
+  readonly VITE_SERVICE_PHONE?: string
 }
 
 declare module '*.vue' {

@@ -22,14 +22,6 @@ export default defineConfig({
   build: {
     manifest: true,
     target: 'es2020',
-    rolldownOptions: {
-      output: {
-        // the take-out section ships as one package that the home tab preloads
-        codeSplitting: {
-          groups: [{ name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ }],
-        },
-      },
-    },
   },
   server: {
     // under `npm run dev` the demo host answers the API and its fixed files

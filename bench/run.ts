@@ -96,17 +96,15 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)]
 }
 
-/** Waits in the page for a page-shown mark of the route and the frame after it. */
+/** Waits in the page for the page-shown mark of the route (made after `after`) and gives its time. */
 function waitShown(page: Page, route: string, after = 0): Promise<number> {
   return page.evaluate(
     ({ route, after }) =>
       new Promise<number>((resolve) => {
-        const find = () =>
-          performance.getEntriesByName(`page-shown:${route}`).find((e) => e.startTime >= after)?.startTime
         const poll = () => {
-          const t = find()
-          if (t === undefined) return setTimeout(poll, 5)
-          requestAnimationFrame(() => resolve(performance.now()))
+          const t = performance.getEntriesByName(`page-shown:${route}`).find((e) => e.startTime >= after)?.startTime
+          if (t === undefined) setTimeout(poll, 5)
+          else resolve(t)
         }
         poll()
       }),

@@ -4,8 +4,13 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { DEFAULT_SETTINGS, type Settings } from './config'
 import { openDatabase, type Db } from './db'
 import { fail, failureFor, STATUS } from './envelope'
+import { cartRoutes } from './routes/cart'
 import { flashSaleRoutes } from './routes/flash-sale'
+import { goodsDetailRoutes } from './routes/goods-detail'
+import { homeRoutes } from './routes/home'
+import { memberGoodsRoutes } from './routes/member-goods'
 import { pictureRoutes } from './routes/pictures'
+import { signInRoutes } from './routes/sign-in'
 import { staticRoutes } from './routes/static'
 import { storefrontRoutes } from './routes/storefront'
 import { uploadRoutes } from './routes/upload'
@@ -92,6 +97,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(flashSaleRoutes)
   app.register(storefrontRoutes)
   app.register(pictureRoutes)
+  app.register(signInRoutes)
+  app.register(goodsDetailRoutes)
+  app.register(memberGoodsRoutes)
+  app.register(cartRoutes)
+  app.register(homeRoutes)
   app.register(staticRoutes, { distDir: options.distDir })
   return app
 }

@@ -1,6 +1,8 @@
 import { rmSync } from 'node:fs'
 import Database from 'better-sqlite3'
 import { seedCatalogue } from './catalogue-seed'
+import { detailMigration } from './migrations/detail'
+import { homeMigration } from './migrations/home'
 
 export type Db = Database.Database
 
@@ -190,6 +192,8 @@ const MIGRATIONS: Migration[] = [
     `,
     seed: (db) => seedCatalogue(db, nowSeconds()),
   },
+  detailMigration,
+  homeMigration,
 ]
 
 /** Server times are seconds since the epoch. */

@@ -178,6 +178,14 @@ describe('back key', () => {
     expect(stack()).toEqual([HOME])
   })
 
+  it('a tab opened by address for the first time reads its query', async () => {
+    const log: string[] = []
+    const h = await mountHost({ pages: recordingPages(log, [HOME]), start: `/${HOME}?scene=15` })
+    expect(log[0]).toBe(`${HOME}:load {"scene":"15"}`)
+    h.host.switchTab(`/${HOME}?scene=99`)
+    expect(log.filter((l) => l.includes(':load'))).toHaveLength(1)
+  })
+
   it('on a lone page opened by address goes to the entry page', async () => {
     const log: string[] = []
     const h = await mountHost({ pages: recordingPages(log, [HOME, PRODUCT]), start: `/${PRODUCT}?id=3` })

@@ -154,10 +154,11 @@ export function createPageHost(options: HostOptions) {
     notify()
   }
 
-  function tabInstance(route: string): PageInstance | undefined {
+  /** The kept page of a tab; a tab opened for the first time reads the address's query (a shared link's referrer). */
+  function tabInstance(route: string, url: string): PageInstance | undefined {
     const alive = tabs.value.get(route)
     if (alive) return alive
-    const inst = create(route)
+    const inst = create(url)
     if (!inst) return undefined
     tabs.value = new Map(tabs.value).set(route, inst)
     return inst
@@ -224,7 +225,7 @@ export function createPageHost(options: HostOptions) {
         if (pages[i].isTab) hide(pages[i])
         else close(pages[i])
       }
-      const inst = tabInstance(route)
+      const inst = tabInstance(route, url)
       if (!inst) return false
       setStack([inst])
       return true

@@ -9,8 +9,13 @@ const entryPage = import.meta.glob<PageModule>(['../../pages/tabbar/index.vue', 
 
 /** Page files by path; each is its own chunk, the take-out section one package. */
 const files: Record<string, PageLoader> = {
-  ...import.meta.glob<PageModule>(['../../pages/**/*.vue', '!../../pages/tabbar/index.vue', '!../../pages/tabbar/index/index.vue']),
-  ...import.meta.glob<PageModule>('../../pagesA/**/*.vue'),
+  // page files are lower-case names; the PascalCase parts beside a page are its own components, not routes
+  ...import.meta.glob<PageModule>([
+    '../../pages/**/[!A-Z]*.vue',
+    '!../../pages/tabbar/index.vue',
+    '!../../pages/tabbar/index/index.vue',
+  ]),
+  ...import.meta.glob<PageModule>('../../pagesA/**/[!A-Z]*.vue'),
   ...Object.fromEntries(Object.entries(entryPage).map(([file, mod]) => [file, () => Promise.resolve(mod)])),
 }
 

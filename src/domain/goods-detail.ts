@@ -1,0 +1,115 @@
+import { eq, eq0, eq1, toNumber } from './fields'
+import { memberLine, rushShownPrice, showMoney } from './member-price'
+
+/** A referrer or goods id from a link: a positive whole number, else nothing. */
+export function linkId(text: unknown): string | undefined {
+  if (typeof text === 'number') return Number.isSafeInteger(text) && text > 0 ? String(text) : undefined
+  if (typeof text !== 'string') return undefined
+  const t = text.trim()
+  return /^[1-9]\d{0,15}$/.test(t) ? t : undefined
+}
+
+/** The goods a link opens: a scanned code's `scene` wins over `id`. */
+export function goodsIdOf(query: Record<string, string | undefined>): string {
+  return linkId(query.scene) ?? query.id ?? ''
+}
+
+interface PricedGoods {
+  price?: unknown
+  ori?: unknown
+  vip?: unknown
+  is_vip?: unknown
+  rush?: unknown
+  sales_num?: unknown
+}
+
+export type PriceBand =
+  | { kind: 'rush'; price?: string; ori?: string }
+  | { kind: 'plain'; price?: string; ori?: string; sales: string; member?: string }
+
+const shown = (v: unknown) => (showMoney(v) ? String(v) : undefined)
+
+/**
+ * The price band. Flash-sale goods show "秒杀价：" with the member price for a member where the goods has one;
+ * other goods show the "会员价：" line to everyone, member or not.
+ */
+export function priceBand(goods: PricedGoods, isMember: boolean): PriceBand {
+  if (eq(goods.rush, 3)) return { kind: 'rush', price: rushShownPrice(goods, isMember), ori: shown(goods.ori) }
+  const sales = goods.sales_num === undefined || goods.sales_num === null ? '0' : String(goods.sales_num)
+  return { kind: 'plain', price: shown(goods.price), ori: shown(goods.ori), sales, member: memberLine(goods) }
+}
+
+/** A recommended goods' price: the member price for a member where the goods has one, else its price. */
+export function recommendedPrice(goods: PricedGoods, isMember: boolean): string {
+  return rushShownPrice(goods, isMember) ?? ''
+}
+
+interface FreightShop {
+  freight_fee?: unknown
+  full_money?: unknown
+  freight_content?: string | null
+}
+
+export type FreightRow = { kind: 'none' } | { kind: 'html'; html: string } | { kind: 'text'; text: string }
+
+/** The "运费" row: hidden without a fee (the number 0 included; the text "0.00" is a fee), the shop's HTML when it has one. */
+export function freightRow(shop: FreightShop): FreightRow {
+  const fee = shop.freight_fee
+  if (fee === undefined || fee === null || fee === '' || fee === 0) return { kind: 'none' }
+  if (shop.freight_content !== undefined && shop.freight_content !== null) {
+    return { kind: 'html', html: shop.freight_content }
+  }
+  if (eq0(fee)) return { kind: 'text', text: '免配送费' }
+  return { kind: 'text', text: `本店铺配送费为${String(fee)}元，满${String(shop.full_money ?? '')}元免配送费` }
+}
+
+/** The comparison band: either outside price that is not 0. */
+export function comparePrices(goods: { tmall_price?: unknown; taobao_price?: unknown }) {
+  return { tmall: shown(goods.tmall_price), taobao: shown(goods.taobao_price) }
+}
+
+/** The flash-sale band: hidden for a status of 0, empty or missing; status 1 is still to start. */
+export function flashBand(status: unknown): { shown: boolean; upcoming: boolean } {
+  const shownBand = status !== undefined && status !== null && status !== '' && !eq0(status)
+  return { shown: shownBand, upcoming: shownBand && eq1(status) }
+}
+
+/** Seconds from a server time field; 0 when it is not a number. */
+export function unixSeconds(value: unknown): number {
+  return toNumber(value) ?? 0
+}
+
+export interface TitleBarLook {
+  /** Opacity of the bar's background, 0 to 1. */
+  opacity: number
+  iconColor: string
+  iconBg: string
+  /** The three tabs show once the bar is past half opaque. */
+  showTabs: boolean
+}
+
+/** The title bar over the banner at scroll position y: it fills in over the first 50 px. */
+export function titleBarLook(y: number): TitleBarLook {
+  if (y > 10) {
+    const opacity = Math.min(1, y / 50)
+    return { opacity, iconColor: '#000000', iconBg: 'rgba(0,0,0,0)', showTabs: y / 50 > 0.5 }
+  }
+  return { opacity: 0, iconColor: '#FFFFFF', iconBg: 'rgba(0,0,0,0.4)', showTabs: false }
+}
+
+/** How far above an anchor its tab already lights. */
+export const ANCHOR_OFFSET = 50
+
+/**
+ * The lit tab at scroll position y, with the measured anchors (title bar, comments, description):
+ * later bands win where they overlap; a position in no band keeps the current tab.
+ */
+export function litTab(y: number, anchors: readonly number[], current: number): number {
+  if (anchors.length < 3) return current
+  const [a0, a1, a2] = anchors
+  let lit = current
+  if (a0 < y && y < a1 + 30) lit = 0
+  if (a1 - 31 < y && y < a2 + 5) lit = 1
+  if (y > a2 - 6) lit = 2
+  return lit
+}

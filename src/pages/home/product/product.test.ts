@@ -1,0 +1,757 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPhoneCaller } from '@/common/phone-call'
+import { setCommonDevices } from '@/common/common'
+import { mendDomForSanitiser } from '@/components/rich-text/testing'
+import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { useApiServer, type RecordedRequest } from '@/platform/testing/api-server'
+import { mountHost, type Harness } from '@/platform/testing/host-harness'
+import type { GoodsComment } from '@/types/goods'
+import type { GoodsDetail, ShopInfo, SpecGroup } from '@/types/goods-detail'
+
+mendDomForSanitiser(document)
+
+const apiServer = useApiServer()
+
+const P = {
+  detail: 'v2/good/goods/new_detail',
+  comments: 'v2/good/goods/goodEvaluate',
+  content: 'v2/good/goods/content',
+  service: 'v2/shop/shop/goodService',
+  explain: 'v2/good/detail/explain',
+  totalStock: 'v2/good/detail/GetStockTotal',
+  shop: 'v2/shop/shop/shopDetail',
+  recommend: 'v2/shop/shop/recommendGood',
+  groups: 'v2/good/detail/AttrInfo',
+  rush: 'v2/rush/Rush/goods_rush_time',
+  cartNum: 'v2/car/index/CarNum',
+  profile: 'v2/user/Personal/profile',
+  collection: 'v2/user/Personal/shopCollection',
+  collect: 'v2/user/Personal/collectionAdd',
+  uncollect: 'v2/user/Personal/delShopCollect',
+  stock: 'v2/good/detail/GetStock',
+  price: 'v2/good/detail/GetPrice',
+  addToCar: 'v2/car/Add/AddToCar',
+  coupons: 'v2/Coupon/shopCoupon',
+  takeCoupon: 'v2/Coupon/GetCoupon',
+} as const
+
+const ok = (data: unknown, message = 'ok') => ({ status: 200, message, data })
+const refused = (message: string) => ({ status: 400, message, data: null })
+
+const goods = (over: Partial<GoodsDetail> = {}): GoodsDetail => ({
+  id: 5,
+  shop_id: 9,
+  image: 'http://img.test/g5.png',
+  banner: [{ type: 1, url: 'http://img.test/b1.png' }],
+  title: '红富士苹果',
+  price: '9.90',
+  ori: '12.00',
+  vip: '0.00',
+  is_vip: 0,
+  rush: 1,
+  is_attr: 2,
+  is_buy: 1,
+  limit_id: 0,
+  new_user_buy: 0,
+  sales_num: 8,
+  taobao_price: 0,
+  tmall_price: 0,
+  goods_explain: [],
+  goods_notice: null,
+  ...over,
+})
+
+const GROUPS: SpecGroup[] = [
+  { title: '颜色', detail: [{ id: 11, title: '红', stock: 5 }, { id: 12, title: '蓝', stock: 0 }] },
+  { title: '尺码', detail: [{ id: 21, title: 'S', stock: 3 }, { id: 22, title: 'M', stock: 2 }] },
+]
+
+const SHOP: ShopInfo = {
+  id: 9,
+  name: '城南果园',
+  image: 'http://img.test/shop9.png',
+  collection_num: 12,
+  appraise_ratio: 98,
+  freight_fee: '5.00',
+  full_money: '39.00',
+  freight_content: null,
+  business_time_content: '<span>营业时间 9:00-21:00</span>',
+}
+
+const COMMENT: GoodsComment = {
+  id: 1,
+  avatar: 'http://img.test/a1.png',
+  nickname: '小王',
+  star: 4,
+  detail: '很甜',
+  images: ['http://img.test/c1.png', 'http://img.test/c2.png'],
+  reply: '谢谢惠顾',
+  reply_time: '2024-05-02 09:00:00',
+}
+
+/** Every call of the page answered; a test overrides what it needs afterwards. */
+function serve(detail: GoodsDetail = goods()) {
+  apiServer.get(P.detail, ok(detail))
+  apiServer.get(P.comments, ok({ number: 6, info: [COMMENT] }))
+  apiServer.get(P.content, ok({ content: '<p class="desc">产自山东<img src="x" onerror="alert(1)"></p>' }))
+  apiServer.get(P.service, ok({ title: '正品保障', content: '七天无理由退换' }))
+  apiServer.get(P.explain, ok([{ name: '产地', value: '山东' }, { name: '重量', value: '5斤' }]))
+  apiServer.get(P.totalStock, ok(20))
+  apiServer.get(P.shop, ok(SHOP))
+  apiServer.get(P.recommend, ok([{ good_id: 7, image: 'http://img.test/g7.png', title: '赣南脐橙', price: '19.90', vip: '15.00', is_vip: 1 }]))
+  apiServer.get(P.groups, ok(GROUPS))
+  apiServer.get(P.rush, ok({ status: 0, begin_time: 0, end_time: 0 }))
+  apiServer.get(P.cartNum, ok(3))
+  apiServer.get(P.profile, ok({ vip: 1 }))
+  apiServer.get(P.collection, ok({ is_collection: 2 }))
+  apiServer.get(P.stock, ok(5))
+  apiServer.get(P.price, (req) => ok({ price: `price-${req.query.ids}`, ori: '30.00', vip: '0.00', is_vip: 0, image: '' }))
+  apiServer.get(P.addToCar, ok(null, '添加成功'))
+}
+
+/** An answer the test releases itself. */
+function held(answer: unknown) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  return { handler: async () => (await gate, answer) as never, release }
+}
+
+let t: TestPlatform
+let h: Harness | undefined
+
+beforeEach(() => {
+  t = useTestPlatform()
+})
+afterEach(() => {
+  h?.unmount()
+  h = undefined
+  vi.useRealTimers()
+})
+
+async function open(url = '/pages/home/product?id=5', token?: string) {
+  if (token) t.storage.set('USERTOKEN', token)
+  h = await mountHost({ start: url })
+  await vi.waitFor(() => expect(h!.wrapper.find('.product').exists()).toBe(true), { timeout: 10_000 })
+  await h.settle()
+  await h.settle()
+  const w = h.wrapper
+  const harness = h
+  const tap = async (selector: string) => {
+    await w.find(selector).trigger('click')
+    await harness.settle()
+  }
+  const popupShown = (testid: string) => {
+    const el = w.find(`[data-testid="${testid}"]`)
+    return el.exists() && el.isVisible()
+  }
+  const chooseValue = async (group: number, value: number) => {
+    await w.findAll('.spec-popup .group')[group].findAll('.value')[value].trigger('click')
+    await harness.settle()
+  }
+  return { h: harness, w, tap, popupShown, chooseValue, top: () => harness.host.top()!.url }
+}
+
+const paths = (reqs: RecordedRequest[]) => reqs.map((r) => r.path)
+const only = (path: string) => apiServer.sent(path).map((r) => r.query)
+
+describe('goods detail: loading', () => {
+  it('loads the detail first, then its parts, the comments before the description and the description before the side loads', async () => {
+    serve()
+    const { w } = await open()
+    const order = paths(apiServer.requests)
+    expect(order[0]).toBe(P.detail)
+    expect(new Set(order.slice(1))).toEqual(
+      new Set([P.comments, P.content, P.service, P.explain, P.totalStock, P.shop, P.recommend, P.groups, P.rush]),
+    )
+    const at = (p: string) => order.indexOf(p)
+    expect(at(P.comments)).toBeLessThan(at(P.content))
+    for (const side of [P.service, P.explain, P.totalStock]) expect(at(P.content)).toBeLessThan(at(side))
+
+    expect(only(P.detail)).toEqual([{ id: '5' }])
+    expect(only(P.comments)).toEqual([{ id: '5', page: '1', limit: '1' }])
+    expect(only(P.service)).toEqual([{ shop_id: '5' }])
+    expect(only(P.shop)).toEqual([{ id: '9' }])
+    expect(only(P.recommend)).toEqual([{ id: '9', page: '1', page_number: '10' }])
+    expect(only(P.rush)).toEqual([{ goods_id: '5' }])
+
+    expect(w.find('.goods-name').text()).toBe('红富士苹果')
+    expect(w.find('.price-band .price').text()).toBe('¥9.90')
+    expect(w.find('.price-band .ori').text()).toBe('¥12.00')
+    expect(w.find('.price-band .sales').text()).toBe('销量：8')
+    expect(w.find('.freight').text()).toBe('运费本店铺配送费为5.00元，满39.00元免配送费')
+    expect(w.find('.notice').text()).toContain('正品保障')
+    expect(w.find('.explain .row-value').text()).toBe('产地 重量')
+    expect(w.find('.choose .row-value').text()).toBe('选择规格数量')
+    expect(w.find('.comments .all').text()).toContain('全部评价(6)')
+    expect(w.find('.comments .nickname').text()).toBe('小王')
+    expect(w.findAll('.comments .van-rate__icon--full')).toHaveLength(4)
+    expect(w.find('.comments .reply').text()).toContain('商家回复')
+    expect(w.find('.shop-block .name').text()).toBe('城南果园')
+    expect(w.find('.shop-block .stats').text()).toContain('好评率：98%')
+    expect(w.find('.shop-block .stats').text()).toContain('12人收藏')
+    expect(w.find('.recommend .goods-title').text()).toBe('赣南脐橙')
+    // the description is sanitised before it is shown
+    expect(w.find('.description .desc').text()).toBe('产自山东')
+    expect(w.find('.description').html()).not.toContain('onerror')
+  })
+
+  it('skips the specification groups for goods without them, and the signed-in loads while signed out', async () => {
+    serve(goods({ is_attr: 1 }))
+    const { w, h: harness, tap } = await open()
+    expect(apiServer.sent(P.groups)).toEqual([])
+    for (const p of [P.cartNum, P.profile, P.collection]) expect(apiServer.sent(p)).toEqual([])
+    expect(w.find('[data-testid="cart-count"]').exists()).toBe(false)
+    expect(harness.host.badges[2].text).toBe('')
+    // the star knows nothing of a collection it never loaded: a tap sends nothing
+    await tap('.price-band .star')
+    expect(apiServer.sent(P.uncollect)).toEqual([])
+    expect(apiServer.sent(P.collect)).toEqual([])
+    expect(t.toasts).toEqual([])
+  })
+
+  it('signed in, each show loads the cart count with its badge, stores the member flag and loads the collection state', async () => {
+    serve()
+    const { w, h: harness } = await open('/pages/home/product?id=5', 'tok')
+    expect(only(P.collection)).toEqual([{ id: '5', type: '1' }])
+    expect(apiServer.sent(P.profile)).toHaveLength(1)
+    expect(t.storage.get('uservip')).toBe(1)
+    expect(w.find('[data-testid="cart-count"]').text()).toBe('3')
+    expect(harness.host.badges[2].text).toBe('3')
+
+    // back from another page, the count is read again: 0 takes the badge away
+    apiServer.get(P.cartNum, ok(0))
+    harness.host.push('/pages/home/evaluateList?id=5')
+    await harness.settle()
+    harness.host.back()
+    await harness.settle()
+    expect(apiServer.sent(P.cartNum)).toHaveLength(2)
+    expect(apiServer.sent(P.detail)).toHaveLength(1)
+    expect(harness.host.badges[2].text).toBe('')
+    expect(w.find('[data-testid="cart-count"]').exists()).toBe(false)
+  })
+
+  it('a refused profile shows its message', async () => {
+    serve()
+    apiServer.get(P.profile, refused('账号异常'))
+    await open('/pages/home/product?id=5', 'tok')
+    expect(t.toasts).toEqual(['账号异常'])
+    expect(t.storage.get('uservip')).toBeUndefined()
+  })
+
+  it('a failed comments preview holds back nothing: description, notice, parameters and stock load, and buying works', async () => {
+    serve(goods({ is_attr: 1 }))
+    apiServer.get(P.comments, refused('评价服务不可用'))
+    const { w, tap, top } = await open()
+    for (const p of [P.content, P.service, P.explain, P.totalStock]) expect(apiServer.sent(p)).toHaveLength(1)
+    expect(w.find('.comments .all').text()).toContain('全部评价(0)')
+    expect(w.find('.comments .comment').exists()).toBe(false)
+    await tap('.bottom-bar .now-btn')
+    expect(w.find('.spec-popup .stock').text()).toBe('库存: 20')
+    await tap('.spec-popup .confirm')
+    expect(top()).toBe('/pages/home/create_order?id=5&attrid=&num=1')
+  })
+
+  it('a failed detail shows the defaults and refuses buying for lack of stock; its referrer is stored all the same', async () => {
+    apiServer.get(P.detail, refused('商品不存在'))
+    const { w, tap } = await open('/pages/home/product?id=5&uid=42')
+    expect(paths(apiServer.requests)).toEqual([P.detail])
+    expect(t.storage.get('shareId')).toBe('42')
+    expect(w.find('.goods-name').text()).toBe('')
+    expect(w.find('.price-band .sales').text()).toBe('销量：0')
+    expect(w.find('.choose .row-value').text()).toBe('选择规格数量')
+    await tap('.bottom-bar .cart-btn')
+    await tap('.spec-popup .confirm')
+    expect(t.toasts).toEqual(['该商品库存不足'])
+  })
+
+  it.each([
+    ['id alone', '?id=5', '5', undefined, undefined],
+    ['scene wins over id', '?id=5&scene=8', '8', undefined, undefined],
+    ['a scene that is no id leaves the id', '?id=5&scene=abc', '5', undefined, undefined],
+    ['uid and sid as referrers', '?id=5&uid=42&sid=7', '5', '42', '7'],
+    ['referrers that are no whole numbers are not kept', '?id=5&uid=-3&sid=1.5', '5', undefined, undefined],
+    ['a referrer carrying more than a number is not kept', '?id=5&uid=42%26x%3D1&sid=0', '5', undefined, undefined],
+  ])('%s', async (_case, query, id, shareId, rankId) => {
+    serve()
+    await open(`/pages/home/product${query}`)
+    expect(only(P.detail)).toEqual([{ id }])
+    expect(t.storage.get('shareId')).toBe(shareId)
+    expect(t.storage.get('rankId')).toBe(rankId)
+  })
+
+  it('a later link with another uid replaces the stored one', async () => {
+    serve()
+    t.storage.set('shareId', '41')
+    await open('/pages/home/product?id=5&uid=42')
+    expect(t.storage.get('shareId')).toBe('42')
+  })
+})
+
+describe('goods detail: bands and rows', () => {
+  it.each([
+    ['flash sale, non-member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), undefined, '秒杀价：9.90原价：19.90'],
+    ['flash sale, member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), 1, '秒杀价：8.80原价：19.90'],
+  ])('%s', async (_case, detail, member, text) => {
+    serve(detail)
+    if (member) t.storage.set('uservip', member)
+    const { w, tap } = await open()
+    expect(w.find('.price-band .rush').text().replace(/\s/g, '')).toBe(text)
+    expect(w.find('.price-band .sales').exists()).toBe(false)
+    expect(w.find('.price-band .share').exists()).toBe(false)
+    await tap('.choose')
+    // the pop-up shows the list price alone, and no member line
+    expect(w.find('.spec-popup .price-line').text()).toBe('¥19.90')
+    expect(w.find('.spec-popup .member').exists()).toBe(false)
+  })
+
+  it('an ordinary goods shows its member price line to every user', async () => {
+    serve(goods({ vip: '8.80', is_vip: 1 }))
+    const { w } = await open()
+    expect(w.find('.price-band .member').text()).toBe('会员价：8.80')
+    // the recommendations show the member price only to members
+    expect(w.find('.recommend .goods-price').text()).toBe('¥19.90')
+  })
+
+  it('the comparison band and the new-user badge', async () => {
+    serve(goods({ tmall_price: '59.00', taobao_price: '0.00', new_user_buy: 1 }))
+    const { w } = await open()
+    expect(w.find('.compare').text()).toBe('全网比价｜天猫价：59.00')
+    expect(w.find('.new-user').text()).toBe('新人专享')
+  })
+
+  it.each([
+    ['a free-delivery fee text', { freight_fee: '0.00' }, '免配送费'],
+    ['the shop’s own freight text', { freight_fee: '5.00', freight_content: '<b>满额包邮</b>' }, '满额包邮'],
+  ])('freight: %s', async (_case, over, text) => {
+    serve()
+    apiServer.get(P.shop, ok({ ...SHOP, ...over }))
+    const { w } = await open()
+    expect(w.find('.freight .row-value').text()).toBe(text)
+  })
+
+  it.each([['an empty fee', ''], ['no fee', null]])('freight: %s hides the row', async (_case, fee) => {
+    serve()
+    apiServer.get(P.shop, ok({ ...SHOP, freight_fee: fee }))
+    const { w } = await open()
+    expect(w.find('.freight').exists()).toBe(false)
+  })
+
+  it('the "保障" and "参数" rows open their texts', async () => {
+    serve()
+    const { w, tap, popupShown } = await open()
+    await tap('.explain')
+    expect(popupShown('text-popup')).toBe(true)
+    expect(w.find('.text-popup .title').text()).toBe('商品说明')
+    expect(w.findAll('.text-popup .line').map((l) => l.text())).toEqual(['产地: 山东', '重量: 5斤'])
+    await tap('.text-popup .close')
+    expect(popupShown('text-popup')).toBe(false)
+    await tap('.notice')
+    expect(w.find('.text-popup .title').text()).toBe('须知说明')
+    expect(w.find('.text-popup .notice').text()).toBe('七天无理由退换')
+  })
+
+  describe('flash-sale band', () => {
+    const NOW = Date.UTC(2024, 4, 1, 10, 0, 0)
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: NOW })
+    })
+
+    it('hidden for status 0', async () => {
+      serve()
+      const { w } = await open()
+      expect(w.find('[data-testid="flash-band"]').isVisible()).toBe(false)
+    })
+
+    it('a running sale counts to its end, with the per-person limit', async () => {
+      serve(goods({ limit_id: 3 }))
+      const now = NOW / 1000
+      apiServer.get(P.rush, ok({ status: 2, begin_time: now - 600, end_time: now + 3725 }))
+      const { w } = await open()
+      const band = w.find('[data-testid="flash-band"]')
+      expect(band.isVisible()).toBe(true)
+      expect(band.text()).toContain('限时抢购每人限购3件')
+      expect(band.text()).toContain('距活动结束')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(band.find('.countdown-rush').text()).toContain('01:02:04')
+    })
+
+    it('a sale still to start counts to its start', async () => {
+      serve()
+      const now = NOW / 1000
+      apiServer.get(P.rush, ok({ status: 1, begin_time: now + 3600, end_time: now + 7200 }))
+      const { w } = await open()
+      const band = w.find('[data-testid="flash-band"]')
+      expect(band.text()).toContain('距活动开始：')
+      expect(band.text()).not.toContain('距结束仅剩')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(band.find('.count-down-range').text()).toBe('00:59:59')
+    })
+  })
+})
+
+describe('goods detail: the specification pop-up', () => {
+  it('marks "缺货" values, asks for a value in every group, then prices and stocks the complete choice', async () => {
+    serve()
+    const { w, tap, chooseValue, popupShown } = await open()
+    await tap('.bottom-bar .now-btn')
+    expect(popupShown('spec-popup')).toBe(true)
+    expect(w.find('.tips-band').text()).toBe('营业时间 9:00-21:00')
+    expect(w.find('.spec-popup .stock').text()).toBe('库存: 20')
+    const values = w.findAll('.spec-popup .value').map((v) => v.text())
+    expect(values).toEqual(['红', '蓝缺货', 'S', 'M'])
+
+    await chooseValue(0, 1)
+    expect(apiServer.sent(P.stock)).toEqual([])
+    expect(apiServer.sent(P.price)).toEqual([])
+    await tap('.spec-popup .confirm')
+    expect(t.toasts).toEqual(['请选择规格再提交'])
+    expect(popupShown('spec-popup')).toBe(true)
+    expect(w.find('.choose .row-value').text()).toBe('选择规格数量')
+
+    await chooseValue(1, 0)
+    expect(only(P.stock)).toEqual([{ ids: '12,21' }])
+    expect(only(P.price)).toEqual([{ ids: '12,21' }])
+    expect(w.find('.spec-popup .price').text()).toBe('¥price-12,21')
+    expect(w.find('.spec-popup .stock').text()).toBe('库存: 5')
+    expect(w.findAll('.spec-popup .value.chosen').map((v) => v.text())).toEqual(['蓝缺货', 'S'])
+    expect(w.find('.choose .row-value').text()).toBe('已选：蓝/S 1件')
+  })
+
+  it('drops a late answer for an older choice', async () => {
+    serve()
+    const first = held(ok({ price: '11.00', ori: '30.00', vip: '0.00', is_vip: 0, image: 'http://img.test/old.png' }))
+    const firstStock = held(ok(0))
+    apiServer.get(P.price, (req) => (req.query.ids === '11,21' ? first.handler() : ok({ price: '22.00', ori: '30.00', vip: '0', is_vip: 0, image: 'http://img.test/new.png' })))
+    apiServer.get(P.stock, (req) => (req.query.ids === '11,21' ? firstStock.handler() : ok(7)))
+    const { w, h: harness, tap, chooseValue } = await open()
+    await tap('.choose')
+    await chooseValue(0, 0)
+    await chooseValue(1, 0)
+    await chooseValue(1, 1)
+    expect(w.find('.spec-popup .price').text()).toBe('¥22.00')
+    first.release()
+    firstStock.release()
+    await harness.settle()
+    expect(w.find('.spec-popup .price').text()).toBe('¥22.00')
+    expect(w.find('.spec-popup .stock').text()).toBe('库存: 7')
+    expect(w.find('.spec-popup .picture').attributes('src')).toBe('http://img.test/new.png')
+  })
+
+  it('a price answer without a picture keeps the one shown; the member line shows for rush 1', async () => {
+    serve()
+    apiServer.get(P.price, ok({ price: '9.00', ori: '30.00', vip: '8.80', is_vip: 1, image: '' }))
+    const { w, tap, chooseValue } = await open()
+    await tap('.choose')
+    await chooseValue(0, 0)
+    await chooseValue(1, 1)
+    expect(w.find('.spec-popup .picture').attributes('src')).toBe('http://img.test/g5.png')
+    expect(w.find('.spec-popup .member').text()).toBe('会员价：8.80')
+    expect(w.find('.spec-popup .struck').text()).toBe('¥30.00')
+  })
+
+  it.each([['.now-btn'], ['.cart-btn']])('a combination without stock refuses from %s', async (button) => {
+    serve()
+    apiServer.get(P.stock, ok(0))
+    const { w, tap, chooseValue } = await open()
+    await tap(`.bottom-bar ${button}`)
+    await chooseValue(0, 0)
+    await chooseValue(1, 0)
+    expect(w.find('.spec-popup .stock').text()).toBe('库存: 0')
+    await tap('.spec-popup .confirm')
+    expect(t.toasts).toEqual(['该商品库存不足'])
+    expect(apiServer.sent(P.addToCar)).toEqual([])
+  })
+
+  it('a failed stock call closes the pop-up with its message, and buying stays refused until a new choice answers', async () => {
+    serve()
+    apiServer.get(P.stock, (req) => (req.query.ids === '11,21' ? refused('库存查询失败') : ok(4)))
+    const { tap, chooseValue, popupShown, top } = await open()
+    await tap('.bottom-bar .now-btn')
+    await chooseValue(0, 0)
+    await chooseValue(1, 0)
+    expect(t.toasts).toEqual(['库存查询失败'])
+    expect(popupShown('spec-popup')).toBe(false)
+    await tap('.bottom-bar .now-btn')
+    await tap('.spec-popup .confirm')
+    expect(t.toasts.at(-1)).toBe('该商品库存不足')
+    await chooseValue(1, 1)
+    await tap('.spec-popup .confirm')
+    expect(top()).toBe('/pages/home/create_order?id=5&attrid=11%2C22&num=1')
+  })
+
+  it.each([
+    ['without sign', '?id=5', '/pages/home/create_order?id=5&attrid=11%2C21&num=3'],
+    ['opened with sign', '?id=5&sign=1', '/pages/home/create_order?id=5&attrid=11%2C21&num=3&sign=1'],
+  ])('"立即购买" hands over the choice and quantity, %s', async (_case, query, url) => {
+    serve()
+    const { w, h: harness, tap, chooseValue, top } = await open(`/pages/home/product${query}`)
+    await tap('.bottom-bar .now-btn')
+    await chooseValue(0, 0)
+    await chooseValue(1, 0)
+    const plus = w.find('.spec-popup .van-stepper__plus')
+    await plus.trigger('click')
+    await plus.trigger('click')
+    await harness.settle()
+    await tap('.spec-popup .confirm')
+    expect(top()).toBe(url)
+    // the address decodes to the ids joined with ","
+    expect(harness.host.top()!.ctx.query).toMatchObject({ id: '5', attrid: '11,21', num: '3' })
+  })
+
+  it('goods without specifications buy with an empty attrid', async () => {
+    serve(goods({ is_attr: 0 }))
+    const { w, tap, top } = await open()
+    await tap('.bottom-bar .now-btn')
+    expect(w.findAll('.spec-popup .group')).toHaveLength(0)
+    await tap('.spec-popup .confirm')
+    expect(top()).toBe('/pages/home/create_order?id=5&attrid=&num=1')
+  })
+
+  it('goods with specifications whose groups did not load cannot be bought without a choice', async () => {
+    serve()
+    apiServer.get(P.groups, refused('规格加载失败'))
+    const { tap, top } = await open()
+    await tap('.bottom-bar .now-btn')
+    await tap('.spec-popup .confirm')
+    expect(t.toasts).toEqual(['请选择规格再提交'])
+    expect(top()).toBe('/pages/home/product?id=5')
+  })
+
+  it('the quantity stays within 1 and 100', async () => {
+    serve()
+    const { w, h: harness, tap } = await open()
+    await tap('.choose')
+    const stepper = w.findComponent({ name: 'VanStepper' })
+    expect(w.find('.spec-popup .van-stepper__minus').classes()).toContain('van-stepper__minus--disabled')
+    stepper.vm.$emit('update:modelValue', 250)
+    await harness.settle()
+    expect(w.find('.spec-popup .van-stepper__input').element).toHaveProperty('value', '100')
+    expect(w.find('.spec-popup .van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
+  })
+
+  it('while not on sale both buttons refuse and open nothing; the "选择" row still opens the pop-up', async () => {
+    serve(goods({ is_buy: 2 }))
+    const { tap, popupShown } = await open()
+    await tap('.bottom-bar .cart-btn')
+    await tap('.bottom-bar .now-btn')
+    expect(t.toasts).toEqual(['活动还未开始，暂不支持购买', '活动还未开始，暂不支持购买'])
+    expect(popupShown('spec-popup')).toBe(false)
+    await tap('.choose')
+    expect(popupShown('spec-popup')).toBe(true)
+  })
+
+  it('"确定" after the "选择" row only closes, keeping the choice', async () => {
+    serve()
+    const { w, tap, chooseValue, popupShown } = await open()
+    await tap('.choose')
+    await chooseValue(0, 0)
+    await tap('.spec-popup .confirm')
+    expect(t.toasts).toEqual([])
+    expect(popupShown('spec-popup')).toBe(false)
+    await tap('.choose')
+    expect(w.findAll('.spec-popup .value.chosen').map((v) => v.text())).toEqual(['红'])
+  })
+})
+
+describe('goods detail: adding to the cart', () => {
+  it('a double tap on "确定" sends one request; success closes, resets the quantity, keeps the choice and recounts the cart', async () => {
+    serve()
+    const answer = held(ok(null, '添加成功'))
+    apiServer.get(P.addToCar, answer.handler)
+    const { w, h: harness, tap, chooseValue, popupShown } = await open('/pages/home/product?id=5', 'tok')
+    apiServer.get(P.cartNum, ok(4))
+    await tap('.bottom-bar .cart-btn')
+    await chooseValue(0, 0)
+    await chooseValue(1, 1)
+    await w.find('.spec-popup .van-stepper__plus').trigger('click')
+    await harness.settle()
+    await tap('.spec-popup .confirm')
+    await tap('.spec-popup .confirm')
+    answer.release()
+    await harness.settle()
+
+    expect(only(P.addToCar)).toEqual([{ id: '5', num: '2', attr_ids: '11,22' }])
+    expect(t.toasts).toEqual(['商品已成功添加到购物车'])
+    expect(popupShown('spec-popup')).toBe(false)
+    expect(apiServer.sent(P.cartNum)).toHaveLength(2)
+    expect(harness.host.badges[2].text).toBe('4')
+    expect(w.find('[data-testid="cart-count"]').text()).toBe('4')
+    expect(w.find('.choose .row-value').text()).toBe('已选：红/M 1件')
+  })
+
+  it('a refused add shows its message and keeps the pop-up with its choice and quantity', async () => {
+    serve(goods({ is_attr: 1 }))
+    apiServer.get(P.addToCar, refused('超出限购数量'))
+    const { w, h: harness, tap, popupShown } = await open()
+    await tap('.bottom-bar .cart-btn')
+    await w.find('.spec-popup .van-stepper__plus').trigger('click')
+    await harness.settle()
+    await tap('.spec-popup .confirm')
+    expect(only(P.addToCar)).toEqual([{ id: '5', num: '2', attr_ids: '' }])
+    expect(t.toasts).toEqual(['超出限购数量'])
+    expect(popupShown('spec-popup')).toBe(true)
+    expect(w.find('.spec-popup .van-stepper__input').element).toHaveProperty('value', '2')
+  })
+})
+
+describe('goods detail: collecting and coupons', () => {
+  it('waits for the collection state, then adds and removes', async () => {
+    serve()
+    const state = held(ok({ is_collection: 2 }))
+    apiServer.get(P.collection, state.handler)
+    apiServer.get(P.collect, ok(null, '收藏成功'))
+    apiServer.get(P.uncollect, ok(null, '删除成功'))
+    const { w, h: harness, tap } = await open('/pages/home/product?id=5', 'tok')
+    await tap('.price-band .star')
+    expect(apiServer.sent(P.collect)).toEqual([])
+    expect(apiServer.sent(P.uncollect)).toEqual([])
+    state.release()
+    await harness.settle()
+    await tap('.price-band .star')
+    expect(only(P.collect)).toEqual([{ id: '5', type: '1' }])
+    expect(w.find('.price-band .star').classes()).toContain('on')
+    await tap('.price-band .star')
+    expect(only(P.uncollect)).toEqual([{ id: '5', type: '1' }])
+    expect(w.find('.price-band .star').classes()).not.toContain('on')
+    expect(t.toasts).toEqual(['收藏成功', '已取消'])
+  })
+
+  it('a refused collection change shows its message and keeps the state', async () => {
+    serve()
+    apiServer.get(P.collect, refused('收藏失败'))
+    const { w, tap } = await open('/pages/home/product?id=5', 'tok')
+    await tap('.price-band .star')
+    expect(t.toasts).toEqual(['收藏失败'])
+    expect(w.find('.price-band .star').classes()).not.toContain('on')
+  })
+
+  it('"领券" lists the shop’s type-1 coupons; taking one sends once, shows the message and closes', async () => {
+    serve()
+    apiServer.get(
+      P.coupons,
+      ok({
+        info: [
+          { id: 31, type: 1, reduce: '5.00', full: '50.00', express_time: '2024-12-31', have: 'no' },
+          { id: 32, type: 2, reduce: '3.00', full: '0.00', express_time: '2024-12-31', have: 'no' },
+          { id: 33, type: 1, reduce: '10.00', full: '99.00', express_time: '2024-12-31', have: 'yes' },
+        ],
+      }),
+    )
+    const answer = held({ status: 31000, message: '已领取过该券', data: null })
+    apiServer.get(P.takeCoupon, answer.handler)
+    const { w, h: harness, tap, popupShown } = await open()
+    expect(popupShown('coupon-popup')).toBe(false)
+    await tap('.coupon-link')
+    expect(only(P.coupons)).toEqual([{ shop_id: '9', price: '9.90' }])
+    expect(popupShown('coupon-popup')).toBe(true)
+    const coupons = w.findAll('.coupon')
+    expect(coupons.map((c) => c.text().replace(/\s/g, ''))).toEqual([
+      '5.00满50.00可用有效期：2024-12-31立即领取',
+      '10.00满99.00可用有效期：2024-12-31已领取',
+    ])
+    await coupons[0].find('.take').trigger('click')
+    await coupons[0].find('.take').trigger('click')
+    answer.release()
+    await harness.settle()
+    expect(only(P.takeCoupon)).toEqual([{ id: '31' }])
+    expect(t.toasts).toEqual(['已领取过该券'])
+    expect(popupShown('coupon-popup')).toBe(false)
+  })
+})
+
+describe('goods detail: links and the title bar', () => {
+  it.each([
+    ['the comments header', '.comments .header', '/pages/home/evaluateList?id=5'],
+    ['"进店逛逛"', '.shop-block .enter', '/pages/home/shop?id=9'],
+    ['the recommendations header', '.recommend-head', '/pages/home/shop?id=9'],
+    ['"店铺"', '.bottom-bar .shop', '/pages/home/shop?id=9'],
+    ['a recommended goods', '.recommend .goods', '/pages/home/product?id=7'],
+  ])('%s opens %s', async (_case, selector, url) => {
+    serve()
+    const { tap, top } = await open()
+    await tap(selector)
+    expect(top()).toBe(url)
+  })
+
+  it('a venue shop opens its own page', async () => {
+    serve()
+    apiServer.get(P.shop, ok({ ...SHOP, id: 2 }))
+    const { tap, top } = await open()
+    await tap('.shop-block .enter')
+    expect(top()).toBe('/pages/home/shop3')
+  })
+
+  it('"购物车" switches to the cart tab; "客服" dials the service number', async () => {
+    vi.stubEnv('VITE_SERVICE_PHONE', '400-800-1234')
+    const calls: string[] = []
+    setPhoneCaller((n) => void calls.push(n))
+    serve()
+    const { h: harness, tap } = await open()
+    await tap('.bottom-bar .service')
+    expect(calls).toEqual(['400-800-1234'])
+    await tap('.bottom-bar .cart')
+    expect(harness.stack()).toEqual(['pages/tabbar/goodCar'])
+    vi.unstubAllEnvs()
+  })
+
+  it('a comment picture opens the preview of its pictures at the tapped one', async () => {
+    const previews: unknown[] = []
+    setCommonDevices({ previewImage: (o) => void previews.push(o) })
+    serve()
+    const { w } = await open()
+    await w.findAll('.comments .picture')[1].trigger('click')
+    expect(previews).toEqual([{ urls: COMMENT.images, current: 1 }])
+  })
+
+  it('fills in with the scroll, lights the tab of the part scrolled to, and a tab tap scrolls to its part', async () => {
+    // comments drawn at 600 and the description at 1200 on the page
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.classList.contains('description') ? 1200 : this.querySelector(':scope > .comments') ? 600 : 0
+      return { top, left: 0, right: 0, bottom: top, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    })
+    serve()
+    const { w, h: harness, tap } = await open()
+    const ctx = harness.host.top()!.ctx
+    const scrolledTo: number[] = []
+    ctx.bindScroller((y) => void scrolledTo.push(y))
+    const scroll = async (y: number) => {
+      ctx.scrolled(y)
+      await harness.settle()
+    }
+    const bar = () => w.find('.detail-title-bar')
+    const lit = () => w.find('.detail-title-bar .tab.active').text()
+
+    expect(bar().find('.tabs').exists()).toBe(false)
+    await scroll(20)
+    expect(bar().attributes('style')).toMatch(/rgba\(245, ?245, ?245, ?0\.4\)/)
+    expect(bar().find('.tabs').exists()).toBe(false)
+    await scroll(800)
+    expect(lit()).toBe('评价')
+    await scroll(1300)
+    expect(lit()).toBe('详情')
+    await scroll(300)
+    expect(lit()).toBe('商品')
+    await scroll(0)
+    expect(bar().find('.tabs').exists()).toBe(false)
+    await scroll(60)
+    await tap('.detail-title-bar .tab:nth-child(3)')
+    expect(lit()).toBe('详情')
+    await tap('.detail-title-bar .tab:nth-child(1)')
+    expect(scrolledTo).toEqual([1150, 0])
+  })
+
+  it('the banner shows pictures and a muted video that starts on wifi and stops on a tap', async () => {
+    const play = vi.fn(() => Promise.resolve())
+    const pause = vi.fn()
+    Object.assign(HTMLMediaElement.prototype, { play, pause })
+    serve(goods({ banner: [{ type: 2, url: 'http://img.test/v.mp4' }, { type: 1, url: 'http://img.test/b1.png' }] }))
+    const { w, h: harness } = await open()
+    expect(w.find('.detail-banner video').attributes('src')).toBe('http://img.test/v.mp4')
+    expect(w.find('.detail-banner video').attributes()).toHaveProperty('muted')
+    expect(w.find('.detail-banner img.picture').attributes('src')).toBe('http://img.test/b1.png')
+    expect(play).toHaveBeenCalledTimes(1)
+    await w.find('[data-testid="banner-video"]').trigger('click')
+    await harness.settle()
+    expect(pause).toHaveBeenCalled()
+  })
+})

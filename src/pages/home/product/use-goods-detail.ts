@@ -1,0 +1,277 @@
+import { nextTick, ref, shallowRef } from 'vue'
+import { api } from '@/common/api'
+import { toast } from '@/common/common'
+import { storeMemberFlag } from '@/common/member-profile'
+import { get } from '@/common/request'
+import { routeUrl } from '@/common/route-url'
+import { RANK_ID, SHARE_ID, USERTOKEN, USERVIP } from '@/common/storage-keys'
+import { useSingleFlight } from '@/composables/use-single-flight'
+import { eq, eq1, isOk, toNumber, type Numeric } from '@/domain/fields'
+import { ANCHOR_OFFSET, goodsIdOf, linkId, litTab, titleBarLook } from '@/domain/goods-detail'
+import { buyNowQuery, notOnSale, SPEC_TEXTS } from '@/domain/spec-choice'
+import { platform, storage } from '@/platform'
+import { push, removeTabBadge, setTabBadge } from '@/platform/host'
+import { onLoad, onPageScroll, onShow, usePage } from '@/platform/host/page-events'
+import type { CommentPage } from '@/types/goods'
+import type {
+  GoodsDetail,
+  GoodsExplainEntry,
+  GoodsNotice,
+  GoodsRushTime,
+  RecommendedGoods,
+  ShopCoupon,
+  ShopInfo,
+} from '@/types/goods-detail'
+import { quietly, useSpecChoice } from './use-spec-choice'
+
+const CART_TAB = 2
+
+/** The title bar that fills in over the banner and lights the tab of the part scrolled to. */
+export function useDetailTitleBar(anchors: () => readonly (HTMLElement | null | undefined)[]) {
+  const page = usePage()
+  const look = ref(titleBarLook(0))
+  const active = ref(0)
+  /** Anchor positions on the page (title bar, then each anchor element), empty until measured. */
+  const scrollArr = ref<number[]>([])
+
+  onPageScroll(({ scrollTop }) => {
+    look.value = titleBarLook(scrollTop)
+    active.value = litTab(scrollTop, scrollArr.value, active.value)
+  })
+
+  /** Takes the anchors' places on the page as they are drawn now. */
+  function measure() {
+    const els = anchors()
+    if (els.some((el) => !el)) return
+    // positions on the page, so a page already scrolled measures the same as one at the top
+    const offsets = els.map((el) => {
+      const scroller = el!.closest('[data-page-scroll]')
+      const base = scroller ? scroller.getBoundingClientRect().top : 0
+      return el!.getBoundingClientRect().top - base + page.scrollTop.value - ANCHOR_OFFSET
+    })
+    // the bar itself is fixed at the top
+    scrollArr.value = [-ANCHOR_OFFSET, ...offsets]
+  }
+
+  function tapTab(index: number) {
+    active.value = index
+    const top = scrollArr.value[index]
+    if (top !== undefined) page.scrollTo(Math.max(0, top))
+  }
+
+  return { look, active, scrollArr, measure, tapTab }
+}
+
+const emptyGoods = (): GoodsDetail => ({
+  title: '',
+  image: '',
+  banner: [],
+  goods_explain: [],
+  goods_notice: null,
+  taobao_price: 0,
+  tmall_price: 0,
+})
+
+/**
+ * A goods detail: its route parameters, the load chain after the detail, the signed-in loads of each show,
+ * collecting, the shop's coupons, the cart count and the specification choice with its hand-over.
+ */
+export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | undefined)[]) {
+  const goods_id = ref('')
+  const sign = ref('')
+  /** The stored member flag, read once when the page opens. */
+  const isMember = ref(false)
+  const info = ref<GoodsDetail>(emptyGoods())
+  const storeInfo = ref<ShopInfo>({ image: '', name: '', collection_num: '', appraise_ratio: '' })
+  const comment = shallowRef<CommentPage | ''>('')
+  const content = ref('')
+  const shopRecommonGood = ref<RecommendedGoods[]>([])
+  const couponList = ref<ShopCoupon[]>([])
+  const couponsShown = ref(false)
+  const carnum = ref<Numeric | ''>('')
+  const is_collection = ref<Numeric | ''>('')
+  const activeStatus = ref<Numeric | null>(0)
+  const time1 = ref(0)
+  const time2 = ref(0)
+  const isPlay = ref(false)
+
+  const titleBar = useDetailTitleBar(anchors)
+
+  const spec = useSpecChoice({
+    hasSpecs: () => eq(info.value.is_attr, 2),
+    buyNow(ids, num) {
+      push(routeUrl('pages/home/create_order', buyNowQuery(goods_id.value, ids, num, sign.value)))
+    },
+    async addToCart(ids, num) {
+      const reply = await quietly(
+        get(api.part1.AddToCar, { id: goods_id.value, num, attr_ids: ids.join(',') }),
+        'add to cart',
+      )
+      if (!reply) return false
+      if (!isOk(reply)) {
+        toast(reply.message)
+        return false
+      }
+      toast(SPEC_TEXTS.addedToCart)
+      void loadCartNum()
+      return true
+    },
+  })
+
+  async function loadCartNum() {
+    const reply = await quietly(get<Numeric>(api.part1.getCartNum), 'cart count')
+    if (!reply || !isOk(reply)) return
+    carnum.value = reply.data ?? ''
+    const n = toNumber(reply.data) ?? 0
+    // a count of 0 takes the old number off the tab
+    if (n > 0) setTabBadge(CART_TAB, String(n))
+    else removeTabBadge(CART_TAB)
+  }
+
+  async function loadCollection() {
+    const reply = await quietly(
+      get<{ is_collection?: Numeric }>(api.part2.shopCollection, { id: goods_id.value, type: 1 }),
+      'collection state',
+    )
+    if (reply && isOk(reply) && reply.data?.is_collection !== undefined) is_collection.value = reply.data.is_collection
+  }
+
+  const collect = useSingleFlight(async () => {
+    // before its state has loaded the star cannot tell adding from removing
+    if (is_collection.value === '') return
+    const adding = eq(is_collection.value, 2)
+    const path = adding ? api.part4.collectionAdd : api.part3.getCancelFoucs
+    const reply = await quietly(get(path, { id: goods_id.value, type: 1 }), 'collection change')
+    if (!reply) return
+    if (!isOk(reply)) return toast(reply.message)
+    toast(adding ? reply.message : '已取消')
+    is_collection.value = adding ? 1 : 2
+  })
+
+  async function loadShop(shopId: Numeric) {
+    const reply = await quietly(get<ShopInfo>(api.part1.getStore, { id: shopId }), 'shop')
+    if (reply && isOk(reply) && reply.data) storeInfo.value = reply.data
+  }
+
+  async function loadRecommendations(shopId: Numeric) {
+    const reply = await quietly(
+      get<RecommendedGoods[]>(api.part2.recommendGood, { id: shopId, page: 1, page_number: 10 }),
+      'recommendations',
+    )
+    if (reply && isOk(reply) && Array.isArray(reply.data)) shopRecommonGood.value = reply.data
+  }
+
+  async function loadRushTime(id: string) {
+    const reply = await quietly(get<GoodsRushTime>('v2/rush/Rush/goods_rush_time', { goods_id: id }), 'flash-sale state')
+    if (!reply || !isOk(reply) || !reply.data) return
+    activeStatus.value = reply.data.status ?? 0
+    time1.value = toNumber(reply.data.begin_time) ?? 0
+    time2.value = toNumber(reply.data.end_time) ?? 0
+  }
+
+  async function loadSideLoads(id: string) {
+    const service = quietly(get<GoodsNotice>(api.part1.goodService, { shop_id: id }), 'service notice').then((r) => {
+      if (r && isOk(r)) info.value = { ...info.value, goods_notice: r.data ?? null }
+    })
+    const explain = quietly(get<GoodsExplainEntry[]>(api.part1.goodExplain, { id }), 'parameters').then((r) => {
+      if (r && isOk(r)) info.value = { ...info.value, goods_explain: Array.isArray(r.data) ? r.data : [] }
+    })
+    await Promise.all([service, explain, spec.loadTotalStock(id)])
+  }
+
+  /** Comments preview, then the description, then the side loads; a failure of one never holds back the next. */
+  async function loadChain(id: string) {
+    const preview = await quietly(get<CommentPage>(api.part1.goodEvaluate, { id, page: 1, limit: 1 }), 'comments preview')
+    if (preview && isOk(preview)) comment.value = preview.data ?? ''
+    const described = await quietly(get<{ content?: string }>(api.part1.goodContent, { id }), 'description')
+    if (described && isOk(described)) content.value = described.data?.content ?? ''
+    const sides = loadSideLoads(id)
+    await nextTick()
+    titleBar.measure()
+    await sides
+  }
+
+  async function load(query: Record<string, string>) {
+    goods_id.value = goodsIdOf(query)
+    sign.value = query.sign ?? ''
+    isMember.value = eq1(storage.get(USERVIP))
+    const id = goods_id.value
+    const detail = quietly(get<GoodsDetail>('v2/good/goods/new_detail', { id }), 'detail')
+    // referrers count even when the detail fails; only plain ids are kept
+    const uid = linkId(query.uid)
+    const sid = linkId(query.sid)
+    if (uid) storage.set(SHARE_ID, uid)
+    if (sid) storage.set(RANK_ID, sid)
+
+    const reply = await detail
+    if (!reply || !isOk(reply) || !reply.data) return
+    info.value = { ...emptyGoods(), ...reply.data }
+    spec.setGoods(info.value)
+    if (platform().network.current().networkType === 'wifi') isPlay.value = true
+    const shopId = info.value.shop_id ?? ''
+    await Promise.all([
+      loadChain(id),
+      loadShop(shopId),
+      loadRecommendations(shopId),
+      eq(info.value.is_attr, 2) ? spec.loadGroups(id) : undefined,
+      loadRushTime(id),
+    ])
+  }
+
+  onLoad((query) => void load(query))
+
+  onShow(() => {
+    if (!storage.get(USERTOKEN)) return
+    void loadCartNum()
+    void storeMemberFlag('product')
+    void loadCollection()
+  })
+
+  async function openCoupons() {
+    const reply = await quietly(
+      get<{ info?: ShopCoupon[] | null }>(api.part1.getCoupon, { shop_id: info.value.shop_id ?? '', price: info.value.price ?? '' }),
+      'shop coupons',
+    )
+    if (!reply || !isOk(reply)) return
+    couponList.value = (reply.data?.info ?? []).filter((c) => eq1(c.type))
+    couponsShown.value = true
+  }
+
+  const takeCoupon = useSingleFlight(async (coupon: ShopCoupon) => {
+    const reply = await quietly(get(api.part3.getCoupon, { id: coupon.id }), 'take coupon')
+    if (!reply) return
+    toast(reply.message)
+    couponsShown.value = false
+  })
+
+  /** "加入购物车" and "立即购买": refused while the goods is not on sale yet. */
+  function buy(action: 'buyCart' | 'buyNow') {
+    if (notOnSale(info.value.is_buy)) return toast(SPEC_TEXTS.notOnSale)
+    spec.open(action)
+  }
+
+  return {
+    goods_id,
+    sign,
+    isMember,
+    info,
+    storeInfo,
+    comment,
+    content,
+    shopRecommonGood,
+    couponList,
+    couponsShown,
+    carnum,
+    is_collection,
+    activeStatus,
+    time1,
+    time2,
+    isPlay,
+    titleBar,
+    spec,
+    collect: () => void collect.run(),
+    openCoupons,
+    takeCoupon: (coupon: ShopCoupon) => void takeCoupon.run(coupon),
+    buy,
+  }
+}

@@ -1,0 +1,177 @@
+import { computed, ref } from 'vue'
+import { api } from '@/common/api'
+import { toast } from '@/common/common'
+import { get } from '@/common/request'
+import { useLatest } from '@/composables/use-latest'
+import { useSingleFlight } from '@/composables/use-single-flight'
+import { isOk, type Numeric } from '@/domain/fields'
+import {
+  chosen,
+  choiceSummary,
+  clampQuantity,
+  confirmRefusal,
+  type ShownPrices,
+  type SpecAction,
+} from '@/domain/spec-choice'
+import { log } from '@/platform'
+import type { ApiReply } from '@/types/api'
+import type { GoodsDetail, SpecGroup, SpecPrice } from '@/types/goods-detail'
+
+export interface SpecChoiceOptions {
+  /** The goods has specification groups (`is_attr` 2). */
+  hasSpecs: () => boolean
+  /** Hands a confirmed "立即购买" on; the pop-up has closed already. */
+  buyNow: (ids: Numeric[], num: number) => void
+  /** Adds the choice to the cart; resolves to whether the server took it. */
+  addToCart: (ids: Numeric[], num: number) => Promise<boolean>
+}
+
+/** A call whose rejection the request layer has already handled: the page writes a line and goes on. */
+export async function quietly<T>(call: Promise<ApiReply<T>>, what: string): Promise<ApiReply<T> | undefined> {
+  try {
+    return await call
+  } catch (error) {
+    log.error(`[product] ${what} failed`, error)
+    return undefined
+  }
+}
+
+/**
+ * The specification choice of a goods detail: one value per group, the price and stock of the complete
+ * choice (only the answers to the latest choice count), the quantity, and the confirmation with its refusals.
+ */
+export function useSpecChoice(options: SpecChoiceOptions) {
+  const skuList = ref<SpecGroup[]>([])
+  /** The chosen value index per group; null until chosen. */
+  const active = ref<(number | null)[]>([])
+  const attrIds = ref<Numeric[]>([])
+  const selectAttr = ref<string[]>([])
+  const nowprice = ref<ShownPrices>({ price: '', ori: '', vip: '', is_vip: '' })
+  const nowstock = ref<Numeric | ''>('')
+  const skuimg = ref('')
+  const number = ref(1)
+  const specPopupAction = ref<SpecAction>(false)
+  const visible = ref(false)
+  const latest = useLatest()
+
+  const summary = computed(() => choiceSummary(selectAttr.value, number.value))
+
+  function setGoods(goods: GoodsDetail) {
+    skuimg.value = goods.image ?? ''
+    nowprice.value = { price: goods.price ?? '', ori: goods.ori ?? '', vip: goods.vip ?? '', is_vip: goods.is_vip ?? '' }
+  }
+
+  async function loadGroups(goodsId: string) {
+    const reply = await quietly(get<SpecGroup[]>(api.part1.getAttr, { id: goodsId }), 'specification groups')
+    if (!reply || !isOk(reply) || !Array.isArray(reply.data)) return
+    skuList.value = reply.data
+    active.value = reply.data.map(() => null)
+  }
+
+  /** The whole goods' stock; it stands only until a complete choice brings its own. */
+  async function loadTotalStock(goodsId: string) {
+    const reply = await quietly(get<Numeric>(api.part1.getStock, { id: goodsId }), 'total stock')
+    if (!reply || !isOk(reply) || attrIds.value.length) return
+    nowstock.value = reply.data ?? ''
+  }
+
+  function loadChoice(ids: string) {
+    const current = latest.take()
+    void quietly(get<Numeric>(api.part1.getSpecStock, { ids }), 'stock').then((reply) => {
+      if (!reply || !current()) return
+      if (isOk(reply)) {
+        nowstock.value = reply.data ?? ''
+        return
+      }
+      nowstock.value = ''
+      close()
+      toast(reply.message)
+    })
+    void quietly(get<SpecPrice>(api.part1.getSpecPrice, { ids }), 'price').then((reply) => {
+      if (!reply || !current()) return
+      if (!isOk(reply)) return toast(reply.message)
+      const p = reply.data ?? {}
+      nowprice.value = { price: p.price ?? '', ori: p.ori ?? '', vip: p.vip ?? '', is_vip: p.is_vip ?? '' }
+      if (p.image) skuimg.value = p.image
+    })
+  }
+
+  function selectSpec(group: number, value: number) {
+    if (!skuList.value[group]) return
+    const next = [...active.value]
+    next[group] = value
+    active.value = next
+    const c = chosen(skuList.value, next)
+    attrIds.value = c.ids
+    selectAttr.value = c.titles
+    if (c.ids.length && c.ids.length === skuList.value.length) loadChoice(c.ids.join(','))
+  }
+
+  function setNumber(n: unknown) {
+    number.value = clampQuantity(n)
+  }
+
+  /** Opens the pop-up; without an action it keeps the one it has. */
+  function open(action?: SpecAction) {
+    if (action !== undefined) specPopupAction.value = action
+    visible.value = true
+  }
+
+  /** Closes it and forgets the action; the choice, quantity, prices and stock stay. */
+  function close() {
+    specPopupAction.value = false
+    visible.value = false
+  }
+
+  const cart = useSingleFlight(async () => {
+    if (await options.addToCart([...attrIds.value], number.value)) {
+      close()
+      number.value = 1
+    }
+  })
+
+  /** "确定". */
+  function confirm() {
+    const action = specPopupAction.value
+    if (action === false) return close()
+    const refusal = confirmRefusal({
+      action,
+      groupCount: skuList.value.length,
+      chosenCount: attrIds.value.length,
+      hasSpecs: options.hasSpecs(),
+      stock: nowstock.value,
+    })
+    if (refusal) return toast(refusal)
+    if (action === 'buyNow') {
+      close()
+      options.buyNow([...attrIds.value], number.value)
+      return
+    }
+    void cart.run()
+  }
+
+  return {
+    skuList,
+    active,
+    attrIds,
+    selectAttr,
+    nowprice,
+    nowstock,
+    skuimg,
+    number,
+    specPopupAction,
+    visible,
+    summary,
+    adding: cart.running,
+    setGoods,
+    loadGroups,
+    loadTotalStock,
+    selectSpec,
+    setNumber,
+    open,
+    close,
+    confirm,
+  }
+}
+
+export type SpecChoice = ReturnType<typeof useSpecChoice>

@@ -1,0 +1,31 @@
+import { onScopeDispose, ref } from 'vue'
+import { post } from '@/common/request'
+import { listOf, onReply } from '@/components/home-page/on-reply'
+import type { RecentOrderLine } from '@/types/home'
+
+export const TICKER_INTERVAL_MS = 20_000
+
+/**
+ * The recent-purchase lines: loaded at once and then every 20 s by one timer, which each restart replaces.
+ * Answers are applied as they arrive, so the last to arrive wins.
+ */
+export function useTicker() {
+  const buyList = ref<RecentOrderLine[]>([])
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function load() {
+    void onReply(post<RecentOrderLine[]>('v2/index/index/new_order_ad'), (data) => {
+      buyList.value = listOf(data)
+    })
+  }
+
+  function restart() {
+    clearInterval(timer)
+    load()
+    timer = setInterval(load, TICKER_INTERVAL_MS)
+  }
+
+  onScopeDispose(() => clearInterval(timer))
+
+  return { buyList, restart }
+}
