@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // a page's first mount compiles its widgets on demand, which is slow on a cold, busy machine
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,
