@@ -1,32 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, shownRoute, startHost, type DemoHost } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { shownRoute, useJourney } from './support'
 
-let browser: Browser
-let host: DemoHost
-let current: { page: Page; errors: string[] } | undefined
-
-beforeAll(async () => {
-  ;[browser, host] = await Promise.all([launchBrowser(), startHost()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await host?.stop()
-})
-afterEach(async () => {
-  // any uncaught error in the app fails the journey
-  const errors = current?.errors ?? []
-  await current?.page.context().close()
-  current = undefined
-  expect(errors).toEqual([])
-})
+const journey = useJourney()
 
 const home = (page: Page) => page.locator('[data-route="pages/tabbar/index"]')
 
 describe('home tab', () => {
   it('opens with the demo host’s goods, shows a category, pages in more goods on scroll and opens a goods', async () => {
-    current = await openApp(browser, host.url)
-    const { page } = current
+    const page = await journey.open()
     const tab = home(page)
     const cards = tab.locator('.home-page .goods .goods-card')
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(0)
@@ -34,7 +16,7 @@ describe('home tab', () => {
 
     // the pictures come from the demo host and have loaded
     const first = cards.first().locator('img.picture')
-    expect(await first.getAttribute('src')).toMatch(new RegExp(`^${host.url}img/goods/\\d+\\.svg$`))
+    expect(await first.getAttribute('src')).toMatch(new RegExp(`^${journey.url}img/goods/\\d+\\.svg$`))
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await expect.poll(() => tab.locator('.nav-icon').count()).toBeGreaterThanOrEqual(10)
 

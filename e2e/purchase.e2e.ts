@@ -1,28 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, shownRoute, startHost, type DemoHost } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { shownRoute, useJourney } from './support'
 
 /** A demo goods with two specification groups (colour, size). */
 const GOODS_WITH_SPECS = 16
 
-let browser: Browser
-let host: DemoHost
-let current: { page: Page; errors: string[] } | undefined
-
-beforeAll(async () => {
-  ;[browser, host] = await Promise.all([launchBrowser(), startHost()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await host?.stop()
-})
-afterEach(async () => {
-  // any uncaught error in the app fails the journey
-  const errors = current?.errors ?? []
-  await current?.page.context().close()
-  current = undefined
-  expect(errors).toEqual([])
-})
+const journey = useJourney()
 
 /** The page on top, for finding things on it alone. */
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true })
@@ -30,8 +13,7 @@ const toast = (page: Page) => page.getByTestId('toast')
 
 describe('a purchase', () => {
   it('signs in with a text-message code, chooses the specifications, adds to the cart and starts buying', async () => {
-    current = await openApp(browser, `${host.url}#/pages/login/login`)
-    const { page } = current
+    const page = await journey.open('#/pages/login/login')
     await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
 
     const login = shown(page, 'pages/login/login')
@@ -46,7 +28,7 @@ describe('a purchase', () => {
     await expect.poll(() => toast(page).textContent()).toBe('登录成功')
     expect(await page.evaluate(() => localStorage.getItem('USERTOKEN'))).toMatch(/^"[0-9a-f]{64}"$/)
 
-    await page.goto(`${host.url}#/pages/home/product?id=${GOODS_WITH_SPECS}`)
+    await page.goto(`${journey.url}#/pages/home/product?id=${GOODS_WITH_SPECS}`)
     await expect.poll(() => shownRoute(page)).toBe('pages/home/product')
     const detail = shown(page, 'pages/home/product')
     await expect.poll(() => detail.locator('.goods-name').textContent()).toBe('记忆棉枕头')

@@ -1,30 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, shownRoute, startHost, type DemoHost } from './support'
+import { describe, expect, it } from 'vitest'
+import { shownRoute, useJourney } from './support'
 
-let browser: Browser
-let host: DemoHost
-let current: { page: Page; errors: string[] } | undefined
-
-beforeAll(async () => {
-  ;[browser, host] = await Promise.all([launchBrowser(), startHost()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await host?.stop()
-})
-afterEach(async () => {
-  // any uncaught error in the app fails the journey
-  const errors = current?.errors ?? []
-  await current?.page.context().close()
-  current = undefined
-  expect(errors).toEqual([])
-})
+const journey = useJourney()
 
 describe('app shell', () => {
   it('opens on the home tab with its five tabs, and each tab opens', async () => {
-    current = await openApp(browser, host.url)
-    const { page } = current
+    const page = await journey.open()
     const tabBar = page.getByTestId('tab-bar')
     await expect.poll(() => tabBar.locator('.tab .text').allTextContents()).toEqual([
       '首页',
@@ -51,8 +32,7 @@ describe('app shell', () => {
   })
 
   it('starts on the page in the address and takes the browser back button as the back key', async () => {
-    current = await openApp(browser, `${host.url}#/pages/mine/balance`)
-    const { page } = current
+    const page = await journey.open('#/pages/mine/balance')
     await expect.poll(() => shownRoute(page)).toBe('pages/mine/balance')
     await expect.poll(() => page.getByTestId('title-bar').filter({ visible: true }).locator('h1').textContent()).toBe('余额')
     await page.goBack()
@@ -67,15 +47,10 @@ describe('app shell', () => {
 })
 
 describe('version check', () => {
-  let newer: DemoHost
-  beforeAll(async () => {
-    newer = await startHost({ APP_VERSION: '107', APP_UPDATE_TYPE: '1', APP_DOWN_URL: 'https://dl.example/app.apk?a=1&b=2' })
-  })
-  afterAll(() => newer?.stop())
+  const newer = useJourney({ APP_VERSION: '107', APP_UPDATE_TYPE: '1', APP_DOWN_URL: 'https://dl.example/app.apk?a=1&b=2' })
 
   it('a newer app_version on the host asks to update, then opens the update page', async () => {
-    current = await openApp(browser, newer.url)
-    const { page } = current
+    const page = await newer.open()
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.textContent()).toContain('检测到新版本,请更新')
     await dialog.getByRole('button').click()

@@ -1,33 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, shownRoute, startHost, type DemoHost } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { shownRoute, useJourney } from './support'
 
-let browser: Browser
-let host: DemoHost
-let current: { page: Page; errors: string[] } | undefined
-
-beforeAll(async () => {
-  ;[browser, host] = await Promise.all([launchBrowser(), startHost()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await host?.stop()
-})
-afterEach(async () => {
-  // any uncaught error in the app fails the journey
-  const errors = current?.errors ?? []
-  await current?.page.context().close()
-  current = undefined
-  expect(errors).toEqual([])
-})
+const journey = useJourney()
 
 /** The frame of the page now on top. */
 const topFrame = (page: Page) => page.locator('section[data-route]:visible')
 
 describe('storefront', () => {
   it('the flash-sale list shows the day’s slots and their goods, switches slots and opens a goods', async () => {
-    current = await openApp(browser, `${host.url}#/pages/home/skilList`)
-    const { page } = current
+    const page = await journey.open('#/pages/home/skilList')
     const frame = topFrame(page)
     const slots = frame.locator('.strip .slot')
     await expect.poll(() => slots.count()).toBe(3)
@@ -55,8 +37,7 @@ describe('storefront', () => {
   })
 
   it('the evaluation list shows a goods’ comments and loads the next page on scrolling', async () => {
-    current = await openApp(browser, `${host.url}#/pages/home/evaluateList?id=1`)
-    const { page } = current
+    const page = await journey.open('#/pages/home/evaluateList?id=1')
     const frame = topFrame(page)
     await expect.poll(() => frame.locator('.header').textContent()).toBe('全部评价(25)')
     const comments = frame.locator('.comment')

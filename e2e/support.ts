@@ -4,6 +4,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { delimiter, join, resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 
 export const ROOT = resolve(import.meta.dirname, '..')
 
@@ -106,6 +107,69 @@ export async function openApp(browser: Browser, url: string): Promise<{ page: Pa
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto(url)
   return { page, errors }
+}
+
+// one browser per journey file, however many hosts its describes start
+let sharedBrowser: Promise<Browser> | undefined
+let browserUsers = 0
+
+function takeBrowser(): Promise<Browser> {
+  browserUsers += 1
+  sharedBrowser ??= launchBrowser()
+  return sharedBrowser
+}
+
+async function giveBackBrowser(): Promise<void> {
+  browserUsers -= 1
+  if (browserUsers > 0 || !sharedBrowser) return
+  const browser = sharedBrowser
+  sharedBrowser = undefined
+  await (await browser.catch(() => undefined))?.close()
+}
+
+export interface Journey {
+  /** The demo host's address, ending in "/". */
+  readonly url: string
+  /** Opens the app at `path` (relative to the host, e.g. "#/pages/home/skilList") in a fresh phone-sized page. */
+  open(path?: string): Promise<Page>
+}
+
+/**
+ * The frame of a journey: a browser and a demo host with a fresh database (started with `env`) for the
+ * enclosing describe or file, and after each test every opened page closed and its uncaught errors failing it.
+ */
+export function useJourney(env: Record<string, string> = {}): Journey {
+  let browser: Browser | undefined
+  let host: DemoHost | undefined
+  let opened: { page: Page; errors: string[] }[] = []
+
+  beforeAll(async () => {
+    ;[browser, host] = await Promise.all([takeBrowser(), startHost(env)])
+  })
+  afterAll(async () => {
+    await giveBackBrowser()
+    await host?.stop()
+  })
+  afterEach(async () => {
+    // any uncaught error in the app fails the journey
+    const errors = opened.flatMap((o) => o.errors)
+    await Promise.all(opened.map((o) => o.page.context().close()))
+    opened = []
+    expect(errors).toEqual([])
+  })
+
+  return {
+    get url() {
+      if (!host) throw new Error('the demo host starts in beforeAll')
+      return host.url
+    },
+    async open(path = '') {
+      if (!browser || !host) throw new Error('the journey starts in beforeAll')
+      const shown = await openApp(browser, host.url + path)
+      opened.push(shown)
+      return shown.page
+    },
+  }
 }
 
 /** The route of the page now shown. */

@@ -34,6 +34,9 @@ export function fail(status: number, message: string): Envelope<null> {
 
 export const signedOut = () => fail(STATUS.SIGNED_OUT, '请先登录')
 
+/** The envelope refusing an unusable request. */
+export const refuse = (message: string) => fail(STATUS.BAD_REQUEST, message)
+
 /** The envelope for a failure, with `msg` beside `message` where the route's callers read that. */
 export function failureFor(req: FastifyRequest, status: number, message: string): Envelope<null> & { msg?: string } {
   const body = fail(status, message)

@@ -32,3 +32,13 @@ export function wholeNumber(params: Params, name: string, rule: WholeNumberRule)
   if (value < min || value > max) return { ok: false, message: `${rule.label}有误` }
   return { ok: true, value }
 }
+
+/** An id parameter: a whole number from 1. */
+export function idParam(params: Params, name: string, label: string): Read<number> {
+  return wholeNumber(params, name, { label, min: 1 })
+}
+
+/** The `page` parameter: counts from 1, and a missing one is the first page. */
+export function pageParam(params: Params): Read<number> {
+  return wholeNumber(params, 'page', { label: '页码', min: 1, fallback: 1 })
+}

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../auth'
 import { inTransaction, nowSeconds } from '../db'
-import { fail, ok, STATUS } from '../envelope'
-import { paramsOf, wholeNumber } from '../params'
-import { completeChoice, idParam, type GoodsRow } from './goods-detail'
-
-const refuse = (message: string) => fail(STATUS.BAD_REQUEST, message)
+import { fail, ok, refuse, STATUS } from '../envelope'
+import type { GoodsRow } from '../goods-rows'
+import { idParam, paramsOf, wholeNumber } from '../params'
+import { completeChoice } from './goods-detail'
 
 /** The server cart: one line per goods and choice; adding again raises the line's quantity. */
 export async function cartRoutes(app: FastifyInstance) {

@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { FlashSaleItem, FlashSaleSlot } from '../../src/types/goods'
 import { nowSeconds } from '../db'
-import { fail, ok, STATUS } from '../envelope'
-import { paramsOf, wholeNumber } from '../params'
+import { fail, ok, refuse, STATUS } from '../envelope'
+import type { GoodsRow } from '../goods-rows'
+import { idParam, paramsOf } from '../params'
 import { publicUrl } from '../public-url'
 
-interface SlotRow {
+export interface SlotRow {
   id: number
   begin_offset: number
   end_offset: number
@@ -29,27 +30,43 @@ export function slotAt(row: SlotRow, now: number): Required<FlashSaleSlot> & { i
   return { id: row.id, begin_time, end_time, status, begin }
 }
 
-interface ItemRow {
+/** A goods of a slot with its flash-sale price and vip price: what `SELECT_FLASH_ITEMS` reads. */
+export type FlashItemRow = Pick<GoodsRow, 'id' | 'image' | 'title' | 'price' | 'ori' | 'is_vip'> & {
   activity_id: number
   sales_stock: number
   flash_price: string
   flash_vip: string
-  id: number
-  image: string
-  title: string
-  price: string
-  ori: string
-  is_vip: number
+}
+
+/** The goods of the flash sales (`f` the flash item, `g` the goods); add the WHERE and ORDER BY. */
+export const SELECT_FLASH_ITEMS = `
+  SELECT f.activity_id, f.sales_stock, f.price AS flash_price, f.vip AS flash_vip,
+         g.id, g.image, g.title, g.price, g.ori, g.is_vip
+  FROM flash_items f JOIN goods g ON g.id = f.good_id`
+
+/** A flash-sale goods as the app reads it, with the status of its slot. */
+export function flashSaleItemOf(req: FastifyRequest, row: FlashItemRow, status: number): FlashSaleItem {
+  return {
+    good: {
+      id: row.id,
+      image: publicUrl(req, row.image),
+      title: row.title,
+      sales_stock: row.sales_stock,
+      price: row.flash_price,
+      // struck through beside the flash price: the goods' list price, else its usual price
+      ori: Number(row.ori) > 0 ? row.ori : row.price,
+      vip: row.flash_vip,
+      is_vip: row.is_vip,
+    },
+    activity_id: row.activity_id,
+    status,
+  }
 }
 
 export async function flashSaleRoutes(app: FastifyInstance) {
   const slots = app.db.prepare('SELECT * FROM flash_slots ORDER BY begin_offset, id')
   const slotById = app.db.prepare('SELECT * FROM flash_slots WHERE id = ?')
-  const items = app.db.prepare(`
-    SELECT f.activity_id, f.sales_stock, f.price AS flash_price, f.vip AS flash_vip,
-           g.id, g.image, g.title, g.price, g.ori, g.is_vip
-    FROM flash_items f JOIN goods g ON g.id = f.good_id
-    WHERE f.slot_id = ? ORDER BY f.id`)
+  const items = app.db.prepare(`${SELECT_FLASH_ITEMS} WHERE f.slot_id = ? ORDER BY f.id`)
 
   app.post('/v2/rush/rush/Index', async () => {
     const now = nowSeconds()
@@ -57,26 +74,11 @@ export async function flashSaleRoutes(app: FastifyInstance) {
   })
 
   app.post('/v2/rush/rush/lists', async (req) => {
-    const id = wholeNumber(paramsOf(req.body), 'id', { label: '秒杀场次', min: 1 })
-    if (!id.ok) return fail(STATUS.BAD_REQUEST, id.message)
+    const id = idParam(paramsOf(req.body), 'id', '秒杀场次')
+    if (!id.ok) return refuse(id.message)
     const row = slotById.get(id.value) as SlotRow | undefined
     if (!row) return fail(STATUS.NOT_FOUND, '秒杀场次不存在')
     const slot = slotAt(row, nowSeconds())
-    const data: FlashSaleItem[] = (items.all(row.id) as ItemRow[]).map((r) => ({
-      good: {
-        id: r.id,
-        image: publicUrl(req, r.image),
-        title: r.title,
-        sales_stock: r.sales_stock,
-        price: r.flash_price,
-        // struck through beside the flash price: the goods' list price, else its usual price
-        ori: Number(r.ori) > 0 ? r.ori : r.price,
-        vip: r.flash_vip,
-        is_vip: r.is_vip,
-      },
-      activity_id: r.activity_id,
-      status: slot.status,
-    }))
-    return ok(data)
+    return ok((items.all(row.id) as FlashItemRow[]).map((r) => flashSaleItemOf(req, r, slot.status)))
   })
 }

@@ -11,33 +11,11 @@ import type {
 } from '../../src/types/goods-detail'
 import { requireUser, userFromRequest } from '../auth'
 import { nowSeconds, type Db } from '../db'
-import { fail, ok, STATUS } from '../envelope'
-import { paramsOf, wholeNumber, type Params } from '../params'
+import { fail, ok, refuse, STATUS } from '../envelope'
+import type { GoodsRow } from '../goods-rows'
+import { idParam, pageParam, paramsOf, wholeNumber, type Params } from '../params'
 import { publicUrl } from '../public-url'
-import { slotAt } from './flash-sale'
-
-export interface GoodsRow {
-  id: number
-  shop_id: number
-  title: string
-  image: string
-  price: string
-  ori: string
-  vip: string
-  is_vip: number
-  sales_num: number
-  stock: number
-  is_attr: number
-  rush: number
-  is_buy: number
-  goods_explain: string
-  goods_notice: string | null
-  content: string
-  limit_id: number
-  new_user_buy: number
-  taobao_price: string
-  tmall_price: string
-}
+import { slotAt, type SlotRow } from './flash-sale'
 
 interface ShopRow {
   id: number
@@ -77,7 +55,6 @@ interface PriceRow {
   stock: number
 }
 
-const refuse = (message: string) => fail(STATUS.BAD_REQUEST, message)
 const GOODS_MISSING = () => fail(STATUS.NOT_FOUND, '商品不存在')
 
 function parsed<T>(text: string | null, fallback: T): T {
@@ -87,11 +64,6 @@ function parsed<T>(text: string | null, fallback: T): T {
   } catch {
     return fallback
   }
-}
-
-/** An id parameter: a whole number from 1. */
-export function idParam(params: Params, name: string, label: string) {
-  return wholeNumber(params, name, { label, min: 1 })
 }
 
 /**
@@ -122,7 +94,7 @@ export function completeChoice(db: Db, idsText: string): { goodsId: number; key:
 export function rushTime(db: Db, goodsId: number, now: number): Required<GoodsRushTime> {
   const rows = db
     .prepare('SELECT s.* FROM flash_items f JOIN flash_slots s ON s.id = f.slot_id WHERE f.good_id = ?')
-    .all(goodsId) as { id: number; begin_offset: number; end_offset: number }[]
+    .all(goodsId) as SlotRow[]
   const slots = rows.map((r) => slotAt(r, now)).filter((s) => s.status !== 3)
   const running = slots.find((s) => s.status === 2)
   const next = running ?? slots.sort((a, b) => Number(a.begin_time) - Number(b.begin_time))[0]
@@ -275,7 +247,7 @@ export async function goodsDetailRoutes(app: FastifyInstance) {
     const params = paramsOf(req.query)
     const id = idParam(params, 'id', '店铺id')
     if (!id.ok) return refuse(id.message)
-    const page = wholeNumber(params, 'page', { label: '页码', min: 1, fallback: 1 })
+    const page = pageParam(params)
     if (!page.ok) return refuse(page.message)
     const size = wholeNumber(params, 'page_number', { label: '每页条数', min: 1, max: 50, fallback: 10 })
     if (!size.ok) return refuse(size.message)

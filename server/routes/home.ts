@@ -1,14 +1,15 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { FlashSaleItem, GoodsSummary, LinkItem } from '../../src/types/goods'
+import type { LinkItem } from '../../src/types/goods'
 import type { Article, ClassShopIcon, GoodsClassRow, RainPrize, RainSchedule, RecentOrderLine } from '../../src/types/home'
 import type { IssueCouponInfo, WindowFlags } from '../../src/types/user'
 import { requireUser } from '../auth'
 import { getSetting, inTransaction, nowSeconds, type UserRow } from '../db'
-import { fail, ok, STATUS } from '../envelope'
-import { paramsOf, wholeNumber } from '../params'
+import { ok, refuse } from '../envelope'
+import { goodsSummaryOf, SELECT_GOODS_SUMMARIES, type GoodsSummaryRow } from '../goods-rows'
+import { idParam, pageParam, paramsOf, wholeNumber } from '../params'
 import { publicUrl } from '../public-url'
-import { slotAt } from './flash-sale'
+import { flashSaleItemOf, SELECT_FLASH_ITEMS, slotAt, type FlashItemRow, type SlotRow } from './flash-sale'
 
 /** Goods per page of the home and class goods lists. */
 export const PAGE_SIZE = 10
@@ -18,23 +19,6 @@ export const RAIN_NOT_RUNNING = 68002
 const DAILY_DRAWS = 5
 /** A live room on air. */
 const ON_AIR = 101
-
-const refuse = (message: string) => fail(STATUS.BAD_REQUEST, message)
-
-interface GoodsRow {
-  id: number
-  image: string
-  title: string
-  price: string
-  ori: string
-  vip: string
-  is_vip: number
-  sales_num: number
-  stock: number
-  shop_id: number
-  shop_name: string
-  shop_image: string
-}
 
 interface CouponRow {
   id: number
@@ -50,10 +34,6 @@ interface GiftRow {
   money: number
   name: string
   weight: number
-}
-
-function goodsOf(req: FastifyRequest, row: GoodsRow): GoodsSummary {
-  return { ...row, image: publicUrl(req, row.image), shop_image: publicUrl(req, row.shop_image) }
 }
 
 /** Local midnight of the day `now` (seconds) falls in. */
@@ -92,15 +72,11 @@ export async function homeRoutes(app: FastifyInstance) {
   const unread = db.prepare(`
     SELECT COUNT(*) FROM articles a
     WHERE a.type = 1 AND NOT EXISTS (SELECT 1 FROM article_reads r WHERE r.article_id = a.id AND r.user_id = ?)`).pluck()
-  const goodsColumns = `g.id, g.image, g.title, g.price, g.ori, g.vip, g.is_vip, g.sales_num, g.stock, g.shop_id,
-    s.name AS shop_name, s.image AS shop_image`
-  const hotGoods = db.prepare(`
-    SELECT ${goodsColumns} FROM goods g JOIN shops s ON s.id = g.shop_id
-    ORDER BY g.sales_num DESC, g.id LIMIT ? OFFSET ?`)
+  const hotGoods = db.prepare(`${SELECT_GOODS_SUMMARIES} ORDER BY g.sales_num DESC, g.id LIMIT ? OFFSET ?`)
   // a first-level class holds the goods of its child classes; a class with no children its own goods
   const inClass = `(g.class_id = @id OR g.class_id IN (SELECT id FROM goods_classes WHERE parent_id = @id))`
   const classGoods = db.prepare(`
-    SELECT ${goodsColumns} FROM goods g JOIN shops s ON s.id = g.shop_id
+    ${SELECT_GOODS_SUMMARIES}
     WHERE ${inClass} ORDER BY g.sales_num DESC, g.id LIMIT @limit OFFSET @offset`)
   const classShops = db.prepare(`
     SELECT s.id AS shop_id, s.name, s.image FROM shops s
@@ -108,11 +84,7 @@ export async function homeRoutes(app: FastifyInstance) {
     ORDER BY s.id`)
   const classAdverts = db.prepare('SELECT id, image, link, content FROM home_class_adverts WHERE class_id = ? ORDER BY sort, id')
   const slots = db.prepare('SELECT * FROM flash_slots ORDER BY begin_offset, id')
-  const classFlash = db.prepare(`
-    SELECT f.activity_id, f.sales_stock, f.price AS flash_price, f.vip AS flash_vip,
-           g.id, g.image, g.title, g.price, g.ori, g.is_vip
-    FROM flash_items f JOIN goods g ON g.id = f.good_id
-    WHERE f.slot_id = @slot AND ${inClass} ORDER BY f.id`)
+  const classFlash = db.prepare(`${SELECT_FLASH_ITEMS} WHERE f.slot_id = @slot AND ${inClass} ORDER BY f.id`)
   const recentOrders = db.prepare('SELECT avatar, content FROM recent_orders ORDER BY created_at DESC, id DESC LIMIT 10')
   const activeCoupon = db.prepare('SELECT * FROM issued_coupons WHERE active = 1 ORDER BY id DESC LIMIT 1')
   const couponTaken = db.prepare('SELECT 1 FROM issued_coupon_takes WHERE user_id = ? AND coupon_id = ?').pluck()
@@ -124,8 +96,8 @@ export async function homeRoutes(app: FastifyInstance) {
   const drawsSince = db.prepare('SELECT COUNT(*) FROM rain_draws WHERE user_id = ? AND drawn_at >= ?').pluck()
   const recordDraw = db.prepare('INSERT INTO rain_draws (user_id, gift_id, drawn_at) VALUES (?, ?, ?)')
 
-  const classId = (req: FastifyRequest) => wholeNumber(paramsOf(req.query), 'id', { label: '分类id', min: 1 })
-  const pageOf = (req: FastifyRequest) => wholeNumber(paramsOf(req.query), 'page', { label: '页码', min: 1, fallback: 1 })
+  const classId = (req: FastifyRequest) => idParam(paramsOf(req.query), 'id', '分类id')
+  const pageOf = (req: FastifyRequest) => pageParam(paramsOf(req.query))
 
   function flags(user: UserRow): WindowFlags {
     const coupon = activeCoupon.get() as CouponRow | undefined
@@ -185,8 +157,8 @@ export async function homeRoutes(app: FastifyInstance) {
   app.get('/v2/index/index', async (req) => {
     const page = pageOf(req)
     if (!page.ok) return refuse(page.message)
-    const rows = hotGoods.all(PAGE_SIZE, (page.value - 1) * PAGE_SIZE) as GoodsRow[]
-    return ok(rows.map((row) => goodsOf(req, row)))
+    const rows = hotGoods.all(PAGE_SIZE, (page.value - 1) * PAGE_SIZE) as GoodsSummaryRow[]
+    return ok(rows.map((row) => goodsSummaryOf(req, row)))
   })
 
   app.get('/v2/live/is_live', async () => (onAir.get(ON_AIR) ? ok(null) : refuse('暂无直播')))
@@ -266,35 +238,10 @@ export async function homeRoutes(app: FastifyInstance) {
     if (!id.ok) return refuse(id.message)
     const now = nowSeconds()
     // the goods of the slot on sale now
-    const running = (slots.all() as Parameters<typeof slotAt>[0][]).map((row) => slotAt(row, now)).find((s) => s.status === 2)
+    const running = (slots.all() as SlotRow[]).map((row) => slotAt(row, now)).find((s) => s.status === 2)
     if (!running) return ok([])
-    const rows = classFlash.all({ slot: running.id, id: id.value }) as {
-      activity_id: number
-      sales_stock: number
-      flash_price: string
-      flash_vip: string
-      id: number
-      image: string
-      title: string
-      price: string
-      ori: string
-      is_vip: number
-    }[]
-    const data: FlashSaleItem[] = rows.map((r) => ({
-      good: {
-        id: r.id,
-        image: publicUrl(req, r.image),
-        title: r.title,
-        sales_stock: r.sales_stock,
-        price: r.flash_price,
-        ori: Number(r.ori) > 0 ? r.ori : r.price,
-        vip: r.flash_vip,
-        is_vip: r.is_vip,
-      },
-      activity_id: r.activity_id,
-      status: running.status,
-    }))
-    return ok(data)
+    const rows = classFlash.all({ slot: running.id, id: id.value }) as FlashItemRow[]
+    return ok(rows.map((r) => flashSaleItemOf(req, r, running.status)))
   })
 
   app.get('/v2/index/index/ClassIndex', async (req) => {
@@ -302,7 +249,7 @@ export async function homeRoutes(app: FastifyInstance) {
     if (!id.ok) return refuse(id.message)
     const page = pageOf(req)
     if (!page.ok) return refuse(page.message)
-    const rows = classGoods.all({ id: id.value, limit: PAGE_SIZE, offset: (page.value - 1) * PAGE_SIZE }) as GoodsRow[]
-    return ok(rows.map((row) => goodsOf(req, row)))
+    const rows = classGoods.all({ id: id.value, limit: PAGE_SIZE, offset: (page.value - 1) * PAGE_SIZE }) as GoodsSummaryRow[]
+    return ok(rows.map((row) => goodsSummaryOf(req, row)))
   })
 }

@@ -2,11 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import type { ShopCoupon } from '../../src/types/goods-detail'
 import { requireUser, userFromRequest } from '../auth'
 import { nowSeconds } from '../db'
-import { fail, ok, STATUS } from '../envelope'
-import { paramsOf, type Params } from '../params'
-import { idParam } from './goods-detail'
+import { fail, ok, refuse, STATUS } from '../envelope'
+import { idParam, paramsOf, type Params } from '../params'
 
-const refuse = (message: string) => fail(STATUS.BAD_REQUEST, message)
 /** The coupon was taken before. */
 const ALREADY_TAKEN = 40002
 

@@ -3,7 +3,7 @@ import { isMobile } from '../../src/domain/mobile'
 import type { UserProfile } from '../../src/types/user'
 import { issueToken, requireUser } from '../auth'
 import { nowSeconds, userByMobile, type Db, type UserRow } from '../db'
-import { fail, ok, STATUS } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { sendCode, useCode, type SmsType } from '../sms'
 
 /** A form field as trimmed text; '' when missing. */
@@ -11,8 +11,6 @@ function text(source: unknown, name: string): string {
   const value = source && typeof source === 'object' ? (source as Record<string, unknown>)[name] : undefined
   return typeof value === 'string' ? value.trim() : ''
 }
-
-const refuse = (message: string) => fail(STATUS.BAD_REQUEST, message)
 
 const SEND_REFUSALS = {
   too_soon: '发送过于频繁，请稍后再试',

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { CommentPage, GoodsComment, LinkItem, LiveRoom } from '../../src/types/goods'
-import { fail, ok, STATUS } from '../envelope'
-import { paramsOf, wholeNumber } from '../params'
+import { fail, ok, refuse, STATUS } from '../envelope'
+import { idParam, pageParam, paramsOf, wholeNumber } from '../params'
 import { publicUrl } from '../public-url'
 
 interface CommentRow {
@@ -72,7 +72,7 @@ export async function storefrontRoutes(app: FastifyInstance) {
 
   app.get('/v2/banner/index', async (req) => {
     const type = wholeNumber(paramsOf(req.query), 'type', { label: '广告位类型' })
-    if (!type.ok) return fail(STATUS.BAD_REQUEST, type.message)
+    if (!type.ok) return refuse(type.message)
     const data: LinkItem[] = (banners.all(type.value) as (LinkItem & { pic: string })[]).map((b) => ({
       ...b,
       pic: publicUrl(req, b.pic),
@@ -82,7 +82,7 @@ export async function storefrontRoutes(app: FastifyInstance) {
 
   app.get('/v2/take/take_class/IndexClass', async (req) => {
     const type = wholeNumber(paramsOf(req.query), 'type', { label: '分类类型' })
-    if (!type.ok) return fail(STATUS.BAD_REQUEST, type.message)
+    if (!type.ok) return refuse(type.message)
     const data = (takeClasses.all(type.value) as { id: number; name: string; image: string }[]).map((c) => ({
       ...c,
       image: publicUrl(req, c.image),
@@ -94,21 +94,21 @@ export async function storefrontRoutes(app: FastifyInstance) {
   app.post('/v2/live/live_list', async (req) => {
     const params = paramsOf(req.body)
     const limit = wholeNumber(params, 'limit', { label: '每页条数', min: 1, max: 100, fallback: 10 })
-    if (!limit.ok) return fail(STATUS.BAD_REQUEST, limit.message)
+    if (!limit.ok) return refuse(limit.message)
     const start = wholeNumber(params, 'start', { label: '起始位置', fallback: 0 })
-    if (!start.ok) return fail(STATUS.BAD_REQUEST, start.message)
+    if (!start.ok) return refuse(start.message)
     const room_info = (rooms.all(limit.value, start.value) as RoomRow[]).map((row) => roomOf(req, row))
     return { status: STATUS.OK, message: 'ok', room_info }
   })
 
   app.get('/v2/good/goods/goodEvaluate', async (req) => {
     const query = paramsOf(req.query)
-    const id = wholeNumber(query, 'id', { label: '商品id', min: 1 })
-    if (!id.ok) return fail(STATUS.BAD_REQUEST, id.message)
-    const page = wholeNumber(query, 'page', { label: '页码', min: 1, fallback: 1 })
-    if (!page.ok) return fail(STATUS.BAD_REQUEST, page.message)
+    const id = idParam(query, 'id', '商品id')
+    if (!id.ok) return refuse(id.message)
+    const page = pageParam(query)
+    if (!page.ok) return refuse(page.message)
     const limit = wholeNumber(query, 'limit', { label: '每页条数', min: 1, max: 50, fallback: 10 })
-    if (!limit.ok) return fail(STATUS.BAD_REQUEST, limit.message)
+    if (!limit.ok) return refuse(limit.message)
     if (!goodsExists.get(id.value)) return fail(STATUS.NOT_FOUND, '商品不存在')
     const rows = comments.all(id.value, limit.value, (page.value - 1) * limit.value) as CommentRow[]
     const data: CommentPage = {

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { UploadReply } from '../../src/types/api'
 import { requireUser } from '../auth'
 import { insertUpload } from '../db'
-import { fail, STATUS } from '../envelope'
+import { refuse, STATUS } from '../envelope'
 import { publicUrl } from '../public-url'
 
 export interface ImageType {
@@ -80,15 +80,15 @@ export async function uploadRoutes(app: FastifyInstance) {
       file = await receiveFile(req)
     } catch (err) {
       const code = (err as { code?: string }).code ?? ''
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return fail(STATUS.BAD_REQUEST, `图片不能超过${sizeText(maxBytes)}`)
-      if (code in STREAM_FAULTS) return fail(STATUS.BAD_REQUEST, STREAM_FAULTS[code])
+      if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(`图片不能超过${sizeText(maxBytes)}`)
+      if (code in STREAM_FAULTS) return refuse(STREAM_FAULTS[code])
       // a cut or malformed multipart body
       req.log.warn({ err }, 'upload stream failed')
-      return fail(STATUS.BAD_REQUEST, '上传失败，请重试')
+      return refuse('上传失败，请重试')
     }
-    if (!file) return fail(STATUS.BAD_REQUEST, '请选择要上传的图片')
+    if (!file) return refuse('请选择要上传的图片')
     const type = sniffImage(file.bytes)
-    if (!type) return fail(STATUS.BAD_REQUEST, '只能上传 PNG、JPG、GIF 或 WEBP 格式的图片')
+    if (!type) return refuse('只能上传 PNG、JPG、GIF 或 WEBP 格式的图片')
 
     const filename = `${randomBytes(16).toString('hex')}.${type.ext}`
     const path = join(app.uploadsDir, filename)

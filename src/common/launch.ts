@@ -2,12 +2,12 @@ import { dialogs, log, platform } from '@/platform'
 import { push } from '@/platform/host'
 import { isOk } from '@/domain/fields'
 import { isNewerVersion, titleBarSizes, updateWay } from '@/domain/launch'
+import { routeUrl } from '@/domain/route-url'
 import type { ApiReply } from '@/types/api'
 import type { VersionInfo } from '@/types/user'
 import { setBarSizes } from './bars'
 import { Common } from './common'
 import { Request } from './request'
-import { routeUrl } from './route-url'
 
 export const VERSION_PATH = 'v2/index/index/app_version'
 

@@ -1,9 +1,14 @@
 import { apiHost } from '@/common/config'
 import { toNumber } from '@/domain/fields'
 
+/** A fixed picture file on the API host, by its name under the host's image folder ("index/notice.png"). */
+export function fixedPicture(name: string): string {
+  return `${apiHost()}FEimgs/images/${name}`
+}
+
 /** The picture that covers a sold-out goods picture, a fixed file on the API host. */
 export function soldOutPicture(): string {
-  return `${apiHost()}FEimgs/images/goodsnull.png`
+  return fixedPicture('goodsnull.png')
 }
 
 /** The app's own picture storage, a second fixed host beside the API host. */

@@ -12,7 +12,7 @@ import {
   onUnload,
   usePage,
 } from '@/platform/host/page-events'
-import { routeUrl } from '@/common/route-url'
+import { routeUrl } from '@/domain/route-url'
 
 /** A page that writes its events into a shared log as "route:event". */
 function recordingPages(log: string[], routes: string[], veto?: { value: boolean }) {

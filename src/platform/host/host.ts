@@ -1,5 +1,5 @@
 import { reactive, shallowRef, type Component, type ShallowRef } from 'vue'
-import { parseUrl } from '@/common/route-url'
+import { parseUrl } from '@/domain/route-url'
 import type { PageListSettings, RouteEntry } from './types'
 import { PageContext } from './page-context'
 

@@ -1,1 +1,0 @@
-export { parseUrl, routeUrl, type ParsedUrl, type ParamValue } from '@/domain/route-url'
