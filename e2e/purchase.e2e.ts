@@ -28,8 +28,32 @@ describe('a purchase', () => {
     await expect.poll(() => toast(page).textContent()).toBe('登录成功')
     expect(await page.evaluate(() => localStorage.getItem('USERTOKEN'))).toMatch(/^"[0-9a-f]{64}"$/)
 
-    await page.goto(`${journey.url}#/pages/home/product?id=${GOODS_WITH_SPECS}`)
+    // a signed-in visitor is offered the day's coupon (over the survey): both close by a tap on their mask
+    await expect.poll(() => page.getByTestId('coupon-offer').isVisible()).toBe(true)
+    const masks = page.locator('.van-overlay').filter({ visible: true })
+    await expect
+      .poll(async () => {
+        if ((await masks.count()) > 0) await page.mouse.click(12, 160)
+        return masks.count()
+      })
+      .toBe(0)
+
+    // the goods is one of the home tab's hot goods: scroll the list until its card is there, then open it
+    const homeList = shown(page, 'pages/tabbar/index').locator('.home-page')
+    const card = homeList.locator('.goods .goods-card', { hasText: '记忆棉枕头' })
+    await expect
+      .poll(
+        async () => {
+          await homeList.evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
+          return card.count()
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(0)
+    await card.first().scrollIntoViewIfNeeded()
+    await card.first().locator('.title').click()
     await expect.poll(() => shownRoute(page)).toBe('pages/home/product')
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#/pages/home/product?id=${GOODS_WITH_SPECS}`)
     const detail = shown(page, 'pages/home/product')
     await expect.poll(() => detail.locator('.goods-name').textContent()).toBe('记忆棉枕头')
     // a new user's cart is empty: no count on the cart
