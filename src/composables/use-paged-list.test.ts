@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PullList from '@/components/pull-list/PullList.vue'
-import { usePagedList, type PagedList } from './use-paged-list'
+import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list'
 import { Request } from '@/common/request'
 import { useTestPlatform } from '@/platform/testing'
 import { useApiServer } from '@/platform/testing/api-server'
@@ -16,11 +16,15 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-async function mountPaged(answers: ((page: number) => unknown | Promise<unknown>) | null = null) {
+async function mountPaged(
+  answers: ((page: number) => unknown | Promise<unknown>) | null = null,
+  more: Partial<PagedListOptions<{ id: number }>> = {},
+) {
   let paged!: PagedList<{ id: number }>
   const Page = defineComponent(() => {
     paged = usePagedList<{ id: number }>({
       fetchPage: ({ page, size }) => Request.get(PATH, { id: 7, page, limit: size }),
+      ...more,
     })
     return () => h(PullList, paged.bind, () => paged.list.value.map((r) => h('p', String(r.id))))
   })
@@ -60,6 +64,30 @@ describe('paged list', () => {
     const list = wrapper.findComponent({ name: 'VanList' })
     expect(list.props('loading')).toBe(false)
     expect(list.props('error')).toBe(true)
+  })
+
+  it('rows that are not a list make an empty page', async () => {
+    const { wrapper, paged } = await mountPaged(() => ({ status: 200, data: { list: rows(1, 3) } }), {
+      rows: (reply) => reply.data as never,
+    })
+    const list = wrapper.findComponent({ name: 'VanList' })
+    expect(paged().list.value).toEqual([])
+    expect(list.props('loading')).toBe(false)
+    expect(list.props('error')).toBe(false)
+    expect(wrapper.text()).toContain('~ 空空如也 ~')
+  })
+
+  it('an answer that cannot be applied is logged and ends the list in its error state', async () => {
+    const t = useTestPlatform()
+    const { wrapper } = await mountPaged(() => ({ status: 200, data: rows(1, 3) }), {
+      onReply: () => {
+        throw new Error('odd answer')
+      },
+    })
+    const list = wrapper.findComponent({ name: 'VanList' })
+    expect(list.props('loading')).toBe(false)
+    expect(list.props('error')).toBe(true)
+    expect(t.errors).toHaveLength(1)
   })
 
   it('drops an answer that arrives after a reload asked again', async () => {

@@ -70,12 +70,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       instance.value?.endErr()
       return
     }
-    options.onReply?.(reply, req)
-    const rows = (options.rows ? options.rows(reply) : defaultRows<T>(reply)) ?? []
-    list.value = req.page === 1 ? [...rows] : [...list.value, ...rows]
-    const total = options.total?.(reply)
-    if (total !== undefined) instance.value?.endBySize(rows.length, total)
-    else instance.value?.endSuccess(rows.length)
+    try {
+      options.onReply?.(reply, req)
+      const got: unknown = options.rows ? options.rows(reply) : defaultRows<T>(reply)
+      // anything but a list from the server is an empty page
+      const rows = Array.isArray(got) ? (got as T[]) : []
+      list.value = req.page === 1 ? [...rows] : [...list.value, ...rows]
+      const total = options.total?.(reply)
+      if (total !== undefined) instance.value?.endBySize(rows.length, total)
+      else instance.value?.endSuccess(rows.length)
+    } catch (e) {
+      log.error('[paged list] page answer could not be applied', e)
+      instance.value?.endErr()
+    }
   }
 
   return {

@@ -74,6 +74,29 @@ export function flashBand(status: unknown): { shown: boolean; upcoming: boolean 
   return { shown: shownBand, upcoming: shownBand && eq1(status) }
 }
 
+/** A shop coupon's `have`: "no" it can still be taken, "yes" this user has it; any other value shows neither. */
+export function couponTakeable(coupon: { have?: unknown }): boolean {
+  return coupon.have === 'no'
+}
+
+export function couponTaken(coupon: { have?: unknown }): boolean {
+  return coupon.have === 'yes'
+}
+
+/** `is_collection`: 1 collected, 2 not. */
+const COLLECTED = 1
+const NOT_COLLECTED = 2
+
+/** A tap on the star adds the goods only from the state 2; from any other state it removes it. */
+export function tapAddsCollection(state: unknown): boolean {
+  return eq(state, NOT_COLLECTED)
+}
+
+/** The state a successful tap leaves: collected after adding, not collected after removing. */
+export function collectionCode(adding: boolean): typeof COLLECTED | typeof NOT_COLLECTED {
+  return adding ? COLLECTED : NOT_COLLECTED
+}
+
 /** Seconds from a server time field; 0 when it is not a number. */
 export function unixSeconds(value: unknown): number {
   return toNumber(value) ?? 0

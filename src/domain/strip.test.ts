@@ -19,6 +19,8 @@ describe('commentDate', () => {
     ['2024-05-01  12:30', '2024-05-01'],
     ['', ''],
     [undefined, ''],
+    [null, ''],
+    [20261228, '20261228'],
   ])('%s -> %s', (text, date) => {
     expect(commentDate(text)).toBe(date)
   })

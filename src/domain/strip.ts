@@ -9,8 +9,8 @@ export function stripScrollLeft(index: number): number {
 }
 
 /** The date of a comment's "date time": the part before the first blank, or the whole text when it has none. */
-export function commentDate(createTime: string | null | undefined): string {
-  const text = createTime ?? ''
+export function commentDate(createTime: unknown): string {
+  const text = String(createTime ?? '')
   const blank = text.indexOf(' ')
   return blank < 0 ? text : text.slice(0, blank)
 }

@@ -86,6 +86,12 @@ describe('evaluation list', () => {
     expect(list().props('finished')).toBe(true)
   })
 
+  it('skips a null entry in the comments', async () => {
+    apiServer.get(PATH, { status: 200, data: { number: 2, info: [comment(1), null, comment(2)] } })
+    const { shown } = await openList()
+    expect(shown()).toEqual(['评价1', '评价2'])
+  })
+
   it('a goods without comments reads "全部评价(0)" and shows the empty state', async () => {
     apiServer.get(PATH, { status: 200, data: { number: 0, info: [] } })
     const { wrapper } = await openList()

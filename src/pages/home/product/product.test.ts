@@ -479,6 +479,25 @@ describe('goods detail: the specification pop-up', () => {
     expect(top()).toBe('/pages/home/create_order?id=5&attrid=11%2C22&num=1')
   })
 
+  it('a new choice refuses buying until its own stock answers, whatever the previous choice had', async () => {
+    serve()
+    const later = held(ok(6))
+    apiServer.get(P.stock, (req) => (req.query.ids === '11,21' ? ok(4) : later.handler()))
+    const { w, h: harness, tap, chooseValue, top } = await open()
+    await tap('.bottom-bar .now-btn')
+    await chooseValue(0, 0)
+    await chooseValue(1, 0)
+    expect(w.find('.spec-popup .stock').text()).toBe('库存: 4')
+    await chooseValue(1, 1)
+    await tap('.spec-popup .confirm')
+    expect(t.toasts).toEqual(['该商品库存不足'])
+    expect(top()).toBe('/pages/home/product?id=5')
+    later.release()
+    await harness.settle()
+    await tap('.spec-popup .confirm')
+    expect(top()).toBe('/pages/home/create_order?id=5&attrid=11%2C22&num=1')
+  })
+
   it.each([
     ['without sign', '?id=5', '/pages/home/create_order?id=5&attrid=11%2C21&num=3'],
     ['opened with sign', '?id=5&sign=1', '/pages/home/create_order?id=5&attrid=11%2C21&num=3&sign=1'],
@@ -614,6 +633,24 @@ describe('goods detail: collecting and coupons', () => {
     expect(only(P.uncollect)).toEqual([{ id: '5', type: '1' }])
     expect(w.find('.price-band .star').classes()).not.toContain('on')
     expect(t.toasts).toEqual(['收藏成功', '已取消'])
+  })
+
+  it('a state answer asked before a collection change does not undo it', async () => {
+    serve()
+    apiServer.get(P.collect, ok(null, '收藏成功'))
+    const { w, h: harness, tap } = await open('/pages/home/product?id=5', 'tok')
+    const stale = held(ok({ is_collection: 2 }))
+    apiServer.get(P.collection, stale.handler)
+    harness.host.push('/pages/home/evaluateList?id=5')
+    await harness.settle()
+    harness.host.back()
+    await harness.settle()
+    expect(apiServer.sent(P.collection)).toHaveLength(2)
+    await tap('.price-band .star')
+    expect(w.find('.price-band .star').classes()).toContain('on')
+    stale.release()
+    await harness.settle()
+    expect(w.find('.price-band .star').classes()).toContain('on')
   })
 
   it('a refused collection change shows its message and keeps the state', async () => {

@@ -4,9 +4,10 @@ import { toast } from '@/common/common'
 import { storeMemberFlag } from '@/common/member-profile'
 import { get } from '@/common/request'
 import { RANK_ID, SHARE_ID, USERTOKEN, USERVIP } from '@/common/storage-keys'
+import { useLatest } from '@/composables/use-latest'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { eq, eq1, isOk, toNumber, type Numeric } from '@/domain/fields'
-import { ANCHOR_OFFSET, goodsIdOf, linkId, litTab, titleBarLook } from '@/domain/goods-detail'
+import { ANCHOR_OFFSET, collectionCode, goodsIdOf, linkId, litTab, tapAddsCollection, titleBarLook } from '@/domain/goods-detail'
 import { routeUrl } from '@/domain/route-url'
 import { buyNowQuery, notOnSale, SPEC_TEXTS } from '@/domain/spec-choice'
 import { platform, storage } from '@/platform'
@@ -128,24 +129,30 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
     else removeTabBadge(CART_TAB)
   }
 
+  /** A collection change makes every state load asked before it stale. */
+  const collectionState = useLatest()
+
   async function loadCollection() {
+    const current = collectionState.take()
     const reply = await quietly(
       get<{ is_collection?: Numeric }>(api.part2.shopCollection, { id: goods_id.value, type: 1 }),
       'collection state',
     )
+    if (!current()) return
     if (reply && isOk(reply) && reply.data?.is_collection !== undefined) is_collection.value = reply.data.is_collection
   }
 
   const collect = useSingleFlight(async () => {
     // before its state has loaded the star cannot tell adding from removing
     if (is_collection.value === '') return
-    const adding = eq(is_collection.value, 2)
+    const adding = tapAddsCollection(is_collection.value)
     const path = adding ? api.part4.collectionAdd : api.part3.getCancelFoucs
     const reply = await quietly(get(path, { id: goods_id.value, type: 1 }), 'collection change')
     if (!reply) return
     if (!isOk(reply)) return toast(reply.message)
     toast(adding ? reply.message : '已取消')
-    is_collection.value = adding ? 1 : 2
+    collectionState.drop()
+    is_collection.value = collectionCode(adding)
   })
 
   async function loadShop(shopId: Numeric) {
@@ -233,7 +240,8 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       'shop coupons',
     )
     if (!reply || !isOk(reply)) return
-    couponList.value = (reply.data?.info ?? []).filter((c) => eq1(c.type))
+    const coupons: unknown = reply.data?.info
+    couponList.value = Array.isArray(coupons) ? (coupons as ShopCoupon[]).filter((c) => eq1(c.type)) : []
     couponsShown.value = true
   }
 

@@ -77,6 +77,8 @@ export function useSpecChoice(options: SpecChoiceOptions) {
 
   function loadChoice(ids: string) {
     const current = latest.take()
+    // the previous choice's stock must not let "确定" through before this one's answers
+    nowstock.value = ''
     void quietly(get<Numeric>(api.part1.getSpecStock, { ids }), 'stock').then((reply) => {
       if (!reply || !current()) return
       if (isOk(reply)) {

@@ -126,6 +126,24 @@ describe('red-packet rain', () => {
     expect(view.rain().state).toMatchObject({ results: '', isRight: false })
   })
 
+  it('a second tap while the draw is unanswered sends no second draw', async () => {
+    const view = await toStart()
+    await view.find('.start-spot').trigger('click')
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    apiServer.get('v2/GiftRain/gift', async () => {
+      await answered
+      return { status: 200, message: 'ok', data: { type: 4 } }
+    })
+    await view.packets()[0].trigger('click')
+    await vi.waitFor(() => expect(apiServer.sent('v2/GiftRain/gift')).toHaveLength(1))
+    await view.packets()[0].trigger('click')
+    await view.settle()
+    answer()
+    await vi.waitFor(() => expect(view.shown('rain-result')).toBe(true))
+    expect(apiServer.sent('v2/GiftRain/gift')).toHaveLength(1)
+  })
+
   it('a refused draw toasts its message', async () => {
     const t = useTestPlatform()
     const view = await toStart()

@@ -2,6 +2,7 @@ import { onScopeDispose, reactive } from 'vue'
 import { toast } from '@/common/common'
 import { get } from '@/common/request'
 import { onReply } from '@/components/home-page/on-reply'
+import { useSingleFlight } from '@/composables/use-single-flight'
 import { eq } from '@/domain/fields'
 import { PACKET_FALL_MS, PACKET_INTERVAL_MS, PACKET_SIZE_RPX, packetLeft, prizeFace, rainSeconds } from '@/domain/home'
 import { routeUrl } from '@/domain/route-url'
@@ -110,9 +111,9 @@ export function useRain() {
     endTimer = setTimeout(end, (state.duration ?? 0) * 1000)
   }
 
-  /** A tapped packet draws once; the packet falls on and the rain goes on. */
-  function draw() {
-    void onReply(
+  /** A tapped packet draws once; the packet falls on and the rain goes on. Taps during a draw are ignored. */
+  const drawing = useSingleFlight(() =>
+    onReply(
       get<RainPrize>('v2/GiftRain/gift'),
       (data) => {
         const face = prizeFace(data, state.results)
@@ -121,7 +122,11 @@ export function useRain() {
         state.resultState = true
       },
       (reply) => toast(reply.message),
-    )
+    ),
+  )
+
+  function draw() {
+    void drawing.run()
   }
 
   function closeResult() {
