@@ -87,6 +87,11 @@ export function couponTaken(coupon: { have?: unknown }): boolean {
 const COLLECTED = 1
 const NOT_COLLECTED = 2
 
+/** The star is lit: the goods is collected (1). */
+export function isCollected(state: unknown): boolean {
+  return eq(state, COLLECTED)
+}
+
 /** A tap on the star adds the goods only from the state 2; from any other state it removes it. */
 export function tapAddsCollection(state: unknown): boolean {
   return eq(state, NOT_COLLECTED)
