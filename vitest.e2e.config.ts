@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
+    // a busy or smaller CI machine takes longer to build the first screens than a poll's default second
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 240_000,
     fileParallelism: false,
   },
