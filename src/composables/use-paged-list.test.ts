@@ -6,15 +6,11 @@ import { Request } from '@/common/request'
 import { useTestPlatform } from '@/platform/testing'
 import { useApiServer } from '@/platform/testing/api-server'
 import { mountHost } from '@/platform/testing/host-harness'
+import { deferred } from '@/platform/testing/deferred'
 
 const apiServer = useApiServer()
 const PATH = 'v2/good/goods/goodEvaluate'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 async function mountPaged(
   answers: ((page: number) => unknown | Promise<unknown>) | null = null,

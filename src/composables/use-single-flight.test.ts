@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useSingleFlight } from './use-single-flight'
+import { deferred } from '@/platform/testing/deferred'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok
-    reject = fail
-  })
-  return { promise, resolve, reject }
-}
 
 describe('single flight', () => {
   it('runs once while a run is in flight, and again after it ends', async () => {

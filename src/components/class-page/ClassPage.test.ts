@@ -4,17 +4,13 @@ import { useApiServer } from '@/platform/testing/api-server'
 import { ok, serveHome, shops } from '@/components/home-page/fixtures'
 import { closeShownPage, showInPage } from '../show-in-page'
 import ClassPage from './ClassPage.vue'
+import { deferred } from '@/platform/testing/deferred'
 
 const apiServer = useApiServer()
 afterEach(closeShownPage)
 
 const CLASS_CALLS = ['GetClassShopShow', 'GetClassLink', 'GetClassActivity', 'ClassIndex'].map((p) => `v2/index/index/${p}`)
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 async function showClass(ids: number | string = 12) {
   const view = await showInPage(ClassPage, { ids })

@@ -3,6 +3,7 @@ import { useTestPlatform } from '@/platform/testing'
 import { useApiServer } from '@/platform/testing/api-server'
 import { mountHost, type Harness } from '@/platform/testing/host-harness'
 import type { FlashSaleItem, FlashSaleSlot } from '@/types/goods'
+import { deferred } from '@/platform/testing/deferred'
 
 const apiServer = useApiServer()
 const SLOTS = 'v2/rush/rush/Index'
@@ -25,11 +26,6 @@ const goodsOf: Record<string, FlashSaleItem[]> = {
   '13': [item(4, '纯牛奶')],
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 /** Each slot's goods answer at once, unless the test holds that slot's answer back. */
 function serve(slotList: FlashSaleSlot[] = slots) {

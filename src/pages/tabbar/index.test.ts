@@ -6,6 +6,7 @@ import { useApiServer } from '@/platform/testing/api-server'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { classRows, ok, serveHome } from '@/components/home-page/fixtures'
 import HomeTab from './index/index.vue'
+import { deferred } from '@/platform/testing/deferred'
 
 const apiServer = useApiServer()
 const HOME = '/pages/tabbar/index'
@@ -29,11 +30,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 /** Signs in (unless told not to) and opens the app on the home tab with the home widget drawn. */
 async function openHome(options: { signedIn?: boolean; start?: string; before?: (t: TestPlatform) => void } = {}) {
