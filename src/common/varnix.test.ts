@@ -24,9 +24,19 @@ describe('sha256', () => {
       'abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq',
       '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1',
     ],
-    // hashed as UTF-8 bytes
+    // 112 bytes: two full blocks before the padding
+    [
+      'abcdefghbcdefghicdefghijdefghijkefghijklfghijklmghijklmnhijklmnoijklmnopjklmnopqklmnopqrlmnopqrsmnopqrstnopqrstu',
+      'cf5b16a778af8380036ce59e7b0492370b249b11e8f07a51afac45037afee9d1',
+    ],
+    ['a'.repeat(1_000_000), 'cdc76e5c9914fb9281a1c7e284d73e67f1809a48a497200e046d39ccc7112cd0'],
+    // hashed as UTF-8 bytes, one block and several
     ['店铺地址', '45b84a0c79a2d8ecf55ea60b95b580d3d617c83bb7c0691d41dc35f96b33e05c'],
-  ])('of %j', (text, digest) => {
+    [
+      '店铺地址：' + '秒杀活动今日开始，限时抢购，数量有限，先到先得。'.repeat(4),
+      '56f6382f324ba03f6faeccbed35614893db3ea36b465b0a5ce42c1be7f44f011',
+    ],
+  ])('of %#', (text, digest) => {
     expect(sha256(text)).toBe(digest)
   })
 })
@@ -49,6 +59,17 @@ describe('getSign', () => {
       ),
     )
     expect(JSON.stringify(sign)).not.toContain(settings.mark)
+  })
+
+  it('gives the same nonce and signature as before for a fixed clock and random source', () => {
+    fixClock()
+    settings.mark = 'AbCdEfGhIjKlMnOpQrStUvWxYzAbCdEf'
+    expect(getSign({ page: 2 })).toEqual({
+      appid: '',
+      signaturenonce: 'cbaa3d43ec78eb51ac936522191a8e7d6ebb032608e9191bc379a17112528080',
+      timestamp: 1_700_000_000,
+      signature: '94f077cfb5bbe42d624ad57811b34e63c2b1be98832e3a8ba254216b0082692f',
+    })
   })
 
   it('signs a parameter named appsecret instead of the secret', () => {
