@@ -1,0 +1,153 @@
+/**
+ * The endpoint contract: every path the app calls, with its method, its parameters and the `data` of its
+ * answer. The app's calls, the demo host's handlers and the page tests' fake answers all read it, so a path,
+ * a parameter or an answer field that drifts fails the type check on every side.
+ *
+ * Keys are the paths as the app sends them, relative to the API host; the host registers them with a
+ * leading "/". `extra` names fields a few endpoints answer beside the envelope's own.
+ */
+import type { Numeric } from '../domain/fields'
+import type { CommentPage, FlashSaleItem, FlashSaleSlot, GoodsSummary, LinkItem, LiveRoom } from './goods'
+import type {
+  GoodsDetail,
+  GoodsExplainEntry,
+  GoodsNotice,
+  GoodsRushTime,
+  RecommendedGoods,
+  ShopCoupon,
+  ShopInfo,
+  SpecGroup,
+  SpecPrice,
+} from './goods-detail'
+import type {
+  Article,
+  ClassFlashGoods,
+  ClassShopIcon,
+  GoodsClassRow,
+  RainPrize,
+  RainSchedule,
+  RecentOrderLine,
+  TakeOutClass,
+} from './home'
+import type { UserProfile, VersionInfo, WindowFlags } from './user'
+
+export type HttpMethod = 'GET' | 'POST'
+
+/** A call that takes no parameters. */
+type None = Record<string, never>
+
+export interface Endpoints {
+  // home tab
+  'v2/goodclass/index': { method: 'GET'; params: None; data: GoodsClassRow[] }
+  'v2/banner/index': { method: 'GET'; params: { type: Numeric }; data: LinkItem[] }
+  'v2/navigation/index': { method: 'GET'; params: { type: Numeric }; data: LinkItem[] }
+  'v2/article/index': { method: 'GET'; params: { type: Numeric }; data: Article[] }
+  /** The hot goods; the first load comes without a page number. */
+  'v2/index/index': { method: 'GET'; params: { page?: Numeric }; data: GoodsSummary[] }
+  'v2/index/index/window': { method: 'GET'; params: None; data: WindowFlags }
+  'v2/index/index/new_order_ad': { method: 'POST'; params: None; data: RecentOrderLine[] }
+  /** Answers 200 while a live show is on air, anything else when none is. */
+  'v2/live/is_live': { method: 'GET'; params: None; data: null }
+  'v2/index/index/research': { method: 'GET'; params: { number: Numeric }; data: null }
+  'v2/coupon/led_coupon': { method: 'GET'; params: None; data: null }
+  /** Filled on 200 and on 68002 (no rain now: the next one's schedule). */
+  'v2/index/index/activity_is_on': { method: 'GET'; params: None; data: RainSchedule }
+  'v2/GiftRain/gift': { method: 'GET'; params: None; data: RainPrize }
+  'v2/index/index/GetClassShopShow': { method: 'GET'; params: { id: Numeric }; data: ClassShopIcon[] }
+  'v2/index/index/GetClassLink': { method: 'GET'; params: { id: Numeric }; data: LinkItem[] }
+  'v2/index/index/GetClassActivity': { method: 'GET'; params: { id: Numeric }; data: ClassFlashGoods[] }
+  'v2/index/index/ClassIndex': { method: 'GET'; params: { id: Numeric; page: Numeric }; data: GoodsSummary[] }
+  'v2/index/index/app_version': {
+    method: 'POST'
+    params: None
+    data: VersionInfo
+    /** This endpoint's failure text. */
+    extra: { msg?: string }
+  }
+
+  // flash sales, live rooms, comments
+  'v2/rush/rush/Index': { method: 'POST'; params: None; data: FlashSaleSlot[] }
+  'v2/rush/rush/lists': { method: 'POST'; params: { id: Numeric }; data: FlashSaleItem[] }
+  /** The whole list in one answer, beside the envelope's `data`. */
+  'v2/live/live_list': {
+    method: 'POST'
+    params: { limit: Numeric; start: Numeric }
+    data: null
+    extra: { room_info?: LiveRoom[] | null }
+  }
+  'v2/take/take_class/IndexClass': { method: 'GET'; params: { type: Numeric }; data: TakeOutClass[] }
+  'v2/good/goods/goodEvaluate': { method: 'GET'; params: { id: Numeric; page: Numeric; limit: Numeric }; data: CommentPage }
+
+  // goods detail
+  'v2/good/goods/new_detail': { method: 'GET'; params: { id: Numeric }; data: GoodsDetail }
+  'v2/good/goods/detial': { method: 'GET'; params: { id: Numeric }; data: GoodsDetail }
+  'v2/good/goods/content': { method: 'GET'; params: { id: Numeric }; data: { content?: string } }
+  'v2/good/goods/GetRushEndTime': { method: 'GET'; params: { id: Numeric }; data: { end_time?: Numeric } }
+  'v2/shop/shop/goodService': { method: 'GET'; params: { shop_id: Numeric }; data: GoodsNotice }
+  'v2/good/detail/explain': { method: 'GET'; params: { id: Numeric }; data: GoodsExplainEntry[] }
+  'v2/good/detail/GetStockTotal': { method: 'GET'; params: { id: Numeric }; data: Numeric }
+  'v2/good/detail/AttrInfo': { method: 'GET'; params: { id: Numeric }; data: SpecGroup[] }
+  /** `ids`: the chosen value ids, comma-separated. */
+  'v2/good/detail/GetStock': { method: 'GET'; params: { ids: string }; data: Numeric }
+  'v2/good/detail/GetPrice': { method: 'GET'; params: { ids: string }; data: SpecPrice }
+  'v2/rush/Rush/goods_rush_time': { method: 'GET'; params: { goods_id: Numeric }; data: GoodsRushTime }
+  'v2/shop/shop/shopDetail': { method: 'GET'; params: { id: Numeric }; data: ShopInfo }
+  'v2/shop/shop/recommendGood': {
+    method: 'GET'
+    params: { id: Numeric; page: Numeric; page_number: Numeric }
+    data: RecommendedGoods[]
+  }
+  'v2/Coupon/shopCoupon': {
+    method: 'GET'
+    params: { shop_id: Numeric; price: Numeric }
+    data: { info?: ShopCoupon[] | null }
+  }
+  'v2/Coupon/GetCoupon': { method: 'GET'; params: { id: Numeric }; data: null }
+
+  // cart
+  'v2/car/index/CarNum': { method: 'GET'; params: None; data: Numeric }
+  /** `attr_ids`: the chosen value ids, comma-separated; empty for goods without specifications. */
+  'v2/car/Add/AddToCar': { method: 'GET'; params: { id: Numeric; attr_ids?: string; num: Numeric }; data: null }
+
+  // the signed-in user
+  'v2/user/Personal/profile': { method: 'GET'; params: None; data: UserProfile }
+  'v2/user/Personal/noRead': { method: 'GET'; params: None; data: Numeric }
+  /** `type` 1: a goods. */
+  'v2/user/Personal/shopCollection': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: { is_collection?: Numeric } }
+  'v2/user/Personal/collectionAdd': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: null }
+  'v2/user/Personal/delShopCollect': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: null }
+  'v2/user/Personal/addGoodView': { method: 'GET'; params: { id: Numeric }; data: null }
+
+  // sign-in
+  /** `type` 1: the sign-in code; 2: the pay-password code. */
+  'v2/sms/send': { method: 'POST'; params: { phone: string; type: 1 | 2 }; data: null }
+  /** Answers the token. */
+  'v2/auth/login': { method: 'POST'; params: { mobile: string; code: string; client: string }; data: string }
+
+  /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
+  'v2/uploads/homeUpload': {
+    method: 'POST'
+    params: None
+    data: null
+    extra: { file_path?: string; filename?: string }
+  }
+}
+
+export type EndpointPath = keyof Endpoints
+export type MethodOf<P extends EndpointPath> = Endpoints[P]['method']
+export type ParamsOf<P extends EndpointPath> = Endpoints[P]['params']
+export type DataOf<P extends EndpointPath> = Endpoints[P]['data']
+/** Fields beside the envelope's own; none for most paths. */
+export type ExtraOf<P extends EndpointPath> = Endpoints[P] extends { extra: infer E } ? E : unknown
+
+/** The paths called with one method. */
+export type PathsOf<M extends HttpMethod> = { [P in EndpointPath]: MethodOf<P> extends M ? P : never }[EndpointPath]
+export type GetPath = PathsOf<'GET'>
+export type PostPath = PathsOf<'POST'>
+
+/** The whole answer of a path as the app receives it: the envelope, its `data` and any fields beside. */
+export type ReplyOf<P extends EndpointPath> = {
+  status: Numeric
+  message?: string
+  data?: DataOf<P> | null
+} & ExtraOf<P>
