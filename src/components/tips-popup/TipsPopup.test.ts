@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, onMounted } from 'vue'
+import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import TipsPopup from './TipsPopup.vue'
 import PlainPopup from '@/components/plain-popup/PlainPopup.vue'
 import { mendDomForSanitiser } from '@/components/rich-text/testing'
-import type { TipsPopupExpose } from '.'
 
 mendDomForSanitiser(document)
 enableAutoUnmount(afterEach)
@@ -15,25 +14,32 @@ const Content = defineComponent(() => {
   return () => h('button', { type: 'button', class: 'choose' }, '确定')
 })
 
-async function mountOpen(widget: typeof TipsPopup | typeof PlainPopup, props: Record<string, unknown> = {}) {
-  const w = mount(widget, { props, slots: { default: () => h(Content) }, attachTo: document.body })
-  ;(w.vm as unknown as TipsPopupExpose).open()
+/** A page that owns the pop-up's shown flag and binds it with v-model:show. */
+async function mountOnPage(widget: typeof TipsPopup | typeof PlainPopup, props: Record<string, unknown> = {}, open = true) {
+  const shown = ref(open)
+  const Page = defineComponent(() => () =>
+    h(widget, { ...props, show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v) }, () => h(Content)),
+  )
+  const w = mount(Page, { attachTo: document.body })
   await nextTick()
-  const isOpen = () => w.find('.van-popup').isVisible()
-  return { w, isOpen, api: w.vm as unknown as TipsPopupExpose }
+  const isOpen = () => w.find('.van-popup').exists() && w.find('.van-popup').isVisible()
+  const setShown = async (v: boolean) => {
+    shown.value = v
+    await nextTick()
+  }
+  return { w, shown, isOpen, setShown }
 }
 
 describe.each([
   ['tipsPopup', TipsPopup],
   ['plainPopup', PlainPopup],
 ])('%s', (_, widget) => {
-  it('draws nothing until opened, then opens and closes through its reference', async () => {
-    const w = mount(widget, { slots: { default: () => h(Content) } })
-    expect(w.find('.van-popup').exists()).toBe(false)
-    const { isOpen, api } = await mountOpen(widget)
+  it('draws nothing until the page opens it, then opens and closes with the page’s flag', async () => {
+    const { isOpen, setShown } = await mountOnPage(widget, {}, false)
+    expect(isOpen()).toBe(false)
+    await setShown(true)
     expect(isOpen()).toBe(true)
-    api.close()
-    await nextTick()
+    await setShown(false)
     expect(isOpen()).toBe(false)
   })
 
@@ -41,25 +47,32 @@ describe.each([
     [undefined, false],
     [true, false],
     [false, true],
-  ])('maskClick %s: a mask tap leaves it open: %s', async (maskClick, staysOpen) => {
-    const { w, isOpen } = await mountOpen(widget, { type: 'bottom', maskClick })
+  ])('maskClick %s: a mask tap leaves it open: %s, and the page’s flag follows', async (maskClick, staysOpen) => {
+    const { w, isOpen, shown } = await mountOnPage(widget, { type: 'bottom', maskClick })
     await w.find('.van-overlay').trigger('click')
     expect(isOpen()).toBe(staysOpen)
+    expect(shown.value).toBe(staysOpen)
+  })
+
+  it('opens again from the page after its mask closed it', async () => {
+    const { w, isOpen, setShown } = await mountOnPage(widget)
+    await w.find('.van-overlay').trigger('click')
+    expect(isOpen()).toBe(false)
+    await setShown(true)
+    expect(isOpen()).toBe(true)
   })
 
   it('stays open when a button inside the box is tapped', async () => {
-    const { w, isOpen } = await mountOpen(widget)
+    const { w, isOpen } = await mountOnPage(widget)
     await w.find('.choose').trigger('click')
     expect(isOpen()).toBe(true)
   })
 
   it('keeps its content between openings', async () => {
     mounts = 0
-    const { api, isOpen } = await mountOpen(widget)
-    api.close()
-    await nextTick()
-    api.open()
-    await nextTick()
+    const { isOpen, setShown } = await mountOnPage(widget)
+    await setShown(false)
+    await setShown(true)
     expect(isOpen()).toBe(true)
     expect(mounts).toBe(1)
   })
@@ -67,13 +80,13 @@ describe.each([
 
 describe('tipsPopup band', () => {
   it('shows no band and keeps the plain spacing when tips is empty', async () => {
-    const { w } = await mountOpen(TipsPopup, { type: 'bottom', tips: '' })
+    const { w } = await mountOnPage(TipsPopup, { type: 'bottom', tips: '' })
     expect(w.find('.tips-band').exists()).toBe(false)
     expect(w.find('.van-popup').classes()).not.toContain('tips-popup--tips')
   })
 
   it('shows the tips as sanitised rich text above the content', async () => {
-    const { w } = await mountOpen(TipsPopup, {
+    const { w } = await mountOnPage(TipsPopup, {
       type: 'bottom',
       tips: '<b>9:00-21:00</b><img src="x" onerror="alert(1)">',
     })

@@ -570,6 +570,21 @@ describe('goods detail: the specification pop-up', () => {
     await tap('.choose')
     expect(w.findAll('.spec-popup .value.chosen').map((v) => v.text())).toEqual(['红'])
   })
+
+  it('the sheet’s × closes it and forgets "加入购物车": "确定" after the "选择" row adds nothing', async () => {
+    serve()
+    const { tap, chooseValue, popupShown } = await open('/pages/home/product?id=5', 'tok')
+    await tap('.bottom-bar .cart-btn')
+    await tap('.spec-popup .close')
+    expect(popupShown('spec-popup')).toBe(false)
+    await tap('.choose')
+    expect(popupShown('spec-popup')).toBe(true)
+    await chooseValue(0, 0)
+    await chooseValue(1, 1)
+    await tap('.spec-popup .confirm')
+    expect(apiServer.sent(P.addToCar)).toEqual([])
+    expect(popupShown('spec-popup')).toBe(false)
+  })
 })
 
 describe('goods detail: adding to the cart', () => {

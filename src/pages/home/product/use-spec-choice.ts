@@ -51,7 +51,12 @@ export function useSpecChoice(options: SpecChoiceOptions) {
   const skuimg = ref('')
   const number = ref(1)
   const specPopupAction = ref<SpecAction>(false)
-  const visible = ref(false)
+  const shown = ref(false)
+  /** The pop-up's `v-model:show`: a close from the pop-up forgets the action as `close` does. */
+  const visible = computed({
+    get: () => shown.value,
+    set: (up: boolean) => (up ? open() : close()),
+  })
   const latest = useLatest()
 
   const summary = computed(() => choiceSummary(selectAttr.value, number.value))
@@ -116,13 +121,13 @@ export function useSpecChoice(options: SpecChoiceOptions) {
   /** Opens the pop-up; without an action it keeps the one it has. */
   function open(action?: SpecAction) {
     if (action !== undefined) specPopupAction.value = action
-    visible.value = true
+    shown.value = true
   }
 
   /** Closes it and forgets the action; the choice, quantity, prices and stock stay. */
   function close() {
     specPopupAction.value = false
-    visible.value = false
+    shown.value = false
   }
 
   const cart = useSingleFlight(async () => {

@@ -20,19 +20,22 @@ function applyBadge(tab: number, count: unknown) {
 
 /** What the home tab does on each show while signed in: the two badges and the survey and coupon offers. */
 export function useEntryChores() {
-  // counts of requests to open, so that a pop-up its mask has closed opens again on the next request
-  const surveyAsks = ref(0)
-  const couponAsks = ref(0)
+  // the pop-ups' shown flags; a mask close sets them false, so the next request opens them again
+  const surveyShown = ref(false)
+  const couponShown = ref(false)
+  /** Set once either has been asked for: their widget loads then and keeps the survey's score. */
+  const popupsAsked = ref(false)
   const issue_coupon_info = ref<IssueCouponInfo>({ user_name: '', reduce: '', full: '', express_time: '' })
 
   function checkPopups(flags: WindowFlags | null | undefined) {
-    if (eq0(flags?.is_research)) surveyAsks.value += 1
+    if (eq0(flags?.is_research)) surveyShown.value = true
     const t = Date.now()
     if (eq1(flags?.is_issue_coupon) && couponOfferDue(storage.get(COUPON_TIME), t)) {
       issue_coupon_info.value = { ...flags?.issue_coupon_info }
-      couponAsks.value += 1
+      couponShown.value = true
       storage.set(COUPON_TIME, t)
     }
+    if (surveyShown.value || couponShown.value) popupsAsked.value = true
   }
 
   function run() {
@@ -41,5 +44,5 @@ export function useEntryChores() {
     void onReply(get<WindowFlags>('v2/index/index/window'), (data) => checkPopups(data))
   }
 
-  return { surveyAsks, couponAsks, issue_coupon_info, run }
+  return { surveyShown, couponShown, popupsAsked, issue_coupon_info, run }
 }
