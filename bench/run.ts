@@ -2,6 +2,10 @@
  * Benchmark of what the app weighs and how fast it shows its pages. Not a test: it prints numbers.
  * Sizes come from the production build; timings from Chromium with a phone viewport, 4x CPU slowdown
  * and a "Fast 3G" network, with the API refused so only the app's own weight counts.
+ *
+ * Total blocking time: every main-thread task over 50 ms counts its time beyond 50 ms, from navigation start until
+ * the home tab is usable: shown, then 5 s with no long task and no file or request finishing (as a time-to-interactive
+ * window is found). The tasks come from a 'longtask' observer installed before the app's first script runs.
  */
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -14,6 +18,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DIST = join(ROOT, 'dist')
 const HOME = 'pages/tabbar/index'
 const PUSH_TARGET = '/pages/home/product?id=1'
+const QUIET_MS = 5000
+const LONG_TASK_MS = 50
 
 interface ManifestChunk {
   file: string
@@ -112,6 +118,40 @@ function waitShown(page: Page, route: string, after = 0): Promise<number> {
   )
 }
 
+/** Runs in the page before its scripts: keeps every long task of the load. */
+const LONG_TASK_RECORDER = `window.__longTasks = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
+}).observe({ type: 'longtask', buffered: true })`
+
+interface LongTask {
+  start: number
+  duration: number
+}
+
+/** Waits until the page has been quiet (no long task, no file or request ending) for `quiet` ms, then gives the long tasks before that. */
+function waitUsable(page: Page, quiet: number): Promise<LongTask[]> {
+  return page.evaluate(
+    (quiet) =>
+      new Promise<LongTask[]>((resolve) => {
+        const tasks = (window as unknown as { __longTasks: LongTask[] }).__longTasks
+        const poll = () => {
+          const busy = Math.max(
+            0,
+            ...tasks.map((t) => t.start + t.duration),
+            ...performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).responseEnd),
+          )
+          if (performance.now() - busy >= quiet) resolve(tasks.filter((t) => t.start < busy))
+          else setTimeout(poll, 100)
+        }
+        poll()
+      }),
+    quiet,
+  )
+}
+
+const blockingTime = (tasks: LongTask[]) => tasks.reduce((sum, t) => sum + Math.max(0, t.duration - LONG_TASK_MS), 0)
+
 async function main() {
   execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
     cwd: ROOT,
@@ -124,12 +164,16 @@ async function main() {
   try {
     const opens: number[] = []
     const fcps: number[] = []
+    const tbts: number[] = []
+    const longTaskCounts: number[] = []
+    const longest: number[] = []
     const pushes: number[] = []
     let heap: { first: number; last: number; more: number } | undefined
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
       // the TypeScript runner names functions with a helper the page does not have
       await context.addInitScript('window.__name = (f) => f')
+      await context.addInitScript(LONG_TASK_RECORDER)
       const page = await context.newPage()
       await page.route(/\/(v2|goapi)\//, (r) => r.abort('connectionrefused'))
       const cdp = await throttle(page)
@@ -140,6 +184,10 @@ async function main() {
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       )
       fcps.push(fcp)
+      const tasks = await waitUsable(page, QUIET_MS)
+      tbts.push(blockingTime(tasks))
+      longTaskCounts.push(tasks.length)
+      longest.push(Math.max(0, ...tasks.map((t) => t.duration)))
 
       // a push to a kind of page already visited once
       const pushOnce = async () => {
@@ -173,6 +221,8 @@ async function main() {
     console.log(`\n== Timings (median of ${RUNS}; 4x CPU slowdown, Fast 3G, API refused) ==`)
     console.log(`open -> home tab shown:         ${median(opens).toFixed(0)} ms`)
     console.log(`first contentful paint:         ${median(fcps).toFixed(0)} ms (budget 2000 ms)`)
+    console.log(`total blocking time (load):     ${median(tbts).toFixed(0)} ms (budget 100 ms)`)
+    console.log(`  long tasks: ${median(longTaskCounts)}, the longest ${median(longest).toFixed(0)} ms; each run's TBT: ${tbts.map((t) => t.toFixed(0)).join(', ')} ms`)
     console.log(`push -> page shown (revisited): ${median(pushes).toFixed(0)} ms (budget 100 ms)`)
     if (heap) {
       console.log(
