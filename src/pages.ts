@@ -1,3 +1,4 @@
+import { brandRed } from '@/styles/tokens'
 import type { PageListSettings, RouteEntry } from '@/platform/host/types'
 import careIcon from '@/static/images/tabbar/care.svg'
 import caredIcon from '@/static/images/tabbar/cared.svg'
@@ -189,7 +190,7 @@ export const routes: RouteEntry[] = [
   },
   {
     path: '/pages/mine/set_up',
-    window: { title: '设置', buttons: [{ text: '完成', width: '46px', fontSize: '16px', color: '#E61630' }] },
+    window: { title: '设置', buttons: [{ text: '完成', width: '46px', fontSize: '16px', color: brandRed }] },
   },
   { path: '/pages/home/addNewAddress', window: { title: '添加地址' } },
   { path: '/pages/mine/contract', window: { title: '商品合同' } },

@@ -1,5 +1,6 @@
 import { dialogs, log, storage } from '@/platform'
 import type { ModalOptions, ModalResult } from '@/platform'
+import { brandRed } from '@/styles/tokens'
 import { USERTOKEN } from './storage-keys'
 
 /** Device services the platform does not offer yet; the start module wires them. */
@@ -50,7 +51,7 @@ export async function address(text: string, onNavigate?: (result: ModalResult) =
     showCancel: true,
     cancelText: '关闭',
     confirmText: '导航',
-    confirmColor: '#E61630',
+    confirmColor: brandRed,
   })
   if (!result?.confirm) return false
   onNavigate?.(result)

@@ -1,6 +1,4 @@
-import './rpx.css'
-
-/** A size given in rpx as a CSS length; static sizes in styles write the same as `calc(N * var(--rpx))`. */
+/** A size given in rpx as a CSS length, for sizes computed in scripts; style blocks write `24rpx` directly. */
 export function rpx(n: number | string): string {
   return `calc(${Number(n) || 0} * var(--rpx))`
 }
