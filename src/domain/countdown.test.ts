@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownParts, nowSeconds, remainingTo, startOrEndTarget } from './countdown'
+import { countdownParts, msToNextSecond, nowSeconds, secondsLeft, startOrEndTarget } from './countdown'
 
 describe('countdown arithmetic', () => {
   it.each([
@@ -26,9 +26,23 @@ describe('countdown arithmetic', () => {
     expect(nowSeconds(ms)).toBe(s)
   })
 
-  it('counts the seconds left to a target, going below zero once it has passed', () => {
-    expect(remainingTo(1100, 1_000_000)).toBe(100)
-    expect(remainingTo(900, 1_000_000)).toBe(-100)
+  const END = 1_000_000
+  it.each([
+    ['on the second', END - 10_000, 10, 1000],
+    ['a tick 3 ms late', END - 10_000 + 3, 10, 997],
+    ['a tick 3 ms early', END - 10_000 - 3, 11, 3],
+    ['mid-second', END - 9500, 10, 500],
+    ['1 ms before the end', END - 1, 1, 1],
+    ['at the end', END, 0, undefined],
+    ['past the end', END + 500, 0, undefined],
+  ])('%s: %s seconds left, the next drop in %s ms', (_, now, left, wait) => {
+    expect(secondsLeft(END, now)).toBe(left)
+    expect(msToNextSecond(END, now)).toBe(wait)
+  })
+
+  it('reads a malformed end as ended', () => {
+    expect(secondsLeft(Number.NaN, END)).toBe(0)
+    expect(msToNextSecond(Number.NaN, END)).toBeUndefined()
   })
 
   it.each([

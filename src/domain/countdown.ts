@@ -11,9 +11,24 @@ export function nowSeconds(nowMs: number): number {
   return Math.round(nowMs / 1000)
 }
 
-/** Seconds left until `targetSeconds`; zero or less once it has passed. */
-export function remainingTo(targetSeconds: number, nowMs: number): number {
-  return targetSeconds - nowSeconds(nowMs)
+/**
+ * Whole seconds left until `endMs`, the second under way counted whole: 0 exactly at the end, never below.
+ * Read at a tick that lands a little after a second ends, so a late tick still reads that second.
+ */
+export function secondsLeft(endMs: number, nowMs: number): number {
+  const ms = endMs - nowMs
+  // also catches NaN from a malformed time
+  return ms > 0 ? Math.ceil(ms / 1000) : 0
+}
+
+/**
+ * Milliseconds until `secondsLeft` next drops, in (0, 1000]. A tick that came a few ms early waits only those ms,
+ * so the count neither skips nor repeats a second; undefined once the end is reached.
+ */
+export function msToNextSecond(endMs: number, nowMs: number): number | undefined {
+  const ms = endMs - nowMs
+  if (!(ms > 0)) return undefined
+  return ms - (Math.ceil(ms / 1000) - 1) * 1000
 }
 
 /** The start while it lies ahead, else the end. A count to the start ends there; it does not go on to the end. */

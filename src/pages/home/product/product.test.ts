@@ -353,7 +353,7 @@ describe('goods detail: bands and rows', () => {
   describe('flash-sale band', () => {
     const NOW = Date.UTC(2024, 4, 1, 10, 0, 0)
     beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: NOW })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: NOW })
     })
 
     it('hidden for status 0', async () => {
