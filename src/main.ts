@@ -14,14 +14,13 @@ import { Request } from '@/common/request'
 import { config } from '@/common/config'
 import { Cache } from '@/common/cache'
 import { Common, setCommonDevices } from '@/common/common'
-import { Varnix, setVarnixNavigator } from '@/common/varnix'
 import { jsonp } from '@/common/jsonp'
 import { util } from '@/common/util'
 import { watchNetwork } from '@/common/launch'
+import { nextTask, whenIdle } from '@/platform/schedule'
 
 installPlatform(createWebPlatform(__APP_VERSION__))
 setCommonDevices(webDevices)
-setVarnixNavigator((url) => push(url))
 
 const diagnostics = { onShown: (_page: { route: string }) => {} }
 const host = createPageHost({
@@ -30,6 +29,7 @@ const host = createPageHost({
   loaders: pageLoaders(pagePaths),
   notBuilt: () => Promise.resolve({ default: NotBuilt }),
   onShown: (page) => diagnostics.onShown(page),
+  whenIdle,
 })
 Object.assign(diagnostics, exposeForDiagnostics(host))
 installHost(host)
@@ -50,7 +50,7 @@ app.component(
   defineAsyncComponent(() => import('@/components/custom-title-bar/CustomTitleBar.vue')),
 )
 
-// the app-wide services, in their registration order
+// the app-wide services, in their registration order; $Varnix, which no first screen uses, joins when idle
 Object.assign(app.config.globalProperties, {
   $jsonp: jsonp,
   $util: util,
@@ -58,12 +58,19 @@ Object.assign(app.config.globalProperties, {
   $Request: Request,
   $Config: config,
   $Cache: Cache,
-  $Varnix: Varnix,
   $Common: Common,
 })
 
-watchNetwork()
-
+// the shell, then the first page and then the rest, each in a task of its own, so no one of them blocks for long
 app.mount('#app')
-host.start(startAddress())
-connectAddressBar(host)
+void nextTask().then(() => {
+  host.start(startAddress())
+  connectAddressBar(host)
+  whenIdle(() => {
+    watchNetwork()
+    void import('@/common/varnix').then(({ Varnix, setVarnixNavigator }) => {
+      setVarnixNavigator((url) => push(url))
+      app.config.globalProperties.$Varnix = Varnix
+    })
+  })
+})

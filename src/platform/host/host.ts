@@ -37,6 +37,8 @@ export interface HostOptions {
   log?: (...args: unknown[]) => void
   /** Told after a page got its show event. */
   onShown?: (page: PageInstance) => void
+  /** Runs work the page on screen does not need (the preload of other packages); at once when not given. */
+  whenIdle?: (work: () => void) => void
 }
 
 export type HostListener = () => void
@@ -106,7 +108,7 @@ export function createPageHost(options: HostOptions) {
       (e) => log(`[host] page ${route} failed to load`, e),
     )
     const rule = options.pageList.preloadRule[route]
-    if (rule) preload(rule.packages)
+    if (rule) (options.whenIdle ?? ((work) => work()))(() => preload(rule.packages))
     return inst
   }
 
