@@ -1,7 +1,7 @@
 import { reactive, shallowRef, type Component, type ShallowRef } from 'vue'
-import { parseUrl } from '@/domain/route-url'
 import type { PageListSettings, RouteEntry } from './types'
 import { PageContext } from './page-context'
+import { parseUrl } from './url'
 
 /** Loads a page's component; one per route that has a page file. */
 export type PageLoader = () => Promise<{ default: Component }>

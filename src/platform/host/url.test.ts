@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl, routeUrl } from './route-url'
+import { routeUrl } from '@/domain/route-url'
+import { parseUrl } from './url'
 
-describe('route addresses', () => {
+describe('route addresses, built by the app and read by the host', () => {
   it.each([
     ['pages/home/product', { id: 5 }, '/pages/home/product?id=5'],
     ['/pages/home/product', {}, '/pages/home/product'],
