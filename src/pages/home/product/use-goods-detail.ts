@@ -1,9 +1,9 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
-import { toast } from '@/common/common'
+import { isSignedIn, toast } from '@/common/common'
 import { storeMemberFlag } from '@/common/member-profile'
 import { get } from '@/common/request'
-import { RANK_ID, SHARE_ID, USERTOKEN, USERVIP } from '@/common/storage-keys'
+import { RANK_ID, SHARE_ID, USERVIP } from '@/common/storage-keys'
 import { useLatest } from '@/composables/use-latest'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { eq, eq1, isOk, toNumber, type Numeric } from '@/domain/fields'
@@ -228,7 +228,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
   onLoad((query) => void load(query))
 
   onShow(() => {
-    if (!storage.get(USERTOKEN)) return
+    if (!isSignedIn()) return
     void loadCartNum()
     void storeMemberFlag('product')
     void loadCollection()
