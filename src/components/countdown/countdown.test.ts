@@ -124,8 +124,8 @@ describe('countDownRange', () => {
   })
 
   it.each([
-    ['the host colour and size', { collor: '#fff', font: '24rpx' }, '#fff', '24'],
-    ['its own colour when the colour is empty', { collor: '' }, '', '26'],
+    ['the host colour and size', { color: '#fff', font: '24rpx' }, '#fff', '24'],
+    ['its own colour when the colour is empty', { color: '' }, '', '26'],
   ])('draws the numbers in %s', (_, props, color, size) => {
     const w = mount(CountDownRange, { props: { endtime: T0 + 100, ...props } })
     const num = w.find('.num').element as HTMLElement
