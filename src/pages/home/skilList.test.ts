@@ -103,6 +103,15 @@ describe('flash-sale list', () => {
     await vi.waitFor(() => expect(titles()).toEqual(['进口香蕉']))
   })
 
+  it('draws the chosen running slot’s countdown in white and the others in the widget’s own colour', async () => {
+    serve([slots[0], { ...slots[1], begin_time: now - 60, status: 2 }])
+    const { items, tap } = await openPage()
+    const colours = () => items().map((i) => (i.find('.count-down-range .num').element as HTMLElement).style.color)
+    expect(colours()).toEqual(['#fff', ''])
+    await tap(1)
+    expect(colours()).toEqual(['', '#fff'])
+  })
+
   it('a tap on the slot already selected requests nothing', async () => {
     serve()
     const { tap, asked } = await openPage()

@@ -385,6 +385,7 @@ describe('goods detail: bands and rows', () => {
       expect(band.text()).not.toContain('距结束仅剩')
       await vi.advanceTimersByTimeAsync(1000)
       expect(band.find('.count-down-range').text()).toBe('00:59:59')
+      expect((band.find('.count-down-range .num').element as HTMLElement).style.color).toBe('#fff')
     })
   })
 })
