@@ -92,8 +92,9 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
   const carnum = ref<Numeric | ''>('')
   const is_collection = ref<Numeric | ''>('')
   const activeStatus = ref<Numeric | null>(0)
-  const time1 = ref(0)
-  const time2 = ref(0)
+  // epoch seconds of the flash sale's start and end
+  const saleStart = ref(0)
+  const saleEnd = ref(0)
   const isPlay = ref(false)
 
   const titleBar = useDetailTitleBar(anchors)
@@ -172,8 +173,8 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
     const reply = await quietly(get<GoodsRushTime>('v2/rush/Rush/goods_rush_time', { goods_id: id }), 'flash-sale state')
     if (!reply || !isOk(reply) || !reply.data) return
     activeStatus.value = reply.data.status ?? 0
-    time1.value = toNumber(reply.data.begin_time) ?? 0
-    time2.value = toNumber(reply.data.end_time) ?? 0
+    saleStart.value = toNumber(reply.data.begin_time) ?? 0
+    saleEnd.value = toNumber(reply.data.end_time) ?? 0
   }
 
   async function loadSideLoads(id: string) {
@@ -272,8 +273,8 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
     carnum,
     is_collection,
     activeStatus,
-    time1,
-    time2,
+    saleStart,
+    saleEnd,
     isPlay,
     titleBar,
     spec,
