@@ -15,7 +15,7 @@ describe('storefront', () => {
     await expect.poll(() => slots.count()).toBe(3)
     await expect.poll(() => slots.locator('.status').allTextContents()).toEqual(['抢购中', '即将开抢', '即将开抢'])
     // the running slot counts down to its end; the others show when they begin
-    await expect.poll(() => slots.nth(0).locator('.count-down-range').textContent()).toMatch(/^\d{2}:\d{2}:\d{2}$/)
+    await expect.poll(() => slots.nth(0).locator('.countdown-range').textContent()).toMatch(/^\d{2}:\d{2}:\d{2}$/)
     expect(await slots.nth(1).locator('.begin').textContent()).toMatch(/^\d{2}:\d{2}$/)
 
     const titlesOn = (i: number) => frame.locator('.van-swipe-item').nth(i).locator('.rush-card .title').allTextContents()

@@ -7,6 +7,7 @@ import {
   convertObj,
   copy,
   formatTime,
+  isSignedIn,
   lookImg,
   plusXing,
   setCommonDevices,
@@ -93,6 +94,18 @@ describe('devices', () => {
     expect(previewImage).not.toHaveBeenCalled()
     lookImg('a.png')
     expect(previewImage).toHaveBeenCalledWith({ urls: ['a.png'], current: 0 })
+  })
+})
+
+describe('isSignedIn', () => {
+  it.each([
+    ['no token', undefined, false],
+    ['an empty token', '', false],
+    ['a token', 'tok', true],
+  ])('with %s: %s', (_, token, expected) => {
+    const t = useTestPlatform()
+    if (token !== undefined) t.storage.set('USERTOKEN', token)
+    expect(isSignedIn()).toBe(expected)
   })
 })
 

@@ -58,10 +58,10 @@ export async function address(text: string, onNavigate?: (result: ModalResult) =
   return true
 }
 
-/** The stored sign-in token, empty text when none. */
-export function hasLogin(): string {
+/** Whether a sign-in token is stored; the server still decides whether it is valid. */
+export function isSignedIn(): boolean {
   const token = storage.get(USERTOKEN)
-  return token === undefined || token === null ? '' : String(token)
+  return token !== undefined && token !== null && String(token) !== ''
 }
 
 /** "name=value&..." with one pair per list element; nothing is encoded, so it is no address builder. */
@@ -139,7 +139,7 @@ export const Common = {
   alert,
   confirm,
   address,
-  hasLogin,
+  isSignedIn,
   convertObj,
   copy,
   lookImg,

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import { CountDownRange, CountDownSeconds, CountdownPlain, CountdownRush } from '.'
+import { CountdownRange, CountdownSeconds, CountdownPlain, CountdownRush } from '.'
 
 const T0 = 1_700_000_000
 
@@ -25,8 +25,8 @@ const counting: [string, (end: number) => Promise<VueWrapper>][] = [
     },
   ],
   ['plain (on creation)', async (end) => mount(CountdownPlain, { props: { endtime: end } })],
-  ['range (on creation)', async (end) => mount(CountDownRange, { props: { endtime: end } })],
-  ['seconds (on creation)', async (end) => mount(CountDownSeconds, { props: { times: end - T0 } })],
+  ['range (on creation)', async (end) => mount(CountdownRange, { props: { endtime: end } })],
+  ['seconds (on creation)', async (end) => mount(CountdownSeconds, { props: { times: end - T0 } })],
 ]
 
 beforeAll(() => {
@@ -60,7 +60,7 @@ describe('countdown widgets', () => {
   })
 
   it('reads the clock at every tick, so a page back from the background shows the right time', async () => {
-    const w = mount(CountDownRange, { props: { endtime: T0 + 100 } })
+    const w = mount(CountdownRange, { props: { endtime: T0 + 100 } })
     await tick()
     expect(shown(w)).toBe('00:01:39')
     // timers were held back while the clock ran on
@@ -76,7 +76,7 @@ describe('countdown widgets', () => {
   })
 
   it('stops its timer when removed from the page', () => {
-    const w = mount(CountDownRange, { props: { endtime: T0 + 100 } })
+    const w = mount(CountdownRange, { props: { endtime: T0 + 100 } })
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
@@ -96,9 +96,9 @@ describe('countdownRush', () => {
   })
 })
 
-describe('countDownRange', () => {
+describe('countdownRange', () => {
   it('with the start an hour ahead counts to the start and stops there', async () => {
-    const w = mount(CountDownRange, { props: { starttime: T0 + 3600, endtime: T0 + 7200 } })
+    const w = mount(CountdownRange, { props: { starttime: T0 + 3600, endtime: T0 + 7200 } })
     await tick()
     expect(shown(w)).toBe('00:59:59')
     await tick(3599)
@@ -109,7 +109,7 @@ describe('countDownRange', () => {
   })
 
   it('follows a changed end only, keeping its display until the next tick', async () => {
-    const w = mount(CountDownRange, { props: { endtime: T0 + 100 } })
+    const w = mount(CountdownRange, { props: { endtime: T0 + 100 } })
     await tick()
     expect(shown(w)).toBe('00:01:39')
     await w.setProps({ endtime: T0 + 50 })
@@ -124,22 +124,22 @@ describe('countDownRange', () => {
   })
 
   it.each([
-    ['the host colour and size', { collor: '#fff', font: '24rpx' }, '#fff', '24'],
-    ['its own colour when the colour is empty', { collor: '' }, '', '26'],
+    ['the host colour and size', { color: '#fff', font: '24rpx' }, '#fff', '24'],
+    ['its own colour when the colour is empty', { color: '' }, '', '26'],
   ])('draws the numbers in %s', (_, props, color, size) => {
-    const w = mount(CountDownRange, { props: { endtime: T0 + 100, ...props } })
+    const w = mount(CountdownRange, { props: { endtime: T0 + 100, ...props } })
     const num = w.find('.num').element as HTMLElement
     expect(num.style.color).toBe(color)
     expect(num.style.fontSize).toContain(`${size} * var(--rpx)`)
   })
 })
 
-describe('countDownSeconds', () => {
+describe('countdownSeconds', () => {
   it.each([
     [0, 1],
     [3, 3],
   ])('with times %s emits isDown once, after %s s', async (times, after) => {
-    const w = mount(CountDownSeconds, { props: { times } })
+    const w = mount(CountdownSeconds, { props: { times } })
     await tick(after - 0.5)
     expect(w.emitted('isDown')).toBeUndefined()
     await tick(0.5)

@@ -205,7 +205,7 @@ describe('flash-sale card', () => {
   })
 
   it('opens the detail with the activity and status', async () => {
-    const card = await showInPage(GoodsCardRush, { goods: row(), isOpen: 3 })
+    const card = await showInPage(GoodsCardRush, { goods: row() })
     expect(await card.tap('.rush-card')).toBe('/pages/home/product?id=31&activity_id=7&status=2')
   })
 

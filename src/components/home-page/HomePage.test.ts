@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useApiServer } from '@/platform/testing/api-server'
 import { useTestPlatform } from '@/platform/testing'
-import { CountDownRange } from '@/components/countdown'
+import { CountdownRange } from '@/components/countdown'
 import { closeShownPage, showInPage } from '../show-in-page'
 import { goods, icons, ok, runningSlot, serveHome } from './fixtures'
 import HomePage from './HomePage.vue'
@@ -88,7 +88,7 @@ describe('home page widget', () => {
     const { wrapper, find } = await showHome()
     const adverts = wrapper.findAll('.advert')
     expect(adverts.map((a) => a.find('.flash-label').exists())).toEqual([true, false])
-    const timer = wrapper.findComponent(CountDownRange)
+    const timer = wrapper.findComponent(CountdownRange)
     expect(timer.exists()).toBe(countdown)
     if (countdown) expect(timer.props()).toMatchObject({ starttime: runningSlot.begin_time, endtime: runningSlot.end_time, font: '24rpx' })
     else expect(find('.flash-label').text()).toBe(text)

@@ -16,7 +16,7 @@ const rushRow: FlashSaleItem = {
 describe('search goods tile', () => {
   it.each([
     ['the defaults', {}, ['300', '430', '0', '0']],
-    ['the in-venue search size', { width: 330, height: 460, top: 30 }, ['330', '460', '0', '30']],
+    ['the in-venue search size', { width: 330, height: 460, bottom: 30 }, ['330', '460', '0', '30']],
   ])('is sized in rpx by %s', async (_, size, [w, hgt, right, bottom]) => {
     const view = await showInPage(QuvGoodsSearch, { goods, ...size })
     const style = view.find('.quv-goods').attributes('style')

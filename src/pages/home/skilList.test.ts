@@ -81,10 +81,10 @@ describe('flash-sale list', () => {
 
     const [running, coming, other] = items()
     expect(running.classes()).toContain('cur')
-    expect(running.find('.count-down-range').exists()).toBe(true)
+    expect(running.find('.countdown-range').exists()).toBe(true)
     expect(running.text()).not.toContain('10:00')
     expect(running.find('.status').text()).toBe('抢购中')
-    expect(coming.find('.count-down-range').exists()).toBe(false)
+    expect(coming.find('.countdown-range').exists()).toBe(false)
     expect(coming.find('.begin').text()).toBe('13:00')
     expect(coming.find('.status').text()).toBe('即将开抢')
     expect(other.find('.begin').text()).toBe('15:00')
@@ -101,6 +101,15 @@ describe('flash-sale list', () => {
     expect(titles()).toEqual(['红富士苹果', '农家土鸡蛋'])
     release()
     await vi.waitFor(() => expect(titles()).toEqual(['进口香蕉']))
+  })
+
+  it('draws the chosen running slot’s countdown in white and the others in the widget’s own colour', async () => {
+    serve([slots[0], { ...slots[1], begin_time: now - 60, status: 2 }])
+    const { items, tap } = await openPage()
+    const colours = () => items().map((i) => (i.find('.countdown-range .num').element as HTMLElement).style.color)
+    expect(colours()).toEqual(['#fff', ''])
+    await tap(1)
+    expect(colours()).toEqual(['', '#fff'])
   })
 
   it('a tap on the slot already selected requests nothing', async () => {

@@ -1,9 +1,9 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
-import { toast } from '@/common/common'
+import { isSignedIn, toast } from '@/common/common'
 import { storeMemberFlag } from '@/common/member-profile'
 import { get } from '@/common/request'
-import { RANK_ID, SHARE_ID, USERTOKEN, USERVIP } from '@/common/storage-keys'
+import { RANK_ID, SHARE_ID, USERVIP } from '@/common/storage-keys'
 import { useLatest } from '@/composables/use-latest'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { eq, eq1, isOk, toNumber, type Numeric } from '@/domain/fields'
@@ -92,8 +92,9 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
   const carnum = ref<Numeric | ''>('')
   const is_collection = ref<Numeric | ''>('')
   const activeStatus = ref<Numeric | null>(0)
-  const time1 = ref(0)
-  const time2 = ref(0)
+  // epoch seconds of the flash sale's start and end
+  const saleStart = ref(0)
+  const saleEnd = ref(0)
   const isPlay = ref(false)
 
   const titleBar = useDetailTitleBar(anchors)
@@ -172,8 +173,8 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
     const reply = await quietly(get<GoodsRushTime>('v2/rush/Rush/goods_rush_time', { goods_id: id }), 'flash-sale state')
     if (!reply || !isOk(reply) || !reply.data) return
     activeStatus.value = reply.data.status ?? 0
-    time1.value = toNumber(reply.data.begin_time) ?? 0
-    time2.value = toNumber(reply.data.end_time) ?? 0
+    saleStart.value = toNumber(reply.data.begin_time) ?? 0
+    saleEnd.value = toNumber(reply.data.end_time) ?? 0
   }
 
   async function loadSideLoads(id: string) {
@@ -228,7 +229,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
   onLoad((query) => void load(query))
 
   onShow(() => {
-    if (!storage.get(USERTOKEN)) return
+    if (!isSignedIn()) return
     void loadCartNum()
     void storeMemberFlag('product')
     void loadCollection()
@@ -272,8 +273,8 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
     carnum,
     is_collection,
     activeStatus,
-    time1,
-    time2,
+    saleStart,
+    saleEnd,
     isPlay,
     titleBar,
     spec,
