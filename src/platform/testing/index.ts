@@ -34,6 +34,8 @@ export interface TestPlatform {
   loading: { shown: number; hidden: number; visible: boolean }
   opened: string[]
   restarts: number
+  /** What the app's origin answers to a reachability check. */
+  reachable: boolean
   shares: ShareImageRequest[]
   logs: unknown[][]
   errors: unknown[][]
@@ -67,6 +69,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     loading: { shown: 0, hidden: 0, visible: false },
     opened: [],
     restarts: 0,
+    reachable: true,
     shares: [],
     logs: [],
     errors: [],
@@ -112,6 +115,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       origin: () => options.origin ?? TEST_ORIGIN,
       openURL: (url) => void t.opened.push(url),
       restart: () => void t.restarts++,
+      reachable: async () => t.reachable,
       lockOrientation: (o) => void (t.orientation = o),
       closeSplash: () => void (t.splashClosed = true),
       onVisibility: () => () => {},
