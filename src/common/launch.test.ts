@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkVersion, launch, watchNetwork } from '@/common/launch'
+import { checkVersion, launch, watchAppVisibility, watchNetwork } from '@/common/launch'
 import { barSizes } from '@/common/bars'
 import { useTestPlatform } from '@/platform/testing'
 import { useApiServer } from '@/platform/testing/api-server'
@@ -86,5 +86,22 @@ describe('launch', () => {
     t.setNetwork({ isConnected: false, networkType: 'none' })
     stop()
     expect(t.toasts).toEqual(['网络信号差', '网络信号差'])
+  })
+  it('writes "App Show" once per return from the background, never for the launch itself', () => {
+    const t = useTestPlatform()
+    const stop = watchAppVisibility()
+    const lines = () => t.logs.map((l) => l[0]).filter((l) => l === 'App Show' || l === 'App Hide')
+    // a launch in a background tab shows the app when the tab comes to the front: no return yet
+    t.setVisible(true)
+    expect(lines()).toEqual([])
+    t.setVisible(false)
+    t.setVisible(false)
+    t.setVisible(true)
+    t.setVisible(true)
+    t.setVisible(false)
+    t.setVisible(true)
+    stop()
+    t.setVisible(false)
+    expect(lines()).toEqual(['App Hide', 'App Show', 'App Hide', 'App Show'])
   })
 })

@@ -64,3 +64,13 @@ export function watchNetwork(): () => void {
     if (!status.isConnected) dialogs.toast('网络信号差')
   })
 }
+
+/** "App Hide" when the app goes to the background and "App Show" when it comes back; the launch is no return. */
+export function watchAppVisibility(): () => void {
+  let away = false
+  return platform().runtime.onVisibility((visible) => {
+    if (visible === !away) return
+    away = !visible
+    log.info(visible ? 'App Show' : 'App Hide')
+  })
+}
