@@ -31,3 +31,21 @@ describe('a page whose code cannot be loaded', () => {
     expect(await shownRoute(page)).toBe('pages/home/product')
   })
 })
+
+describe('shop HTML', () => {
+  it('stays inside its box: a fixed box in it covers neither the title bar nor the buttons', async () => {
+    const page = await journey.open('#/pages/home/product?id=1')
+    const box = topFrame(page).locator('.description .rich-text')
+    await expect.poll(() => box.count()).toBe(1)
+    const covers = await box.evaluate((el) => {
+      // what a sanitiser letting a class or a style through would draw: a full-screen layer on top of everything
+      const layer = document.createElement('div')
+      layer.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#fff'
+      layer.dataset.fake = 'login'
+      el.appendChild(layer)
+      const hit = (x: number, y: number) => !!document.elementFromPoint(x, y)?.closest('[data-fake]')
+      return [hit(20, 20), hit(187, innerHeight - 20)]
+    })
+    expect(covers).toEqual([false, false])
+  })
+})
