@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkVersion, launch, watchAppVisibility, watchNetwork } from '@/common/launch'
 import { barSizes } from '@/common/bars'
-import { useTestPlatform } from '@/platform/testing'
+import { TEST_ORIGIN, useTestPlatform } from '@/platform/testing'
 import { useApiServer } from '@/platform/testing/api-server'
 import { mountHost } from '@/platform/testing/host-harness'
 
@@ -45,6 +45,32 @@ describe('version check', () => {
     expect(t.opened).toEqual(['https://dl.test/page'])
     expect(t.restarts).toBe(1)
     expect(h.stack()).toEqual(['pages/tabbar/index'])
+  })
+
+  it.each([
+    ['type 1, plain http', 1, 'http://dl.test/a.apk'],
+    ['type 2, plain http', 2, 'http://dl.test/page'],
+    ['type 2, a script address', 2, 'javascript:alert(1)'],
+    ['type 1, no address', 1, ''],
+  ])('%s: neither opened nor downloaded, and no alert that leads nowhere', async (_, app_update_type, app_down_url) => {
+    const t = useTestPlatform()
+    const h = await mountHost({ pages: {} })
+    version({ app_version: 200, app_update_type, app_down_url })
+    await checkVersion(106)
+    await h.settle()
+    expect(t.modals).toEqual([])
+    expect(t.opened).toEqual([])
+    expect(t.restarts).toBe(0)
+    expect(h.stack()).toEqual(['pages/tabbar/index'])
+    expect(t.errors).toHaveLength(1)
+  })
+
+  it('an address on the app’s own origin is opened over http too', async () => {
+    const t = useTestPlatform()
+    await mountHost({ pages: {} })
+    version({ app_version: 200, app_update_type: 2, app_down_url: `${TEST_ORIGIN}dl/page` })
+    await checkVersion(106)
+    expect(t.opened).toEqual([`${TEST_ORIGIN}dl/page`])
   })
 
   it('a failed answer toasts its msg, not its message', async () => {
