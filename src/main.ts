@@ -1,12 +1,13 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import '@/styles/tokens.css'
 import App from './App.vue'
-import { installPlatform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { createWebPlatform, exposeForDiagnostics } from '@/platform/web'
 import { webDevices } from '@/platform/device'
 import { createPageHost, installHost, push } from '@/platform/host'
 import { pageLoaders } from '@/platform/host/loaders'
 import NotBuilt from '@/platform/host/NotBuilt.vue'
+import { codeRecovery } from '@/platform/host/recovery'
 import { connectAddressBar, startAddress } from '@/platform/url-sync'
 import { pageList, pagePaths, routes } from '@/pages'
 import { api } from '@/common/api'
@@ -30,6 +31,7 @@ const host = createPageHost({
   notBuilt: () => Promise.resolve({ default: NotBuilt }),
   onShown: (page) => diagnostics.onShown(page),
   whenIdle,
+  ...codeRecovery(platform().network, platform().runtime),
 })
 Object.assign(diagnostics, exposeForDiagnostics(host))
 installHost(host)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { checkVersion, launch, watchNetwork } from '@/common/launch'
+import { checkVersion, launch, watchAppVisibility, watchNetwork } from '@/common/launch'
 import { barSizes } from '@/common/bars'
-import { useTestPlatform } from '@/platform/testing'
+import { TEST_ORIGIN, useTestPlatform } from '@/platform/testing'
 import { useApiServer } from '@/platform/testing/api-server'
 import { mountHost } from '@/platform/testing/host-harness'
 
@@ -47,6 +47,32 @@ describe('version check', () => {
     expect(h.stack()).toEqual(['pages/tabbar/index'])
   })
 
+  it.each([
+    ['type 1, plain http', 1, 'http://dl.test/a.apk'],
+    ['type 2, plain http', 2, 'http://dl.test/page'],
+    ['type 2, a script address', 2, 'javascript:alert(1)'],
+    ['type 1, no address', 1, ''],
+  ])('%s: neither opened nor downloaded, and no alert that leads nowhere', async (_, app_update_type, app_down_url) => {
+    const t = useTestPlatform()
+    const h = await mountHost({ pages: {} })
+    version({ app_version: 200, app_update_type, app_down_url })
+    await checkVersion(106)
+    await h.settle()
+    expect(t.modals).toEqual([])
+    expect(t.opened).toEqual([])
+    expect(t.restarts).toBe(0)
+    expect(h.stack()).toEqual(['pages/tabbar/index'])
+    expect(t.errors).toHaveLength(1)
+  })
+
+  it('an address on the app’s own origin is opened over http too', async () => {
+    const t = useTestPlatform()
+    await mountHost({ pages: {} })
+    version({ app_version: 200, app_update_type: 2, app_down_url: `${TEST_ORIGIN}dl/page` })
+    await checkVersion(106)
+    expect(t.opened).toEqual([`${TEST_ORIGIN}dl/page`])
+  })
+
   it('a failed answer toasts its msg, not its message', async () => {
     const t = useTestPlatform()
     apiServer.post(PATH, { status: 0, msg: '版本信息获取失败', message: 'other' })
@@ -86,5 +112,22 @@ describe('launch', () => {
     t.setNetwork({ isConnected: false, networkType: 'none' })
     stop()
     expect(t.toasts).toEqual(['网络信号差', '网络信号差'])
+  })
+  it('writes "App Show" once per return from the background, never for the launch itself', () => {
+    const t = useTestPlatform()
+    const stop = watchAppVisibility()
+    const lines = () => t.logs.map((l) => l[0]).filter((l) => l === 'App Show' || l === 'App Hide')
+    // a launch in a background tab shows the app when the tab comes to the front: no return yet
+    t.setVisible(true)
+    expect(lines()).toEqual([])
+    t.setVisible(false)
+    t.setVisible(false)
+    t.setVisible(true)
+    t.setVisible(true)
+    t.setVisible(false)
+    t.setVisible(true)
+    stop()
+    t.setVisible(false)
+    expect(lines()).toEqual(['App Hide', 'App Show', 'App Hide', 'App Show'])
   })
 })

@@ -1,7 +1,7 @@
 import { dialogs, log, platform } from '@/platform'
 import { push } from '@/platform/host'
 import { isOk } from '@/domain/fields'
-import { isNewerVersion, titleBarSizes, updateWay } from '@/domain/launch'
+import { isNewerVersion, titleBarSizes, trustedDownload, updateWay } from '@/domain/launch'
 import { routeUrl } from '@/domain/route-url'
 import type { ApiReply } from '@/types/api'
 import type { VersionInfo } from '@/types/user'
@@ -27,9 +27,15 @@ export async function checkVersion(installedCode: number): Promise<void> {
   }
   const info = reply.data ?? {}
   if (!isNewerVersion(installedCode, info.app_version)) return
-  await Common.alert('检测到新版本,请更新')
+  const way = updateWay(info.app_update_type)
   const address = String(info.app_down_url ?? '')
-  switch (updateWay(info.app_update_type)) {
+  if (way !== 'none' && !trustedDownload(address, platform().runtime.origin())) {
+    // an alert that leads nowhere would be a dead control
+    log.error('[App.vue] update refused: the download address is neither https nor this app’s own', address)
+    return
+  }
+  await Common.alert('检测到新版本,请更新')
+  switch (way) {
     case 'outside':
       platform().runtime.openURL(address)
       platform().runtime.restart()
@@ -62,5 +68,15 @@ export function launch(): void {
 export function watchNetwork(): () => void {
   return platform().network.onChange((status) => {
     if (!status.isConnected) dialogs.toast('网络信号差')
+  })
+}
+
+/** "App Hide" when the app goes to the background and "App Show" when it comes back; the launch is no return. */
+export function watchAppVisibility(): () => void {
+  let away = false
+  return platform().runtime.onVisibility((visible) => {
+    if (visible === !away) return
+    away = !visible
+    log.info(visible ? 'App Show' : 'App Hide')
   })
 }

@@ -3,6 +3,60 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 // attributes that carry an address the browser may load or open
 const URL_ATTRS = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset'])
 
+// what a merchant's text may set in its own style: text, colour and spacing, nothing that moves a box out of
+// the flow or over the app (no position, z-index, inset, transform, negative margins)
+const STYLE_PROPS = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'white-space',
+  'vertical-align',
+  'width',
+  'height',
+  'max-width',
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'border',
+  'border-color',
+  'border-style',
+  'border-width',
+  'border-radius',
+  'border-collapse',
+])
+// values that load something, reach the app's own variables, or hide text from this check
+const UNSAFE_STYLE_VALUE = /url\(|image|expression|var\(|attr\(|env\(|\\|\/\*|[<>{}"'`]|@/i
+const NEGATIVE = /(^|[\s(,])-(\d|\.)/
+
+/** The declarations of a style attribute that may stay, as a style text; empty when none may. */
+export function safeStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!STYLE_PROPS.has(name) || !value || UNSAFE_STYLE_VALUE.test(value)) continue
+    if (name.startsWith('margin') && NEGATIVE.test(value)) continue
+    kept.push(`${name}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
 let purifier: Purifier | undefined
 
 function instance(): Purifier {
@@ -15,6 +69,12 @@ function instance(): Purifier {
     if (value.startsWith('data:') && !value.startsWith('data:image/')) data.keepAttr = false
   })
   p.addHook('afterSanitizeAttributes', (node) => {
+    const style = node.getAttribute('style')
+    if (style !== null) {
+      const safe = safeStyle(style)
+      if (safe) node.setAttribute('style', safe)
+      else node.removeAttribute('style')
+    }
     if (node.tagName === 'IMG') {
       const el = node as HTMLElement
       el.style.maxWidth = '100%'

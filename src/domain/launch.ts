@@ -24,3 +24,21 @@ export function updateWay(updateType: unknown): UpdateWay {
   if (eq(updateType, 2)) return 'outside'
   return 'none'
 }
+
+/**
+ * Whether the download address of a version answer may be opened or downloaded: only over https, or from the app's
+ * own origin (a relative address included); an empty address is nothing to download. A plain-http or other scheme would hand the user a package anyone on
+ * the way could swap.
+ */
+export function trustedDownload(address: string, appOrigin: string): boolean {
+  if (!address.trim()) return false
+  let url: URL
+  let own: URL
+  try {
+    own = new URL(appOrigin)
+    url = new URL(address, own)
+  } catch {
+    return false
+  }
+  return url.protocol === 'https:' || url.origin === own.origin
+}

@@ -21,8 +21,12 @@ function installStyle() {
 border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;line-height:20px;text-align:center;
 z-index:3000;pointer-events:none;word-break:break-all;min-height:20px}
 .tv-loading{position:fixed;inset:0;z-index:2999;display:flex;align-items:center;justify-content:center}
-.tv-loading::before{content:'';width:36px;height:36px;border-radius:50%;border:3px solid rgba(0,0,0,.15);
-border-top-color:#ce2112;animation:tv-spin .8s linear infinite}
+.tv-loading-box{display:flex;flex-direction:column;align-items:center;gap:10px;min-width:96px;max-width:70%;
+padding:16px;box-sizing:border-box;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;
+line-height:20px;text-align:center;word-break:break-all}
+.tv-loading-box::before{content:'';width:32px;height:32px;border-radius:50%;border:3px solid rgba(255,255,255,.3);
+border-top-color:#fff;animation:tv-spin .8s linear infinite}
+.tv-loading-text:empty{display:none}
 @keyframes tv-spin{to{transform:rotate(360deg)}}`
   document.head.appendChild(style)
 }
@@ -49,8 +53,19 @@ export function createWebDialogs(): DialogService {
     },
     showLoading(title) {
       installStyle()
-      if (!loadingEl) loadingEl = overlay('tv-loading', '')
-      loadingEl.setAttribute('aria-label', title ?? '加载中')
+      if (!loadingEl) {
+        loadingEl = overlay('tv-loading', '')
+        loadingEl.dataset.testid = 'loading'
+        const box = document.createElement('div')
+        box.className = 'tv-loading-box'
+        const text = document.createElement('div')
+        text.className = 'tv-loading-text'
+        box.appendChild(text)
+        loadingEl.appendChild(box)
+      }
+      // the text stands under the spinner, as the user is told what is being waited for
+      loadingEl.querySelector('.tv-loading-text')!.textContent = title ?? ''
+      loadingEl.setAttribute('aria-label', title || '加载中')
     },
     hideLoading() {
       loadingEl?.remove()

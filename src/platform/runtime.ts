@@ -25,6 +25,14 @@ export function createWebRuntime(version: { name: string; code: number }): Runti
     restart() {
       location.reload()
     },
+    async reachable() {
+      try {
+        const answer = await fetch(location.pathname, { method: 'HEAD', cache: 'no-store' })
+        return answer.ok
+      } catch {
+        return false
+      }
+    },
     lockOrientation(orientation) {
       const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
       // only installed or full-screen apps may lock; a browser tab refuses, which is fine

@@ -103,6 +103,8 @@ export interface RuntimeService {
   /** Opens an address outside the app (the phone's browser or package handler). */
   openURL(url: string): void
   restart(): void
+  /** Whether the app's own origin answers now. */
+  reachable(): Promise<boolean>
   lockOrientation(orientation: 'portrait-primary'): void
   closeSplash(): void
   /** The app came to the front (true) or went to the background (false). */

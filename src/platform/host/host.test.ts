@@ -13,6 +13,7 @@ import {
   usePage,
 } from '@/platform/host/page-events'
 import { routeUrl } from '@/domain/route-url'
+import { useTestPlatform } from '@/platform/testing'
 
 /** A page that writes its events into a shared log as "route:event". */
 function recordingPages(log: string[], routes: string[], veto?: { value: boolean }) {
@@ -279,5 +280,80 @@ describe('pages not in this build', () => {
     const page = h.wrapper.find('[data-testid="not-built"]')
     expect(page.text()).toContain('余额')
     expect(page.text()).toContain('该页面不在此版本中')
+  })
+})
+
+describe('a page whose code fails to arrive', () => {
+  /** A product page whose code fails until `online` is set, as a chunk does while the connection is down. */
+  function flakyPage(log: string[]) {
+    const state = { online: false, asked: 0 }
+    const [Product] = Object.values(recordingPages(log, [PRODUCT]))
+    const loader = () => {
+      state.asked++
+      return state.online
+        ? Promise.resolve({ default: Product })
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    }
+    return { state, loader }
+  }
+
+  async function openFlaky() {
+    const t = useTestPlatform()
+    const log: string[] = []
+    const { state, loader } = flakyPage(log)
+    const harness = await mountHost({ pages: { ...recordingPages(log, [HOME]), [PRODUCT]: loader } })
+    // the goods detail draws its own title bar, so a failure must bring the host's
+    harness.host.push(routeUrl(PRODUCT, { id: 5 }))
+    await harness.settle()
+    const frame = () => harness.wrapper.find(`[data-route="${PRODUCT}"]`)
+    return { t, log, state, frame, ...harness }
+  }
+
+  it('says so with a back arrow and a button that tries again', async () => {
+    const { log, state, frame, host, stack, settle } = await openFlaky()
+    expect(frame().find('[data-testid="page-load-failed"]').text()).toContain('页面加载失败')
+    expect(frame().find('[data-testid="title-bar"] h1').text()).toBe('商品详情')
+    state.online = true
+    await frame().find('[data-testid="page-load-failed"] button').trigger('click')
+    await settle()
+    expect(frame().find('[data-testid="page-load-failed"]').exists()).toBe(false)
+    expect(frame().find('[data-testid="title-bar"]').exists()).toBe(false)
+    expect(frame().text()).toContain(`body of ${PRODUCT}`)
+    expect(log.slice(-2)).toEqual([`${PRODUCT}:load {"id":"5"}`, `${PRODUCT}:show`])
+    expect(stack()).toEqual([HOME, PRODUCT])
+    expect(host.top()!.code.value).toBe('ready')
+  })
+
+  it('the back arrow of the failed page goes back', async () => {
+    const { frame, stack, settle } = await openFlaky()
+    await frame().find('[data-testid="title-bar"] button.back').trigger('click')
+    await settle()
+    expect(stack()).toEqual([HOME])
+  })
+
+  it('tries again by itself when the connection comes back, and not on a loss', async () => {
+    const { t, state, frame, settle } = await openFlaky()
+    t.setNetwork({ isConnected: false, networkType: 'none' })
+    await settle()
+    expect(state.asked).toBe(1)
+    state.online = true
+    t.setNetwork({ isConnected: true, networkType: 'wifi' })
+    await settle()
+    expect(frame().text()).toContain(`body of ${PRODUCT}`)
+    expect(t.restarts).toBe(0)
+  })
+
+  it('starts the app again on the page when the browser keeps failing it though the origin answers', async () => {
+    const { t, frame, settle } = await openFlaky()
+    t.reachable = false
+    await frame().find('[data-testid="page-load-failed"] button').trigger('click')
+    await settle()
+    // still offline: a restart would leave the app, so the page keeps offering to try again
+    expect(t.restarts).toBe(0)
+    expect(frame().find('[data-testid="page-load-failed"] button').text()).toBe('重新加载')
+    t.reachable = true
+    await frame().find('[data-testid="page-load-failed"] button').trigger('click')
+    await settle()
+    expect(t.restarts).toBe(1)
   })
 })

@@ -14,12 +14,16 @@ export interface PageInstance {
   isTab: boolean
   ctx: PageContext
   component: ShallowRef<Component | null>
+  /** Where the page's code stands: on its way, failed to arrive (the frame offers to try again), asked again, or in. */
+  code: ShallowRef<PageCodeState>
   /** The page component has mounted and received its load event. */
   loaded: boolean
   /** The page is on top and has been told so. */
   shown: boolean
   closed: boolean
 }
+
+export type PageCodeState = 'loading' | 'failed' | 'retrying' | 'ready'
 
 export interface TabBadge {
   text: string
@@ -39,6 +43,13 @@ export interface HostOptions {
   onShown?: (page: PageInstance) => void
   /** Runs work the page on screen does not need (the preload of other packages); at once when not given. */
   whenIdle?: (work: () => void) => void
+  /** Tells the host each time the connection comes back, so pages whose code failed to arrive try again. */
+  onReconnect?: (listener: () => void) => () => void
+  /**
+   * A page on top failed again when tried again. A browser may keep a failed script for the rest of the document,
+   * so only a fresh start on the same address brings it in; resolves whether the app restarts.
+   */
+  restartOnPage?: () => Promise<boolean>
 }
 
 export type HostListener = () => void
@@ -97,20 +108,48 @@ export function createPageHost(options: HostOptions) {
       isTab: tabRoutes.includes(route),
       ctx: new PageContext(route, query, entry.window.title, (entry.window.buttons ?? []).map((b) => b.text)),
       component: shallowRef(null),
+      code: shallowRef<PageCodeState>('loading'),
       loaded: false,
       shown: false,
       closed: false,
     }
-    loadComponent(route).then(
-      (c) => {
-        if (!inst.closed) inst.component.value = c
-      },
-      (e) => log(`[host] page ${route} failed to load`, e),
-    )
+    fetchCode(inst)
     const rule = options.pageList.preloadRule[route]
     if (rule) (options.whenIdle ?? ((work) => work()))(() => preload(rule.packages))
     return inst
   }
+
+  function fetchCode(inst: PageInstance, again = false): Promise<boolean> {
+    inst.code.value = again ? 'retrying' : 'loading'
+    return loadComponent(inst.route).then(
+      (c) => {
+        if (inst.closed) return false
+        inst.component.value = c
+        inst.code.value = 'ready'
+        return true
+      },
+      (e) => {
+        log(`[host] page ${inst.route} failed to load`, e)
+        if (!inst.closed) inst.code.value = 'failed'
+        return false
+      },
+    )
+  }
+
+  /** Asks again for the code of a page whose code failed to arrive. */
+  async function retry(inst: PageInstance): Promise<void> {
+    if (inst.closed || inst.code.value !== 'failed') return
+    if (await fetchCode(inst, true)) return
+    if (!inst.closed && top() === inst) await options.restartOnPage?.()
+  }
+
+  function alivePages(): PageInstance[] {
+    return [...new Set([...tabs.value.values(), ...stack.value])]
+  }
+
+  options.onReconnect?.(() => {
+    for (const p of alivePages()) void retry(p)
+  })
 
   /** Called by the page's frame once the page component has mounted. */
   function pageMounted(inst: PageInstance) {
@@ -182,6 +221,7 @@ export function createPageHost(options: HostOptions) {
     tabRoutes,
     pageList: options.pageList,
     pageMounted,
+    retry,
     top,
 
     /** Opens a page on top. Tab routes open only through switchTab. */

@@ -1,6 +1,6 @@
 import type { PageHost } from './host'
 
-export type { PageHost, PageInstance, PageLoader, TabBadge } from './host'
+export type { PageCodeState, PageHost, PageInstance, PageLoader, TabBadge } from './host'
 export { createPageHost } from './host'
 export type * from './types'
 

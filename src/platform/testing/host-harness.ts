@@ -5,6 +5,8 @@ import { createPageHost, installHost, type PageHost, type PageLoader } from '../
 import HostView from '../host/HostView.vue'
 import NotBuilt from '../host/NotBuilt.vue'
 import { pageLoaders } from '../host/loaders'
+import { codeRecovery } from '../host/recovery'
+import { platform } from '../index'
 import type { PageListSettings, RouteEntry } from '../host/types'
 
 export interface HarnessOptions {
@@ -45,6 +47,7 @@ export async function mountHost(options: HarnessOptions = {}): Promise<Harness> 
     notBuilt: () => Promise.resolve({ default: NotBuilt }),
     onQuit: options.onQuit,
     log: () => {},
+    ...codeRecovery(platform().network, platform().runtime),
   })
   installHost(host)
   const Root = defineComponent(() => () => h(HostView, { host, statusBarHeight: 0 }))

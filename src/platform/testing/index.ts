@@ -34,6 +34,8 @@ export interface TestPlatform {
   loading: { shown: number; hidden: number; visible: boolean }
   opened: string[]
   restarts: number
+  /** What the app's origin answers to a reachability check. */
+  reachable: boolean
   shares: ShareImageRequest[]
   logs: unknown[][]
   errors: unknown[][]
@@ -43,6 +45,8 @@ export interface TestPlatform {
   splashClosed: boolean
   /** Reports a connection change to every subscriber. */
   setNetwork(status: NetworkStatus): void
+  /** Reports the app going to the background (false) or coming to the front (true). */
+  setVisible(visible: boolean): void
 }
 
 export interface TestPlatformOptions {
@@ -57,6 +61,7 @@ export const TEST_ORIGIN = 'http://api.test/'
 /** Platform doubles that record what the app asked of them. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const listeners = new Set<(s: NetworkStatus) => void>()
+  const visibility = new Set<(visible: boolean) => void>()
   let network: NetworkStatus = { isConnected: true, networkType: 'wifi' }
   const t: TestPlatform = {
     platform: undefined as unknown as Platform,
@@ -67,6 +72,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     loading: { shown: 0, hidden: 0, visible: false },
     opened: [],
     restarts: 0,
+    reachable: true,
     shares: [],
     logs: [],
     errors: [],
@@ -77,6 +83,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     setNetwork(status) {
       network = status
       for (const l of [...listeners]) l(status)
+    },
+    setVisible(visible) {
+      for (const l of [...visibility]) l(visible)
     },
   }
   t.platform = {
@@ -112,9 +121,13 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       origin: () => options.origin ?? TEST_ORIGIN,
       openURL: (url) => void t.opened.push(url),
       restart: () => void t.restarts++,
+      reachable: async () => t.reachable,
       lockOrientation: (o) => void (t.orientation = o),
       closeSplash: () => void (t.splashClosed = true),
-      onVisibility: () => () => {},
+      onVisibility: (l) => {
+        visibility.add(l)
+        return () => visibility.delete(l)
+      },
     },
     share: {
       shareImage: async (req) => {
