@@ -70,7 +70,7 @@ export interface ConfirmState {
   groupCount: number
   /** How many value ids are chosen (0 unless the choice is complete). */
   chosenCount: number
-  /** The goods has specifications (`is_attr` 2), whether or not its groups loaded. */
+  /** The goods has specifications (`is_attr` 2) to choose, whether or not its groups loaded. */
   hasSpecs: boolean
   stock: unknown
 }

@@ -87,7 +87,7 @@ describe('evaluation list', () => {
   })
 
   it('skips a null entry in the comments', async () => {
-    apiServer.get(PATH, { status: 200, data: { number: 2, info: [comment(1), null, comment(2)] } })
+    apiServer.odd('GET', PATH, { status: 200, data: { number: 2, info: [comment(1), null, comment(2)] } })
     const { shown } = await openList()
     expect(shown()).toEqual(['评价1', '评价2'])
   })
@@ -137,7 +137,7 @@ describe('evaluation list', () => {
 
   it('a rejected call ends the list in its error state with no toast of the page’s own', async () => {
     const t = useTestPlatform()
-    apiServer.get(PATH, {}, 500)
+    apiServer.odd('GET', PATH, {}, 500)
     const { list } = await openList()
     expect(list().props('error')).toBe(true)
     expect(t.toasts).toEqual(['请求错误'])
