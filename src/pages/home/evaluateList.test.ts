@@ -135,6 +135,25 @@ describe('evaluation list', () => {
     expect(shown()).toHaveLength(10)
   })
 
+  it('after a failed page a further scroll to the end asks it again', async () => {
+    let fail = true
+    apiServer.get(PATH, (req) =>
+      req.query.page === '2' && fail
+        ? { status: 40001, message: '服务器繁忙' }
+        : { status: 200, data: { number: 15, info: comments(req.query.page === '1' ? 1 : 11, req.query.page === '1' ? 10 : 5) } },
+    )
+    const { wrapper, list, shown, settle } = await openList()
+    await vi.waitFor(() => expect(list().props('error')).toBe(true))
+    fail = false
+    const scroller = wrapper.find('[data-page-scroll]')
+    ;(scroller.element as HTMLElement).scrollTop = 400
+    await scroller.trigger('scroll')
+    await settle()
+    await vi.waitFor(() => expect(shown()).toHaveLength(15))
+    expect(apiServer.sent(PATH).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(list().props('finished')).toBe(true)
+  })
+
   it('a rejected call ends the list in its error state with no toast of the page’s own', async () => {
     const t = useTestPlatform()
     apiServer.odd('GET', PATH, {}, 500)
