@@ -14,12 +14,15 @@ export const PAGE_SIZE = 10
  */
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PageRequest {
+/** A page's query as its load event gives it; a page names its own with `QueryOf<route>`. */
+type AnyQuery = Readonly<Record<string, string | undefined>>
+
+export interface PageRequest<Q = AnyQuery> {
   /** Page number, from 1. */
   page: number
   size: number
   /** The page's route parameters, as its load event gave them. */
-  query: Readonly<Record<string, string>>
+  query: Q
 }
 
 /** The `data` of a reply. */
@@ -27,17 +30,17 @@ type DataIn<R> = R extends ApiReply<infer D> ? D : never
 /** The row of a reply whose `data` is the list itself. */
 type RowIn<R> = DataIn<R> extends readonly (infer E)[] ? E : never
 
-export interface PagedListOptions<R extends ApiReply<unknown>, T> {
+export interface PagedListOptions<R extends ApiReply<unknown>, T, Q = AnyQuery> {
   /** Names the caller in console lines about failed pages. */
   tag: string
   /** Sends the request for one page and hands over its promise. */
-  fetchPage: (req: PageRequest) => Promise<R>
+  fetchPage: (req: PageRequest<Q>) => Promise<R>
   /** The rows of a successful answer; by default its `data` as a list. Anything but a list is an empty page. */
   rows?: (data: DataIn<R> | null | undefined, reply: R) => readonly T[] | null | undefined
   /** How the list learns its end: by a total of rows (when given) or by a page shorter than the size. */
   total?: (data: DataIn<R> | null | undefined, reply: R) => number | undefined
   /** Called with every successful answer before its rows are applied (for totals shown beside the list). */
-  onReply?: (data: DataIn<R> | null | undefined, reply: R, req: PageRequest) => void
+  onReply?: (data: DataIn<R> | null | undefined, reply: R, req: PageRequest<Q>) => void
   /** What a refused page shows; by default a toast of its message. */
   onRefused?: (reply: R) => void
   /** What a pull-down loads besides the list, before the list asks page 1 again. */
@@ -73,7 +76,9 @@ export interface PagedList<T> {
  * append; the list ends on a short page or when the total has arrived; a refused or unanswered page ends
  * it in its error state, never stuck loading; an answer to a request made before a reset is dropped.
  */
-export function usePagedList<R extends ApiReply<unknown>, T = RowIn<R>>(options: PagedListOptions<R, T>): PagedList<T> {
+export function usePagedList<R extends ApiReply<unknown>, T = RowIn<R>, Q = AnyQuery>(
+  options: PagedListOptions<R, T, Q>,
+): PagedList<T> {
   const size = options.size ?? PAGE_SIZE
   const list = shallowRef<T[]>([])
   const state = ref<PagedState>('idle')
@@ -81,11 +86,12 @@ export function usePagedList<R extends ApiReply<unknown>, T = RowIn<R>>(options:
   // the last page applied; the next ask is the one after it
   let page = 0
   let generation = 0
-  let query: Readonly<Record<string, string>> = inject(PAGE_CONTEXT, null)?.query ?? {}
+  // the host hands every page its query whatever its route; the page's own type names what it reads
+  let query = (inject(PAGE_CONTEXT, null)?.query ?? {}) as Q
 
   async function ask(n: number) {
     const mine = generation
-    const req: PageRequest = { page: n, size, query }
+    const req: PageRequest<Q> = { page: n, size, query }
     state.value = 'loading'
     const next = await call(options.tag, options.fetchPage(req), {
       ok: (data, reply) => {
@@ -131,7 +137,7 @@ export function usePagedList<R extends ApiReply<unknown>, T = RowIn<R>>(options:
   const start = options.start ?? 'load'
   if (start !== 'manual') {
     onLoad((q) => {
-      query = q
+      query = q as Q
       if (start === 'pull') pull()
       else reset()
     })

@@ -12,6 +12,7 @@ import { eq, eq1, toNumber, type Numeric } from '@/domain/fields'
 import { ANCHOR_OFFSET, collectionCode, goodsIdOf, linkId, litTab, tapAddsCollection, titleBarLook } from '@/domain/goods-detail'
 import { routeUrl } from '@/domain/route-url'
 import { buyNowQuery, notOnSale, SPEC_TEXTS } from '@/domain/spec-choice'
+import type { QueryOf } from '@/pages'
 import { platform, storage } from '@/platform'
 import { push, removeTabBadge, setTabBadge } from '@/platform/host'
 import { onLoad, onPageScroll, onShow, usePage } from '@/platform/host/page-events'
@@ -202,7 +203,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
     await sides
   }
 
-  async function load(query: Record<string, string>) {
+  async function load(query: QueryOf<'pages/home/product'>) {
     goods_id.value = goodsIdOf(query)
     sign.value = query.sign ?? ''
     isMember.value = eq1(storage.get(USERVIP))
