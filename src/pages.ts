@@ -1,4 +1,5 @@
 import { brandRed } from '@/styles/tokens'
+import type { ParamValue } from '@/domain/route-url'
 import type { PageListSettings, RouteEntry } from '@/platform/host/types'
 import careIcon from '@/static/images/tabbar/care.svg'
 import caredIcon from '@/static/images/tabbar/cared.svg'
@@ -11,11 +12,16 @@ import minedIcon from '@/static/images/tabbar/mined.svg'
 import noticeIcon from '@/static/images/tabbar/notice.svg'
 import noticedIcon from '@/static/images/tabbar/noticed.svg'
 
+/** Keeps each path's own text in the type, so that a route can be checked against the table. */
+function defineRoutes<P extends string>(entries: (RouteEntry & { path: `/${P}` })[]): (RouteEntry & { path: `/${P}` })[] {
+  return entries
+}
+
 /**
  * Every page in page-list order. Window fields left out take the page-list defaults; no route bounces,
  * and the scroll indicator is hidden unless `showScrollIndicator` is set.
  */
-export const routes: RouteEntry[] = [
+export const routes = defineRoutes([
   {
     path: '/pages/tabbar/index',
     meta: { isTabBar: true, isQuit: true },
@@ -228,7 +234,61 @@ export const routes: RouteEntry[] = [
     path: '/pagesA/takeOutFood/product',
     window: { title: '详情', transparentTitleBar: true, animation: 'slide-in-bottom' },
   },
-]
+])
+
+/** A route of the table, without its leading "/": `'pages/home/product'`. */
+export type Route = (typeof routes)[number]['path'] extends `/${infer R}` ? R : never
+
+/** The parameters a route is opened with; a route not named here takes none. */
+export interface RouteParams {
+  /** `scene`: the referrer of a shared link. */
+  'pages/tabbar/index': { scene?: ParamValue }
+  /** `sign` 1: opened from a member list; `scene`: a shared link's goods id; `uid`, `sid`: its referrers. */
+  'pages/home/product': {
+    id?: ParamValue
+    sign?: ParamValue
+    share?: ParamValue
+    activity_id?: ParamValue
+    status?: ParamValue
+    scene?: ParamValue
+    uid?: ParamValue
+    sid?: ParamValue
+  }
+  'pages/home/create_order': { id: ParamValue; attrid: ParamValue; num: ParamValue; sign?: ParamValue }
+  'pages/home/evaluateList': { id: ParamValue }
+  /** `data`: the rich text the activity shows. */
+  'pages/home/activite': { data: ParamValue }
+  'pages/home/shop': { id?: ParamValue }
+  /** `url`: the download address of the new version. */
+  'pages/mine/update': { url: ParamValue }
+}
+
+export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>
+
+/** A page's query as its load event hands it over: its route's parameters, as decoded texts, each maybe absent. */
+export type QueryOf<R extends Route> = { readonly [K in keyof RouteParamsOf<R>]?: string }
+
+/** The address of a page: "/route" or "/route?name=value&...". */
+export type PageUrl<R extends Route = Route> = `/${R}` | `/${R}?${string}`
+
+/** The routes of the tab bar, in its order. */
+export const tabRoutes = [
+  'pages/tabbar/index',
+  'pages/tabbar/class',
+  'pages/tabbar/goodCar',
+  // the notices tab lives in pages/home
+  'pages/home/noticeList',
+  'pages/tabbar/mine',
+] as const satisfies readonly Route[]
+export type TabRoute = (typeof tabRoutes)[number]
+export type TabUrl = PageUrl<TabRoute>
+
+declare module '@/platform/host' {
+  interface AppPages {
+    url: PageUrl
+    tabUrl: TabUrl
+  }
+}
 
 /** The page list: every route without its leading "/", in the same order. */
 export const pagePaths: string[] = routes.map((route) => route.path.slice(1))
@@ -253,12 +313,12 @@ export const pageList: PageListSettings = {
     borderStyle: 'black',
     height: '50px',
     list: [
-      { pagePath: 'pages/tabbar/index', text: '首页', iconPath: homeIcon, selectedIconPath: homedIcon },
-      { pagePath: 'pages/tabbar/class', text: '分类', iconPath: classIcon, selectedIconPath: classedIcon },
-      { pagePath: 'pages/tabbar/goodCar', text: '购物车', iconPath: careIcon, selectedIconPath: caredIcon },
-      // the notices tab lives in pages/home, and its route title is not its tab text
-      { pagePath: 'pages/home/noticeList', text: '平台公告', iconPath: noticeIcon, selectedIconPath: noticedIcon },
-      { pagePath: 'pages/tabbar/mine', text: '我的', iconPath: mineIcon, selectedIconPath: minedIcon },
+      { pagePath: tabRoutes[0], text: '首页', iconPath: homeIcon, selectedIconPath: homedIcon },
+      { pagePath: tabRoutes[1], text: '分类', iconPath: classIcon, selectedIconPath: classedIcon },
+      { pagePath: tabRoutes[2], text: '购物车', iconPath: careIcon, selectedIconPath: caredIcon },
+      // the route title of the notices tab is not its tab text
+      { pagePath: tabRoutes[3], text: '平台公告', iconPath: noticeIcon, selectedIconPath: noticedIcon },
+      { pagePath: tabRoutes[4], text: '我的', iconPath: mineIcon, selectedIconPath: minedIcon },
     ],
   },
 }
@@ -267,7 +327,7 @@ function withSlash(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
 
-const routeMap = new Map(routes.map((route) => [route.path, route]))
+const routeMap = new Map<string, RouteEntry>(routes.map((route) => [route.path, route]))
 const tabPaths = pageList.tabBar.list.map((tab) => `/${tab.pagePath}`)
 
 /** The route entry of a path given with or without its leading "/". */
@@ -283,3 +343,11 @@ export function tabIndexOf(path: string): number {
 export function isTabRoute(path: string): boolean {
   return tabIndexOf(path) >= 0
 }
+
+/** An address from outside the code (a server's link, a stored address) as a page address, when its route is in the table. */
+export function pageUrlOf(text: string): PageUrl | undefined {
+  const q = text.indexOf('?')
+  const path = q < 0 ? text : text.slice(0, q)
+  return path.startsWith('/') && routeMap.has(path) ? (text as PageUrl) : undefined
+}
+

@@ -82,7 +82,7 @@ describe('version check', () => {
 
   it('a rejected call only writes a console line', async () => {
     const t = useTestPlatform()
-    apiServer.post(PATH, {}, 502)
+    apiServer.odd('POST', PATH, {}, 502)
     await checkVersion(106)
     expect(t.modals).toEqual([])
     expect(t.errors).toHaveLength(1)

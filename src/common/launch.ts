@@ -1,31 +1,22 @@
 import { dialogs, log, platform } from '@/platform'
 import { push } from '@/platform/host'
-import { isOk } from '@/domain/fields'
 import { isNewerVersion, titleBarSizes, trustedDownload, updateWay } from '@/domain/launch'
 import { routeUrl } from '@/domain/route-url'
-import type { ApiReply } from '@/types/api'
 import type { VersionInfo } from '@/types/user'
 import { setBarSizes } from './bars'
+import { call } from './call'
 import { Common } from './common'
-import { Request } from './request'
-
-export const VERSION_PATH = 'v2/index/index/app_version'
+import { paths } from './paths'
+import { post } from './request'
 
 /** Asks the server for the newest build and, when it is newer, has the user update. */
 export async function checkVersion(installedCode: number): Promise<void> {
-  let reply: ApiReply<VersionInfo> & { msg?: string }
-  try {
-    reply = await Request.post<VersionInfo>(VERSION_PATH)
-  } catch (e) {
-    log.error('[App.vue] version check failed', e)
-    return
-  }
-  if (!isOk(reply)) {
+  const info = await call('App.vue', post(paths.appVersion), {
+    ok: (data): VersionInfo => data ?? {},
     // this endpoint's failure text is in msg
-    dialogs.toast(String(reply?.msg ?? ''))
-    return
-  }
-  const info = reply.data ?? {}
+    refused: (reply) => dialogs.toast(String(reply.msg ?? '')),
+  })
+  if (!info) return
   if (!isNewerVersion(installedCode, info.app_version)) return
   const way = updateWay(info.app_update_type)
   const address = String(info.app_down_url ?? '')

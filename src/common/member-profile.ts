@@ -1,7 +1,6 @@
-import { log } from '@/platform'
 import { storage } from '@/platform'
-import { isOk } from '@/domain/fields'
-import type { UserProfile } from '@/types/user'
+import { api } from './api'
+import { call } from './call'
 import { toast } from './common'
 import { get } from './request'
 import { USERVIP } from './storage-keys'
@@ -11,11 +10,8 @@ import { USERVIP } from './storage-keys'
  * A refusal shows its message; a call without an answer leaves a console line.
  */
 export async function storeMemberFlag(source: string): Promise<void> {
-  try {
-    const reply = await get<UserProfile>('v2/user/Personal/profile')
-    if (!isOk(reply)) return toast(reply?.message)
-    storage.set(USERVIP, reply.data?.vip ?? '')
-  } catch (error) {
-    log.error(`[${source}] profile load failed`, error)
-  }
+  await call(source, get(api.part3.getPersonal), {
+    ok: (data) => storage.set(USERVIP, data?.vip ?? ''),
+    refused: (reply) => toast(reply.message),
+  })
 }

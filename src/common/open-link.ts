@@ -1,6 +1,6 @@
 import { linkItemTarget, linkRoute } from '@/domain/link-item'
 import { venuePageByShopId } from '@/domain/venue-routing'
-import { isTabRoute, routeByPath } from '@/pages'
+import { isTabRoute, pageUrlOf, routeByPath } from '@/pages'
 import { log } from '@/platform'
 import { push } from '@/platform/host'
 import type { LinkItem } from '@/types/goods'
@@ -20,7 +20,8 @@ export function openLinkItem(item: LinkItem | null | undefined): void {
     log.error(`[open-link] not opened, links never switch tabs: ${link}`)
     return
   }
-  if (!push(target)) log.error(`[open-link] not opened: ${target}`)
+  const url = pageUrlOf(target)
+  if (!url || !push(url)) log.error(`[open-link] not opened: ${target}`)
 }
 
 /** Opens the venue page of a shop, or the generic shop page. */

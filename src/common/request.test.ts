@@ -1,25 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { Request } from '@/common/request'
+import { Request, SignInEnded } from '@/common/request'
 import { api } from '@/common/api'
 import { useTestPlatform, TEST_ORIGIN } from '@/platform/testing'
 import { useApiServer } from '@/platform/testing/api-server'
 import { mountHost } from '@/platform/testing/host-harness'
-import type { HttpTransport } from '@/platform'
+import type { HttpTransport, Params } from '@/platform'
 
 const apiServer = useApiServer()
 
-/** Settles to what the promise did within the test's time: 'resolved', 'rejected' or 'pending'. */
-async function outcome(p: Promise<unknown>) {
-  let state = 'pending'
-  p.then(
-    () => (state = 'resolved'),
-    () => (state = 'rejected'),
-  )
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 20))
-  return state
-}
+// the layer's own rules hold for any path, whether the contract names it or not
+const loose = Request as unknown as Record<'get' | 'post', (path: string, params?: Params) => Promise<unknown>>
 
 describe('request layer', () => {
   it.each([
@@ -31,8 +21,8 @@ describe('request layer', () => {
     const t = useTestPlatform()
     if (token) t.storage.set('USERTOKEN', token)
     const path = 'v2/car/index/CarNum'
-    apiServer[method === 'GET' ? 'get' : 'post'](path, { status: 200, message: 'ok', data: 3 })
-    const reply = await (method === 'GET' ? Request.get(path) : Request.post(path))
+    apiServer.odd(method, path, { status: 200, message: 'ok', data: 3 })
+    const reply = await loose[method === 'GET' ? 'get' : 'post'](path)
     expect(reply).toEqual({ status: 200, message: 'ok', data: 3 })
     const sent = apiServer.sent(path)[0]
     const own = Object.fromEntries(
@@ -42,9 +32,9 @@ describe('request layer', () => {
   })
 
   it('writes GET params into the query and POST params into a form body, encoded', async () => {
-    apiServer.get('v2/index/Search/searchGet', { status: 200 })
+    apiServer.odd('GET', 'v2/index/Search/searchGet', { status: 200 })
     apiServer.post('v2/auth/login', { status: 200 })
-    await Request.get('v2/index/Search/searchGet', { title: 'a&b=c 中', page: 1, skip: undefined })
+    await loose.get('v2/index/Search/searchGet', { title: 'a&b=c 中', page: 1, skip: undefined })
     await Request.post('v2/auth/login', { mobile: '13800138000', code: '1234', client: '' })
     expect(apiServer.sent('v2/index/Search/searchGet')[0].query).toEqual({ title: 'a&b=c 中', page: '1' })
     expect(apiServer.sent('v2/auth/login')[0].body).toEqual({ mobile: '13800138000', code: '1234', client: '' })
@@ -60,15 +50,15 @@ describe('request layer', () => {
       upload: async () => ({ statusCode: 200, body: {}, errMsg: 'request:ok' }),
     }
     useTestPlatform({ http })
-    await Request.get(api.part3.getClassMall)
+    await loose.get(api.part3.getClassMall)
     expect(urls).toEqual([`${TEST_ORIGIN}/v2/good/Score/scoreClass`])
   })
 
   it('resolves any other body status, "200" as text included, and a body that is not JSON', async () => {
-    apiServer.get('a', { status: '200', data: [] })
-    apiServer.get('b', { status: 500, message: '失败' })
-    await expect(Request.get('a')).resolves.toEqual({ status: '200', data: [] })
-    await expect(Request.get('b')).resolves.toEqual({ status: 500, message: '失败' })
+    apiServer.odd('GET', 'a', { status: '200', data: [] })
+    apiServer.odd('GET', 'b', { status: 500, message: '失败' })
+    await expect(loose.get('a')).resolves.toEqual({ status: '200', data: [] })
+    await expect(loose.get('b')).resolves.toEqual({ status: 500, message: '失败' })
   })
 
   it.each([
@@ -76,8 +66,8 @@ describe('request layer', () => {
     ['POST', '服务器错误（500）'],
   ] as const)('an HTTP error on %s toasts %s and rejects', async (method, text) => {
     const t = useTestPlatform()
-    apiServer[method === 'GET' ? 'get' : 'post']('v2/x', { oops: true }, 500)
-    const call = method === 'GET' ? Request.get('v2/x') : Request.post('v2/x')
+    apiServer.odd(method, 'v2/x', { oops: true }, 500)
+    const call = method === 'GET' ? loose.get('v2/x') : loose.post('v2/x')
     await expect(call).rejects.toMatchObject({ statusCode: 500 })
     expect(t.toasts).toEqual([text])
   })
@@ -88,7 +78,7 @@ describe('request layer', () => {
       upload: () => Promise.reject({ errMsg: 'request:fail' }),
     }
     const t = useTestPlatform({ http })
-    await expect(Request.get('v2/x')).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await expect(loose.get('v2/x')).rejects.toEqual({ errMsg: 'request:fail timeout' })
     expect(t.toasts).toEqual([])
   })
 })
@@ -104,13 +94,13 @@ describe('status 2000', () => {
     return { t, h }
   }
 
-  it('after a GET removes the sign-in, hides the loading indicator, pushes the sign-in page and never settles', async () => {
+  it('after a GET removes the sign-in, hides the loading indicator, pushes the sign-in page and rejects as a sign-in end', async () => {
     const { t, h } = await signedIn()
     apiServer.get('v2/user/Personal/profile', { status: 2000, message: '请先登录' })
     t.platform.dialogs.showLoading()
-    const state = await outcome(Request.get('v2/user/Personal/profile'))
+    const sent = Request.get('v2/user/Personal/profile')
+    await expect(sent).rejects.toBeInstanceOf(SignInEnded)
     await h.settle()
-    expect(state).toBe('pending')
     expect(t.storage.get('USERTOKEN')).toBeUndefined()
     expect(t.storage.get('uservip')).toBeUndefined()
     expect(t.loading.visible).toBe(false)
@@ -120,7 +110,7 @@ describe('status 2000', () => {
   it('after a POST relaunches on the sign-in page', async () => {
     const { h } = await signedIn()
     apiServer.post('v2/index/index/app_version', { status: '2000' })
-    expect(await outcome(Request.post('v2/index/index/app_version'))).toBe('pending')
+    await expect(Request.post('v2/index/index/app_version')).rejects.toBeInstanceOf(SignInEnded)
     await h.settle()
     expect(h.stack()).toEqual(['pages/login/login'])
   })
@@ -129,9 +119,7 @@ describe('status 2000', () => {
     const { h } = await signedIn()
     apiServer.get('v2/car/index/CarNum', { status: 2000 })
     apiServer.get('v2/user/Personal/noRead', { status: 2000 })
-    void Request.get('v2/car/index/CarNum')
-    void Request.get('v2/user/Personal/noRead')
-    await outcome(Promise.resolve())
+    await Promise.allSettled([Request.get('v2/car/index/CarNum'), Request.get('v2/user/Personal/noRead')])
     await h.settle()
     expect(h.stack()).toEqual(['pages/tabbar/index', 'pages/home/product', 'pages/login/login'])
   })

@@ -2,8 +2,8 @@ import { dialogs, platform, storage, type Params } from '@/platform'
 import { push, relaunch, topRoute } from '@/platform/host'
 import { DEFAULT_TIMEOUT_MS } from '@/platform/http'
 import { eq } from '@/domain/fields'
-import type { ApiReply } from '@/types/api'
 import { STATUS } from '@/types/api'
+import type { EndpointPath, GetPath, ParamsOf, PostPath, ReplyOf } from '@/types/contract'
 import { apiHost } from './config'
 import { USERTOKEN, USERVIP } from './storage-keys'
 
@@ -15,10 +15,18 @@ export interface HttpStatusFailure {
   errMsg: string
 }
 
-/** The promise of a call whose answer ended the sign-in: it never settles. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => {})
+/**
+ * Why a call failed when its answer ended the sign-in. The request layer has sent the user to sign in
+ * already, so callers drop it without a word; it frees whatever waited on the call.
+ */
+export class SignInEnded extends Error {
+  constructor(readonly path: string) {
+    super(`the sign-in ended on ${path}`)
+    this.name = 'SignInEnded'
+  }
 }
+
+export const isSignInEnded = (error: unknown): error is SignInEnded => error instanceof SignInEnded
 
 /** The stored sign-in is gone: forget it and send the user to sign in, once however many answers say so. */
 function endSignIn(method: 'GET' | 'POST') {
@@ -31,7 +39,7 @@ function endSignIn(method: 'GET' | 'POST') {
   else push(`/${LOGIN_ROUTE}`)
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, params?: Params): Promise<ApiReply<T>> {
+async function send(method: 'GET' | 'POST', path: string, params?: Params): Promise<unknown> {
   const token = storage.get<string>(USERTOKEN)
   const headers: Record<string, string> = {}
   if (method === 'POST') headers['content-type'] = 'application/x-www-form-urlencoded'
@@ -50,18 +58,23 @@ async function send<T>(method: 'GET' | 'POST', path: string, params?: Params): P
   const body = res.body
   if (body && typeof body === 'object' && eq((body as { status?: unknown }).status, STATUS.SIGNED_OUT)) {
     endSignIn(method)
-    return never()
+    throw new SignInEnded(path)
   }
-  return body as ApiReply<T>
+  return body
+}
+
+/** The parameters of a path: optional where it takes none or only optional ones. */
+type ParamsArg<P extends EndpointPath> = Record<never, never> extends ParamsOf<P> ? [params?: ParamsOf<P>] : [params: ParamsOf<P>]
+
+/** GET with the params in the query; the answer's type follows from the path. */
+export function get<P extends GetPath>(path: P, ...[params]: ParamsArg<P>): Promise<ReplyOf<P>> {
+  return send('GET', path, params as Params | undefined) as Promise<ReplyOf<P>>
+}
+
+/** POST with the params as a form-encoded body; the answer's type follows from the path. */
+export function post<P extends PostPath>(path: P, ...[params]: ParamsArg<P>): Promise<ReplyOf<P>> {
+  return send('POST', path, params as Params | undefined) as Promise<ReplyOf<P>>
 }
 
 /** The request layer: every call to the API host goes through here. */
-export const Request = {
-  /** GET with the params in the query. */
-  get: <T = unknown>(path: string, params?: Params) => send<T>('GET', path, params),
-  /** POST with the params as a form-encoded body. */
-  post: <T = unknown>(path: string, params?: Params) => send<T>('POST', path, params),
-}
-
-export const get = Request.get
-export const post = Request.post
+export const Request = { get, post }

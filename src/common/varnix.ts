@@ -1,5 +1,6 @@
 import { dialogs, log, storage } from '@/platform'
 import { config } from '@/common/config'
+import type { PageUrl } from '@/pages'
 import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 
@@ -8,10 +9,10 @@ export const AppId: string = import.meta.env.VITE_APP_ID ?? ''
 // fixed text of ours in front of each nonce
 const NONCE_PREFIX = 'tavoro-nc:'
 
-let navigate: ((url: string) => void) | undefined
+let navigate: ((url: PageUrl) => void) | undefined
 
 /** The page host's push; the start module wires it. */
-export function setVarnixNavigator(push: (url: string) => void): void {
+export function setVarnixNavigator(push: (url: PageUrl) => void): void {
   navigate = push
 }
 

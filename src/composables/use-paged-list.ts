@@ -1,100 +1,158 @@
-import { ref, shallowRef, type Ref } from 'vue'
-import { isOk } from '@/domain/fields'
+import { computed, getCurrentScope, inject, onScopeDispose, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { call } from '@/common/call'
 import { toast } from '@/common/common'
-import { log } from '@/platform'
+import { onLoad } from '@/platform/host/page-events'
+import { PAGE_CONTEXT } from '@/platform/host/page-context'
 import type { ApiReply } from '@/types/api'
-import type { PullListInstance, PullListPage } from '@/components/pull-list/types'
 
-export interface PageRequest {
+/** The app-wide page size. */
+export const PAGE_SIZE = 10
+
+/**
+ * idle: more pages may come and none is asked; loading: one page is on its way; done: the last page has
+ * arrived; error: the last page asked failed, and the next ask repeats it.
+ */
+export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+
+/** A page's query as its load event gives it; a page names its own with `QueryOf<route>`. */
+type AnyQuery = Readonly<Record<string, string | undefined>>
+
+export interface PageRequest<Q = AnyQuery> {
   /** Page number, from 1. */
   page: number
   size: number
+  /** The page's route parameters, as its load event gave them. */
+  query: Q
 }
 
-export interface PagedListOptions<T> {
-  /** Asks the server for one page. */
-  fetchPage: (req: PageRequest) => Promise<ApiReply<unknown>>
-  /** The rows of a successful answer; by default its `data` as a list (null: an empty page). */
-  rows?: (reply: ApiReply<unknown>) => T[] | null | undefined
-  /** Called with every successful answer, before its rows are applied (for totals shown beside the list). */
-  onReply?: (reply: ApiReply<unknown>, req: PageRequest) => void
-  /** What a non-200 answer shows; by default a toast of its message. */
-  onFailure?: (reply: ApiReply<unknown>) => void
-  /** How the list learns the end: by the page's row count (default) or by a total. */
-  total?: (reply: ApiReply<unknown>) => number | undefined
+/** The `data` of a reply. */
+type DataIn<R> = R extends ApiReply<infer D> ? D : never
+/** The row of a reply whose `data` is the list itself. */
+type RowIn<R> = DataIn<R> extends readonly (infer E)[] ? E : never
+
+export interface PagedListOptions<R extends ApiReply<unknown>, T, Q = AnyQuery> {
+  /** Names the caller in console lines about failed pages. */
+  tag: string
+  /** Sends the request for one page and hands over its promise. */
+  fetchPage: (req: PageRequest<Q>) => Promise<R>
+  /** The rows of a successful answer; by default its `data` as a list. Anything but a list is an empty page. */
+  rows?: (data: DataIn<R> | null | undefined, reply: R) => readonly T[] | null | undefined
+  /** How the list learns its end: by a total of rows (when given) or by a page shorter than the size. */
+  total?: (data: DataIn<R> | null | undefined, reply: R) => number | undefined
+  /** Called with every successful answer before its rows are applied (for totals shown beside the list). */
+  onReply?: (data: DataIn<R> | null | undefined, reply: R, req: PageRequest<Q>) => void
+  /** What a refused page shows; by default a toast of its message. */
+  onRefused?: (reply: R) => void
+  /** What a pull-down loads besides the list, before the list asks page 1 again. */
+  onPull?: () => void
+  size?: number
+  /**
+   * When page 1 is first asked: 'load' on the page's load event (the default), 'pull' on the load event as
+   * a pull-down of its own (its spinner and `onPull` included), 'manual' when the caller first calls
+   * `reset` or the widget reaches its end.
+   */
+  start?: 'load' | 'pull' | 'manual'
 }
 
 export interface PagedList<T> {
+  /** The rows so far; page 1 replaces them, later pages append. A caller may set them (rows shown before paging). */
   list: Ref<T[]>
-  /** Bind to the pull-to-refresh list: `<PullList v-bind="paged.bind">`. */
-  bind: { onInit: (i: PullListInstance) => void; onUp: (p: PullListPage) => void }
-  /** Reloads from page 1; answers to earlier requests are dropped. */
+  state: Readonly<Ref<PagedState>>
+  /** The list ended without a row. */
+  empty: ComputedRef<boolean>
+  /** A pull-down's reload is on its way. */
+  pulling: Readonly<Ref<boolean>>
+  readonly size: number
+  /** Asks the next page, unless one is on its way or the list has ended; after a failure it asks the failed one again. */
+  next(): void
+  /** Asks page 1 again; answers to every request made before are dropped. */
   reset(): void
-  loading: Ref<boolean>
-}
-
-function defaultRows<T>(reply: ApiReply<unknown>): T[] {
-  return Array.isArray(reply.data) ? (reply.data as T[]) : []
+  /** A pull-down: `onPull`, then `reset`. */
+  pull(): void
 }
 
 /**
- * A paged list over the pull-to-refresh list: page 1 replaces, later pages append, a short page ends it,
- * a failed answer ends it in its error state, and an answer that belongs to a request made before the
- * latest reload is dropped.
+ * A paged list that owns its rows and its state. One request at a time; page 1 replaces, later pages
+ * append; the list ends on a short page or when the total has arrived; a refused or unanswered page ends
+ * it in its error state, never stuck loading; an answer to a request made before a reset is dropped.
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const list = ref<T[]>([]) as Ref<T[]>
-  const instance = shallowRef<PullListInstance>()
-  const loading = ref(false)
+export function usePagedList<R extends ApiReply<unknown>, T = RowIn<R>, Q = AnyQuery>(
+  options: PagedListOptions<R, T, Q>,
+): PagedList<T> {
+  const size = options.size ?? PAGE_SIZE
+  const list = shallowRef<T[]>([])
+  const state = ref<PagedState>('idle')
+  const pulling = ref(false)
+  // the last page applied; the next ask is the one after it
+  let page = 0
   let generation = 0
+  // the host hands every page its query whatever its route; the page's own type names what it reads
+  let query = (inject(PAGE_CONTEXT, null)?.query ?? {}) as Q
 
-  async function load(page: PullListPage) {
-    if (page.num === 1) generation++
+  async function ask(n: number) {
     const mine = generation
-    const req = { page: page.num, size: page.size }
-    loading.value = true
-    let reply: ApiReply<unknown>
-    try {
-      reply = await options.fetchPage(req)
-    } catch (e) {
-      if (mine !== generation) return
-      loading.value = false
-      log.error('[paged list] page request failed', e)
-      instance.value?.endErr()
-      return
-    }
+    const req: PageRequest<Q> = { page: n, size, query }
+    state.value = 'loading'
+    const next = await call(options.tag, options.fetchPage(req), {
+      ok: (data, reply) => {
+        if (mine !== generation) return undefined
+        options.onReply?.(data, reply, req)
+        const got: unknown = options.rows ? options.rows(data, reply) : data
+        const rows = Array.isArray(got) ? (got as T[]) : []
+        list.value = n === 1 ? [...rows] : [...list.value, ...rows]
+        page = n
+        const total = options.total?.(data, reply)
+        const ended = total !== undefined ? rows.length === 0 || list.value.length >= total : rows.length < size
+        return ended ? ('done' as const) : ('idle' as const)
+      },
+      refused: (reply) => {
+        if (mine === generation) (options.onRefused ?? ((r: R) => toast(r.message)))(reply)
+        return 'error' as const
+      },
+      noAnswer: () => 'error' as const,
+    })
     if (mine !== generation) return
-    loading.value = false
-    if (!isOk(reply)) {
-      ;(options.onFailure ?? ((r) => toast(r?.message)))(reply)
-      instance.value?.endErr()
-      return
-    }
-    try {
-      options.onReply?.(reply, req)
-      const got: unknown = options.rows ? options.rows(reply) : defaultRows<T>(reply)
-      // anything but a list from the server is an empty page
-      const rows = Array.isArray(got) ? (got as T[]) : []
-      list.value = req.page === 1 ? [...rows] : [...list.value, ...rows]
-      const total = options.total?.(reply)
-      if (total !== undefined) instance.value?.endBySize(rows.length, total)
-      else instance.value?.endSuccess(rows.length)
-    } catch (e) {
-      log.error('[paged list] page answer could not be applied', e)
-      instance.value?.endErr()
-    }
+    // an answer that could not be applied ends in the error state too
+    state.value = next ?? 'error'
+    pulling.value = false
   }
+
+  function next() {
+    if (state.value === 'loading' || state.value === 'done') return
+    void ask(page + 1)
+  }
+
+  function reset() {
+    generation++
+    page = 0
+    void ask(1)
+  }
+
+  function pull() {
+    pulling.value = true
+    options.onPull?.()
+    reset()
+  }
+
+  const start = options.start ?? 'load'
+  if (start !== 'manual') {
+    onLoad((q) => {
+      query = q as Q
+      if (start === 'pull') pull()
+      else reset()
+    })
+  }
+  // a page that has gone keeps no late answer
+  if (getCurrentScope()) onScopeDispose(() => void generation++)
 
   return {
     list,
-    loading,
-    bind: {
-      onInit: (i) => (instance.value = i),
-      onUp: (p) => void load(p),
-    },
-    reset() {
-      generation++
-      instance.value?.resetUpScroll()
-    },
+    state: readonly(state),
+    empty: computed(() => state.value === 'done' && list.value.length === 0),
+    pulling: readonly(pulling),
+    size,
+    next,
+    reset,
+    pull,
   }
 }

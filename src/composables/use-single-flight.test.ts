@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { useSingleFlight } from './use-single-flight'
+import { call } from '@/common/call'
+import { get, post } from '@/common/request'
+import { useTestPlatform } from '@/platform/testing'
+import { useApiServer } from '@/platform/testing/api-server'
 import { deferred } from '@/platform/testing/deferred'
+import { mountHost } from '@/platform/testing/host-harness'
+import { useSingleFlight } from './use-single-flight'
 
+const apiServer = useApiServer()
 
 describe('single flight', () => {
   it('runs once while a run is in flight, and again after it ends', async () => {
@@ -34,5 +40,27 @@ describe('single flight', () => {
     expect(flight.running.value).toBe(false)
     fail = false
     await expect(flight.run()).resolves.toBe('ok')
+  })
+
+  // the guarded actions of the pages: a call through the request layer, its outcome through call()
+  it.each([
+    ['GET', 'v2/car/Add/AddToCar', () => get('v2/car/Add/AddToCar', { id: 5, num: 1 })],
+    ['POST', 'v2/sms/send', () => post('v2/sms/send', { phone: '13800138000', type: 1 })],
+  ] as const)('a %s answered with status 2000 frees the guard for the tap after the sign-in', async (method, path, send) => {
+    const t = useTestPlatform()
+    const h = await mountHost({ start: '/pages/home/newList' })
+    const flight = useSingleFlight(() => call('test', send()))
+    apiServer.odd(method, path, { status: 2000, message: '请先登录' })
+    await flight.run()
+    await h.settle()
+    expect(h.host.top()?.route).toBe('pages/login/login')
+    expect(flight.running.value).toBe(false)
+
+    t.storage.set('USERTOKEN', 'tok')
+    apiServer.odd(method, path, { status: 200, message: 'ok', data: null })
+    await flight.run()
+    expect(apiServer.sent(path)).toHaveLength(2)
+    expect(t.errors).toEqual([])
+    h.unmount()
   })
 })

@@ -1,8 +1,8 @@
 import { computed, onScopeDispose, ref } from 'vue'
+import { call } from '@/common/call'
 import { toast } from '@/common/common'
+import { paths } from '@/common/paths'
 import { post } from '@/common/request'
-import { isOk } from '@/domain/fields'
-import { log } from '@/platform'
 import { useSingleFlight } from './use-single-flight'
 
 /** What the code button is doing. */
@@ -67,18 +67,20 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}) {
     timer = setInterval(tick, TICK_MS)
   }
 
-  const sender = useSingleFlight(async (phone: string, type: SmsType) => {
+  const sender = useSingleFlight((phone: string, type: SmsType) => {
     phase.value = 'sending'
-    try {
-      const reply = await post('v2/sms/send', { phone, type })
-      toast(reply?.message)
-      if (isOk(reply)) startCountdown()
-      else reset()
-    } catch (error) {
+    return call('sms', post(paths.smsCode, { phone, type }), {
+      ok: (_, reply) => {
+        toast(reply.message)
+        startCountdown()
+      },
+      refused: (reply) => {
+        toast(reply.message)
+        reset()
+      },
       // the request layer has said what it could; the user may ask again at once
-      log.error('[sms] code request got no answer', error)
-      reset()
-    }
+      noAnswer: reset,
+    })
   })
 
   /** True from the tap that sends until the countdown ends or the send fails. */

@@ -1,3 +1,4 @@
+import type { RouteParams } from '@/pages'
 import { eq, eq1, toNumber, type Numeric } from './fields'
 import { showMoney } from './member-price'
 
@@ -70,7 +71,7 @@ export interface ConfirmState {
   groupCount: number
   /** How many value ids are chosen (0 unless the choice is complete). */
   chosenCount: number
-  /** The goods has specifications (`is_attr` 2), whether or not its groups loaded. */
+  /** The goods has specifications (`is_attr` 2) to choose, whether or not its groups loaded. */
   hasSpecs: boolean
   stock: unknown
 }
@@ -123,8 +124,8 @@ export function buyNowQuery(
   ids: readonly Numeric[],
   num: number,
   sign: string | undefined,
-): Record<string, string> {
-  const query: Record<string, string> = { id: String(goodsId), attrid: ids.join(','), num: String(num) }
+): RouteParams['pages/home/create_order'] {
+  const query: RouteParams['pages/home/create_order'] = { id: String(goodsId), attrid: ids.join(','), num: String(num) }
   if (sign) query.sign = '1'
   return query
 }

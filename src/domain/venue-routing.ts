@@ -1,10 +1,11 @@
+import type { PageUrl } from '@/pages'
 import { toNumber } from './fields'
 import { routeUrl } from './route-url'
 
-const GENERIC_SHOP = '/pages/home/shop'
+const GENERIC_SHOP = 'pages/home/shop'
 
 /** Shop ids that have a venue page of their own; ids 2 and 3 open each other's numbered page. */
-const VENUE_PAGES: Record<number, string> = {
+const VENUE_PAGES: Record<number, PageUrl> = {
   1: '/pages/home/shop1',
   2: '/pages/home/shop3',
   3: '/pages/home/shop2',
@@ -17,28 +18,28 @@ const VENUE_PAGES: Record<number, string> = {
 }
 
 /** The short table of the venue pages that list shops by class: only the first three venues have pages there. */
-const TILE_PAGES: Record<number, string> = {
+const TILE_PAGES: Record<number, PageUrl> = {
   1: '/pages/home/shop1',
   2: '/pages/home/shop3',
   3: '/pages/home/shop2',
 }
 
-function genericShop(id: unknown): string {
-  if (id === undefined || id === null || id === '') return GENERIC_SHOP
+function genericShop(id: unknown): PageUrl {
+  if (id === undefined || id === null || id === '') return routeUrl(GENERIC_SHOP)
   return routeUrl(GENERIC_SHOP, { id: String(id) })
 }
 
-function lookup(table: Record<number, string>, id: unknown): string {
+function lookup(table: Record<number, PageUrl>, id: unknown): PageUrl {
   const n = toNumber(id)
   return (n !== undefined && table[n]) || genericShop(id)
 }
 
 /** The page address a tapped shop opens: its venue page, or the generic shop page with the id. */
-export function venuePageByShopId(id: unknown): string {
+export function venuePageByShopId(id: unknown): PageUrl {
   return lookup(VENUE_PAGES, id)
 }
 
 /** The page address a shop tile of a class-listing venue page opens. */
-export function venueTilePage(id: unknown): string {
+export function venueTilePage(id: unknown): PageUrl {
   return lookup(TILE_PAGES, id)
 }

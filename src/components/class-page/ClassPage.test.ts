@@ -9,7 +9,12 @@ import { deferred } from '@/platform/testing/deferred'
 const apiServer = useApiServer()
 afterEach(closeShownPage)
 
-const CLASS_CALLS = ['GetClassShopShow', 'GetClassLink', 'GetClassActivity', 'ClassIndex'].map((p) => `v2/index/index/${p}`)
+const CLASS_CALLS = [
+  'v2/index/index/GetClassShopShow',
+  'v2/index/index/GetClassLink',
+  'v2/index/index/GetClassActivity',
+  'v2/index/index/ClassIndex',
+] as const
 
 
 async function showClass(ids: number | string = 12) {

@@ -8,7 +8,7 @@ type ApiServer = ReturnType<typeof useApiServer>
 
 export const IMG = 'http://img.test/'
 
-export const ok = (data: unknown, message = 'ok') => ({ status: 200, message, data })
+export const ok = <T,>(data: T, message = 'ok') => ({ status: 200, message, data })
 
 export const classRows: GoodsClassRow[] = ['生鲜果蔬', '美妆个护', '家居家装', '家用电器', '蛋糕零食', '手机数码'].map((name, i) => ({
   class_id: 11 + i,

@@ -87,7 +87,7 @@ describe('evaluation list', () => {
   })
 
   it('skips a null entry in the comments', async () => {
-    apiServer.get(PATH, { status: 200, data: { number: 2, info: [comment(1), null, comment(2)] } })
+    apiServer.odd('GET', PATH, { status: 200, data: { number: 2, info: [comment(1), null, comment(2)] } })
     const { shown } = await openList()
     expect(shown()).toEqual(['评价1', '评价2'])
   })
@@ -135,9 +135,28 @@ describe('evaluation list', () => {
     expect(shown()).toHaveLength(10)
   })
 
+  it('after a failed page a further scroll to the end asks it again', async () => {
+    let fail = true
+    apiServer.get(PATH, (req) =>
+      req.query.page === '2' && fail
+        ? { status: 40001, message: '服务器繁忙' }
+        : { status: 200, data: { number: 15, info: comments(req.query.page === '1' ? 1 : 11, req.query.page === '1' ? 10 : 5) } },
+    )
+    const { wrapper, list, shown, settle } = await openList()
+    await vi.waitFor(() => expect(list().props('error')).toBe(true))
+    fail = false
+    const scroller = wrapper.find('[data-page-scroll]')
+    ;(scroller.element as HTMLElement).scrollTop = 400
+    await scroller.trigger('scroll')
+    await settle()
+    await vi.waitFor(() => expect(shown()).toHaveLength(15))
+    expect(apiServer.sent(PATH).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(list().props('finished')).toBe(true)
+  })
+
   it('a rejected call ends the list in its error state with no toast of the page’s own', async () => {
     const t = useTestPlatform()
-    apiServer.get(PATH, {}, 500)
+    apiServer.odd('GET', PATH, {}, 500)
     const { list } = await openList()
     expect(list().props('error')).toBe(true)
     expect(t.toasts).toEqual(['请求错误'])

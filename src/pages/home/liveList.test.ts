@@ -88,7 +88,7 @@ describe('live list', () => {
   ])('%s and ends the list in its error state, never stuck loading', async (_, body, httpStatus, toasts) => {
     const t = useTestPlatform()
     serveAround()
-    apiServer.post(LIVE, body, httpStatus)
+    apiServer.odd('POST', LIVE, body, httpStatus)
     const { list } = await openPage()
     expect(list().props('error')).toBe(true)
     expect(list().props('loading')).toBe(false)
@@ -96,7 +96,7 @@ describe('live list', () => {
   })
 
   it('a failed class or banner load leaves the rooms alone', async () => {
-    apiServer.get(CLASSES, {}, 500)
+    apiServer.odd('GET', CLASSES, {}, 500)
     apiServer.get(BANNERS, { status: 40001, message: '参数有误' })
     apiServer.post(LIVE, { status: 200, room_info: [room(1, '今日鲜果直播')] })
     const { names } = await openPage()

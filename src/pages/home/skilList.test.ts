@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/testing'
 import { useApiServer } from '@/platform/testing/api-server'
 import { mountHost, type Harness } from '@/platform/testing/host-harness'
+import type { ReplyOf } from '@/types/contract'
 import type { FlashSaleItem, FlashSaleSlot } from '@/types/goods'
 import { deferred } from '@/platform/testing/deferred'
 
@@ -29,12 +30,12 @@ const goodsOf: Record<string, FlashSaleItem[]> = {
 
 /** Each slot's goods answer at once, unless the test holds that slot's answer back. */
 function serve(slotList: FlashSaleSlot[] = slots) {
-  const held = new Map<string, ReturnType<typeof deferred<unknown>>>()
+  const held = new Map<string, ReturnType<typeof deferred<ReplyOf<typeof GOODS>>>>()
   apiServer.post(SLOTS, { status: 200, message: 'ok', data: slotList })
   apiServer.post(GOODS, (req) => held.get(req.body.id)?.promise ?? { status: 200, data: goodsOf[req.body.id] ?? [] })
   return {
     hold(id: number) {
-      const d = deferred<unknown>()
+      const d = deferred<ReplyOf<typeof GOODS>>()
       held.set(String(id), d)
       return () => d.resolve({ status: 200, data: goodsOf[id] })
     },
@@ -156,7 +157,7 @@ describe('flash-sale list', () => {
   it.each([
     ['the slots', SLOTS],
     ['the goods', GOODS],
-  ])('a refusal of %s toasts its message', async (_, refused) => {
+  ] as const)('a refusal of %s toasts its message', async (_, refused) => {
     const t = useTestPlatform()
     serve()
     apiServer.post(refused, { status: 40001, message: '活动太火爆了' })

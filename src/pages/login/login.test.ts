@@ -192,7 +192,7 @@ describe('sign-in page: signing in', () => {
   })
 
   it('a sign-in without an answer closes the loading indicator and says "网络异常，请稍后重试"', async () => {
-    apiServer.post(LOGIN, { oops: true }, 502)
+    apiServer.odd('POST', LOGIN, { oops: true }, 502)
     const page = await openLogin()
     await page.fill('13800138000', '123456', true)
     await page.tapLogin()

@@ -176,9 +176,9 @@ describe('home tab: on load and on show', () => {
     ['failed', {}, 500],
   ])('%s strip and ticker answers leave the page as it was', async (_, body, http) => {
     serveHome(apiServer)
-    apiServer.get('v2/goodclass/index', body, http)
-    apiServer.post('v2/index/index/new_order_ad', body, http)
-    apiServer.get('v2/index/index/window', body, http)
+    apiServer.odd('GET', 'v2/goodclass/index', body, http)
+    apiServer.odd('POST', 'v2/index/index/new_order_ad', body, http)
+    apiServer.odd('GET', 'v2/index/index/window', body, http)
     const { entries, wrapper, t } = await openHome()
     expect(entries().map((e) => e.text())).toEqual(['首页'])
     expect(wrapper.find('.quv-buy-list .content').exists()).toBe(false)

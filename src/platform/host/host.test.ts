@@ -62,7 +62,9 @@ describe('page stack', () => {
   it('push hides the current page and loads the new one with its decoded query', async () => {
     const { log, host, stack, settle } = await setup()
     log.length = 0
-    host.push(routeUrl(PRODUCT, { id: 5, q: 'a&b=c?#%' }))
+    // a parameter the route table does not name still travels
+    const params = { id: 5, q: 'a&b=c?#%' }
+    host.push(routeUrl(PRODUCT, params))
     await settle()
     expect(stack()).toEqual([HOME, PRODUCT])
     expect(log).toEqual([`${HOME}:hide`, `${PRODUCT}:load {"id":"5","q":"a&b=c?#%"}`, `${PRODUCT}:show`])

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
+import type { GetPath, PostPath, ReplyOf } from '@/types/contract'
 import { TEST_ORIGIN } from './index'
 
 export interface RecordedRequest {
@@ -12,11 +13,13 @@ export interface RecordedRequest {
   headers: Record<string, string>
 }
 
-type Answer = JsonBodyType | ((req: RecordedRequest) => JsonBodyType | Promise<JsonBodyType>)
+type Answer<B> = B | ((req: RecordedRequest) => B | Promise<B>)
 
 /**
- * A fake API host for page tests: answers scripted replies under the test origin
- * and records every request the app sent.
+ * A fake API host for page tests: answers scripted replies under the test origin and records every request
+ * the app sent. `get` and `post` take the answer the endpoint contract gives their path, so a fixture of
+ * the wrong shape fails the type check; `odd` answers what the contract does not (a malformed body, an
+ * HTTP error page, a path the app never calls).
  */
 export function useApiServer() {
   const server = setupServer()
@@ -51,13 +54,13 @@ export function useApiServer() {
   })
   afterAll(() => server.close())
 
-  function on(method: 'GET' | 'POST', path: string, answer: Answer, status = 200) {
+  function on(method: 'GET' | 'POST', path: string, answer: Answer<unknown>, status = 200) {
     const handler = method === 'GET' ? http.get : http.post
     server.use(
       handler(TEST_ORIGIN + path, async ({ request }) => {
         const req = await record(request)
         const body = typeof answer === 'function' ? await answer(req) : answer
-        return HttpResponse.json(body, { status })
+        return HttpResponse.json(body as JsonBodyType, { status })
       }),
     )
   }
@@ -65,8 +68,10 @@ export function useApiServer() {
   return {
     server,
     requests,
-    get: (path: string, answer: Answer, status?: number) => on('GET', path, answer, status),
-    post: (path: string, answer: Answer, status?: number) => on('POST', path, answer, status),
+    get: <P extends GetPath>(path: P, answer: Answer<ReplyOf<P>>, status?: number) => on('GET', path, answer, status),
+    post: <P extends PostPath>(path: P, answer: Answer<ReplyOf<P>>, status?: number) => on('POST', path, answer, status),
+    odd: (method: 'GET' | 'POST', path: string, answer: Answer<JsonBodyType>, status?: number) =>
+      on(method, path, answer, status),
     /** Requests to one path, in the order sent. */
     sent: (path: string) => requests.filter((r) => r.path === path),
   }

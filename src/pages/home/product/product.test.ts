@@ -35,7 +35,7 @@ const P = {
   takeCoupon: 'v2/Coupon/GetCoupon',
 } as const
 
-const ok = (data: unknown, message = 'ok') => ({ status: 200, message, data })
+const ok = <T,>(data: T, message = 'ok') => ({ status: 200, message, data })
 const refused = (message: string) => ({ status: 400, message, data: null })
 
 const goods = (over: Partial<GoodsDetail> = {}): GoodsDetail => ({
@@ -197,16 +197,11 @@ describe('goods detail: loading', () => {
 
   it('skips the specification groups for goods without them, and the signed-in loads while signed out', async () => {
     serve(goods({ is_attr: 1 }))
-    const { w, h: harness, tap } = await open()
+    const { w, h: harness } = await open()
     expect(apiServer.sent(P.groups)).toEqual([])
     for (const p of [P.cartNum, P.profile, P.collection]) expect(apiServer.sent(p)).toEqual([])
     expect(w.find('[data-testid="cart-count"]').exists()).toBe(false)
     expect(harness.host.badges[2].text).toBe('')
-    // the star knows nothing of a collection it never loaded: a tap sends nothing
-    await tap('.price-band .star')
-    expect(apiServer.sent(P.uncollect)).toEqual([])
-    expect(apiServer.sent(P.collect)).toEqual([])
-    expect(t.toasts).toEqual([])
   })
 
   it('signed in, each show loads the cart count with its badge, stores the member flag and loads the collection state', async () => {
@@ -527,6 +522,17 @@ describe('goods detail: the specification pop-up', () => {
     expect(top()).toBe('/pages/home/create_order?id=5&attrid=&num=1')
   })
 
+  it('an empty list of specification groups is goods without specifications', async () => {
+    serve()
+    apiServer.get(P.groups, ok([]))
+    const { w, tap, top } = await open()
+    await tap('.bottom-bar .now-btn')
+    expect(w.findAll('.spec-popup .group')).toHaveLength(0)
+    await tap('.spec-popup .confirm')
+    expect(t.toasts).toEqual([])
+    expect(top()).toBe('/pages/home/create_order?id=5&attrid=&num=1')
+  })
+
   it('goods with specifications whose groups did not load cannot be bought without a choice', async () => {
     serve()
     apiServer.get(P.groups, refused('规格加载失败'))
@@ -614,6 +620,24 @@ describe('goods detail: adding to the cart', () => {
     expect(w.find('.choose .row-value').text()).toBe('已选：红/M 1件')
   })
 
+  it('"确定" that led to the sign-in page works again once the user is back signed in', async () => {
+    serve(goods({ is_attr: 1 }))
+    apiServer.get(P.addToCar, { status: 2000, message: '请先登录' })
+    const { h: harness, tap, popupShown } = await open()
+    await tap('.bottom-bar .cart-btn')
+    await tap('.spec-popup .confirm')
+    expect(harness.host.top()?.route).toBe('pages/login/login')
+
+    apiServer.get(P.addToCar, ok(null, '添加成功'))
+    t.storage.set('USERTOKEN', 'tok')
+    harness.host.back()
+    await harness.settle()
+    expect(popupShown('spec-popup')).toBe(true)
+    await tap('.spec-popup .confirm')
+    expect(apiServer.sent(P.addToCar)).toHaveLength(2)
+    expect(popupShown('spec-popup')).toBe(false)
+  })
+
   it('a refused add shows its message and keeps the pop-up with its choice and quantity', async () => {
     serve(goods({ is_attr: 1 }))
     apiServer.get(P.addToCar, refused('超出限购数量'))
@@ -649,6 +673,23 @@ describe('goods detail: collecting and coupons', () => {
     expect(only(P.uncollect)).toEqual([{ id: '5', type: '1' }])
     expect(w.find('.price-band .star').classes()).not.toContain('on')
     expect(t.toasts).toEqual(['收藏成功', '已取消'])
+  })
+
+  it('signed out, the star sends its call and the answer leads to the sign-in page; signed in, it works again', async () => {
+    serve()
+    apiServer.get(P.uncollect, { status: 2000, message: '请先登录' })
+    apiServer.get(P.collect, ok(null, '收藏成功'))
+    const { w, h: harness, tap } = await open()
+    await tap('.price-band .star')
+    expect(only(P.uncollect)).toEqual([{ id: '5', type: '1' }])
+    expect(harness.host.top()?.route).toBe('pages/login/login')
+
+    t.storage.set('USERTOKEN', 'tok')
+    harness.host.back()
+    await harness.settle()
+    await tap('.price-band .star')
+    expect(only(P.collect)).toEqual([{ id: '5', type: '1' }])
+    expect(w.find('.price-band .star').classes()).toContain('on')
   })
 
   it('a state answer asked before a collection change does not undo it', async () => {

@@ -1,31 +1,27 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
+import { call, listOf } from '@/common/call'
 import { isSignedIn, toast } from '@/common/common'
 import { storeMemberFlag } from '@/common/member-profile'
+import { paths } from '@/common/paths'
 import { get } from '@/common/request'
 import { RANK_ID, SHARE_ID, USERVIP } from '@/common/storage-keys'
 import { useLatest } from '@/composables/use-latest'
 import { useSingleFlight } from '@/composables/use-single-flight'
-import { eq, eq1, isOk, toNumber, type Numeric } from '@/domain/fields'
+import { eq, eq1, toNumber, type Numeric } from '@/domain/fields'
 import { ANCHOR_OFFSET, collectionCode, goodsIdOf, linkId, litTab, tapAddsCollection, titleBarLook } from '@/domain/goods-detail'
 import { routeUrl } from '@/domain/route-url'
 import { buyNowQuery, notOnSale, SPEC_TEXTS } from '@/domain/spec-choice'
+import type { QueryOf } from '@/pages'
 import { platform, storage } from '@/platform'
 import { push, removeTabBadge, setTabBadge } from '@/platform/host'
 import { onLoad, onPageScroll, onShow, usePage } from '@/platform/host/page-events'
 import type { CommentPage } from '@/types/goods'
-import type {
-  GoodsDetail,
-  GoodsExplainEntry,
-  GoodsNotice,
-  GoodsRushTime,
-  RecommendedGoods,
-  ShopCoupon,
-  ShopInfo,
-} from '@/types/goods-detail'
-import { quietly, useSpecChoice } from './use-spec-choice'
+import type { GoodsDetail, RecommendedGoods, ShopCoupon, ShopInfo } from '@/types/goods-detail'
+import { useSpecChoice } from './use-spec-choice'
 
 const CART_TAB = 2
+const TAG = 'product'
 
 /** The title bar that fills in over the banner and lights the tab of the part scrolled to. */
 export function useDetailTitleBar(anchors: () => readonly (HTMLElement | null | undefined)[]) {
@@ -105,29 +101,28 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       push(routeUrl('pages/home/create_order', buyNowQuery(goods_id.value, ids, num, sign.value)))
     },
     async addToCart(ids, num) {
-      const reply = await quietly(
-        get(api.part1.AddToCar, { id: goods_id.value, num, attr_ids: ids.join(',') }),
-        'add to cart',
-      )
-      if (!reply) return false
-      if (!isOk(reply)) {
-        toast(reply.message)
-        return false
-      }
-      toast(SPEC_TEXTS.addedToCart)
-      void loadCartNum()
-      return true
+      const added = await call(TAG, get(api.part1.AddToCar, { id: goods_id.value, num, attr_ids: ids.join(',') }), {
+        ok: () => {
+          toast(SPEC_TEXTS.addedToCart)
+          void loadCartNum()
+          return true
+        },
+        refused: (reply) => void toast(reply.message),
+      })
+      return added === true
     },
   })
 
   async function loadCartNum() {
-    const reply = await quietly(get<Numeric>(api.part1.getCartNum), 'cart count')
-    if (!reply || !isOk(reply)) return
-    carnum.value = reply.data ?? ''
-    const n = toNumber(reply.data) ?? 0
-    // a count of 0 takes the old number off the tab
-    if (n > 0) setTabBadge(CART_TAB, String(n))
-    else removeTabBadge(CART_TAB)
+    await call(TAG, get(api.part1.getCartNum), {
+      ok: (data) => {
+        carnum.value = data ?? ''
+        const n = toNumber(data) ?? 0
+        // a count of 0 takes the old number off the tab
+        if (n > 0) setTabBadge(CART_TAB, String(n))
+        else removeTabBadge(CART_TAB)
+      },
+    })
   }
 
   /** A collection change makes every state load asked before it stale. */
@@ -135,85 +130,95 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
 
   async function loadCollection() {
     const current = collectionState.take()
-    const reply = await quietly(
-      get<{ is_collection?: Numeric }>(api.part2.shopCollection, { id: goods_id.value, type: 1 }),
-      'collection state',
-    )
-    if (!current()) return
-    if (reply && isOk(reply) && reply.data?.is_collection !== undefined) is_collection.value = reply.data.is_collection
+    await call(TAG, get(api.part2.shopCollection, { id: goods_id.value, type: 1 }), {
+      ok: (data) => {
+        if (current() && data?.is_collection !== undefined) is_collection.value = data.is_collection
+      },
+    })
   }
 
   const collect = useSingleFlight(async () => {
-    // before its state has loaded the star cannot tell adding from removing
-    if (is_collection.value === '') return
+    // signed in, the star cannot tell adding from removing before its state has loaded; signed out, the
+    // call goes out and its answer leads to the sign-in page
+    if (is_collection.value === '' && isSignedIn()) return
     const adding = tapAddsCollection(is_collection.value)
     const path = adding ? api.part4.collectionAdd : api.part3.getCancelFoucs
-    const reply = await quietly(get(path, { id: goods_id.value, type: 1 }), 'collection change')
-    if (!reply) return
-    if (!isOk(reply)) return toast(reply.message)
-    toast(adding ? reply.message : '已取消')
-    collectionState.drop()
-    is_collection.value = collectionCode(adding)
+    await call(TAG, get(path, { id: goods_id.value, type: 1 }), {
+      ok: (_, reply) => {
+        toast(adding ? reply.message : '已取消')
+        collectionState.drop()
+        is_collection.value = collectionCode(adding)
+      },
+      refused: (reply) => toast(reply.message),
+    })
   })
 
   async function loadShop(shopId: Numeric) {
-    const reply = await quietly(get<ShopInfo>(api.part1.getStore, { id: shopId }), 'shop')
-    if (reply && isOk(reply) && reply.data) storeInfo.value = reply.data
+    await call(TAG, get(api.part1.getStore, { id: shopId }), {
+      ok: (data) => {
+        if (data) storeInfo.value = data
+      },
+    })
   }
 
   async function loadRecommendations(shopId: Numeric) {
-    const reply = await quietly(
-      get<RecommendedGoods[]>(api.part2.recommendGood, { id: shopId, page: 1, page_number: 10 }),
-      'recommendations',
-    )
-    if (reply && isOk(reply) && Array.isArray(reply.data)) shopRecommonGood.value = reply.data
+    await call(TAG, get(api.part2.recommendGood, { id: shopId, page: 1, page_number: 10 }), {
+      ok: (data) => {
+        if (Array.isArray(data)) shopRecommonGood.value = data
+      },
+    })
   }
 
   async function loadRushTime(id: string) {
-    const reply = await quietly(get<GoodsRushTime>('v2/rush/Rush/goods_rush_time', { goods_id: id }), 'flash-sale state')
-    if (!reply || !isOk(reply) || !reply.data) return
-    activeStatus.value = reply.data.status ?? 0
-    saleStart.value = toNumber(reply.data.begin_time) ?? 0
-    saleEnd.value = toNumber(reply.data.end_time) ?? 0
+    await call(TAG, get(paths.goodsRushTime, { goods_id: id }), {
+      ok: (data) => {
+        if (!data) return
+        activeStatus.value = data.status ?? 0
+        saleStart.value = toNumber(data.begin_time) ?? 0
+        saleEnd.value = toNumber(data.end_time) ?? 0
+      },
+    })
   }
 
   async function loadSideLoads(id: string) {
-    const service = quietly(get<GoodsNotice>(api.part1.goodService, { shop_id: id }), 'service notice').then((r) => {
-      if (r && isOk(r)) info.value = { ...info.value, goods_notice: r.data ?? null }
+    const service = call(TAG, get(api.part1.goodService, { shop_id: id }), {
+      ok: (data) => void (info.value = { ...info.value, goods_notice: data ?? null }),
     })
-    const explain = quietly(get<GoodsExplainEntry[]>(api.part1.goodExplain, { id }), 'parameters').then((r) => {
-      if (r && isOk(r)) info.value = { ...info.value, goods_explain: Array.isArray(r.data) ? r.data : [] }
+    const explain = call(TAG, get(api.part1.goodExplain, { id }), {
+      ok: (data) => void (info.value = { ...info.value, goods_explain: listOf(data) }),
     })
     await Promise.all([service, explain, spec.loadTotalStock(id)])
   }
 
   /** Comments preview, then the description, then the side loads; a failure of one never holds back the next. */
   async function loadChain(id: string) {
-    const preview = await quietly(get<CommentPage>(api.part1.goodEvaluate, { id, page: 1, limit: 1 }), 'comments preview')
-    if (preview && isOk(preview)) comment.value = preview.data ?? ''
-    const described = await quietly(get<{ content?: string }>(api.part1.goodContent, { id }), 'description')
-    if (described && isOk(described)) content.value = described.data?.content ?? ''
+    await call(TAG, get(api.part1.goodEvaluate, { id, page: 1, limit: 1 }), {
+      ok: (data) => void (comment.value = data ?? ''),
+    })
+    await call(TAG, get(api.part1.goodContent, { id }), {
+      ok: (data) => void (content.value = data?.content ?? ''),
+    })
     const sides = loadSideLoads(id)
     await nextTick()
     titleBar.measure()
     await sides
   }
 
-  async function load(query: Record<string, string>) {
+  async function load(query: QueryOf<'pages/home/product'>) {
     goods_id.value = goodsIdOf(query)
     sign.value = query.sign ?? ''
     isMember.value = eq1(storage.get(USERVIP))
     const id = goods_id.value
-    const detail = quietly(get<GoodsDetail>('v2/good/goods/new_detail', { id }), 'detail')
+    const detail = call(TAG, get(paths.goodsDetail, { id }), { ok: (data) => data ?? undefined })
     // referrers count even when the detail fails; only plain ids are kept
     const uid = linkId(query.uid)
     const sid = linkId(query.sid)
     if (uid) storage.set(SHARE_ID, uid)
     if (sid) storage.set(RANK_ID, sid)
 
-    const reply = await detail
-    if (!reply || !isOk(reply) || !reply.data) return
-    info.value = { ...emptyGoods(), ...reply.data }
+    const loaded = await detail
+    if (!loaded) return
+    info.value = { ...emptyGoods(), ...loaded }
     spec.setGoods(info.value)
     if (platform().network.current().networkType === 'wifi') isPlay.value = true
     const shopId = info.value.shop_id ?? ''
@@ -236,21 +241,20 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
   })
 
   async function openCoupons() {
-    const reply = await quietly(
-      get<{ info?: ShopCoupon[] | null }>(api.part1.getCoupon, { shop_id: info.value.shop_id ?? '', price: info.value.price ?? '' }),
-      'shop coupons',
-    )
-    if (!reply || !isOk(reply)) return
-    const coupons: unknown = reply.data?.info
-    couponList.value = Array.isArray(coupons) ? (coupons as ShopCoupon[]).filter((c) => eq1(c.type)) : []
-    couponsShown.value = true
+    await call(TAG, get(api.part1.getCoupon, { shop_id: info.value.shop_id ?? '', price: info.value.price ?? '' }), {
+      ok: (data) => {
+        couponList.value = listOf(data?.info).filter((c) => eq1(c.type))
+        couponsShown.value = true
+      },
+    })
   }
 
   const takeCoupon = useSingleFlight(async (coupon: ShopCoupon) => {
-    const reply = await quietly(get(api.part3.getCoupon, { id: coupon.id }), 'take coupon')
-    if (!reply) return
-    toast(reply.message)
-    couponsShown.value = false
+    const answered = (reply: { message?: string }) => {
+      toast(reply.message)
+      couponsShown.value = false
+    }
+    await call(TAG, get(api.part3.getCoupon, { id: coupon.id }), { ok: (_, reply) => answered(reply), refused: answered })
   })
 
   /** "加入购物车" and "立即购买": refused while the goods is not on sale yet. */

@@ -1,10 +1,11 @@
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { toast } from '@/common/common'
+import { call, listOf } from '@/common/call'
 import { get } from '@/common/request'
 import { useLatest } from '@/composables/use-latest'
 import { useSingleFlight } from '@/composables/use-single-flight'
-import { isOk, type Numeric } from '@/domain/fields'
+import type { Numeric } from '@/domain/fields'
 import {
   chosen,
   choiceSummary,
@@ -13,9 +14,9 @@ import {
   type ShownPrices,
   type SpecAction,
 } from '@/domain/spec-choice'
-import { log } from '@/platform'
-import type { ApiReply } from '@/types/api'
-import type { GoodsDetail, SpecGroup, SpecPrice } from '@/types/goods-detail'
+import type { GoodsDetail, SpecGroup } from '@/types/goods-detail'
+
+const TAG = 'product'
 
 export interface SpecChoiceOptions {
   /** The goods has specification groups (`is_attr` 2). */
@@ -26,22 +27,13 @@ export interface SpecChoiceOptions {
   addToCart: (ids: Numeric[], num: number) => Promise<boolean>
 }
 
-/** A call whose rejection the request layer has already handled: the page writes a line and goes on. */
-export async function quietly<T>(call: Promise<ApiReply<T>>, what: string): Promise<ApiReply<T> | undefined> {
-  try {
-    return await call
-  } catch (error) {
-    log.error(`[product] ${what} failed`, error)
-    return undefined
-  }
-}
-
 /**
  * The specification choice of a goods detail: one value per group, the price and stock of the complete
  * choice (only the answers to the latest choice count), the quantity, and the confirmation with its refusals.
  */
 export function useSpecChoice(options: SpecChoiceOptions) {
   const skuList = ref<SpecGroup[]>([])
+  const noGroups = ref(false)
   /** The chosen value index per group; null until chosen. */
   const active = ref<(number | null)[]>([])
   const attrIds = ref<Numeric[]>([])
@@ -67,39 +59,50 @@ export function useSpecChoice(options: SpecChoiceOptions) {
   }
 
   async function loadGroups(goodsId: string) {
-    const reply = await quietly(get<SpecGroup[]>(api.part1.getAttr, { id: goodsId }), 'specification groups')
-    if (!reply || !isOk(reply) || !Array.isArray(reply.data)) return
-    skuList.value = reply.data
-    active.value = reply.data.map(() => null)
+    await call(TAG, get(api.part1.getAttr, { id: goodsId }), {
+      ok: (data) => {
+        skuList.value = listOf(data)
+        active.value = skuList.value.map(() => null)
+        // the server's word that there is nothing to choose
+        noGroups.value = skuList.value.length === 0
+      },
+    })
   }
 
   /** The whole goods' stock; it stands only until a complete choice brings its own. */
   async function loadTotalStock(goodsId: string) {
-    const reply = await quietly(get<Numeric>(api.part1.getStock, { id: goodsId }), 'total stock')
-    if (!reply || !isOk(reply) || attrIds.value.length) return
-    nowstock.value = reply.data ?? ''
+    await call(TAG, get(api.part1.getStock, { id: goodsId }), {
+      ok: (data) => {
+        if (!attrIds.value.length) nowstock.value = data ?? ''
+      },
+    })
   }
 
   function loadChoice(ids: string) {
     const current = latest.take()
     // the previous choice's stock must not let "确定" through before this one's answers
     nowstock.value = ''
-    void quietly(get<Numeric>(api.part1.getSpecStock, { ids }), 'stock').then((reply) => {
-      if (!reply || !current()) return
-      if (isOk(reply)) {
-        nowstock.value = reply.data ?? ''
-        return
-      }
-      nowstock.value = ''
-      close()
-      toast(reply.message)
+    void call(TAG, get(api.part1.getSpecStock, { ids }), {
+      ok: (data) => {
+        if (current()) nowstock.value = data ?? ''
+      },
+      refused: (reply) => {
+        if (!current()) return
+        nowstock.value = ''
+        close()
+        toast(reply.message)
+      },
     })
-    void quietly(get<SpecPrice>(api.part1.getSpecPrice, { ids }), 'price').then((reply) => {
-      if (!reply || !current()) return
-      if (!isOk(reply)) return toast(reply.message)
-      const p = reply.data ?? {}
-      nowprice.value = { price: p.price ?? '', ori: p.ori ?? '', vip: p.vip ?? '', is_vip: p.is_vip ?? '' }
-      if (p.image) skuimg.value = p.image
+    void call(TAG, get(api.part1.getSpecPrice, { ids }), {
+      ok: (data) => {
+        if (!current()) return
+        const p = data ?? {}
+        nowprice.value = { price: p.price ?? '', ori: p.ori ?? '', vip: p.vip ?? '', is_vip: p.is_vip ?? '' }
+        if (p.image) skuimg.value = p.image
+      },
+      refused: (reply) => {
+        if (current()) toast(reply.message)
+      },
     })
   }
 
@@ -145,7 +148,7 @@ export function useSpecChoice(options: SpecChoiceOptions) {
       action,
       groupCount: skuList.value.length,
       chosenCount: attrIds.value.length,
-      hasSpecs: options.hasSpecs(),
+      hasSpecs: options.hasSpecs() && !noGroups.value,
       stock: nowstock.value,
     })
     if (refusal) return toast(refusal)

@@ -1,14 +1,16 @@
 import { ref } from 'vue'
 import { api } from '@/common/api'
+import { call } from '@/common/call'
+import { paths } from '@/common/paths'
 import { get } from '@/common/request'
 import { COUPON_TIME } from '@/common/storage-keys'
-import { onReply } from '@/components/home-page/on-reply'
 import { eq0, eq1 } from '@/domain/fields'
 import { badgeAction, couponOfferDue } from '@/domain/home'
 import { storage } from '@/platform'
 import { removeTabBadge, setTabBadge } from '@/platform/host'
 import type { IssueCouponInfo, WindowFlags } from '@/types/user'
 
+const TAG = 'home tab'
 const CART_TAB = 2
 const NOTICES_TAB = 3
 
@@ -39,9 +41,9 @@ export function useEntryChores() {
   }
 
   function run() {
-    void onReply(get<number>(api.part1.getCartNum), (data) => applyBadge(CART_TAB, data))
-    void onReply(get<number>(api.part3.getNoRead), (data) => applyBadge(NOTICES_TAB, data))
-    void onReply(get<WindowFlags>('v2/index/index/window'), (data) => checkPopups(data))
+    void call(TAG, get(api.part1.getCartNum), { ok: (data) => applyBadge(CART_TAB, data) })
+    void call(TAG, get(api.part3.getNoRead), { ok: (data) => applyBadge(NOTICES_TAB, data) })
+    void call(TAG, get(paths.homeFlags), { ok: (data) => checkPopups(data) })
   }
 
   return { surveyShown, couponShown, popupsAsked, issue_coupon_info, run }

@@ -1,14 +1,15 @@
 import { onScopeDispose, reactive } from 'vue'
+import { call } from '@/common/call'
 import { toast } from '@/common/common'
+import { paths } from '@/common/paths'
 import { get } from '@/common/request'
-import { onReply } from '@/components/home-page/on-reply'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { eq } from '@/domain/fields'
 import { PACKET_FALL_MS, PACKET_INTERVAL_MS, PACKET_SIZE_RPX, packetLeft, prizeFace, rainSeconds } from '@/domain/home'
 import { routeUrl } from '@/domain/route-url'
 import { push } from '@/platform/host'
 import { STATUS } from '@/types/api'
-import type { RainPrize, RainSchedule } from '@/types/home'
+import type { RainSchedule } from '@/types/home'
 
 /** One falling packet: where it enters (rpx), its side (rpx), its turn (deg) and its fall (ms). */
 export interface Packet {
@@ -22,6 +23,8 @@ export interface Packet {
 }
 
 export type RainState = ReturnType<typeof useRain>
+
+const TAG = 'rain'
 
 /**
  * The red-packet rain: the floating entry, the next-rain, start and result overlays, and the rain itself with
@@ -54,20 +57,19 @@ export function useRain() {
 
   /** The floating entry: asks whether a rain can be played now. */
   function openEntry() {
-    void onReply(
-      get<RainSchedule>('v2/index/index/activity_is_on'),
-      (data) => {
+    void call(TAG, get(paths.rainSchedule), {
+      ok: (data) => {
         state.fixedShow = false
         state.activeState = true
         keepSchedule(data)
       },
-      (reply) => {
+      refused: (reply) => {
         if (!eq(reply.status, STATUS.RAIN_NOT_RUNNING)) return
         state.fixedShow = false
         state.activeNo = true
         keepSchedule(reply.data)
       },
-    )
+    })
   }
 
   function closeNext() {
@@ -113,16 +115,15 @@ export function useRain() {
 
   /** A tapped packet draws once; the packet falls on and the rain goes on. Taps during a draw are ignored. */
   const drawing = useSingleFlight(() =>
-    onReply(
-      get<RainPrize>('v2/GiftRain/gift'),
-      (data) => {
+    call(TAG, get(paths.rainDraw), {
+      ok: (data) => {
         const face = prizeFace(data, state.results)
         state.isRight = face.isRight
         state.results = face.results
         state.resultState = true
       },
-      (reply) => toast(reply.message),
-    ),
+      refused: (reply) => toast(reply.message),
+    }),
   )
 
   function draw() {

@@ -1,6 +1,7 @@
 import { onScopeDispose, ref } from 'vue'
+import { call, listOf } from '@/common/call'
+import { paths } from '@/common/paths'
 import { post } from '@/common/request'
-import { listOf, onReply } from '@/components/home-page/on-reply'
 import type { RecentOrderLine } from '@/types/home'
 
 export const TICKER_INTERVAL_MS = 20_000
@@ -14,9 +15,7 @@ export function useTicker() {
   let timer: ReturnType<typeof setInterval> | undefined
 
   function load() {
-    void onReply(post<RecentOrderLine[]>('v2/index/index/new_order_ad'), (data) => {
-      buyList.value = listOf(data)
-    })
+    void call('ticker', post(paths.recentOrders), { ok: (data) => (buyList.value = listOf(data)) })
   }
 
   function restart() {

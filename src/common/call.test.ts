@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { useTestPlatform } from '@/platform/testing'
+import type { ApiReply } from '@/types/api'
+import { call } from './call'
+import { SignInEnded } from './request'
+
+const handlers = {
+  ok: (data: unknown) => `ok ${JSON.stringify(data)}`,
+  refused: (reply: ApiReply<unknown>) => `refused ${String(reply.status)} ${reply.message ?? ''}`,
+  noAnswer: () => 'no answer',
+}
+
+describe('call', () => {
+  it.each([
+    ['status 200', () => Promise.resolve({ status: 200, data: [1] }), 'ok [1]', 0],
+    ['status "200" as text', () => Promise.resolve({ status: '200', data: null }), 'ok null', 0],
+    ['another status', () => Promise.resolve({ status: 31011, message: '已领完' }), 'refused 31011 已领完', 0],
+    ['a body that is no envelope', () => Promise.resolve(null as unknown as ApiReply), 'refused  ', 0],
+    ['no answer', () => Promise.reject(new Error('request:fail')), 'no answer', 1],
+    ['an answer that ended the sign-in', () => Promise.reject(new SignInEnded('v2/x')), undefined, 0],
+  ])('%s reaches its handler only', async (_, request, expected, errors) => {
+    const t = useTestPlatform()
+    await expect(call('test', request(), handlers)).resolves.toBe(expected)
+    expect(t.errors).toHaveLength(errors)
+    if (errors) expect(t.errors[0]?.[0]).toBe('[test] request failed')
+  })
+
+  it('a handler that throws on an odd answer is logged under the caller’s tag, never left as a rejection', async () => {
+    const t = useTestPlatform()
+    const applied = call('home', Promise.resolve({ status: 200, data: { list: {} } }), {
+      ok: () => {
+        throw new TypeError('not a list')
+      },
+    })
+    await expect(applied).resolves.toBeUndefined()
+    expect(t.errors).toHaveLength(1)
+    expect(t.errors[0]?.[0]).toBe('[home] answer could not be applied')
+    expect(t.errors[0]?.[1]).toBeInstanceOf(TypeError)
+  })
+
+  it('an outcome without a handler does nothing', async () => {
+    useTestPlatform()
+    await expect(call('test', Promise.resolve({ status: 500 }))).resolves.toBeUndefined()
+  })
+})

@@ -1,0 +1,59 @@
+import { isOk } from '@/domain/fields'
+import { log } from '@/platform'
+import type { ApiReply } from '@/types/api'
+import { isSignInEnded } from './request'
+
+/** The `data` a reply carries when it succeeded. */
+type DataIn<R> = R extends ApiReply<infer T> ? T : never
+
+/** What to do with each of a call's three outcomes; a missing handler does nothing. */
+export interface Outcomes<R extends ApiReply<unknown>, A, B, C> {
+  /** Status 200. */
+  ok?: (data: DataIn<R> | null | undefined, reply: R) => A
+  /** Any other status: the server refused; the reply has its `status` and `message`. */
+  refused?: (reply: R) => B
+  /**
+   * No answer (no connection, a time-out, an HTTP error): the request layer has told the user already.
+   * An answer that ended the sign-in reaches no handler: the user is on the sign-in page by then.
+   */
+  noAnswer?: (error: unknown) => C
+}
+
+/**
+ * Waits for a call and hands its outcome to the matching handler, resolving to what that handler gives
+ * (undefined when there is none). It never rejects, so a guard waiting on it always frees: a call without
+ * an answer, or a handler that throws on an odd answer, leaves a console line under `tag` (the page or
+ * widget that called) and the state as far as it got.
+ */
+export async function call<R extends ApiReply<unknown>, A = undefined, B = undefined, C = undefined>(
+  tag: string,
+  request: Promise<R>,
+  on: Outcomes<R, A, B, C> = {},
+): Promise<A | B | C | undefined> {
+  let reply: R
+  try {
+    reply = await request
+  } catch (error) {
+    if (isSignInEnded(error)) return undefined
+    log.error(`[${tag}] request failed`, error)
+    return handled(tag, () => on.noAnswer?.(error))
+  }
+  if (isOk(reply)) return handled(tag, () => on.ok?.(reply.data as DataIn<R>, reply))
+  // a body that is no envelope at all is a refusal without a status or a message
+  const refusal = reply && typeof reply === 'object' ? reply : ({ status: '' } as R)
+  return handled(tag, () => on.refused?.(refusal))
+}
+
+function handled<T>(tag: string, apply: () => T): T | undefined {
+  try {
+    return apply()
+  } catch (error) {
+    log.error(`[${tag}] answer could not be applied`, error)
+    return undefined
+  }
+}
+
+/** The answer's `data` as a list; anything else is an empty one. */
+export function listOf<T>(data: T[] | null | undefined): T[] {
+  return Array.isArray(data) ? data : []
+}
