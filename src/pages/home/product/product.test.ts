@@ -259,6 +259,8 @@ describe('goods detail: loading', () => {
     expect(w.find('.goods-name').text()).toBe('')
     expect(w.find('.price-band .sales').text()).toBe('销量：0')
     expect(w.find('.choose .row-value').text()).toBe('选择规格数量')
+    // an empty shop logo draws no broken picture
+    expect(w.findAll('img').filter((img) => !img.attributes('src'))).toEqual([])
     await tap('.bottom-bar .cart-btn')
     await tap('.spec-popup .confirm')
     expect(t.toasts).toEqual(['该商品库存不足'])
@@ -289,8 +291,8 @@ describe('goods detail: loading', () => {
 
 describe('goods detail: bands and rows', () => {
   it.each([
-    ['flash sale, non-member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), undefined, '秒杀价：9.90原价：19.90'],
-    ['flash sale, member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), 1, '秒杀价：8.80原价：19.90'],
+    ['flash sale, non-member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), undefined, '秒杀价：¥9.90原价：19.90'],
+    ['flash sale, member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), 1, '秒杀价：¥8.80原价：19.90'],
   ])('%s', async (_case, detail, member, text) => {
     serve(detail)
     if (member) t.storage.set('uservip', member)
@@ -744,6 +746,17 @@ describe('goods detail: links and the title bar', () => {
     await tap('.bottom-bar .cart')
     expect(harness.stack()).toEqual(['pages/tabbar/goodCar'])
     vi.unstubAllEnvs()
+  })
+
+  it.each([
+    ['one address as a text', 'http://img.test/c1.png'],
+    ['a record', { url: 'http://img.test/c1.png' }],
+  ])('a comment whose pictures are %s shows none', async (_, images) => {
+    serve()
+    apiServer.get(P.comments, ok({ number: 1, info: [{ ...COMMENT, images }] }))
+    const { w } = await open()
+    expect(w.find('.comments .nickname').text()).toBe('小王')
+    expect(w.findAll('.comments .picture')).toHaveLength(0)
   })
 
   it('a comment picture opens the preview of its pictures at the tapped one', async () => {
