@@ -805,6 +805,35 @@ describe('goods detail: links and the title bar', () => {
     expect(scrolledTo).toEqual([1150, 0])
   })
 
+  it('measures the parts only once the late "保障" and "参数" rows are drawn above them', async () => {
+    // each row drawn above the comments pushes both parts 100 px down
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const rows = document.querySelectorAll('.product .notice, .product .explain').length
+      const base = this.classList.contains('description') ? 1000 : this.querySelector(':scope > .comments') ? 400 : 0
+      const top = base ? base + rows * 100 : 0
+      return { top, left: 0, right: 0, bottom: top, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    })
+    serve()
+    const notice = held(ok({ title: '正品保障', content: '七天无理由退换' }))
+    const explain = held(ok([{ name: '产地', value: '山东' }]))
+    apiServer.get(P.service, notice.handler)
+    apiServer.get(P.explain, explain.handler)
+    const { w, h: harness, tap } = await open()
+    const ctx = harness.host.top()!.ctx
+    const scrolledTo: number[] = []
+    ctx.bindScroller((y) => void scrolledTo.push(y))
+    notice.release()
+    await harness.settle()
+    explain.release()
+    await harness.settle()
+    expect(w.find('.explain').exists()).toBe(true)
+    ctx.scrolled(60)
+    await harness.settle()
+    await tap('.detail-title-bar .tab:nth-child(2)')
+    await tap('.detail-title-bar .tab:nth-child(3)')
+    expect(scrolledTo).toEqual([550, 1150])
+  })
+
   it('the banner shows pictures and a muted video that starts on wifi and stops on a tap', async () => {
     const play = vi.fn(() => Promise.resolve())
     const pause = vi.fn()

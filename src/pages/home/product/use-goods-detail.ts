@@ -192,10 +192,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
     if (preview && isOk(preview)) comment.value = preview.data ?? ''
     const described = await quietly(get<{ content?: string }>(api.part1.goodContent, { id }), 'description')
     if (described && isOk(described)) content.value = described.data?.content ?? ''
-    const sides = loadSideLoads(id)
-    await nextTick()
-    titleBar.measure()
-    await sides
+    await loadSideLoads(id)
   }
 
   async function load(query: Record<string, string>) {
@@ -223,6 +220,10 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       eq(info.value.is_attr, 2) ? spec.loadGroups(id) : undefined,
       loadRushTime(id),
     ])
+    // every part above an anchor moves it ("保障" and "参数" rows, the flash band, the shop block): measure once
+    // all of them have answered and been drawn
+    await nextTick()
+    titleBar.measure()
   }
 
   onLoad((query) => void load(query))
