@@ -96,3 +96,22 @@ describe('tipsPopup band', () => {
     expect(w.find('.van-popup').classes()).toContain('tips-popup--tips')
   })
 })
+
+describe('pop-up motion', () => {
+  it.each([
+    ['center', 'tips-popup-grow-enter-active'],
+    ['bottom', 'van-popup-slide-bottom-enter-active'],
+  ])('a %s box opens with %s over a fading mask, both in 0.3 s', async (type, motion) => {
+    const shown = ref(false)
+    const Page = defineComponent(() => () => h(TipsPopup, { type, show: shown.value }, () => h(Content)))
+    const w = mount(Page, { attachTo: document.body, global: { stubs: { transition: false } } })
+    shown.value = true
+    await nextTick()
+    const box = w.find('.van-popup')
+    expect(box.classes()).toContain(motion)
+    expect(w.find('.van-overlay').classes()).toContain('van-fade-enter-active')
+    const duration = type === 'center' ? 'animation-duration' : 'transition-duration'
+    expect((box.element as HTMLElement).style.getPropertyValue(duration)).toBe('0.3s')
+    expect((w.find('.van-overlay').element as HTMLElement).style.animationDuration).toBe('0.3s')
+  })
+})
