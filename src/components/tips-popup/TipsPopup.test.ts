@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import TipsPopup from './TipsPopup.vue'
+import type { PopupType } from '.'
 import PlainPopup from '@/components/plain-popup/PlainPopup.vue'
 import { mendDomForSanitiser } from '@/components/rich-text/testing'
 
@@ -98,7 +99,7 @@ describe('tipsPopup band', () => {
 })
 
 describe('pop-up motion', () => {
-  it.each([
+  it.each<[PopupType, string]>([
     ['center', 'tips-popup-grow-enter-active'],
     ['bottom', 'van-popup-slide-bottom-enter-active'],
   ])('a %s box opens with %s over a fading mask, both in 0.3 s', async (type, motion) => {
