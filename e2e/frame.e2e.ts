@@ -49,3 +49,64 @@ describe('shop HTML', () => {
     expect(covers).toEqual([false, false])
   })
 })
+
+describe('the bars', () => {
+  it('every title-bar button fits its bar on one line, with its own text and with a wider one a page may set', async () => {
+    const page = await journey.open()
+    await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/index')
+    type Host = {
+      routeMap: Map<string, { window: { buttons?: unknown[] } }>
+      relaunch(u: string): void
+      top(): { ctx: { buttonTexts: { value: string[] } } }
+    }
+    const routes = await page.evaluate(() =>
+      [...(window as unknown as { __tavoro: { host: Host } }).__tavoro.host.routeMap]
+        .filter(([, entry]) => entry.window.buttons?.length)
+        .map(([route]) => route),
+    )
+    expect(routes).toHaveLength(10)
+    const misfits = async (route: string) => {
+      const bar = topFrame(page).getByTestId('title-bar')
+      await expect.poll(() => bar.locator('button.btn').count()).toBeGreaterThan(0)
+      return bar.evaluate((el, r) => {
+        const box = el.querySelector('.row')!.getBoundingClientRect()
+        return [...el.querySelectorAll<HTMLElement>('button.btn')].flatMap((b) => {
+          const rect = b.getBoundingClientRect()
+          const text = document.createRange()
+          text.selectNodeContents(b)
+          const lines = new Set([...text.getClientRects()].map((l) => Math.round(l.top))).size
+          const inside = rect.left >= box.left && rect.right <= box.right && rect.top >= box.top && rect.bottom <= box.bottom
+          return lines === 1 && inside && b.scrollWidth <= b.clientWidth ? [] : [`${r} "${b.textContent?.trim()}"`]
+        })
+      }, route)
+    }
+    const found: string[] = []
+    for (const route of routes) {
+      await page.evaluate((r) => (window as unknown as { __tavoro: { host: Host } }).__tavoro.host.relaunch(`/${r}`), route)
+      await expect.poll(() => shownRoute(page)).toBe(route)
+      found.push(...(await misfits(route)))
+      // wider than the route's width and with a place to break, as two characters of a CJK font are
+      await page.evaluate(() => {
+        const texts = (window as unknown as { __tavoro: { host: Host } }).__tavoro.host.top().ctx.buttonTexts
+        texts.value = texts.value.map(() => 'Aa Bb')
+      })
+      await expect.poll(() => topFrame(page).getByTestId('title-bar').locator('button.btn').first().textContent()).toContain('Aa Bb')
+      found.push(...(await misfits(route)))
+    }
+    expect(found).toEqual([])
+  })
+
+  it('the tab bar adds the home-indicator area to its 50 px instead of taking it from the icons', async () => {
+    const page = await journey.open()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { bottom: 34 } } as never)
+    const tabBar = page.getByTestId('tab-bar')
+    await expect.poll(async () => (await tabBar.boundingBox())?.height).toBe(84)
+    const tab = (await tabBar.locator('.tab').first().boundingBox())!
+    expect(tab.height).toBeGreaterThanOrEqual(49)
+    // the page above ends where the bar begins
+    const frame = (await topFrame(page).boundingBox())!
+    const bar = (await tabBar.boundingBox())!
+    expect(frame.y + frame.height).toBe(bar.y)
+  })
+})

@@ -43,7 +43,7 @@ const UNSAFE_STYLE_VALUE = /url\(|image|expression|var\(|attr\(|env\(|\\|\/\*|[<
 const NEGATIVE = /(^|[\s(,])-(\d|\.)/
 
 /** The declarations of a style attribute that may stay, as a style text; empty when none may. */
-export function safeStyle(style: string): string {
+function safeStyle(style: string): string {
   const kept: string[] = []
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commentDate, flashSlotRunning, flashSlotStatusText, stripScrollLeft } from './strip'
+import { commentDate, commentPictures, flashSlotRunning, flashSlotStatusText, stripScrollLeft } from './strip'
 
 describe('stripScrollLeft', () => {
   it.each([
@@ -23,6 +23,20 @@ describe('commentDate', () => {
     [20261228, '20261228'],
   ])('%s -> %s', (text, date) => {
     expect(commentDate(text)).toBe(date)
+  })
+})
+
+describe('commentPictures', () => {
+  it.each([
+    ['a list of addresses', ['http://img.test/1.png', 'http://img.test/2.png'], ['http://img.test/1.png', 'http://img.test/2.png']],
+    ['one address as a text', 'http://img.test/1.png', []],
+    ['addresses joined in a text', 'a.png,b.png', []],
+    ['a record', { 0: 'a.png' }, []],
+    ['null', null, []],
+    ['a number', 3, []],
+    ['a list with empty and odd entries', ['', ' ', null, 7, { url: 'x' }, 'http://img.test/1.png'], ['http://img.test/1.png']],
+  ])('%s', (_, images, pictures) => {
+    expect(commentPictures(images)).toEqual(pictures)
   })
 })
 

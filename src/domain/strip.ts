@@ -15,6 +15,13 @@ export function commentDate(createTime: unknown): string {
   return blank < 0 ? text : text.slice(0, blank)
 }
 
+/** The pictures of a comment: the addresses in its `images` list; anything but a list of texts is none. */
+export function commentPictures(images: unknown): string[] {
+  if (!Array.isArray(images)) return []
+  // an entry without an address would draw a broken picture
+  return images.filter((src): src is string => typeof src === 'string' && src.trim() !== '')
+}
+
 /** The second line of a flash-sale slot in the strip: by the slot's status, empty for any other value. */
 export function flashSlotStatusText(status: unknown): string {
   if (eq(status, 1)) return '即将开抢'

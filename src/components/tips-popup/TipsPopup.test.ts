@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import TipsPopup from './TipsPopup.vue'
+import type { PopupType } from '.'
 import PlainPopup from '@/components/plain-popup/PlainPopup.vue'
 import { mendDomForSanitiser } from '@/components/rich-text/testing'
 
@@ -94,5 +95,24 @@ describe('tipsPopup band', () => {
     expect(band.find('b').text()).toBe('9:00-21:00')
     expect(band.find('img').attributes('onerror')).toBeUndefined()
     expect(w.find('.van-popup').classes()).toContain('tips-popup--tips')
+  })
+})
+
+describe('pop-up motion', () => {
+  it.each<[PopupType, string]>([
+    ['center', 'tips-popup-grow-enter-active'],
+    ['bottom', 'van-popup-slide-bottom-enter-active'],
+  ])('a %s box opens with %s over a fading mask, both in 0.3 s', async (type, motion) => {
+    const shown = ref(false)
+    const Page = defineComponent(() => () => h(TipsPopup, { type, show: shown.value }, () => h(Content)))
+    const w = mount(Page, { attachTo: document.body, global: { stubs: { transition: false } } })
+    shown.value = true
+    await nextTick()
+    const box = w.find('.van-popup')
+    expect(box.classes()).toContain(motion)
+    expect(w.find('.van-overlay').classes()).toContain('van-fade-enter-active')
+    const duration = type === 'center' ? 'animation-duration' : 'transition-duration'
+    expect((box.element as HTMLElement).style.getPropertyValue(duration)).toBe('0.3s')
+    expect((w.find('.van-overlay').element as HTMLElement).style.animationDuration).toBe('0.3s')
   })
 })

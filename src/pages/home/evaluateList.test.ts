@@ -86,6 +86,20 @@ describe('evaluation list', () => {
     expect(list().props('finished')).toBe(true)
   })
 
+  it('a comment whose pictures are not a list of addresses, or that has no avatar, draws no broken picture', async () => {
+    apiServer.get(PATH, {
+      status: 200,
+      data: {
+        number: 2,
+        info: [comment(1, { images: 'http://api.test/img/p1.svg' as never, avatar: '' }), comment(2, { images: [''] })],
+      },
+    })
+    const { wrapper, shown } = await openList()
+    expect(shown()).toEqual(['评价1', '评价2'])
+    expect(wrapper.findAll('.comment .picture')).toHaveLength(0)
+    expect(wrapper.findAll('img').filter((img) => !img.attributes('src'))).toEqual([])
+  })
+
   it('skips a null entry in the comments', async () => {
     apiServer.odd('GET', PATH, { status: 200, data: { number: 2, info: [comment(1), null, comment(2)] } })
     const { shown } = await openList()

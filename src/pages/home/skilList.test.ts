@@ -113,6 +113,23 @@ describe('flash-sale list', () => {
     expect(colours()).toEqual(['', '#fff'])
   })
 
+  it('a tap slides the swiper to the slot in 200 ms rather than jumping there', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375)
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(600)
+    serve()
+    const { tap, wrapper } = await openPage()
+    const track = wrapper.find('.van-swipe__track').element as HTMLElement
+    // how the track stood each time it moved
+    const moves: string[] = []
+    const watcher = new MutationObserver(() => moves.push(`${track.style.transform} ${track.style.transitionDuration}`))
+    watcher.observe(track, { attributes: true, attributeFilter: ['style'] })
+    await tap(2)
+    // the swiper moves two frames after the tap
+    await vi.waitFor(() => expect(track.style.transform).toBe('translateX(-750px)'))
+    watcher.disconnect()
+    expect(moves.find((m) => m.startsWith('translateX(-750px)'))).toBe('translateX(-750px) 200ms')
+  })
+
   it('a tap on the slot already selected requests nothing', async () => {
     serve()
     const { tap, asked } = await openPage()

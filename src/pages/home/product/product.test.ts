@@ -254,6 +254,8 @@ describe('goods detail: loading', () => {
     expect(w.find('.goods-name').text()).toBe('')
     expect(w.find('.price-band .sales').text()).toBe('销量：0')
     expect(w.find('.choose .row-value').text()).toBe('选择规格数量')
+    // an empty shop logo draws no broken picture
+    expect(w.findAll('img').filter((img) => !img.attributes('src'))).toEqual([])
     await tap('.bottom-bar .cart-btn')
     await tap('.spec-popup .confirm')
     expect(t.toasts).toEqual(['该商品库存不足'])
@@ -284,8 +286,8 @@ describe('goods detail: loading', () => {
 
 describe('goods detail: bands and rows', () => {
   it.each([
-    ['flash sale, non-member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), undefined, '秒杀价：9.90原价：19.90'],
-    ['flash sale, member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), 1, '秒杀价：8.80原价：19.90'],
+    ['flash sale, non-member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), undefined, '秒杀价：¥9.90原价：19.90'],
+    ['flash sale, member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), 1, '秒杀价：¥8.80原价：19.90'],
   ])('%s', async (_case, detail, member, text) => {
     serve(detail)
     if (member) t.storage.set('uservip', member)
@@ -788,6 +790,18 @@ describe('goods detail: links and the title bar', () => {
     vi.unstubAllEnvs()
   })
 
+  it.each([
+    ['one address as a text', 'http://img.test/c1.png'],
+    ['a record', { url: 'http://img.test/c1.png' }],
+  ])('a comment whose pictures are %s shows none', async (_, images) => {
+    serve()
+    // a shape the contract does not allow, as a server may still send it
+    apiServer.get(P.comments, ok({ number: 1, info: [{ ...COMMENT, images: images as never }] }))
+    const { w } = await open()
+    expect(w.find('.comments .nickname').text()).toBe('小王')
+    expect(w.findAll('.comments .picture')).toHaveLength(0)
+  })
+
   it('a comment picture opens the preview of its pictures at the tapped one', async () => {
     const previews: unknown[] = []
     setCommonDevices({ previewImage: (o) => void previews.push(o) })
@@ -832,6 +846,35 @@ describe('goods detail: links and the title bar', () => {
     expect(lit()).toBe('详情')
     await tap('.detail-title-bar .tab:nth-child(1)')
     expect(scrolledTo).toEqual([1150, 0])
+  })
+
+  it('measures the parts only once the late "保障" and "参数" rows are drawn above them', async () => {
+    // each row drawn above the comments pushes both parts 100 px down
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const rows = document.querySelectorAll('.product .notice, .product .explain').length
+      const base = this.classList.contains('description') ? 1000 : this.querySelector(':scope > .comments') ? 400 : 0
+      const top = base ? base + rows * 100 : 0
+      return { top, left: 0, right: 0, bottom: top, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    })
+    serve()
+    const notice = held(ok({ title: '正品保障', content: '七天无理由退换' }))
+    const explain = held(ok([{ name: '产地', value: '山东' }]))
+    apiServer.get(P.service, notice.handler)
+    apiServer.get(P.explain, explain.handler)
+    const { w, h: harness, tap } = await open()
+    const ctx = harness.host.top()!.ctx
+    const scrolledTo: number[] = []
+    ctx.bindScroller((y) => void scrolledTo.push(y))
+    notice.release()
+    await harness.settle()
+    explain.release()
+    await harness.settle()
+    expect(w.find('.explain').exists()).toBe(true)
+    ctx.scrolled(60)
+    await harness.settle()
+    await tap('.detail-title-bar .tab:nth-child(2)')
+    await tap('.detail-title-bar .tab:nth-child(3)')
+    expect(scrolledTo).toEqual([550, 1150])
   })
 
   it('the banner shows pictures and a muted video that starts on wifi and stops on a tap', async () => {

@@ -198,10 +198,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
     await call(TAG, get(api.part1.goodContent, { id }), {
       ok: (data) => void (content.value = data?.content ?? ''),
     })
-    const sides = loadSideLoads(id)
-    await nextTick()
-    titleBar.measure()
-    await sides
+    await loadSideLoads(id)
   }
 
   async function load(query: QueryOf<'pages/home/product'>) {
@@ -229,6 +226,10 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       eq(info.value.is_attr, 2) ? spec.loadGroups(id) : undefined,
       loadRushTime(id),
     ])
+    // every part above an anchor moves it ("保障" and "参数" rows, the flash band, the shop block): measure once
+    // all of them have answered and been drawn
+    await nextTick()
+    titleBar.measure()
   }
 
   onLoad((query) => void load(query))
