@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { issueToken } from './auth'
-import { DEMO_MOBILE, userByMobile } from './db'
+import { DEMO_MOBILE, userByMobile } from './data/accounts'
 import { testHost, type TestHost } from './testing'
 
 let host: TestHost
