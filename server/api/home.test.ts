@@ -115,12 +115,23 @@ describe('class widget loads', () => {
 })
 
 describe('signed-in calls of the home tab', () => {
-  it.each(['/v2/index/index/window', '/v2/user/Personal/noRead', '/v2/coupon/led_coupon', '/v2/index/index/research?number=5', '/v2/GiftRain/gift'])(
+  it.each(['/v2/user/Personal/noRead', '/v2/coupon/led_coupon', '/v2/index/index/research?number=5', '/v2/GiftRain/gift'])(
     '%s without a token answers 2000',
     async (url) => {
       expect((await get(url, false)).status).toBe(2000)
     },
   )
+
+  it('answers a signed-out visitor the notice line and no pop-up', async () => {
+    const reply = await get<WindowFlags>('/v2/index/index/window', false)
+    expect(reply.status).toBe(200)
+    expect(reply.data).toEqual({
+      index_ad: expect.stringContaining('欢迎来到Tavoro'),
+      is_research: 1,
+      is_issue_coupon: 0,
+      issue_coupon_info: null,
+    })
+  })
 
   it('the flags offer the survey and the issued coupon until the user has answered and taken it', async () => {
     const before = (await get<WindowFlags>('/v2/index/index/window')).data

@@ -33,14 +33,17 @@ function storedNumber(text: string | undefined, fallback: number): number {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : fallback
 }
 
-function windowFlags(db: Db, user: UserRow): WindowFlags {
+/** The pop-up flags; a signed-out visitor gets the notice line and no pop-up, which are a member's. */
+function windowFlags(db: Db, user: UserRow | null): WindowFlags {
+  const index_ad = getSetting(db, 'index_ad') ?? ''
+  if (!user) return { index_ad, is_research: 1, is_issue_coupon: 0, issue_coupon_info: null }
   const coupon = activeIssuedCoupon(db)
   const offered = coupon !== undefined && !issuedCouponTaken(db, user.id, coupon.id)
   const info: IssueCouponInfo | null = offered
     ? { user_name: user.nickname, reduce: coupon.reduce, full: coupon.full, express_time: coupon.express_time, title: coupon.title }
     : null
   return {
-    index_ad: getSetting(db, 'index_ad') ?? '',
+    index_ad,
     is_research: hasAnsweredResearch(db, user.id) ? 1 : 0,
     is_issue_coupon: offered ? 1 : 0,
     issue_coupon_info: info,
@@ -60,7 +63,7 @@ export async function indexFamily(app: FastifyInstance) {
     ok(hotGoods(db, PAGE_SIZE, (params.page - 1) * PAGE_SIZE).map((row) => goodsSummaryOf(req, row))),
   )
 
-  route(app, 'v2/index/index/window', { method: 'GET', auth: 'required' }, ({ user }) => ok(windowFlags(db, user)))
+  route(app, 'v2/index/index/window', { method: 'GET', auth: 'optional' }, ({ user }) => ok(windowFlags(db, user)))
 
   route(app, 'v2/index/index/new_order_ad', { method: 'POST' }, ({ req }) =>
     ok(recentOrders(db).map((l) => ({ ...l, avatar: publicUrl(req, l.avatar) }))),

@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { escapeXml } from './placeholder'
-import { testHost, type TestHost } from '../testing'
+import { testHost, TINY_PNG, type TestHost } from '../testing'
 
 let host: TestHost
 
@@ -87,4 +88,55 @@ describe('escapeXml', () => {
     ['tab\tnew\nline\u0000\u001f', 'tab\tnew\nline'],
     ['lone \ud800 surrogate, pair \ud83c\udf4e', 'lone  surrogate, pair \ud83c\udf4e'],
   ])('%j -> %j', (text, escaped) => expect(escapeXml(text)).toBe(escaped))
+})
+
+describe('serving like a deployment', () => {
+  function builtApp() {
+    const distDir = mkdtempSync(join(tmpdir(), 'tavoro-dist-'))
+    onTestFinished(() => rmSync(distDir, { recursive: true, force: true }))
+    mkdirSync(join(distDir, 'assets'), { recursive: true })
+    writeFileSync(join(distDir, 'index.html'), `<!doctype html><title>Tavoro</title>${' '.repeat(2000)}`)
+    writeFileSync(join(distDir, 'assets', 'index-Bx12_Az9.js'), `console.log(${'1+'.repeat(2000)}1)`)
+    writeFileSync(join(distDir, 'assets', 'logo.png'), TINY_PNG)
+    host = testHost({ distDir })
+  }
+
+  it.each([
+    ['/assets/index-Bx12_Az9.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    // not hashed, so it may change under the same name
+    ['/assets/logo.png', 'no-cache'],
+  ])('%s is sent with cache-control %s', async (url, cacheControl) => {
+    builtApp()
+    const res = await host.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).toBe(cacheControl)
+  })
+
+  it.each(['br', 'gzip'])('compresses text files with %s for a client that takes it', async (encoding) => {
+    builtApp()
+    for (const url of ['/', '/assets/index-Bx12_Az9.js', '/v2/index/index']) {
+      const res = await host.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } })
+      expect(res.headers['content-encoding']).toBe(encoding)
+      const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : gunzipSync(res.rawPayload)
+      const plain = await host.app.inject({ method: 'GET', url })
+      expect(body.toString()).toBe(plain.body)
+      expect(res.rawPayload.length).toBeLessThan(body.length)
+    }
+    const plain = await host.app.inject({ method: 'GET', url: '/assets/index-Bx12_Az9.js' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+  })
+
+  it('sends the security headers, with a policy that allows no inline script', async () => {
+    builtApp()
+    const res = await host.app.inject({ method: 'GET', url: '/' })
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['x-frame-options']).toBe('DENY')
+    const policy = String(res.headers['content-security-policy'])
+    expect(policy).toContain("script-src 'self'")
+    expect(policy).toContain("frame-ancestors 'none'")
+    expect(policy).toContain("object-src 'none'")
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
+  })
 })
