@@ -81,3 +81,33 @@ describe('answers outside the routes', () => {
     expect(res.json()).toEqual({ status: 40001, message: '请求地址有误', data: null })
   })
 })
+
+describe('addresses the host builds', () => {
+  const firstPicture = async (headers: Record<string, string>) =>
+    (await host.app.inject({ method: 'GET', url: '/v2/index/index', headers })).json().data[0].image as string
+
+  it.each([
+    ['the configured origin', { publicOrigin: 'https://shop.example.com' }, 'https://shop.example.com/img/'],
+    ['the address it prints when none is set', { publicOrigin: undefined, host: '0.0.0.0', port: 8080 }, 'http://localhost:8080/img/'],
+  ])('come from %s, whatever the Host header says', async (_case, settings, start) => {
+    await host.close()
+    host = testHost({ settings })
+    const picture = await firstPicture({ host: 'evil.example', 'x-forwarded-host': 'evil.example' })
+    expect(picture.startsWith(start)).toBe(true)
+  })
+})
+
+describe('the client address', () => {
+  const ipSeen = async () => {
+    host.app.get('/v2/test/ip', async (req) => ({ status: 200, message: 'ok', data: req.ip }))
+    const res = await host.app.inject({ method: 'GET', url: '/v2/test/ip', headers: { 'x-forwarded-for': '203.0.113.9' } })
+    return res.json().data as string
+  }
+
+  it('is the connection’s own unless a configured proxy forwards it', async () => {
+    expect(await ipSeen()).toBe('127.0.0.1')
+    await host.close()
+    host = testHost({ settings: { trustProxy: '127.0.0.1' } })
+    expect(await ipSeen()).toBe('203.0.113.9')
+  })
+})

@@ -1,20 +1,39 @@
 import { mkdirSync } from 'node:fs'
+import type { Socket } from 'node:net'
 import { join } from 'node:path'
+import { constants as zlibConstants } from 'node:zlib'
+import compress from '@fastify/compress'
+import helmet from '@fastify/helmet'
+import rateLimit from '@fastify/rate-limit'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { articleFamily } from './api/v2-article'
+import { authFamily } from './api/v2-auth'
+import { bannerFamily } from './api/v2-banner'
+import { businessFamily } from './api/v2-business'
+import { carFamily } from './api/v2-car'
+import { couponFamily } from './api/v2-coupon'
+import { giftRainFamily } from './api/v2-giftrain'
+import { goodFamily } from './api/v2-good'
+import { goodClassFamily } from './api/v2-goodclass'
+import { indexFamily } from './api/v2-index'
+import { liveFamily } from './api/v2-live'
+import { navigationFamily } from './api/v2-navigation'
+import { rushFamily } from './api/v2-rush'
+import { shopFamily } from './api/v2-shop'
+import { smsFamily } from './api/v2-sms'
+import { takeFamily } from './api/v2-take'
+import { sweepUploads, uploadsFamily } from './api/v2-uploads'
+import { userFamily } from './api/v2-user'
+import { installAuth } from './auth'
 import { DEFAULT_SETTINGS, type Settings } from './config'
-import { openDatabase, type Db } from './db'
+import { pruneTokens } from './data/accounts'
+import { openDatabase, type Db } from './data/db'
+import { prepareDataDir } from './data-dir'
 import { fail, failureFor, STATUS } from './envelope'
-import { cartRoutes } from './routes/cart'
-import { flashSaleRoutes } from './routes/flash-sale'
-import { goodsDetailRoutes } from './routes/goods-detail'
-import { homeRoutes } from './routes/home'
-import { memberGoodsRoutes } from './routes/member-goods'
-import { pictureRoutes } from './routes/pictures'
-import { signInRoutes } from './routes/sign-in'
-import { staticRoutes } from './routes/static'
-import { storefrontRoutes } from './routes/storefront'
-import { uploadRoutes } from './routes/upload'
-import { versionRoutes } from './routes/version'
+import { pictureRoutes } from './files/pictures'
+import { staticRoutes } from './files/static'
+import { DEFAULT_LIMITS, type Limits } from './limits'
+import { Sms } from './sms'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -22,6 +41,7 @@ declare module 'fastify' {
     settings: Settings
     /** Where uploaded images are stored and served from. */
     uploadsDir: string
+    sms: Sms
   }
 }
 
@@ -31,7 +51,7 @@ export interface AppOptions {
   dataDir: string
   /** The built app; not served when unset or missing. */
   distDir?: string
-  settings?: Partial<Settings>
+  settings?: Partial<Omit<Settings, 'limits'>> & { limits?: Partial<Limits> }
   logger?: boolean
 }
 
@@ -45,6 +65,13 @@ const REQUEST_FAULTS: Record<string, string> = {
   FST_ERR_BAD_URL: '请求地址有误',
   FST_ERR_MAX_PARAM_LENGTH: '请求地址过长',
   FST_ERR_VALIDATION: '请求参数有误',
+  RATE_LIMITED: '请求过于频繁，请稍后再试',
+}
+
+/** What the socket is told when a request breaks off before the host can route it, by Node's codes. */
+const TRANSPORT_FAULTS: Record<string, [status: number, message: string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时'],
+  HPE_HEADER_OVERFLOW: [431, '请求头过大'],
 }
 
 function isApiPath(url: string): boolean {
@@ -67,9 +94,67 @@ function onNotFound(req: FastifyRequest, reply: FastifyReply) {
   return reply.code(404).send(fail(STATUS.NOT_FOUND, isApiPath(req.url) ? '接口不存在' : '资源不存在'))
 }
 
+/** A request the HTTP parser gave up on (stalled, oversized headers, malformed): the envelope, then close. */
+function onClientError(err: NodeJS.ErrnoException, socket: Socket) {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return
+  const [status, message] = TRANSPORT_FAULTS[err.code ?? ''] ?? [400, '请求有误']
+  const body = JSON.stringify(fail(STATUS.BAD_REQUEST, message))
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${status === 400 ? 'Bad Request' : status === 408 ? 'Request Timeout' : 'Request Header Fields Too Large'}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    )
+  }
+  socket.destroy(err)
+}
+
+/** Closes connections from an address past its share, so one client cannot hold every socket. */
+function capConnections(app: FastifyInstance, perClient: number) {
+  const open = new Map<string, number>()
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? ''
+    const count = (open.get(address) ?? 0) + 1
+    if (count > perClient) {
+      socket.destroy()
+      return
+    }
+    open.set(address, count)
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1
+      if (left > 0) open.set(address, left)
+      else open.delete(address)
+    })
+  })
+}
+
+/** The API families, each under the path prefix its endpoints share. */
+const FAMILIES: [plugin: (app: FastifyInstance) => Promise<void>, prefix: string][] = [
+  [articleFamily, '/v2/article'],
+  [authFamily, '/v2/auth'],
+  [bannerFamily, '/v2/banner'],
+  [businessFamily, '/v2/business'],
+  [carFamily, '/v2/car'],
+  // the app spells this family both "coupon" and "Coupon"
+  [couponFamily, '/v2'],
+  [giftRainFamily, '/v2/GiftRain'],
+  [goodFamily, '/v2/good'],
+  [goodClassFamily, '/v2/goodclass'],
+  [indexFamily, '/v2/index'],
+  [liveFamily, '/v2/live'],
+  [navigationFamily, '/v2/navigation'],
+  [rushFamily, '/v2/rush'],
+  [shopFamily, '/v2/shop'],
+  [smsFamily, '/v2/sms'],
+  [takeFamily, '/v2/take'],
+  [uploadsFamily, '/v2/uploads'],
+  [userFamily, '/v2/user'],
+]
+
 /** The demo API host; the caller listens or injects, and closing it closes the database. */
 export function buildApp(options: AppOptions): FastifyInstance {
-  const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings, dataDir: options.dataDir }
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.settings?.limits }
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings, limits, dataDir: options.dataDir }
+  const secret = prepareDataDir(options.dataDir)
   const uploadsDir = join(options.dataDir, 'uploads')
   mkdirSync(uploadsDir, { recursive: true })
   const db = openDatabase(options.dbPath)
@@ -79,29 +164,74 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // one catalogue path begins with "/", so the app sends "//v2/..."
     routerOptions: { ignoreDuplicateSlashes: true },
     frameworkErrors: (error, req, reply) => onError(error, req, reply),
+    // only a configured proxy may say who the client is and how it came
+    trustProxy: settings.trustProxy ? settings.trustProxy.split(',').map((a) => a.trim()) : false,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // how often stalled requests are looked for; Node's own is 30 s
+      connectionsCheckingInterval: Math.min(5_000, Math.max(50, Math.floor(limits.headersTimeoutMs / 4))),
+    },
+    clientErrorHandler: onClientError,
   })
 
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('uploadsDir', uploadsDir)
+  app.decorate('sms', new Sms(db, secret, limits, settings.demoSmsCode))
   app.addHook('onClose', async () => db.close())
+  app.addHook('onReady', async () => {
+    pruneTokens(db, limits.tokenLifetimeSeconds)
+    await sweepUploads(app)
+  })
+  // behind a proxy every connection is the proxy's, which holds clients to its own limits
+  if (!settings.trustProxy) capConnections(app, limits.connectionsPerClient)
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
   app.setErrorHandler(onError)
   app.setNotFoundHandler(onNotFound)
+  installAuth(app)
 
-  app.register(versionRoutes)
-  app.register(uploadRoutes)
-  app.register(flashSaleRoutes)
-  app.register(storefrontRoutes)
+  // a configured origin may differ from the one the app is loaded from
+  const others = settings.publicOrigin ? [settings.publicOrigin] : []
+  app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        // the app's scripts are files only; its widgets set inline styles
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...others],
+        mediaSrc: ["'self'", 'blob:', 'https:', ...others],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...others],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    // pictures and uploads are loaded by the app wherever it is served from
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    strictTransportSecurity: settings.publicOrigin?.startsWith('https:') ?? false,
+  })
+  app.register(compress, {
+    encodings: ['br', 'gzip'],
+    // compressed as they are sent, so a middle brotli level: most of the gain at a fraction of the time
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  })
+  app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => Object.assign(new Error('rate limited'), { statusCode: 429, code: 'RATE_LIMITED' }),
+  })
+
+  for (const [family, prefix] of FAMILIES) app.register(family, { prefix })
   app.register(pictureRoutes)
-  app.register(signInRoutes)
-  app.register(goodsDetailRoutes)
-  app.register(memberGoodsRoutes)
-  app.register(cartRoutes)
-  app.register(homeRoutes)
   app.register(staticRoutes, { distDir: options.distDir })
   return app
 }

@@ -1,7 +1,21 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { insertTokenHash, userByTokenHash, type Db, type UserRow } from './db'
-import { signedOut } from './envelope'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { deleteTokenHash, insertTokenHash, userByTokenHash, type UserRow } from './data/accounts'
+import type { Db } from './data/db'
+import { failureFor, STATUS } from './envelope'
+
+/** Who may call a route: `required` answers status 2000 without a live token; `optional` reads the user if any. */
+export type AuthMode = 'required' | 'optional'
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    auth?: AuthMode
+  }
+  interface FastifyRequest {
+    /** The signed-in user of a route with an `auth` mode; null otherwise. */
+    user: UserRow | null
+  }
+}
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex')
@@ -13,23 +27,33 @@ export function tokenFromRequest(req: FastifyRequest): string | null {
   return typeof token === 'string' && token !== '' ? token : null
 }
 
-/** The signed-in user, or null for a missing or unknown token. */
-export function userFromRequest(req: FastifyRequest): UserRow | null {
-  const token = tokenFromRequest(req)
-  if (token === null) return null
-  return userByTokenHash(req.server.db, hashToken(token)) ?? null
-}
-
-/** The signed-in user; otherwise answers status 2000 and gives null, and the handler returns at once. */
-export function requireUser(req: FastifyRequest, reply: FastifyReply): UserRow | null {
-  const user = userFromRequest(req)
-  if (!user) void reply.send(signedOut())
-  return user
-}
-
 /** A new sign-in token for the user; only its hash is stored. */
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(32).toString('hex')
   insertTokenHash(db, hashToken(token), userId)
   return token
+}
+
+/** Ends the sign-in of the request's token, if it has one. */
+export function revokeToken(db: Db, req: FastifyRequest) {
+  const token = tokenFromRequest(req)
+  if (token !== null) deleteTokenHash(db, hashToken(token))
+}
+
+export const signedOut = (req: FastifyRequest) => failureFor(req, STATUS.SIGNED_OUT, '请先登录')
+
+/**
+ * The one sign-in check: a route declares its `auth` mode and reads `req.user`. Runs before the body is read,
+ * so a signed-out upload is refused without taking its file. A token unused for its lifetime is gone.
+ */
+export function installAuth(app: FastifyInstance) {
+  app.decorateRequest('user', null)
+  app.addHook('onRequest', async (req, reply) => {
+    const mode = req.routeOptions.config?.auth
+    if (!mode) return
+    const token = tokenFromRequest(req)
+    req.user =
+      token === null ? null : (userByTokenHash(app.db, hashToken(token), app.settings.limits.tokenLifetimeSeconds) ?? null)
+    if (mode === 'required' && !req.user) return reply.send(signedOut(req))
+  })
 }

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { settingsFromEnv } from './config'
+import { DEFAULT_LIMITS } from './limits'
 
 describe('settingsFromEnv', () => {
   it('falls back to the defaults and leaves the version to the database', () => {
@@ -10,7 +11,20 @@ describe('settingsFromEnv', () => {
       dataDir: resolve('data'),
       distDir: resolve('dist'),
       uploadMaxBytes: 5 * 1024 * 1024,
+      limits: DEFAULT_LIMITS,
     })
+  })
+
+  it('listens on loopback alone when the demo code is set and HOST is not', () => {
+    expect(settingsFromEnv({ DEMO_SMS_CODE: '123456' }).host).toBe('127.0.0.1')
+    expect(settingsFromEnv({ DEMO_SMS_CODE: '123456', HOST: '0.0.0.0' }).host).toBe('0.0.0.0')
+  })
+
+  it.each([
+    ['https://shop.example.com', 'https://shop.example.com'],
+    ['http://10.0.0.5:8080/', 'http://10.0.0.5:8080'],
+  ])('takes PUBLIC_ORIGIN %s as the origin %s', (value, origin) => {
+    expect(settingsFromEnv({ PUBLIC_ORIGIN: value }).publicOrigin).toBe(origin)
   })
 
   it('takes every variable that is set', () => {
@@ -41,6 +55,9 @@ describe('settingsFromEnv', () => {
     ['PORT', '70000'],
     ['APP_VERSION', '1.0.7'],
     ['UPLOAD_MAX_BYTES', '0'],
+    ['PUBLIC_ORIGIN', 'shop.example.com'],
+    ['PUBLIC_ORIGIN', 'https://shop.example.com/app'],
+    ['PUBLIC_ORIGIN', 'ftp://shop.example.com'],
   ])('stops at %s=%s, naming the variable', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name)
   })

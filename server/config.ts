@@ -1,4 +1,5 @@
 import { resolve } from 'node:path'
+import { DEFAULT_LIMITS, type Limits } from './limits'
 
 /** What the host can be told from outside; every field has a variable of the same name in capitals. */
 export interface Settings {
@@ -11,8 +12,13 @@ export interface Settings {
   appUpdateType?: number
   appDownUrl?: string
   uploadMaxBytes: number
-  /** Fixes the text-message sign-in code, so tests can sign in. */
+  /** Fixes the text-message sign-in code, so tests can sign in; the host then listens on loopback unless told. */
   demoSmsCode?: string
+  /** The origin of the addresses the host builds for pictures and uploads; unset: the address it prints. */
+  publicOrigin?: string
+  /** The proxies whose forwarded client address and scheme are believed (addresses or ranges, comma-separated). */
+  trustProxy?: string
+  limits: Limits
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -21,7 +27,11 @@ export const DEFAULT_SETTINGS: Settings = {
   dataDir: './data',
   distDir: './dist',
   uploadMaxBytes: 5 * 1024 * 1024,
+  limits: DEFAULT_LIMITS,
 }
+
+/** Where the host listens when `DEMO_SMS_CODE` is set and `HOST` is not: anyone who reaches it could sign in. */
+export const DEMO_HOST = '127.0.0.1'
 
 type Env = Record<string, string | undefined>
 
@@ -42,21 +52,40 @@ function wholeNumber(env: Env, name: string, min: number, max = Number.MAX_SAFE_
 
 /** Settings from the environment over the defaults; a malformed value stops the start with its name. */
 export function settingsFromEnv(env: Env = process.env): Settings {
+  const demoSmsCode = text(env, 'DEMO_SMS_CODE')
   const settings: Settings = {
     port: wholeNumber(env, 'PORT', 0, 65535) ?? DEFAULT_SETTINGS.port,
-    host: text(env, 'HOST') ?? DEFAULT_SETTINGS.host,
+    host: text(env, 'HOST') ?? (demoSmsCode === undefined ? DEFAULT_SETTINGS.host : DEMO_HOST),
     dataDir: resolve(text(env, 'DATA_DIR') ?? DEFAULT_SETTINGS.dataDir),
     distDir: resolve(text(env, 'DIST_DIR') ?? DEFAULT_SETTINGS.distDir),
     uploadMaxBytes: wholeNumber(env, 'UPLOAD_MAX_BYTES', 1) ?? DEFAULT_SETTINGS.uploadMaxBytes,
+    limits: DEFAULT_SETTINGS.limits,
   }
   const appVersion = wholeNumber(env, 'APP_VERSION', 0)
   const appUpdateType = wholeNumber(env, 'APP_UPDATE_TYPE', 0)
   // an empty APP_DOWN_URL is a value of its own: no address
   const appDownUrl = env.APP_DOWN_URL
-  const demoSmsCode = text(env, 'DEMO_SMS_CODE')
+  const publicOrigin = text(env, 'PUBLIC_ORIGIN')
+  const trustProxy = text(env, 'TRUST_PROXY')
+  if (publicOrigin !== undefined) settings.publicOrigin = originOf(publicOrigin)
+  if (trustProxy !== undefined) settings.trustProxy = trustProxy
   if (appVersion !== undefined) settings.appVersion = appVersion
   if (appUpdateType !== undefined) settings.appUpdateType = appUpdateType
   if (appDownUrl !== undefined) settings.appDownUrl = appDownUrl.trim()
   if (demoSmsCode !== undefined) settings.demoSmsCode = demoSmsCode
   return settings
+}
+
+/** An origin as "scheme://host[:port]"; anything else stops the start. */
+function originOf(value: string): string {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://shop.example.com, got "${value}"`)
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== value.replace(/\/+$/, '')) {
+    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://shop.example.com, got "${value}"`)
+  }
+  return url.origin
 }

@@ -24,6 +24,12 @@ export interface Envelope<T = unknown> {
   data: T | null
 }
 
+/** A refusal: any status but 200, no data; `msg` where the route's callers read that. */
+export type Failure = Envelope<null> & { msg?: string }
+
+/** What a handler answers: its data in the envelope, with any fields the path carries beside it, or a refusal. */
+export type Reply<T, Extra = unknown> = (Envelope<T> & Extra) | Failure
+
 export function ok<T>(data: T, message = 'ok'): Envelope<T> {
   return { status: STATUS.OK, message, data }
 }
@@ -32,13 +38,11 @@ export function fail(status: number, message: string): Envelope<null> {
   return { status, message, data: null }
 }
 
-export const signedOut = () => fail(STATUS.SIGNED_OUT, '请先登录')
-
 /** The envelope refusing an unusable request. */
 export const refuse = (message: string) => fail(STATUS.BAD_REQUEST, message)
 
 /** The envelope for a failure, with `msg` beside `message` where the route's callers read that. */
-export function failureFor(req: FastifyRequest, status: number, message: string): Envelope<null> & { msg?: string } {
+export function failureFor(req: FastifyRequest, status: number, message: string): Failure {
   const body = fail(status, message)
   return req.routeOptions.config?.failureInMsg ? { ...body, msg: message } : body
 }

@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { buildApp } from './app'
-import { settingsFromEnv } from './config'
+import { DEMO_HOST, settingsFromEnv } from './config'
+import { publicOriginOf } from './files/public-url'
 
 async function main() {
   const settings = settingsFromEnv()
-  mkdirSync(settings.dataDir, { recursive: true })
   const app = buildApp({
     dbPath: join(settings.dataDir, 'tavoro.db'),
     dataDir: settings.dataDir,
@@ -31,9 +29,11 @@ async function main() {
   process.once('SIGTERM', shutdown)
 
   await app.listen({ port: settings.port, host: settings.host })
-  const { port } = app.server.address() as AddressInfo
-  const host = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host
-  console.log(`Tavoro demo host: http://${host.includes(':') ? `[${host}]` : host}:${port}/`)
+  if (settings.demoSmsCode !== undefined) {
+    const where = settings.host === DEMO_HOST ? `listening on ${DEMO_HOST} only` : `listening on ${settings.host} as HOST says`
+    console.log(`DEMO_SMS_CODE is set: every sign-in code is the fixed one; ${where}`)
+  }
+  console.log(`Tavoro demo host: ${publicOriginOf(app)}/`)
 }
 
 main().catch((err: unknown) => {

@@ -1,4 +1,7 @@
-/** Reading the app's parameters: GET sends them in the query, POST as a form; both arrive as texts. */
+/**
+ * Reading the app's parameters: GET sends them in the query, POST as a form; both arrive as texts. A route
+ * declares a reader per parameter, and the first one that fails refuses the request with its message.
+ */
 
 export type Params = Record<string, unknown>
 
@@ -9,6 +12,20 @@ export function paramsOf(source: unknown): Params {
 
 export type Read<T> = { ok: true; value: T } | { ok: false; message: string }
 
+/** Reads one parameter's raw value. */
+export type Reader<T> = (raw: unknown) => Read<T>
+
+export type ReadersOf<T> = { [K in keyof T]: Reader<T[K]> }
+
+const good = <T>(value: T): Read<T> => ({ ok: true, value })
+const bad = (message: string): Read<never> => ({ ok: false, message })
+
+function textOf(raw: unknown): string | undefined {
+  if (typeof raw === 'string') return raw.trim()
+  if (typeof raw === 'number') return String(raw)
+  return undefined
+}
+
 interface WholeNumberRule {
   /** The parameter as the refusal names it. */
   label: string
@@ -16,29 +33,66 @@ interface WholeNumberRule {
   max?: number
   /** Taken when the parameter is missing or empty; without it a missing parameter is refused. */
   fallback?: number
+  /** The refusal of a value out of bounds or malformed, instead of "<label>有误". */
+  invalid?: string
 }
 
-/** A whole number parameter within its bounds. */
-export function wholeNumber(params: Params, name: string, rule: WholeNumberRule): Read<number> {
-  const raw = params[name]
-  const text = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : undefined
-  if (text === undefined || text === '') {
-    return rule.fallback === undefined ? { ok: false, message: `缺少${rule.label}` } : { ok: true, value: rule.fallback }
+/** A whole number within its bounds. */
+export function wholeNumber(rule: WholeNumberRule): Reader<number> {
+  return (raw) => {
+    const text = textOf(raw)
+    if (text === undefined || text === '') {
+      return rule.fallback === undefined ? bad(rule.invalid ?? `缺少${rule.label}`) : good(rule.fallback)
+    }
+    const invalid = rule.invalid ?? `${rule.label}有误`
+    if (!/^\d{1,15}$/.test(text)) return bad(invalid)
+    const value = Number(text)
+    if (value < (rule.min ?? 0) || value > (rule.max ?? Number.MAX_SAFE_INTEGER)) return bad(invalid)
+    return good(value)
   }
-  const min = rule.min ?? 0
-  const max = rule.max ?? Number.MAX_SAFE_INTEGER
-  if (!/^\d{1,15}$/.test(text)) return { ok: false, message: `${rule.label}有误` }
-  const value = Number(text)
-  if (value < min || value > max) return { ok: false, message: `${rule.label}有误` }
-  return { ok: true, value }
 }
 
-/** An id parameter: a whole number from 1. */
-export function idParam(params: Params, name: string, label: string): Read<number> {
-  return wholeNumber(params, name, { label, min: 1 })
-}
+/** An id: a whole number from 1. */
+export const id = (label: string) => wholeNumber({ label, min: 1 })
 
 /** The `page` parameter: counts from 1, and a missing one is the first page. */
-export function pageParam(params: Params): Read<number> {
-  return wholeNumber(params, 'page', { label: '页码', min: 1, fallback: 1 })
+export const page = () => wholeNumber({ label: '页码', min: 1, fallback: 1 })
+
+interface TextRule {
+  /** The refusal of a missing or empty value; without it the value is '' then. */
+  missing?: string
+  /** What a given value must be. */
+  valid?: RegExp | ((text: string) => boolean)
+  /** The refusal of a value that is not valid. */
+  invalid?: string
+}
+
+/** A text, trimmed. */
+export function text(rule: TextRule = {}): Reader<string> {
+  return (raw) => {
+    const value = textOf(raw) ?? ''
+    if (value === '') return rule.missing === undefined ? good('') : bad(rule.missing)
+    const { valid } = rule
+    const passes = valid === undefined || (typeof valid === 'function' ? valid(value) : valid.test(value))
+    return passes ? good(value) : bad(rule.invalid ?? '参数有误')
+  }
+}
+
+/** One of a few texts; anything else, a missing value included, is refused with `invalid`. */
+export function oneOf<const T extends string>(choices: readonly T[], invalid: string): Reader<T> {
+  return (raw) => {
+    const value = textOf(raw)
+    return choices.includes(value as T) ? good(value as T) : bad(invalid)
+  }
+}
+
+/** Every declared parameter, in the order declared, or the refusal of the first that fails. */
+export function readParams<T>(params: Params, readers: ReadersOf<T>): Read<T> {
+  const out: Partial<T> = {}
+  for (const name of Object.keys(readers) as (keyof T & string)[]) {
+    const read = readers[name](params[name])
+    if (!read.ok) return read
+    out[name] = read.value
+  }
+  return good(out as T)
 }

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { settingsFromEnv } from './config'
-import { resetDatabase } from './db'
+import { resetDatabase } from './data/db'
 
 const { dataDir } = settingsFromEnv()
 mkdirSync(dataDir, { recursive: true })

@@ -1,83 +1,115 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto'
 import { maskMobile } from '../src/domain/mobile'
-import { nowSeconds, type Db } from './db'
+import { inTransaction, nowSeconds, type Db } from './data/db'
+import {
+  hasSentTo,
+  hasUnusedCode,
+  lastSent,
+  liveCodes,
+  numbersSentBy,
+  pruneSms,
+  recordWrongCode,
+  sendsSince,
+  sentToNumber,
+  storeCode,
+  useCodes,
+  wrongCodesBy,
+  wrongCodesOn,
+  type SmsType,
+} from './data/sms'
+import type { Limits } from './limits'
 
-/** 1: sign-in; 2: pay password. */
-export type SmsType = 1 | 2
+export type { SmsType } from './data/sms'
 
-/** How long a code may be used. */
-export const CODE_TTL_SECONDS = 5 * 60
-/** The wait between two codes to one number, the same as the app's resend countdown. */
-export const RESEND_SECONDS = 60
-/** Codes one number may be sent in a day. */
-export const DAILY_LIMIT = 10
-/** Wrong tries that use a code up. */
-export const MAX_ATTEMPTS = 5
+const HOUR = 3600
+const DAY = 86400
 
-interface CodeRow {
-  id: number
-  salt: string
-  code_hash: string
-  expires_at: number
-  attempts: number
-}
+export const SEND_REFUSALS = {
+  too_soon: '发送过于频繁，请稍后再试',
+  daily_limit: '今日验证码发送次数已达上限',
+  client_limit: '获取验证码的手机号过多，请稍后再试',
+  busy: '短信服务繁忙，请稍后再试',
+} as const
 
-function hashCode(salt: string, code: string): string {
-  return createHash('sha256').update(`${salt}:${code}`).digest('hex')
-}
+export const CODE_REFUSALS = {
+  none: '请先获取验证码',
+  expired: '验证码已过期，请重新获取',
+  wrong: '验证码错误',
+  code_used_up: '验证码错误次数过多，请重新获取',
+  too_many_wrong: '验证码错误次数过多，请稍后再试',
+} as const
 
-export type SendRefusal = 'too_soon' | 'daily_limit'
+export type SendRefusal = keyof typeof SEND_REFUSALS
+export type CheckRefusal = keyof typeof CODE_REFUSALS
 
-/**
- * Makes a code for the number and "sends" it: there is no gateway, so the host's console shows it with the
- * number masked. Only a salted hash of the code is stored.
- */
-export function sendCode(db: Db, mobile: string, type: SmsType, fixedCode?: string): SendRefusal | null {
-  const now = nowSeconds()
-  const last = db
-    .prepare('SELECT MAX(created_at) FROM sms_codes WHERE mobile = ? AND type = ?')
-    .pluck()
-    .get(mobile, type) as number | null
-  if (last !== null && now - last < RESEND_SECONDS) return 'too_soon'
-  const today = db
-    .prepare('SELECT COUNT(*) FROM sms_codes WHERE mobile = ? AND created_at > ?')
-    .pluck()
-    .get(mobile, now - 86400) as number
-  if (today >= DAILY_LIMIT) return 'daily_limit'
+/** Text messages: codes kept as an HMAC under the host's secret, and the budgets of who may ask and try. */
+export class Sms {
+  constructor(
+    private readonly db: Db,
+    private readonly secret: Buffer,
+    private readonly limits: Limits,
+    private readonly fixedCode?: string,
+  ) {}
 
-  const code = fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
-  const salt = randomBytes(16).toString('hex')
-  db.transaction(() => {
-    // a new code replaces any earlier one of the same kind
-    db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ? AND type = ? AND used = 0').run(mobile, type)
-    db.prepare(
-      'INSERT INTO sms_codes (mobile, type, salt, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(mobile, type, salt, hashCode(salt, code), now + CODE_TTL_SECONDS, now)
-  })()
-  console.log(`[sms] ${maskMobile(mobile)} code ${code}`)
-  return null
-}
-
-export type CheckRefusal = 'none' | 'expired' | 'wrong'
-
-/** Uses the number's latest code when it matches; a wrong try counts against it. */
-export function useCode(db: Db, mobile: string, type: SmsType, code: string): CheckRefusal | null {
-  const row = db
-    .prepare(
-      'SELECT id, salt, code_hash, expires_at, attempts FROM sms_codes WHERE mobile = ? AND type = ? AND used = 0 ORDER BY id DESC LIMIT 1',
-    )
-    .get(mobile, type) as CodeRow | undefined
-  if (!row) return 'none'
-  if (row.expires_at <= nowSeconds()) return 'expired'
-  const given = Buffer.from(hashCode(row.salt, code), 'hex')
-  const stored = Buffer.from(row.code_hash, 'hex')
-  if (given.length !== stored.length || !timingSafeEqual(given, stored)) {
-    db.prepare('UPDATE sms_codes SET attempts = attempts + 1, used = CASE WHEN attempts + 1 >= ? THEN 1 ELSE used END WHERE id = ?').run(
-      MAX_ATTEMPTS,
-      row.id,
-    )
-    return 'wrong'
+  private hash(mobile: string, type: SmsType, code: string): Buffer {
+    return createHmac('sha256', this.secret).update(`${type}:${mobile}:${code}`).digest()
   }
-  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id)
-  return null
+
+  /** The first budget the send would break, or null. */
+  private refusalOf(mobile: string, type: SmsType, client: string, now: number): SendRefusal | null {
+    const { db, limits } = this
+    const last = lastSent(db, mobile, type, client)
+    if (last !== null && now - last < limits.smsResendSeconds) return 'too_soon'
+    if (sentToNumber(db, mobile, client, now - DAY) >= limits.smsPerNumberDaily) return 'daily_limit'
+    // a number the client had codes sent to within the window does not count again
+    const over = (window: number, budget: number) =>
+      !hasSentTo(db, client, mobile, now - window) && numbersSentBy(db, client, now - window) >= budget
+    if (over(HOUR, limits.smsNumbersPerClientHourly) || over(DAY, limits.smsNumbersPerClientDaily)) return 'client_limit'
+    if (sendsSince(db, now - 60) >= limits.smsSendsPerMinute) return 'busy'
+    return null
+  }
+
+  /**
+   * Makes a code for the number and "sends" it: there is no gateway, so the host's console shows it with the
+   * number masked. `client` is the asking address.
+   */
+  send(mobile: string, type: SmsType, client: string): SendRefusal | null {
+    const now = nowSeconds()
+    const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
+    const refusal = inTransaction(this.db, () => {
+      const refused = this.refusalOf(mobile, type, client, now)
+      if (refused) return refused
+      pruneSms(this.db, now - 2 * DAY)
+      const hash = this.hash(mobile, type, code).toString('hex')
+      storeCode(this.db, { mobile, type, client, hash, expires: now + this.limits.smsCodeTtlSeconds, now })
+      return null
+    })
+    if (!refusal) console.log(`[sms] ${maskMobile(mobile)} code ${code}`)
+    return refusal
+  }
+
+  /** Uses the number's code when it matches one still live; wrong tries count against the client alone. */
+  check(mobile: string, type: SmsType, code: string, client: string): CheckRefusal | null {
+    const { db, limits } = this
+    const now = nowSeconds()
+    return inTransaction(db, () => {
+      if (wrongCodesBy(db, client, now - HOUR) >= limits.smsWrongPerClientHourly) return 'too_many_wrong'
+      // the tries on a number count from the client's latest code for it, so asking again gives fresh tries
+      const since = Math.max(lastSent(db, mobile, type, client) ?? 0, now - limits.smsCodeTtlSeconds)
+      if (wrongCodesOn(db, client, mobile, since) >= limits.smsWrongPerCode) return 'code_used_up'
+      const codes = liveCodes(db, mobile, type, now)
+      if (!codes.length) return hasUnusedCode(db, mobile, type) ? 'expired' : 'none'
+      const given = this.hash(mobile, type, code)
+      const matches = codes.some((row) => {
+        const stored = Buffer.from(row.code_hash, 'hex')
+        return stored.length === given.length && timingSafeEqual(stored, given)
+      })
+      if (!matches) {
+        recordWrongCode(db, client, mobile, now)
+        return 'wrong'
+      }
+      useCodes(db, mobile, type)
+      return null
+    })
+  }
 }

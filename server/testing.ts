@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, type AppOptions } from './app'
 import { issueToken } from './auth'
-import { DEMO_MOBILE, userByMobile } from './db'
+import { DEMO_MOBILE, userByMobile } from './data/accounts'
 
 export interface TestHost {
   app: FastifyInstance
@@ -17,7 +17,13 @@ export interface TestHost {
 /** The host on an in-memory database and a fresh data folder. */
 export function testHost(options: Partial<AppOptions> = {}): TestHost {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavoro-host-'))
-  const app = buildApp({ dbPath: ':memory:', dataDir, ...options })
+  // the addresses tests expect are the ones an injected request without a port would get
+  const app = buildApp({
+    dbPath: ':memory:',
+    dataDir,
+    ...options,
+    settings: { publicOrigin: 'http://localhost:80', ...options.settings },
+  })
   return {
     app,
     dataDir,

@@ -80,7 +80,12 @@ export interface Endpoints {
 
   // goods detail
   'v2/good/goods/new_detail': { method: 'GET'; params: { id: Numeric }; data: GoodsDetail }
-  'v2/good/goods/detial': { method: 'GET'; params: { id: Numeric }; data: GoodsDetail }
+  /** The smaller record of the points and take-out goods pages: its banner is plain picture addresses. */
+  'v2/good/goods/detial': {
+    method: 'GET'
+    params: { id: Numeric }
+    data: Omit<GoodsDetail, 'banner'> & { banner?: string[] }
+  }
   'v2/good/goods/content': { method: 'GET'; params: { id: Numeric }; data: { content?: string } }
   'v2/good/goods/GetRushEndTime': { method: 'GET'; params: { id: Numeric }; data: { end_time?: Numeric } }
   'v2/shop/shop/goodService': { method: 'GET'; params: { shop_id: Numeric }; data: GoodsNotice }
@@ -123,6 +128,8 @@ export interface Endpoints {
   'v2/sms/send': { method: 'POST'; params: { phone: string; type: 1 | 2 }; data: null }
   /** Answers the token. */
   'v2/auth/login': { method: 'POST'; params: { mobile: string; code: string; client: string }; data: string }
+  /** Signs out: the token stops working. */
+  'v2/business/Login/businessQuit': { method: 'GET'; params: None; data: null }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

@@ -104,13 +104,13 @@ describe('home page widget', () => {
   it.each([
     ['a notice text scrolls in the notice line', true, '店庆全场满99减10', '店庆全场满99减10'],
     ['an empty one shows no notice line', true, '', null],
-    ['signed out the flags are not asked', false, '店庆', null],
+    ['signed out the notice is asked and shown too', false, '店庆', '店庆'],
   ])('%s', async (_, signedIn, indexAd, shown) => {
     serveHome(apiServer)
     apiServer.get('v2/index/index/window', ok({ index_ad: indexAd }))
     const { find } = await showHome(signedIn)
     expect(find('.notice-line').exists() ? find('.marquee-text').text() : null).toBe(shown)
-    expect(apiServer.sent('v2/index/index/window')).toHaveLength(signedIn ? 1 : 0)
+    expect(apiServer.sent('v2/index/index/window')).toHaveLength(1)
   })
 
   // the end stays in view in the test's window, so one reach-bottom pages on until the short page

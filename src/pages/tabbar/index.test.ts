@@ -145,13 +145,15 @@ describe('home tab: on load and on show', () => {
     wrapper.unmount()
   })
 
-  it('signed out, no badge, notice or pop-up call goes out; the strip and the ticker still load', async () => {
+  it('signed out, no badge or pop-up call goes out; the strip, the ticker and the notice line still load', async () => {
     serveHome(apiServer)
     await openHome({ signedIn: false })
     const paths = apiServer.requests.map((r) => r.path)
-    for (const personal of ['v2/car/index/CarNum', 'v2/user/Personal/noRead', 'v2/index/index/window']) {
+    for (const personal of ['v2/car/index/CarNum', 'v2/user/Personal/noRead']) {
       expect(paths).not.toContain(personal)
     }
+    // the home widget's notice line alone; the tab's own pop-up check waits for a sign-in
+    expect(paths.filter((path) => path === 'v2/index/index/window')).toHaveLength(1)
     expect(paths).toContain('v2/goodclass/index')
     expect(paths).toContain('v2/index/index/new_order_ad')
   })

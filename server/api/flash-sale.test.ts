@@ -1,0 +1,84 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { testHost, type TestHost } from '../testing'
+import { slotAt } from '../data/flash'
+
+let host: TestHost
+beforeAll(() => {
+  host = testHost()
+})
+afterAll(() => host.close())
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const post = (url: string, form?: Record<string, string>) =>
+  host.app.inject({
+    method: 'POST',
+    url,
+    ...(form && { payload: new URLSearchParams(form).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } }),
+  })
+
+describe('POST v2/rush/rush/Index', () => {
+  it.each([
+    [new Date(2025, 4, 20, 10, 25), ['09:00', '12:00', '14:00']],
+    [new Date(2025, 4, 20, 23, 59, 59), ['22:00', '01:00', '03:00']],
+  ])('at %s: one slot running, two to come, by the clock', async (now, begins) => {
+    vi.useFakeTimers({ toFake: ['Date'], now })
+    const body = (await post('/v2/rush/rush/Index')).json()
+    expect(body).toMatchObject({ status: 200, message: 'ok' })
+    expect(body.data.map((s: { status: number }) => s.status)).toEqual([2, 1, 1])
+    expect(body.data.map((s: { begin: string }) => s.begin)).toEqual(begins)
+    const nowSec = Math.floor(now.getTime() / 1000)
+    const [running] = body.data
+    expect(Object.keys(running).sort()).toEqual(['begin', 'begin_time', 'end_time', 'id', 'status'])
+    expect(running.begin_time).toBeLessThanOrEqual(nowSec - 3600)
+    expect(running.end_time).toBeGreaterThan(nowSec + 3600)
+  })
+
+  it.each([
+    [999, 1],
+    [1000, 2],
+    [1999, 2],
+    [2000, 3],
+  ])('a slot from 1000 to 2000 s after the hour, at %i s, has status %i', (at, status) => {
+    const hour = new Date(2025, 4, 20, 10).getTime() / 1000
+    expect(slotAt({ id: 1, begin_offset: 1000, end_offset: 2000 }, hour + at).status).toBe(status)
+  })
+})
+
+describe('POST v2/rush/rush/lists', () => {
+  it('answers the slot’s goods as flash-sale rows, with pictures on this host', async () => {
+    const running = (await post('/v2/rush/rush/lists', { id: '1' })).json()
+    expect(running.status).toBe(200)
+    expect(running.data).toHaveLength(6)
+    expect(running.data[0]).toEqual({
+      good: {
+        id: 1,
+        image: 'http://localhost:80/img/goods/1.svg',
+        title: '红富士苹果 5斤装',
+        sales_stock: 35,
+        price: '19.90',
+        // the goods sells at its deal alone while the slot runs
+        ori: '19.90',
+        vip: '0.00',
+        is_vip: 0,
+      },
+      activity_id: expect.any(Number),
+      status: 2,
+    })
+    const coming = (await post('/v2/rush/rush/lists', { id: '2' })).json()
+    expect(coming.data.map((r: { status: number }) => r.status)).toEqual([1, 1, 1, 1])
+  })
+
+  it.each([
+    [undefined, '缺少秒杀场次'],
+    [{ id: 'abc' }, '秒杀场次有误'],
+    [{ id: '0' }, '秒杀场次有误'],
+    [{ id: '99' }, '秒杀场次不存在'],
+  ])('refuses %j with "%s"', async (form, message) => {
+    const res = await post('/v2/rush/rush/lists', form)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ message, data: null })
+    expect(res.json().status).not.toBe(200)
+  })
+})

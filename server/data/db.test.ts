@@ -1,0 +1,80 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { issueToken } from '../auth'
+import { DEMO_MOBILE, insertUpload, setSetting, userByMobile } from './accounts'
+import { inTransaction, openDatabase, resetDatabase, type Db } from './db'
+
+let dir: string
+let dbPath: string
+const open: Db[] = []
+
+function openAt(path = dbPath) {
+  const db = openDatabase(path)
+  open.push(db)
+  return db
+}
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tavoro-db-'))
+  dbPath = join(dir, 'tavoro.db')
+})
+afterEach(() => {
+  for (const db of open.splice(0)) if (db.open) db.close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+const count = (db: Db, table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+
+describe('openDatabase', () => {
+  it('creates and seeds a new file once, in WAL mode with foreign keys on', () => {
+    const first = openAt()
+    expect(first.pragma('journal_mode', { simple: true })).toBe('wal')
+    expect(first.pragma('foreign_keys', { simple: true })).toBe(1)
+    expect(userByMobile(first, DEMO_MOBILE)).toMatchObject({ nickname: '演示用户', vip: 1 })
+    setSetting(first, 'app_version', '130')
+    first.close()
+
+    const again = openAt()
+    expect(count(again, 'users')).toBe(1)
+    // opening again keeps what was changed
+    expect(again.prepare("SELECT value FROM settings WHERE key = 'app_version'").pluck().get()).toBe('130')
+  })
+
+  it('refuses rows that point at no user', () => {
+    const db = openAt(':memory:')
+    expect(() =>
+      insertUpload(db, { user_id: 999, filename: 'x.png', original_name: '', mime: 'image/png', size: 1 }),
+    ).toThrow(/FOREIGN KEY/)
+  })
+
+  it('rolls back every change of a transaction that throws', () => {
+    const db = openAt(':memory:')
+    const user = userByMobile(db, DEMO_MOBILE)!
+    expect(() =>
+      inTransaction(db, () => {
+        insertUpload(db, { user_id: user.id, filename: 'a.png', original_name: '', mime: 'image/png', size: 1 })
+        insertUpload(db, { user_id: user.id, filename: 'a.png', original_name: '', mime: 'image/png', size: 1 })
+      }),
+    ).toThrow(/UNIQUE/)
+    expect(count(db, 'uploads')).toBe(0)
+  })
+})
+
+describe('resetDatabase', () => {
+  it('throws away every change and starts from the seed', () => {
+    const db = openAt()
+    const user = userByMobile(db, DEMO_MOBILE)!
+    issueToken(db, user.id)
+    db.prepare("INSERT INTO users (mobile, created_at) VALUES ('13900000000', 0)").run()
+    setSetting(db, 'app_version', '130')
+    db.close()
+
+    resetDatabase(dbPath)
+    const fresh = openAt()
+    expect(count(fresh, 'users')).toBe(1)
+    expect(count(fresh, 'tokens')).toBe(0)
+    expect(fresh.prepare("SELECT value FROM settings WHERE key = 'app_version'").pluck().get()).toBe('106')
+  })
+})

@@ -1,0 +1,58 @@
+import { sql, sqlValue, type Db } from './db'
+
+/** A shop coupon as the goods detail lists it. */
+export interface ShopCouponRow {
+  id: number
+  type: number
+  full: string
+  reduce: string
+  /** The last day, "YYYY-MM-DD". */
+  express_time: string
+}
+
+const collected = sqlValue<1, [userId: number, goodsId: number]>(
+  'SELECT 1 FROM collections WHERE user_id = ? AND type = 1 AND target_id = ?',
+)
+const collect = sql<never, [userId: number, goodsId: number, now: number]>(
+  'INSERT INTO collections (user_id, type, target_id, created_at) VALUES (?, 1, ?, ?) ON CONFLICT DO NOTHING',
+)
+const uncollect = sql<never, [userId: number, goodsId: number]>(
+  'DELETE FROM collections WHERE user_id = ? AND type = 1 AND target_id = ?',
+)
+const couponsOf = sql<ShopCouponRow, [shopId: number, today: string]>(
+  'SELECT id, type, full, reduce, express_time FROM shop_coupons WHERE shop_id = ? AND express_time >= ? ORDER BY type, id',
+)
+const takenBy = sqlValue<number, [userId: number]>('SELECT coupon_id FROM user_coupons WHERE user_id = ?')
+const couponWithId = sql<ShopCouponRow & { shop_id: number }, [id: number]>('SELECT * FROM shop_coupons WHERE id = ?')
+const take = sql<never, [userId: number, couponId: number, now: number]>(
+  'INSERT INTO user_coupons (user_id, coupon_id, taken_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+)
+const lineCount = sqlValue<number, [userId: number]>('SELECT COUNT(*) FROM cart_lines WHERE user_id = ?')
+const lineNum = sqlValue<number, [userId: number, goodsId: number, attrIds: string]>(
+  'SELECT num FROM cart_lines WHERE user_id = ? AND goods_id = ? AND attr_ids = ?',
+)
+const addLine = sql<never, [{ userId: number; goodsId: number; attrIds: string; num: number; now: number }]>(
+  `INSERT INTO cart_lines (user_id, goods_id, attr_ids, num, created_at, updated_at)
+   VALUES (@userId, @goodsId, @attrIds, @num, @now, @now)
+   ON CONFLICT (user_id, goods_id, attr_ids) DO UPDATE SET num = num + excluded.num, updated_at = excluded.updated_at`,
+)
+
+export const isCollected = (db: Db, userId: number, goodsId: number) => collected.get(db, userId, goodsId) !== undefined
+export const collectGoods = (db: Db, userId: number, goodsId: number, now: number) =>
+  void collect.run(db, userId, goodsId, now)
+export const uncollectGoods = (db: Db, userId: number, goodsId: number) => void uncollect.run(db, userId, goodsId)
+
+/** A shop's coupons still valid on `today`. */
+export const shopCoupons = (db: Db, shopId: number, today: string) => couponsOf.all(db, shopId, today)
+export const couponsTakenBy = (db: Db, userId: number) => new Set(takenBy.all(db, userId))
+export const shopCouponById = (db: Db, id: number) => couponWithId.get(db, id)
+/** Takes a coupon for the user; false when it was taken before. */
+export const takeShopCoupon = (db: Db, userId: number, couponId: number, now: number) =>
+  take.run(db, userId, couponId, now).changes > 0
+
+export const cartLineCount = (db: Db, userId: number) => lineCount.get(db, userId) ?? 0
+/** How many of a goods and choice the user's cart holds. */
+export const cartQuantity = (db: Db, userId: number, goodsId: number, attrIds: string) =>
+  lineNum.get(db, userId, goodsId, attrIds) ?? 0
+export const addToCart = (db: Db, line: { userId: number; goodsId: number; attrIds: string; num: number; now: number }) =>
+  void addLine.run(db, line)

@@ -1,0 +1,28 @@
+import type { Db } from '../db'
+import { accountSeeds } from './accounts'
+import { catalogueSeeds } from './catalogue'
+import { homeSeeds } from './home'
+import { specSeeds } from './specs'
+
+/** The rows one table starts with; `now` is the time the database is made, in seconds. */
+export interface TableSeed {
+  table: string
+  rows: (now: number) => Record<string, unknown>[]
+}
+
+/** Every table's demo rows, in an order where each row's references come before it. */
+export const SEED: TableSeed[] = [...accountSeeds, ...catalogueSeeds, ...specSeeds, ...homeSeeds]
+
+/** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */
+export function loadSeed(db: Db, now: number) {
+  for (const { table, rows } of SEED) {
+    const list = rows(now)
+    const first = list[0]
+    if (!first) continue
+    const columns = Object.keys(first)
+    const insert = db.prepare(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+    )
+    for (const row of list) insert.run(row)
+  }
+}

@@ -1,0 +1,41 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { goodsTitle } from '../data/goods'
+import { shopName } from '../data/shops'
+import { paramsOf, readParams, wholeNumber } from '../params'
+import { placeholderSvg } from './placeholder'
+
+function sendSvg(reply: FastifyReply, svg: string) {
+  return reply
+    .type('image/svg+xml; charset=utf-8')
+    .header('cache-control', 'public, max-age=3600')
+    .header('x-content-type-options', 'nosniff')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(svg)
+}
+
+const side = (label: string) => wholeNumber({ label, min: 16, max: 1500, fallback: 240 })
+
+const ID_FILE = /^(\d{1,9})\.svg$/
+
+/** The catalogue's pictures, drawn from the records they stand for: goods and shops by id, others by their label. */
+export async function pictureRoutes(app: FastifyInstance) {
+  for (const [kind, lookup] of [
+    ['goods', goodsTitle],
+    ['shop', shopName],
+  ] as const) {
+    app.get(`/img/${kind}/:file`, async (req, reply) => {
+      const match = ID_FILE.exec((req.params as { file: string }).file)
+      const label = match ? lookup(app.db, Number(match[1])) : undefined
+      if (label === undefined) return reply.callNotFound()
+      return sendSvg(reply, placeholderSvg(label, { width: 400, height: 400 }, `${kind}-${match![1]}`))
+    })
+  }
+
+  app.get('/img/pic/:file', async (req, reply) => {
+    const file = (req.params as { file: string }).file
+    if (!file.endsWith('.svg')) return reply.callNotFound()
+    const size = readParams(paramsOf(req.query), { w: side('w'), h: side('h') })
+    if (!size.ok) return reply.callNotFound()
+    return sendSvg(reply, placeholderSvg(file.slice(0, -4), { width: size.value.w, height: size.value.h }))
+  })
+}

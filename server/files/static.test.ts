@@ -1,0 +1,142 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { escapeXml } from './placeholder'
+import { testHost, TINY_PNG, type TestHost } from '../testing'
+
+let host: TestHost
+
+afterEach(() => host.close())
+
+describe('fixed files of the host', () => {
+  it.each([
+    ['/FEimgs/images/weixin.png', '>weixin<'],
+    ['/FEimgs/kefu.jpg', '>kefu<'],
+    ['//FEimgs/a/b/c/mine_bg.gif', '>mine_bg<'],
+    ['/FEimgs/%E4%BC%9A%E5%91%98.png', '>会员<'],
+  ])('%s is an SVG picture labelled with its name', async (url, label) => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(res.body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/)
+    expect(res.body).toContain(label)
+  })
+
+  it('escapes the name it takes from the address', async () => {
+    host = testHost()
+    const url = `/FEimgs/${encodeURIComponent('<b onclick="x()">&\'\u0001.png')}`
+    const res = await host.app.inject({ method: 'GET', url })
+    expect(res.body).not.toContain('<b')
+    expect(res.body).not.toContain('\u0001')
+    expect(res.body).toContain('>&lt;b onclick=&quot;x()&quot;&gt;&amp;&apos;<')
+  })
+
+  it('has no stand-in for the icon font', async () => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url: '/FEimgs/iconfont/iconfont.ttf' })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toMatchObject({ status: 404, data: null })
+  })
+
+  it('serves the poster background as an SVG of poster proportions', async () => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url: '/sharebg.jpg' })
+    expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(res.body).toContain('width="750" height="1050"')
+  })
+
+  it('serves the privacy page', async () => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url: '/yinsi.html' })
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(res.body).toContain('<title>隐私政策</title>')
+  })
+})
+
+describe('the built app', () => {
+  it('is served from the dist folder, index.html at "/"', async () => {
+    const distDir = mkdtempSync(join(tmpdir(), 'tavoro-dist-'))
+    onTestFinished(() => rmSync(distDir, { recursive: true, force: true }))
+    mkdirSync(join(distDir, 'assets'), { recursive: true })
+    writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Tavoro</title>')
+    writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log(1)')
+    host = testHost({ distDir })
+
+    const index = await host.app.inject({ method: 'GET', url: '/' })
+    expect(index.headers['content-type']).toMatch(/^text\/html/)
+    expect(index.body).toContain('<title>Tavoro</title>')
+    expect((await host.app.inject({ method: 'GET', url: '/assets/app.js' })).body).toBe('console.log(1)')
+    // a GET to an unknown endpoint still answers as the API, not as a missing file
+    const api = await host.app.inject({ method: 'GET', url: '/v2/nothing' })
+    expect(api.json()).toEqual({ status: 404, message: '接口不存在', data: null })
+  })
+
+  it('answers "/" with the envelope when there is no build', async () => {
+    host = testHost({ distDir: '/nonexistent/dist' })
+    const res = await host.app.inject({ method: 'GET', url: '/' })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toMatchObject({ status: 404, data: null })
+  })
+})
+
+describe('escapeXml', () => {
+  it.each([
+    ['a&b<c>"d\'', 'a&amp;b&lt;c&gt;&quot;d&apos;'],
+    ['tab\tnew\nline\u0000\u001f', 'tab\tnew\nline'],
+    ['lone \ud800 surrogate, pair \ud83c\udf4e', 'lone  surrogate, pair \ud83c\udf4e'],
+  ])('%j -> %j', (text, escaped) => expect(escapeXml(text)).toBe(escaped))
+})
+
+describe('serving like a deployment', () => {
+  function builtApp() {
+    const distDir = mkdtempSync(join(tmpdir(), 'tavoro-dist-'))
+    onTestFinished(() => rmSync(distDir, { recursive: true, force: true }))
+    mkdirSync(join(distDir, 'assets'), { recursive: true })
+    writeFileSync(join(distDir, 'index.html'), `<!doctype html><title>Tavoro</title>${' '.repeat(2000)}`)
+    writeFileSync(join(distDir, 'assets', 'index-Bx12_Az9.js'), `console.log(${'1+'.repeat(2000)}1)`)
+    writeFileSync(join(distDir, 'assets', 'logo.png'), TINY_PNG)
+    host = testHost({ distDir })
+  }
+
+  it.each([
+    ['/assets/index-Bx12_Az9.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    // not hashed, so it may change under the same name
+    ['/assets/logo.png', 'no-cache'],
+  ])('%s is sent with cache-control %s', async (url, cacheControl) => {
+    builtApp()
+    const res = await host.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).toBe(cacheControl)
+  })
+
+  it.each(['br', 'gzip'])('compresses text files with %s for a client that takes it', async (encoding) => {
+    builtApp()
+    for (const url of ['/', '/assets/index-Bx12_Az9.js', '/v2/index/index']) {
+      const res = await host.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } })
+      expect(res.headers['content-encoding']).toBe(encoding)
+      const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : gunzipSync(res.rawPayload)
+      const plain = await host.app.inject({ method: 'GET', url })
+      expect(body.toString()).toBe(plain.body)
+      expect(res.rawPayload.length).toBeLessThan(body.length)
+    }
+    const plain = await host.app.inject({ method: 'GET', url: '/assets/index-Bx12_Az9.js' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+  })
+
+  it('sends the security headers, with a policy that allows no inline script', async () => {
+    builtApp()
+    const res = await host.app.inject({ method: 'GET', url: '/' })
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['x-frame-options']).toBe('DENY')
+    const policy = String(res.headers['content-security-policy'])
+    expect(policy).toContain("script-src 'self'")
+    expect(policy).toContain("frame-ancestors 'none'")
+    expect(policy).toContain("object-src 'none'")
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
+  })
+})

@@ -1,0 +1,98 @@
+import { existsSync } from 'node:fs'
+import { posix } from 'node:path'
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { placeholderSvg } from './placeholder'
+
+// the host's own pictures are generated, so the fonts and voice files under FEimgs have nothing to stand in for them
+const NOT_A_PICTURE = /\.(ttf|otf|woff2?|eot|mp3|wav|m4a|aac|ogg|amr)$/i
+
+function sendSvg(reply: FastifyReply, svg: string) {
+  return reply
+    .type('image/svg+xml; charset=utf-8')
+    .header('x-content-type-options', 'nosniff')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(svg)
+}
+
+/** Vite's build names: "assets/index-Bx12_Az9.js". A hashed name never changes content, so it is kept for good. */
+const HASHED_ASSET = /(^|\/)assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable'
+
+/** How long a browser may keep a file of the built app: hashed assets for good, the rest checked each time. */
+export function cacheControlOf(path: string): string {
+  return HASHED_ASSET.test(path.replaceAll('\\', '/')) ? IMMUTABLE : 'no-cache'
+}
+
+const PRIVACY_HTML = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>隐私政策</title>
+<style>
+body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; }
+h1 { font-size: 20px; text-align: center; margin: 8px 0 16px; }
+h2 { font-size: 16px; margin: 20px 0 6px; }
+p { margin: 6px 0; }
+</style>
+</head>
+<body>
+<h1>Tavoro 隐私政策</h1>
+<p>欢迎使用 Tavoro。我们重视您的个人信息，本政策说明我们收集哪些信息、如何使用以及您享有的权利。</p>
+<h2>一、我们收集的信息</h2>
+<p>您注册和登录时提供的手机号码；下单时填写的收货人、联系电话和收货地址；您主动上传的图片；以及为保障服务正常运行所需的设备与网络信息。</p>
+<h2>二、信息的使用</h2>
+<p>上述信息仅用于账号登录、订单配送、售后服务、账户安全和改进服务体验。未经您的同意，我们不会将您的信息用于其他目的。</p>
+<h2>三、信息的共享</h2>
+<p>除完成配送或支付所必需，或法律法规另有要求外，我们不会向第三方提供您的个人信息。</p>
+<h2>四、信息的保存与保护</h2>
+<p>我们采取合理的技术和管理措施保护您的信息，并仅在实现上述目的所需的期限内保存。</p>
+<h2>五、您的权利</h2>
+<p>您可以查询、更正您的个人资料，也可以在“设置”中注销账户；注销后我们将删除或匿名化处理您的个人信息。</p>
+<h2>六、联系我们</h2>
+<p>如对本政策有任何疑问，请通过应用内的客服电话与我们联系。</p>
+</body>
+</html>
+`
+
+export async function staticRoutes(app: FastifyInstance, options: { distDir?: string }) {
+  app.get('/FEimgs/*', async (req, reply) => {
+    const path = (req.params as { '*': string })['*']
+    if (NOT_A_PICTURE.test(path)) return reply.callNotFound()
+    const name = posix.basename(path).replace(/\.[^.]*$/, '') || 'image'
+    return sendSvg(reply, placeholderSvg(name, { width: 200, height: 200 }, path))
+  })
+
+  // the goods poster lays the goods picture over the top square and its texts below it
+  app.get('/sharebg.jpg', async (_req, reply) =>
+    sendSvg(reply, placeholderSvg('', { width: 750, height: 1050 }, 'sharebg')),
+  )
+
+  app.get('/yinsi.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_HTML))
+
+  await app.register(fastifyStatic, {
+    root: app.uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    // stored under random names that are never reused
+    cacheControl: false,
+    setHeaders: (reply) => void reply.header('cache-control', IMMUTABLE),
+  })
+
+  if (options.distDir && existsSync(options.distDir)) {
+    await app.register(fastifyStatic, {
+      root: options.distDir,
+      prefix: '/',
+      decorateReply: false,
+      index: ['index.html'],
+      dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('cache-control', cacheControlOf(path)),
+    })
+  }
+}

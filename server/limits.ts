@@ -1,0 +1,62 @@
+/** The budgets and time-outs the host holds every client to; `server/README.md` gives the reasons. */
+export interface Limits {
+  /** A whole request, its body included, from its first byte. */
+  requestTimeoutMs: number
+  /** The request line and headers. */
+  headersTimeoutMs: number
+  /** A connection with nothing moving on it. */
+  idleTimeoutMs: number
+  /** Open connections from one address at once. */
+  connectionsPerClient: number
+
+  smsCodeTtlSeconds: number
+  /** The wait between two codes to one number from one client, the same as the app's resend countdown. */
+  smsResendSeconds: number
+  /** Codes one client may have sent to one number in a day. */
+  smsPerNumberDaily: number
+  /** Different numbers one client may have codes sent to in an hour, and in a day. */
+  smsNumbersPerClientHourly: number
+  smsNumbersPerClientDaily: number
+  /** Codes sent to anyone in a minute. */
+  smsSendsPerMinute: number
+  /** Wrong codes one client may try on one number for one code it asked. */
+  smsWrongPerCode: number
+  /** Wrong codes one client may try in an hour, whatever the number. */
+  smsWrongPerClientHourly: number
+
+  /** Files and bytes one user may upload in a day. */
+  uploadFilesDaily: number
+  uploadBytesDaily: number
+  /** Upload requests one client may make in a minute. */
+  uploadsPerMinute: number
+  /** Below this much free space on the data folder's disk uploads are refused, so orders still fit. */
+  freeSpaceFloorBytes: number
+
+  /** A token not used for this long signs nobody in. */
+  tokenLifetimeSeconds: number
+}
+
+const MIB = 1024 * 1024
+
+export const DEFAULT_LIMITS: Limits = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 60_000,
+  connectionsPerClient: 32,
+
+  smsCodeTtlSeconds: 5 * 60,
+  smsResendSeconds: 60,
+  smsPerNumberDaily: 10,
+  smsNumbersPerClientHourly: 3,
+  smsNumbersPerClientDaily: 6,
+  smsSendsPerMinute: 30,
+  smsWrongPerCode: 5,
+  smsWrongPerClientHourly: 10,
+
+  uploadFilesDaily: 50,
+  uploadBytesDaily: 100 * MIB,
+  uploadsPerMinute: 10,
+  freeSpaceFloorBytes: 256 * MIB,
+
+  tokenLifetimeSeconds: 30 * 86400,
+}
