@@ -4,6 +4,7 @@ import App from './App.vue'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform, exposeForDiagnostics } from '@/platform/web'
 import { webDevices } from '@/platform/device'
+import { declareIconFont } from '@/platform/icon-font'
 import { createPageHost, installHost, push } from '@/platform/host'
 import { pageLoaders } from '@/platform/host/loaders'
 import NotBuilt from '@/platform/host/NotBuilt.vue'
@@ -12,7 +13,7 @@ import { connectAddressBar, startAddress } from '@/platform/url-sync'
 import { pageList, pagePaths, routes } from '@/pages'
 import { api } from '@/common/api'
 import { Request } from '@/common/request'
-import { config } from '@/common/config'
+import { apiHost, config } from '@/common/config'
 import { Cache } from '@/common/cache'
 import { Common, setCommonDevices } from '@/common/common'
 import { jsonp } from '@/common/jsonp'
@@ -22,6 +23,7 @@ import { nextTask, whenIdle } from '@/platform/schedule'
 
 installPlatform(createWebPlatform(__APP_VERSION__))
 setCommonDevices(webDevices)
+declareIconFont(`${apiHost()}FEimgs/iconfont/iconfont.ttf`)
 
 const diagnostics = { onShown: (_page: { route: string }) => {} }
 const host = createPageHost({

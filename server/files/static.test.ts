@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { iconFont } from './icon-font'
 import { escapeXml } from './placeholder'
 import { testHost, TINY_PNG, type TestHost } from '../testing'
 
@@ -34,11 +35,17 @@ describe('fixed files of the host', () => {
     expect(res.body).toContain('>&lt;b onclick=&quot;x()&quot;&gt;&amp;&apos;<')
   })
 
-  it('has no stand-in for the icon font', async () => {
+  it('serves the icon font it builds, and no stand-in for other fonts or sounds', async () => {
     host = testHost()
-    const res = await host.app.inject({ method: 'GET', url: '/FEimgs/iconfont/iconfont.ttf' })
-    expect(res.statusCode).toBe(404)
-    expect(res.json()).toMatchObject({ status: 404, data: null })
+    const font = await host.app.inject({ method: 'GET', url: '/FEimgs/iconfont/iconfont.ttf' })
+    expect(font.statusCode).toBe(200)
+    expect(font.headers['content-type']).toBe('font/ttf')
+    expect(font.rawPayload.equals(iconFont())).toBe(true)
+    for (const url of ['/FEimgs/iconfont/other.ttf', '/FEimgs/iconfont/iconfont.woff2', '/FEimgs/sound/ding.mp3']) {
+      const res = await host.app.inject({ method: 'GET', url })
+      expect(res.statusCode, url).toBe(404)
+      expect(res.json(), url).toMatchObject({ status: 404, data: null })
+    }
   })
 
   it('serves the poster background as an SVG of poster proportions', async () => {

@@ -2,9 +2,10 @@ import { existsSync } from 'node:fs'
 import { posix } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { iconFont } from './icon-font'
 import { placeholderSvg } from './placeholder'
 
-// the host's own pictures are generated, so the fonts and voice files under FEimgs have nothing to stand in for them
+// the host's own pictures are generated, so the other fonts and the voice files under FEimgs have no stand-in
 const NOT_A_PICTURE = /\.(ttf|otf|woff2?|eot|mp3|wav|m4a|aac|ogg|amr)$/i
 
 function sendSvg(reply: FastifyReply, svg: string) {
@@ -58,6 +59,7 @@ p { margin: 6px 0; }
 `
 
 export async function staticRoutes(app: FastifyInstance, options: { distDir?: string }) {
+  app.get('/FEimgs/iconfont/iconfont.ttf', async (_req, reply) => reply.type('font/ttf').send(iconFont()))
   app.get('/FEimgs/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*']
     if (NOT_A_PICTURE.test(path)) return reply.callNotFound()
