@@ -7,6 +7,19 @@ const browserGlobalsBan = ['window', 'document', 'localStorage', 'sessionStorage
   (name) => ({ name, message: 'Pages and services reach the browser only through src/platform.' }),
 )
 
+const TESTS = ['**/*.test.ts', 'src/testing/**']
+
+/** An import zone: code under `files` may not import from the groups named. */
+function zone(files, groups, message, ignores = TESTS) {
+  return {
+    files,
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }] },
+  }
+}
+
+const testHelpers = ['@/testing', '@/testing/*', '**/testing', '**/testing/*', '**/fixtures', '**/fixtures.ts']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'coverage/**', '**/.artifacts/**'] },
   js.configs.recommended,
@@ -14,10 +27,20 @@ export default tseslint.config(
   ...vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION__: 'readonly' } },
+    // type-aware rules: a promise nobody awaits or handles, a promise where a callback's result is ignored,
+    // and a switch over a union that forgets a member
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
+  {
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -31,22 +54,54 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  // the app runs in the browser; the host, the build steps and the configs in Node; the journeys and the bench
+  // in Node, driving a browser whose code they pass as functions
+  { files: ['src/**/*.{ts,vue}', 'env.d.ts'], languageOptions: { globals: { ...globals.browser, __APP_VERSION__: 'readonly' } } },
+  { files: ['server/**/*.ts', 'build/**/*.ts', '*.config.{ts,js}'], languageOptions: { globals: globals.node } },
+  { files: ['e2e/**/*.ts', 'bench/**/*.ts'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
     // the business rules stay free of Vue, the platform and the browser
     files: ['src/domain/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['vue', '@/platform/*', '@/platform', '@/common/*', '@/components/*'], message: 'Domain rules take everything as arguments.' }] },
+        {
+          patterns: [
+            { group: ['vue', '@/platform/*', '@/platform', '@/common/*', '@/components/*'], message: 'Domain rules take everything as arguments.' },
+            { group: testHelpers, message: 'Test helpers are for tests.' },
+          ],
+        },
       ],
       'no-restricted-globals': ['error', ...browserGlobalsBan, { name: 'fetch', message: 'No I/O in domain rules.' }],
     },
   },
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/pagesA/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/common/**/*.ts', 'src/composables/**/*.ts'],
-    ignores: ['**/*.test.ts'],
+    ignores: TESTS,
     rules: {
       'no-restricted-globals': ['error', ...browserGlobalsBan, { name: 'fetch', message: 'Use the request layer.' }],
     },
   },
+  // the rooms: each layer imports only the layers under it, and app code never imports test helpers
+  zone(
+    ['src/platform/**/*.{ts,vue}'],
+    ['@/common', '@/common/*', '@/components/*', '@/composables/*', '@/pages', '@/pages/*', '@/pagesA/*', '@/domain/*', '@/App.vue', ...testHelpers],
+    'The platform layer stands alone: it imports no app code.',
+  ),
+  zone(
+    ['src/common/**/*.ts'],
+    ['@/components/*', '@/pages/*', '@/pagesA/*', '@/composables/*', ...testHelpers],
+    'Services import no widgets, pages or page logic.',
+  ),
+  zone(
+    ['src/composables/**/*.ts'],
+    ['@/components/*', '@/pages/*', '@/pagesA/*', ...testHelpers],
+    'Page logic imports no widgets or pages.',
+  ),
+  zone(
+    ['src/components/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}', 'src/pagesA/**/*.{ts,vue}', 'src/*.{ts,vue}'],
+    testHelpers,
+    'Test helpers are for tests.',
+  ),
+  zone(['server/**/*.ts'], ['**/testing', '**/testing.ts'], 'Test helpers are for tests.', ['**/*.test.ts']),
 )

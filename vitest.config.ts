@@ -15,7 +15,7 @@ export default mergeConfig(
             name: 'app',
             include: ['src/**/*.test.ts'],
             environment: 'happy-dom',
-            setupFiles: ['src/platform/testing/setup.ts'],
+            setupFiles: ['src/testing/setup.ts'],
             // the UI kit ships CSS imports inside its modules
             server: { deps: { inline: ['vant'] } },
           },

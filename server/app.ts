@@ -163,7 +163,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     logger: options.logger ? { level: 'warn', redact: ['req.headers.token'] } : false,
     // one catalogue path begins with "/", so the app sends "//v2/..."
     routerOptions: { ignoreDuplicateSlashes: true },
-    frameworkErrors: (error, req, reply) => onError(error, req, reply),
+    frameworkErrors: (error, req, reply) => void onError(error, req, reply),
     // only a configured proxy may say who the client is and how it came
     trustProxy: settings.trustProxy ? settings.trustProxy.split(',').map((a) => a.trim()) : false,
     requestTimeout: limits.requestTimeoutMs,

@@ -25,8 +25,8 @@ async function main() {
       process.exit(1)
     }
   }
-  process.once('SIGINT', shutdown)
-  process.once('SIGTERM', shutdown)
+  process.once('SIGINT', () => void shutdown())
+  process.once('SIGTERM', () => void shutdown())
 
   await app.listen({ port: settings.port, host: settings.host })
   if (settings.demoSmsCode !== undefined) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useTestPlatform } from '@/platform/testing'
+import { useTestPlatform } from '@/testing'
 import type { ApiReply } from '@/types/api'
 import { call } from './call'
 import { SignInEnded } from './request'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useTestPlatform } from '@/platform/testing'
+import { useTestPlatform } from '@/testing'
 import {
   address,
   alert,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/common/config'
 import { Cache } from '@/common/cache'
-import { TEST_ORIGIN } from '@/platform/testing'
+import { TEST_ORIGIN } from '@/testing'
 
 describe('config lookup', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { checkVersion, launch, watchAppVisibility, watchNetwork } from '@/common/launch'
 import { barSizes } from '@/common/bars'
-import { TEST_ORIGIN, useTestPlatform } from '@/platform/testing'
-import { useApiServer } from '@/platform/testing/api-server'
-import { mountHost } from '@/platform/testing/host-harness'
+import { TEST_ORIGIN, useTestPlatform } from '@/testing'
+import { useApiServer } from '@/testing/api-server'
+import { mountHost } from '@/testing/host-harness'
 
 const apiServer = useApiServer()
 const PATH = 'v2/index/index/app_version'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountHost, type Harness } from '@/platform/testing/host-harness'
-import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { mountHost, type Harness } from '@/testing/host-harness'
+import { useTestPlatform, type TestPlatform } from '@/testing'
 import type { LinkItem } from '@/types/goods'
 import { goShop, openLinkItem } from './open-link'
 

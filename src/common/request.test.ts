@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { Request, SignInEnded } from '@/common/request'
 import { api } from '@/common/api'
-import { useTestPlatform, TEST_ORIGIN } from '@/platform/testing'
-import { useApiServer } from '@/platform/testing/api-server'
-import { mountHost } from '@/platform/testing/host-harness'
+import { useTestPlatform, TEST_ORIGIN } from '@/testing'
+import { useApiServer } from '@/testing/api-server'
+import { mountHost } from '@/testing/host-harness'
 import type { HttpTransport, Params } from '@/platform'
 
 const apiServer = useApiServer()

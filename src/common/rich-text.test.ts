@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatRichText } from './rich-text'
-import { mendDomForSanitiser } from '@/components/rich-text/testing'
+import { mendDomForSanitiser } from '@/testing/rich-text'
 
 mendDomForSanitiser(document)
 

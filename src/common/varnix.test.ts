@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useTestPlatform } from '@/platform/testing'
+import { useTestPlatform } from '@/testing'
 
 const settings = vi.hoisted(() => ({ mark: null as string | null }))
 vi.mock('@/common/config', () => ({ config: (key: string) => (key === 'MARK' ? settings.mark : null) }))

@@ -2,7 +2,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { events } from '@/common/events'
-import { useTestPlatform } from '@/platform/testing'
+import { useTestPlatform } from '@/testing'
 import { useMemberFlag } from './use-member-flag'
 
 const Flag = defineComponent(() => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { call } from '@/common/call'
 import { get, post } from '@/common/request'
-import { useTestPlatform } from '@/platform/testing'
-import { useApiServer } from '@/platform/testing/api-server'
-import { deferred } from '@/platform/testing/deferred'
-import { mountHost } from '@/platform/testing/host-harness'
+import { useTestPlatform } from '@/testing'
+import { useApiServer } from '@/testing/api-server'
+import { deferred } from '@/testing/deferred'
+import { mountHost } from '@/testing/host-harness'
 import { useSingleFlight } from './use-single-flight'
 
 const apiServer = useApiServer()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
-import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { useApiServer } from '@/platform/testing/api-server'
+import { useTestPlatform, type TestPlatform } from '@/testing'
+import { useApiServer } from '@/testing/api-server'
 import type { HttpTransport } from '@/platform'
 import { useSmsCountdown, type SmsCountdownOptions } from './use-sms-countdown'
 

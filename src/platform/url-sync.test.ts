@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost } from '@/platform/testing/host-harness'
+import { mountHost } from '@/testing/host-harness'
 import { connectAddressBar, startAddress } from './url-sync'
 
 function waitPop() {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { useApiServer } from '@/platform/testing/api-server'
-import { ok, serveHome, shops } from '@/components/home-page/fixtures'
-import { closeShownPage, showInPage } from '../show-in-page'
+import { useApiServer } from '@/testing/api-server'
+import { ok, serveHome, shops } from '@/testing/home-fixtures'
+import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import ClassPage from './ClassPage.vue'
-import { deferred } from '@/platform/testing/deferred'
+import { deferred } from '@/testing/deferred'
 
 const apiServer = useApiServer()
 afterEach(closeShownPage)

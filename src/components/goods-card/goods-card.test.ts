@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { events } from '@/common/events'
-import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
 import type { FlashSaleItem, GoodsSummary, LiveRoom, ShareGoods } from '@/types/goods'
-import { closeShownPage, showInPage } from '../show-in-page'
+import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import { GoodsCardLive, GoodsCardRush, GoodsCardShare, GoodsCardStandard } from './index'
 
 const SOLD_OUT = `${TEST_ORIGIN}FEimgs/images/goodsnull.png`

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { GoodsSummary } from '@/types/goods'
-import { closeShownPage, showInPage } from '../show-in-page'
+import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import { GoodsItemStandard } from './index'
 
 afterEach(closeShownPage)

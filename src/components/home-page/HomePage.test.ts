@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { useApiServer } from '@/platform/testing/api-server'
-import { useTestPlatform } from '@/platform/testing'
+import { useApiServer } from '@/testing/api-server'
+import { useTestPlatform } from '@/testing'
 import { CountdownRange } from '@/components/countdown'
-import { closeShownPage, showInPage } from '../show-in-page'
-import { goods, icons, ok, runningSlot, serveHome } from './fixtures'
+import { closeShownPage, showInPage } from '@/testing/show-in-page'
+import { goods, icons, ok, runningSlot, serveHome } from '@/testing/home-fixtures'
 import HomePage from './HomePage.vue'
 
 const apiServer = useApiServer()

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PullList from './PullList.vue'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/use-paged-list'
-import { mountHost } from '@/platform/testing/host-harness'
-import { deferred } from '@/platform/testing/deferred'
+import { mountHost } from '@/testing/host-harness'
+import { deferred } from '@/testing/deferred'
 
 type Row = { id: number }
 type Reply = { status: number; message?: string; data?: Row[] | null }

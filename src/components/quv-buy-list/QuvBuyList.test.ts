@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeShownPage, showInPage } from '../show-in-page'
+import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import QuvBuyList from './QuvBuyList.vue'
 
 afterEach(() => {

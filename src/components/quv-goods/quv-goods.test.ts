@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { TEST_ORIGIN } from '@/platform/testing'
+import { TEST_ORIGIN } from '@/testing'
 import type { FlashSaleItem, GoodsSummary } from '@/types/goods'
-import { closeShownPage, showInPage } from '../show-in-page'
+import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import { QuvGoodsRush, QuvGoodsSearch } from './index'
 
 afterEach(closeShownPage)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import QuvShare from './QuvShare.vue'
-import { useTestPlatform } from '@/platform/testing'
+import { useTestPlatform } from '@/testing'
 
 enableAutoUnmount(afterEach)
 

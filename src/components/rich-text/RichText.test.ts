@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
-import { mendDomForSanitiser } from './testing'
+import { mendDomForSanitiser } from '@/testing/rich-text'
 
 mendDomForSanitiser(document)
 

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import TipsPopup from './TipsPopup.vue'
 import type { PopupType } from '.'
 import PlainPopup from '@/components/plain-popup/PlainPopup.vue'
-import { mendDomForSanitiser } from '@/components/rich-text/testing'
+import { mendDomForSanitiser } from '@/testing/rich-text'
 
 mendDomForSanitiser(document)
 enableAutoUnmount(afterEach)

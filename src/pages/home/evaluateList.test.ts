@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { setCommonDevices } from '@/common/common'
-import { useTestPlatform } from '@/platform/testing'
-import { useApiServer } from '@/platform/testing/api-server'
-import { mountHost } from '@/platform/testing/host-harness'
+import { useTestPlatform } from '@/testing'
+import { useApiServer } from '@/testing/api-server'
+import { mountHost } from '@/testing/host-harness'
 import type { GoodsComment } from '@/types/goods'
 
 const apiServer = useApiServer()

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { useTestPlatform } from '@/platform/testing'
-import { useApiServer } from '@/platform/testing/api-server'
-import { mountHost, type Harness } from '@/platform/testing/host-harness'
+import { useTestPlatform } from '@/testing'
+import { useApiServer } from '@/testing/api-server'
+import { mountHost, type Harness } from '@/testing/host-harness'
 import type { LiveRoom } from '@/types/goods'
 
 const apiServer = useApiServer()

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { GoodsCardRush } from '@/components/goods-card'
-import { useApiServer } from '@/platform/testing/api-server'
-import { mountHost, type Harness } from '@/platform/testing/host-harness'
+import { useApiServer } from '@/testing/api-server'
+import { mountHost, type Harness } from '@/testing/host-harness'
 
 const apiServer = useApiServer()
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { useTestPlatform } from '@/platform/testing'
-import { useApiServer } from '@/platform/testing/api-server'
-import { mountHost, type Harness } from '@/platform/testing/host-harness'
+import { useTestPlatform } from '@/testing'
+import { useApiServer } from '@/testing/api-server'
+import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { FlashSaleItem, FlashSaleSlot } from '@/types/goods'
-import { deferred } from '@/platform/testing/deferred'
+import { deferred } from '@/testing/deferred'
 
 const apiServer = useApiServer()
 const SLOTS = 'v2/rush/rush/Index'

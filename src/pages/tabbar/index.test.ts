@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/host/page-context'
-import { mountHost, type Harness } from '@/platform/testing/host-harness'
-import { useApiServer } from '@/platform/testing/api-server'
-import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { classRows, ok, serveHome } from '@/components/home-page/fixtures'
+import { mountHost, type Harness } from '@/testing/host-harness'
+import { useApiServer } from '@/testing/api-server'
+import { useTestPlatform, type TestPlatform } from '@/testing'
+import { classRows, ok, serveHome } from '@/testing/home-fixtures'
 import HomeTab from './index/index.vue'
-import { deferred } from '@/platform/testing/deferred'
+import { deferred } from '@/testing/deferred'
 
 const apiServer = useApiServer()
 const HOME = '/pages/tabbar/index'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountHost } from '@/platform/testing/host-harness'
+import { mountHost } from '@/testing/host-harness'
 import {
   onBackPress,
   onHide,
@@ -13,7 +13,7 @@ import {
   usePage,
 } from '@/platform/host/page-events'
 import { routeUrl } from '@/domain/route-url'
-import { useTestPlatform } from '@/platform/testing'
+import { useTestPlatform } from '@/testing'
 
 /** A page that writes its events into a shared log as "route:event". */
 function recordingPages(log: string[], routes: string[], veto?: { value: boolean }) {

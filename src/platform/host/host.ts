@@ -113,7 +113,7 @@ export function createPageHost(options: HostOptions) {
       shown: false,
       closed: false,
     }
-    fetchCode(inst)
+    void fetchCode(inst)
     const rule = options.pageList.preloadRule[route]
     if (rule) (options.whenIdle ?? ((work) => work()))(() => preload(rule.packages))
     return inst

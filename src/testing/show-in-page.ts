@@ -1,5 +1,5 @@
 import { defineComponent, h, reactive, type Component } from 'vue'
-import { mountHost, type Harness } from '@/platform/testing/host-harness'
+import { mountHost, type Harness } from '@/testing/host-harness'
 
 let open: Harness | undefined
 

@@ -1,13 +1,13 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { pageList, pagePaths, routes } from '@/pages'
-import { createPageHost, installHost, type PageHost, type PageLoader } from '../host'
-import HostView from '../host/HostView.vue'
-import NotBuilt from '../host/NotBuilt.vue'
-import { pageLoaders } from '../host/loaders'
-import { codeRecovery } from '../host/recovery'
-import { platform } from '../index'
-import type { PageListSettings, RouteEntry } from '../host/types'
+import { createPageHost, installHost, type PageHost, type PageLoader } from '@/platform/host'
+import HostView from '@/platform/host/HostView.vue'
+import NotBuilt from '@/platform/host/NotBuilt.vue'
+import { pageLoaders } from '@/platform/host/loaders'
+import { codeRecovery } from '@/platform/host/recovery'
+import { platform } from '@/platform'
+import type { PageListSettings, RouteEntry } from '@/platform/host/types'
 
 export interface HarnessOptions {
   routes?: RouteEntry[]

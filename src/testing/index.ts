@@ -8,9 +8,9 @@ import type {
   ShareImageRequest,
   StorageService,
   SystemInfo,
-} from '../types'
-import { installPlatform } from '../index'
-import { createFetchTransport } from '../http'
+} from '@/platform/types'
+import { installPlatform } from '@/platform'
+import { createFetchTransport } from '@/platform/http'
 
 /** In-memory storage with the same JSON round trip as the browser's. */
 export function createMemoryStorage(): StorageService & { dump(): Record<string, unknown> } {

@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest'
 import { useTestPlatform } from './index'
-import { mendDomForSanitiser } from '@/components/rich-text/testing'
+import { mendDomForSanitiser } from '@/testing/rich-text'
 
 // happy-dom misreports what the sanitiser walks; real browsers need nothing
 mendDomForSanitiser(document)

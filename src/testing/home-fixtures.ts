@@ -1,4 +1,4 @@
-import type { useApiServer } from '@/platform/testing/api-server'
+import type { useApiServer } from '@/testing/api-server'
 import type { FlashSaleSlot, GoodsSummary, LinkItem } from '@/types/goods'
 import type { ClassShopIcon, GoodsClassRow } from '@/types/home'
 
