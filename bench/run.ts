@@ -70,7 +70,7 @@ function sizeReport(manifest: Manifest) {
     .map(([k, c]) => ({ route: k.replace(/^src\//, '').replace(/(\/index)?\.vue$/, ''), ...sizes(filesOf(manifest, [k])), file: c.file }))
   for (const r of rows) console.log(`${r.route.padEnd(42)} ${kib(r.raw).padStart(10)} raw ${kib(r.gzip).padStart(10)} gzip`)
 
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)!
+  const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry)!
   const homeKey = Object.keys(manifest).find((k) => k === `src/${HOME}.vue` || k === `src/${HOME}/index.vue`)
   const pageKey = homeKey ?? Object.keys(manifest).find((k) => k.endsWith('NotBuilt.vue'))!
   const keys = new Set([...closure(manifest, entryKey), ...closure(manifest, pageKey)])
@@ -99,7 +99,7 @@ async function throttle(page: Page): Promise<CDPSession> {
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
+  return s[Math.floor(s.length / 2)] ?? Number.NaN
 }
 
 /** Waits in the page for the page-shown mark of the route (made after `after`) and gives its time. */

@@ -235,7 +235,7 @@ function nameTable(names: [id: number, text: string][]): Buffer {
 function tableChecksum(data: Uint8Array): number {
   let sum = 0
   for (let i = 0; i < data.length; i += 4) {
-    const word = ((data[i] << 24) | ((data[i + 1] ?? 0) << 16) | ((data[i + 2] ?? 0) << 8) | (data[i + 3] ?? 0)) >>> 0
+    const word = (((data[i] ?? 0) << 24) | ((data[i + 1] ?? 0) << 16) | ((data[i + 2] ?? 0) << 8) | (data[i + 3] ?? 0)) >>> 0
     sum = (sum + word) >>> 0
   }
   return sum
@@ -259,8 +259,7 @@ function sfnt(tables: Record<string, Buffer>): Buffer {
   let offset = 12 + tags.length * 16
   let headAt = 0
   const bodies: Buffer[] = []
-  for (const tag of tags) {
-    const data = tables[tag]
+  for (const [tag, data] of Object.entries(tables).sort(([a], [b]) => (a < b ? -1 : 1))) {
     dir.tag(tag).u32(tableChecksum(data)).u32(offset).u32(data.length)
     if (tag === 'head') headAt = offset
     bodies.push(pad4(data))
@@ -279,7 +278,7 @@ function buildIconFont(): Buffer {
 
   const records = glyphs.map((g) => pad4(glyphRecord(g)))
   const boxes = glyphs.map((g) => bounds(g.contours))
-  const drawn = glyphs.map((g, i) => ({ g, box: boxes[i] })).filter(({ g }) => g.contours.length)
+  const drawn = glyphs.map((g) => ({ g, box: bounds(g.contours) })).filter(({ g }) => g.contours.length)
   const fontBox = bounds(glyphs.map((g) => g.contours.flat()))
 
   const loca = new Writer()
@@ -291,7 +290,7 @@ function buildIconFont(): Buffer {
   loca.u32(at)
 
   const hmtx = new Writer()
-  glyphs.forEach((g, i) => hmtx.u16(g.advance).i16(boxes[i].xMin))
+  glyphs.forEach((g, i) => hmtx.u16(g.advance).i16(boxes[i]?.xMin ?? 0))
 
   const head = new Writer()
     .u16(1)

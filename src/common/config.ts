@@ -19,7 +19,7 @@ function found(value: unknown): boolean {
 
 function lookup(table: unknown, key: string): unknown {
   if (!table || typeof table !== 'object') return null
-  const [group, inner] = key.split('.')
+  const [group = '', inner = ''] = key.split('.')
   let value: unknown
   if (key.includes('.')) {
     const groupValue = (table as ConfigTable)[group]

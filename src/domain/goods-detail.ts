@@ -133,8 +133,8 @@ export const ANCHOR_OFFSET = 50
  * later bands win where they overlap; a position in no band keeps the current tab.
  */
 export function litTab(y: number, anchors: readonly number[], current: number): number {
-  if (anchors.length < 3) return current
   const [a0, a1, a2] = anchors
+  if (a0 === undefined || a1 === undefined || a2 === undefined) return current
   let lit = current
   if (a0 < y && y < a1 + 30) lit = 0
   if (a1 - 31 < y && y < a2 + 5) lit = 1

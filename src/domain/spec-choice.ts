@@ -41,7 +41,7 @@ export function chosen(groups: readonly GroupLike[], active: ActiveChoice): Chos
   const values: ValueLike[] = []
   for (let g = 0; g < groups.length; g++) {
     const index = active[g]
-    const value = index === null || index === undefined ? undefined : groups[g].detail?.[index]
+    const value = index === null || index === undefined ? undefined : groups[g]?.detail?.[index]
     if (!value) return { ids: [], titles: [] }
     values.push(value)
   }

@@ -153,7 +153,7 @@ function commentsOfGoodsOne() {
     const replied = i % 3 === 0
     return {
       goods_id: 1,
-      nickname: NICKNAMES[i % NICKNAMES.length],
+      nickname: NICKNAMES[i % NICKNAMES.length] ?? '',
       star,
       create_time: `2025-05-${twoDigits(day)} ${twoDigits(8 + (i % 12))}:${twoDigits((i * 7) % 60)}:00`,
       detail: DETAILS[i % DETAILS.length],

@@ -263,9 +263,9 @@ export function createPageHost(options: HostOptions) {
         return false
       }
       const pages = stack.value
-      for (let i = pages.length - 1; i >= 0; i--) {
-        if (pages[i].isTab) hide(pages[i])
-        else close(pages[i])
+      for (const page of [...pages].reverse()) {
+        if (page.isTab) hide(page)
+        else close(page)
       }
       const inst = tabInstance(route, url)
       if (!inst) return false
@@ -296,7 +296,7 @@ export function createPageHost(options: HostOptions) {
       const pages = stack.value
       const n = Math.min(Math.max(1, delta), pages.length - 1)
       if (n < 1) return false
-      for (let i = pages.length - 1; i >= pages.length - n; i--) close(pages[i])
+      for (const page of pages.slice(pages.length - n).reverse()) close(page)
       setStack(pages.slice(0, pages.length - n))
       return true
     },
