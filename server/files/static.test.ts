@@ -34,11 +34,71 @@ describe('fixed files of the host', () => {
     expect(res.body).toContain('>&lt;b onclick=&quot;x()&quot;&gt;&amp;&apos;<')
   })
 
-  it('has no stand-in for the icon font', async () => {
+  it('has no stand-in for other fonts or sounds', async () => {
+    host = testHost()
+    for (const url of ['/FEimgs/fonts/other.ttf', '/FEimgs/audio/ding.mp3']) {
+      const res = await host.app.inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(404)
+      expect(res.json()).toMatchObject({ status: 404, data: null })
+    }
+  })
+
+  it('serves the icon font: a whole TrueType file whose U+E615 is a drawn glyph', async () => {
     host = testHost()
     const res = await host.app.inject({ method: 'GET', url: '/FEimgs/iconfont/iconfont.ttf' })
-    expect(res.statusCode).toBe(404)
-    expect(res.json()).toMatchObject({ status: 404, data: null })
+    expect(res.headers['content-type']).toBe('font/ttf')
+    const font = res.rawPayload
+    expect(font.readUInt32BE(0)).toBe(0x00010000)
+    const tables = new Map<string, { offset: number; length: number }>()
+    for (let i = 0; i < font.readUInt16BE(4); i++) {
+      const at = 12 + i * 16
+      tables.set(font.toString('latin1', at, at + 4), { offset: font.readUInt32BE(at + 8), length: font.readUInt32BE(at + 12) })
+    }
+    for (const tag of ['cmap', 'glyf', 'head', 'hhea', 'hmtx', 'loca', 'maxp', 'name', 'OS/2', 'post']) expect(tables.has(tag)).toBe(true)
+    // the whole file sums to the constant its head table is adjusted for
+    let sum = 0
+    for (let i = 0; i < font.length; i += 4) sum = (sum + font.readUInt32BE(i)) >>> 0
+    expect(sum).toBe(0xb1b0afba)
+    // cmap format 4: the first segment maps U+E615 to a glyph with outlines
+    const cmap = tables.get('cmap')!.offset + font.readUInt32BE(tables.get('cmap')!.offset + 8)
+    expect(font.readUInt16BE(cmap)).toBe(4)
+    const segments = font.readUInt16BE(cmap + 6) / 2
+    const start = font.readUInt16BE(cmap + 16 + segments * 2)
+    const delta = font.readUInt16BE(cmap + 16 + segments * 4)
+    expect(start).toBe(0xe615)
+    const glyph = (0xe615 + delta) & 0xffff
+    const loca = tables.get('loca')!.offset
+    const glyphLength = font.readUInt32BE(loca + (glyph + 1) * 4) - font.readUInt32BE(loca + glyph * 4)
+    expect(glyphLength).toBeGreaterThan(0)
+    expect(font.readInt16BE(tables.get('glyf')!.offset + font.readUInt32BE(loca + glyph * 4))).toBeGreaterThan(0)
+  })
+
+  it('draws the sold-out mark rather than its file name', async () => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url: '/FEimgs/images/goodsnull.png' })
+    expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(res.body).toContain('已售罄')
+    expect(res.body).not.toContain('goodsnull')
+  })
+
+  it.each([
+    ['list_bubble', '直播中'],
+    ['not_start', '未开始'],
+    ['list_bubble_palyback', '回放'],
+    ['ban', '禁播'],
+    ['pause', '暂停'],
+    ['abnormal', '异常'],
+    ['overdue', '已过期'],
+  ])('draws the live badge images/%s.gif', async (name, label) => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url: `/images/${name}.gif` })
+    expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(res.body).toContain(`>${label}<`)
+  })
+
+  it.each(['/images/other.gif', '/images/constructor.gif', '/images/__proto__'])('has no badge %s', async (url) => {
+    host = testHost()
+    expect((await host.app.inject({ method: 'GET', url })).statusCode).toBe(404)
   })
 
   it('serves the poster background as an SVG of poster proportions', async () => {
