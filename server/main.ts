@@ -31,7 +31,8 @@ async function main() {
 
   await app.listen({ port: settings.port, host: settings.host })
   if (settings.demoSmsCode !== undefined) {
-    const where = settings.host === DEMO_HOST ? `listening on ${DEMO_HOST} only` : `listening on ${settings.host} as HOST says`
+    const where =
+      settings.host === DEMO_HOST ? `listening on ${DEMO_HOST} only` : `listening on ${settings.host} as HOST says`
     console.log(`DEMO_SMS_CODE is set: every sign-in code is the fixed one; ${where}`)
   }
   const { port } = app.server.address() as AddressInfo

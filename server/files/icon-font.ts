@@ -117,7 +117,10 @@ function nameTable(family: string): Buffer {
     [6, family],
   ]
   const strings = names.map(([, text]) => Buffer.from(text, 'utf16le').swap16())
-  const w = new Writer().u16(0).u16(names.length).u16(6 + names.length * 12)
+  const w = new Writer()
+    .u16(0)
+    .u16(names.length)
+    .u16(6 + names.length * 12)
   let offset = 0
   names.forEach(([id], i) => {
     w.u16(3).u16(1).u16(0x409).u16(id).u16(strings[i]!.length).u16(offset)
@@ -204,7 +207,11 @@ export function iconFont(family = 'tavoro-iconfont'): Buffer {
   for (const v of [650, 700, 0, 140, 650, 700, 0, 480, 50, 260]) os2.i16(v)
   os2.i16(0).raw(new Array<number>(10).fill(0))
   // private use area: bit 60 of the Unicode ranges
-  os2.u32(0).u32(1 << 28).u32(0).u32(0)
+  os2
+    .u32(0)
+    .u32(1 << 28)
+    .u32(0)
+    .u32(0)
   os2.raw(Buffer.from('TAVO', 'latin1')).u16(0x40).u16(MAGNIFIER).u16(MAGNIFIER)
   os2.i16(ASCENT).i16(DESCENT).i16(0).u16(ASCENT).u16(-DESCENT).u32(1).u32(0)
   os2.i16(500).i16(700).u16(0).u16(32).u16(1)
@@ -228,7 +235,12 @@ export function iconFont(family = 'tavoro-iconfont'): Buffer {
 
   const count = tables.length
   const power = 2 ** Math.floor(Math.log2(count))
-  const directory = new Writer().u32(0x00010000).u16(count).u16(power * 16).u16(Math.log2(power)).u16(count * 16 - power * 16)
+  const directory = new Writer()
+    .u32(0x00010000)
+    .u16(count)
+    .u16(power * 16)
+    .u16(Math.log2(power))
+    .u16(count * 16 - power * 16)
   let offset = 12 + count * 16
   const bodies: Buffer[] = []
   for (const [tag, data] of tables) {

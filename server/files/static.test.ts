@@ -52,9 +52,13 @@ describe('fixed files of the host', () => {
     const tables = new Map<string, { offset: number; length: number }>()
     for (let i = 0; i < font.readUInt16BE(4); i++) {
       const at = 12 + i * 16
-      tables.set(font.toString('latin1', at, at + 4), { offset: font.readUInt32BE(at + 8), length: font.readUInt32BE(at + 12) })
+      tables.set(font.toString('latin1', at, at + 4), {
+        offset: font.readUInt32BE(at + 8),
+        length: font.readUInt32BE(at + 12),
+      })
     }
-    for (const tag of ['cmap', 'glyf', 'head', 'hhea', 'hmtx', 'loca', 'maxp', 'name', 'OS/2', 'post']) expect(tables.has(tag)).toBe(true)
+    for (const tag of ['cmap', 'glyf', 'head', 'hhea', 'hmtx', 'loca', 'maxp', 'name', 'OS/2', 'post'])
+      expect(tables.has(tag)).toBe(true)
     // the whole file sums to the constant its head table is adjusted for
     let sum = 0
     for (let i = 0; i < font.length; i += 4) sum = (sum + font.readUInt32BE(i)) >>> 0
