@@ -88,7 +88,11 @@ describe('addresses the host builds', () => {
 
   it.each([
     ['the configured origin', { publicOrigin: 'https://shop.example.com' }, 'https://shop.example.com/img/'],
-    ['the address it prints when none is set', { publicOrigin: undefined, host: '0.0.0.0', port: 8080 }, 'http://localhost:8080/img/'],
+    [
+      'the address it prints when none is set',
+      { publicOrigin: undefined, host: '0.0.0.0', port: 8080 },
+      'http://localhost:8080/img/',
+    ],
   ])('come from %s, whatever the Host header says', async (_case, settings, start) => {
     await host.close()
     host = testHost({ settings })
@@ -100,7 +104,11 @@ describe('addresses the host builds', () => {
 describe('the client address', () => {
   const ipSeen = async () => {
     host.app.get('/v2/test/ip', async (req) => ({ status: 200, message: 'ok', data: req.ip }))
-    const res = await host.app.inject({ method: 'GET', url: '/v2/test/ip', headers: { 'x-forwarded-for': '203.0.113.9' } })
+    const res = await host.app.inject({
+      method: 'GET',
+      url: '/v2/test/ip',
+      headers: { 'x-forwarded-for': '203.0.113.9' },
+    })
     return res.json().data as string
   }
 

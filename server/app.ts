@@ -207,7 +207,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...others],
         mediaSrc: ["'self'", 'blob:', 'https:', ...others],
-        fontSrc: ["'self'", 'data:'],
+        // the UI kit's icon font is embedded; its stylesheet names a copy on this host as a fallback
+        fontSrc: ["'self'", 'data:', 'at.alicdn.com'],
         connectSrc: ["'self'", ...others],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],

@@ -53,7 +53,9 @@ export function installAuth(app: FastifyInstance) {
     if (!mode) return
     const token = tokenFromRequest(req)
     req.user =
-      token === null ? null : (userByTokenHash(app.db, hashToken(token), app.settings.limits.tokenLifetimeSeconds) ?? null)
+      token === null
+        ? null
+        : (userByTokenHash(app.db, hashToken(token), app.settings.limits.tokenLifetimeSeconds) ?? null)
     if (mode === 'required' && !req.user) return reply.send(signedOut(req))
   })
 }

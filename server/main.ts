@@ -1,7 +1,8 @@
+import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { buildApp } from './app'
 import { DEMO_HOST, settingsFromEnv } from './config'
-import { publicOriginOf } from './files/public-url'
+import { listeningOrigin } from './files/public-url'
 
 async function main() {
   const settings = settingsFromEnv()
@@ -30,10 +31,13 @@ async function main() {
 
   await app.listen({ port: settings.port, host: settings.host })
   if (settings.demoSmsCode !== undefined) {
-    const where = settings.host === DEMO_HOST ? `listening on ${DEMO_HOST} only` : `listening on ${settings.host} as HOST says`
+    const where =
+      settings.host === DEMO_HOST ? `listening on ${DEMO_HOST} only` : `listening on ${settings.host} as HOST says`
     console.log(`DEMO_SMS_CODE is set: every sign-in code is the fixed one; ${where}`)
   }
-  console.log(`Tavoro demo host: ${publicOriginOf(app)}/`)
+  const { port } = app.server.address() as AddressInfo
+  console.log(`Tavoro demo host: ${listeningOrigin(settings.host, port)}/`)
+  if (settings.publicOrigin) console.log(`addresses of pictures and uploads start with ${settings.publicOrigin}/`)
 }
 
 main().catch((err: unknown) => {

@@ -44,7 +44,11 @@ export function route<P extends EndpointPath, A extends AuthMode | undefined = u
   app.route({
     method: options.method,
     url: full.slice(app.prefix.length),
-    config: { auth: options.auth, failureInMsg: options.failureInMsg, ...(options.rateLimit && { rateLimit: options.rateLimit }) },
+    config: {
+      auth: options.auth,
+      failureInMsg: options.failureInMsg,
+      ...(options.rateLimit && { rateLimit: options.rateLimit }),
+    },
     handler: async (req, reply) => {
       let params = {} as R
       if (readers) {

@@ -64,7 +64,8 @@ export class Sms {
     // a number the client had codes sent to within the window does not count again
     const over = (window: number, budget: number) =>
       !hasSentTo(db, client, mobile, now - window) && numbersSentBy(db, client, now - window) >= budget
-    if (over(HOUR, limits.smsNumbersPerClientHourly) || over(DAY, limits.smsNumbersPerClientDaily)) return 'client_limit'
+    if (over(HOUR, limits.smsNumbersPerClientHourly) || over(DAY, limits.smsNumbersPerClientDaily))
+      return 'client_limit'
     if (sendsSince(db, now - 60) >= limits.smsSendsPerMinute) return 'busy'
     return null
   }

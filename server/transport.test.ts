@@ -36,7 +36,10 @@ describe('requests that stall or overflow', () => {
   const short = { settings: { limits: { requestTimeoutMs: 400, headersTimeoutMs: 300 } } }
 
   it.each([
-    ['a body that stops short', 'POST /v2/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nmobile=1'],
+    [
+      'a body that stops short',
+      'POST /v2/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nmobile=1',
+    ],
     ['headers that never end', 'GET /v2/index/index HTTP/1.1\r\nHost: x\r\n'],
   ])('%s is closed with 408 and the envelope', async (_case, data) => {
     const port = await listen(short)

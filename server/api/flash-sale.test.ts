@@ -15,7 +15,10 @@ const post = (url: string, form?: Record<string, string>) =>
   host.app.inject({
     method: 'POST',
     url,
-    ...(form && { payload: new URLSearchParams(form).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } }),
+    ...(form && {
+      payload: new URLSearchParams(form).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    }),
   })
 
 describe('POST v2/rush/rush/Index', () => {
@@ -80,5 +83,25 @@ describe('POST v2/rush/rush/lists', () => {
     expect(res.statusCode).toBe(200)
     expect(res.json()).toMatchObject({ message, data: null })
     expect(res.json().status).not.toBe(200)
+  })
+})
+
+describe('the running slot’s deals', () => {
+  // the card, the detail's "秒杀价" and the specification pop-up (which shows `ori` for flash-sale goods) agree
+  it('each goods on sale now shows one price wherever it is shown', async () => {
+    const items = (await post('/v2/rush/rush/lists', { id: '1' })).json().data as {
+      good: { id: number; price: string }
+    }[]
+    for (const { good } of items) {
+      const detail = (await host.app.inject({ method: 'GET', url: `/v2/good/goods/new_detail?id=${good.id}` })).json()
+        .data
+      expect(detail).toMatchObject({ rush: 3, price: good.price, ori: good.price })
+      const groups = (await host.app.inject({ method: 'GET', url: `/v2/good/detail/AttrInfo?id=${good.id}` })).json()
+        .data
+      if (!groups.length) continue
+      const ids = groups.map((g: { detail: { id: number }[] }) => g.detail[0]!.id).join(',')
+      const choice = (await host.app.inject({ method: 'GET', url: `/v2/good/detail/GetPrice?ids=${ids}` })).json().data
+      expect(choice).toMatchObject({ price: good.price, ori: good.price })
+    }
   })
 })

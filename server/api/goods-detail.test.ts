@@ -14,7 +14,9 @@ const get = async (url: string, token?: string) =>
 async function pillowIds() {
   const { data } = await get('/v2/good/detail/AttrInfo?id=16')
   const id = (title: string) =>
-    data.flatMap((g: { detail: { id: number; title: string }[] }) => g.detail).find((v: { title: string }) => v.title === title).id
+    data
+      .flatMap((g: { detail: { id: number; title: string }[] }) => g.detail)
+      .find((v: { title: string }) => v.title === title).id
   return { white: id('云朵白'), grey: id('雾霾灰'), pink: id('樱花粉'), small: id('60×40cm'), large: id('70×45cm') }
 }
 
@@ -33,7 +35,10 @@ describe('GET v2/good/goods/new_detail', () => {
       limit_id: 0,
       new_user_buy: 0,
       taobao_price: '0.00',
-      goods_explain: [{ name: '产地', value: '江苏南通' }, { name: '规格', value: '60×40cm' }],
+      goods_explain: [
+        { name: '产地', value: '江苏南通' },
+        { name: '规格', value: '60×40cm' },
+      ],
       goods_notice: { title: '正品保障 · 极速退款' },
     })
     expect(data.image).toBe('http://localhost:80/img/goods/16.svg')
@@ -48,12 +53,18 @@ describe('GET v2/good/goods/new_detail', () => {
     expect(video.data.banner[0]).toEqual({ type: 2, url: 'http://localhost:80/media/air-fryer.mp4' })
     expect((await get('/v2/good/goods/new_detail?id=22')).data.is_buy).toBe(2)
     expect((await get('/v2/good/goods/new_detail?id=27')).data).toMatchObject({ rush: 3, limit_id: 2, is_attr: 2 })
-    expect((await get('/v2/good/goods/new_detail?id=9')).data).toMatchObject({ taobao_price: '99.00', tmall_price: '109.00' })
+    expect((await get('/v2/good/goods/new_detail?id=9')).data).toMatchObject({
+      taobao_price: '99.00',
+      tmall_price: '109.00',
+    })
   })
 
   it('the smaller record has the pictures as plain addresses', async () => {
     const { data } = await get('/v2/good/goods/detial?id=23')
-    expect(data.banner).toEqual(['http://localhost:80/img/goods/23.svg', expect.stringMatching(/^http:\/\/localhost:80\/img\/pic\//)])
+    expect(data.banner).toEqual([
+      'http://localhost:80/img/goods/23.svg',
+      expect.stringMatching(/^http:\/\/localhost:80\/img\/pic\//),
+    ])
     expect(data).not.toHaveProperty('rush')
   })
 
@@ -119,7 +130,14 @@ describe('the detail’s parts', () => {
   it('recommends the shop’s best sellers, ten a page', async () => {
     const { data } = await get('/v2/shop/shop/recommendGood?id=1&page=1&page_number=10')
     expect(data).toHaveLength(8)
-    expect(data[0]).toEqual({ good_id: 1, image: 'http://localhost:80/img/goods/1.svg', title: '红富士苹果 5斤装', price: '19.90', vip: '0.00', is_vip: 0 })
+    expect(data[0]).toEqual({
+      good_id: 1,
+      image: 'http://localhost:80/img/goods/1.svg',
+      title: '红富士苹果 5斤装',
+      price: '19.90',
+      vip: '0.00',
+      is_vip: 0,
+    })
     const sales = data.map((g: { good_id: number }) => g.good_id)
     expect(sales).toContain(7)
     expect((await get('/v2/shop/shop/recommendGood?id=1&page=2&page_number=5')).data).toHaveLength(3)
@@ -139,7 +157,11 @@ describe('the detail’s parts', () => {
         begin_time: hour + 7200,
         end_time: hour + 14400,
       })
-      expect((await get('/v2/rush/Rush/goods_rush_time?goods_id=16')).data).toEqual({ status: 0, begin_time: 0, end_time: 0 })
+      expect((await get('/v2/rush/Rush/goods_rush_time?goods_id=16')).data).toEqual({
+        status: 0,
+        begin_time: 0,
+        end_time: 0,
+      })
       expect((await get('/v2/good/goods/GetRushEndTime?id=27')).data).toEqual({ end_time: hour + 7200 })
     } finally {
       vi.useRealTimers()
@@ -184,9 +206,17 @@ describe('specifications', () => {
   ])('refuses %s', async (_case, pattern, message) => {
     const v = await pillowIds()
     const rose = (await get('/v2/good/detail/AttrInfo?id=12')).data[0].detail[0].id
-    const ids = pattern.replace('W', String(v.white)).replace('G', String(v.grey)).replace('R', String(rose)).replace('W', String(v.white))
+    const ids = pattern
+      .replace('W', String(v.white))
+      .replace('G', String(v.grey))
+      .replace('R', String(rose))
+      .replace('W', String(v.white))
     for (const path of ['GetStock', 'GetPrice']) {
-      expect(await get(`/v2/good/detail/${path}?ids=${encodeURIComponent(ids)}`)).toEqual({ status: 40001, message, data: null })
+      expect(await get(`/v2/good/detail/${path}?ids=${encodeURIComponent(ids)}`)).toEqual({
+        status: 40001,
+        message,
+        data: null,
+      })
     }
   })
 })

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FlashSaleItem, GoodsSummary, LinkItem } from '../../src/types/goods'
-import type { Article, ClassShopIcon, GoodsClassRow, RainPrize, RainSchedule, RecentOrderLine } from '../../src/types/home'
+import type {
+  Article,
+  ClassShopIcon,
+  GoodsClassRow,
+  RainPrize,
+  RainSchedule,
+  RecentOrderLine,
+} from '../../src/types/home'
 import type { WindowFlags } from '../../src/types/user'
 import { setSetting } from '../data/accounts'
 import { testHost, type TestHost } from '../testing'
@@ -27,7 +34,12 @@ async function get<T = unknown>(url: string, signedIn = true): Promise<Reply<T>>
 }
 
 async function post<T = unknown>(url: string): Promise<Reply<T>> {
-  const res = await host.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' })
+  const res = await host.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: '',
+  })
   return res.json()
 }
 
@@ -37,7 +49,14 @@ describe('home screen loads', () => {
   it('the category strip lists the first-level classes in order, each as class_id and get_class', async () => {
     const { status, data } = await get<GoodsClassRow[]>('/v2/goodclass/index', false)
     expect(status).toBe(200)
-    expect(data.map((r) => r.get_class?.name)).toEqual(['生鲜果蔬', '美妆个护', '家居家装', '家用电器', '蛋糕零食', '手机数码'])
+    expect(data.map((r) => r.get_class?.name)).toEqual([
+      '生鲜果蔬',
+      '美妆个护',
+      '家居家装',
+      '家用电器',
+      '蛋糕零食',
+      '手机数码',
+    ])
     expect(data[0]).toMatchObject({ class_id: 101, get_class: { id: 101, name: '生鲜果蔬' } })
     underHost(data[0].get_class?.image)
   })
@@ -59,7 +78,20 @@ describe('home screen loads', () => {
     expect(new Set(ids).size).toBe(30)
     const first = pages[0].data[0]
     expect(Object.keys(first).sort()).toEqual(
-      ['id', 'image', 'title', 'price', 'ori', 'vip', 'is_vip', 'sales_num', 'stock', 'shop_id', 'shop_name', 'shop_image'].sort(),
+      [
+        'id',
+        'image',
+        'title',
+        'price',
+        'ori',
+        'vip',
+        'is_vip',
+        'sales_num',
+        'stock',
+        'shop_id',
+        'shop_name',
+        'shop_image',
+      ].sort(),
     )
     underHost(first.image)
     expect((await get('/v2/index/index', false)).data).toEqual(pages[0].data)
@@ -115,12 +147,14 @@ describe('class widget loads', () => {
 })
 
 describe('signed-in calls of the home tab', () => {
-  it.each(['/v2/user/Personal/noRead', '/v2/coupon/led_coupon', '/v2/index/index/research?number=5', '/v2/GiftRain/gift'])(
-    '%s without a token answers 2000',
-    async (url) => {
-      expect((await get(url, false)).status).toBe(2000)
-    },
-  )
+  it.each([
+    '/v2/user/Personal/noRead',
+    '/v2/coupon/led_coupon',
+    '/v2/index/index/research?number=5',
+    '/v2/GiftRain/gift',
+  ])('%s without a token answers 2000', async (url) => {
+    expect((await get(url, false)).status).toBe(2000)
+  })
 
   it('answers a signed-out visitor the notice line and no pop-up', async () => {
     const reply = await get<WindowFlags>('/v2/index/index/window', false)
@@ -145,7 +179,11 @@ describe('signed-in calls of the home tab', () => {
 
     expect(await get('/v2/index/index/research?number=7')).toMatchObject({ status: 200, message: '感谢您的反馈' })
     expect(await get('/v2/coupon/led_coupon')).toMatchObject({ status: 200 })
-    expect((await get('/v2/index/index/window')).data).toMatchObject({ is_research: 1, is_issue_coupon: 0, issue_coupon_info: null })
+    expect((await get('/v2/index/index/window')).data).toMatchObject({
+      is_research: 1,
+      is_issue_coupon: 0,
+      issue_coupon_info: null,
+    })
     expect(host.app.db.prepare('SELECT number FROM research_answers').pluck().all()).toEqual([7])
   })
 
@@ -162,14 +200,19 @@ describe('signed-in calls of the home tab', () => {
 
   it('a second survey answer is refused', async () => {
     await get('/v2/index/index/research?number=3')
-    expect(await get('/v2/index/index/research?number=9')).toMatchObject({ status: 40001, message: '您已参与过本次调研' })
+    expect(await get('/v2/index/index/research?number=9')).toMatchObject({
+      status: 40001,
+      message: '您已参与过本次调研',
+    })
   })
 
   it('counts the notices the user has not read', async () => {
     const all = (await get<number>('/v2/user/Personal/noRead')).data
     expect(all).toBeGreaterThan(0)
     const userId = host.app.db.prepare('SELECT user_id FROM tokens LIMIT 1').pluck().get()
-    host.app.db.prepare('INSERT INTO article_reads (user_id, article_id, read_at) SELECT ?, id, 0 FROM articles').run(userId)
+    host.app.db
+      .prepare('INSERT INTO article_reads (user_id, article_id, read_at) SELECT ?, id, 0 FROM articles')
+      .run(userId)
     expect((await get('/v2/user/Personal/noRead')).data).toBe(0)
   })
 })

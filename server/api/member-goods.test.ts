@@ -28,7 +28,8 @@ describe('calls that need a sign-in', () => {
     '/v2/car/index/CarNum',
     '/v2/car/Add/AddToCar?id=4&num=1&attr_ids=',
   ])('%s answers 2000 without a token or with an unknown one, and changes nothing', async (url) => {
-    for (const t of [null, 'e'.repeat(64)]) expect(await get(url, t)).toEqual({ status: 2000, message: '请先登录', data: null })
+    for (const t of [null, 'e'.repeat(64)])
+      expect(await get(url, t)).toEqual({ status: 2000, message: '请先登录', data: null })
     const { db } = host.app
     for (const table of ['collections', 'user_coupons', 'cart_lines', 'goods_views']) {
       expect(db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get()).toBe(0)
@@ -39,11 +40,18 @@ describe('calls that need a sign-in', () => {
 describe('collecting goods', () => {
   it('reads, adds and removes the collection of a goods, each user their own', async () => {
     expect((await get('/v2/user/Personal/shopCollection?id=4&type=1')).data).toEqual({ is_collection: 2 })
-    expect(await get('/v2/user/Personal/collectionAdd?id=4&type=1')).toEqual({ status: 200, message: '收藏成功', data: null })
+    expect(await get('/v2/user/Personal/collectionAdd?id=4&type=1')).toEqual({
+      status: 200,
+      message: '收藏成功',
+      data: null,
+    })
     await get('/v2/user/Personal/collectionAdd?id=4&type=1')
     expect((await get('/v2/user/Personal/shopCollection?id=4&type=1')).data).toEqual({ is_collection: 1 })
     expect(host.app.db.prepare('SELECT COUNT(*) FROM collections').pluck().get()).toBe(1)
-    expect(await get('/v2/user/Personal/delShopCollect?id=4&type=1')).toMatchObject({ status: 200, message: '取消成功' })
+    expect(await get('/v2/user/Personal/delShopCollect?id=4&type=1')).toMatchObject({
+      status: 200,
+      message: '取消成功',
+    })
     expect((await get('/v2/user/Personal/shopCollection?id=4&type=1')).data).toEqual({ is_collection: 2 })
   })
 
@@ -65,7 +73,11 @@ describe('shop coupons', () => {
       [2, 1, 'no'],
       [3, 2, 'no'],
     ])
-    expect(before.data.info[0]).toMatchObject({ full: '39.00', reduce: '5.00', express_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+    expect(before.data.info[0]).toMatchObject({
+      full: '39.00',
+      reduce: '5.00',
+      express_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    })
     expect(await get('/v2/Coupon/GetCoupon?id=1')).toEqual({ status: 200, message: '领取成功', data: null })
     expect(await get('/v2/Coupon/GetCoupon?id=1')).toEqual({ status: 40002, message: '您已领取过该优惠券', data: null })
     const after = await get('/v2/Coupon/shopCoupon?shop_id=1&price=29.90')
@@ -95,7 +107,11 @@ describe('the cart', () => {
   it('adds a line, raises it when the same choice comes again, and counts lines', async () => {
     const [colours, sizes] = await valueIds(16)
     expect((await get('/v2/car/index/CarNum')).data).toBe(0)
-    expect(await get(`/v2/car/Add/AddToCar?id=16&num=2&attr_ids=${colours[0]},${sizes[1]}`)).toEqual({ status: 200, message: '添加成功', data: null })
+    expect(await get(`/v2/car/Add/AddToCar?id=16&num=2&attr_ids=${colours[0]},${sizes[1]}`)).toEqual({
+      status: 200,
+      message: '添加成功',
+      data: null,
+    })
     // the same choice with its ids in another order is the same line
     await get(`/v2/car/Add/AddToCar?id=16&num=1&attr_ids=${sizes[1]},${colours[0]}`)
     await get(`/v2/car/Add/AddToCar?id=16&num=1&attr_ids=${colours[0]},${sizes[0]}`)
@@ -108,7 +124,10 @@ describe('the cart', () => {
       { goods_id: 4, attr_ids: '', num: 3 },
     ])
     // another user's cart is apart
-    const other = host.app.db.prepare("INSERT INTO users (mobile, created_at) VALUES ('13700000000', 0) RETURNING id").pluck().get() as number
+    const other = host.app.db
+      .prepare("INSERT INTO users (mobile, created_at) VALUES ('13700000000', 0) RETURNING id")
+      .pluck()
+      .get() as number
     expect((await get('/v2/car/index/CarNum', issueToken(host.app.db, other))).data).toBe(0)
   })
 
@@ -131,7 +150,8 @@ describe('the cart', () => {
       ['/v2/car/Add/AddToCar?id=4&attr_ids=', 40001, '缺少购买数量'],
       ['/v2/car/Add/AddToCar?id=99999&num=1&attr_ids=', 404, '商品不存在'],
     ]
-    for (const [url, status, message] of cases) expect([url, await get(url)]).toEqual([url, { status, message, data: null }])
+    for (const [url, status, message] of cases)
+      expect([url, await get(url)]).toEqual([url, { status, message, data: null }])
     expect(host.app.db.prepare('SELECT COUNT(*) FROM cart_lines').pluck().get()).toBe(0)
   })
 

@@ -14,7 +14,10 @@ afterEach(async () => {
 })
 
 function form(payload: Record<string, string>) {
-  return { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(payload).toString() }
+  return {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(payload).toString(),
+  }
 }
 
 const send = async (phone: string, type = '1', token?: string) =>
@@ -128,7 +131,10 @@ describe('POST v2/auth/login', () => {
     host = testHost({ settings: { demoSmsCode: '123456' } })
     await send('13912345678')
     for (let i = 0; i < 5; i++) await login('13912345678', '000000')
-    expect(await login('13912345678', '123456')).toMatchObject({ status: 40001, message: '验证码错误次数过多，请重新获取' })
+    expect(await login('13912345678', '123456')).toMatchObject({
+      status: 40001,
+      message: '验证码错误次数过多，请重新获取',
+    })
     vi.setSystemTime(Date.UTC(2025, 0, 1, 8, 1))
     await send('13912345678')
     expect(await login('13912345678', '123456')).toMatchObject({ status: 200 })

@@ -26,11 +26,23 @@ const form = (payload: Record<string, string>) => new URLSearchParams(payload).t
 const headers = { 'content-type': 'application/x-www-form-urlencoded' }
 
 async function send(phone: string, client: string) {
-  const res = await host.app.inject({ method: 'POST', url: '/v2/sms/send', headers, payload: form({ phone, type: '1' }), remoteAddress: client })
+  const res = await host.app.inject({
+    method: 'POST',
+    url: '/v2/sms/send',
+    headers,
+    payload: form({ phone, type: '1' }),
+    remoteAddress: client,
+  })
   return res.json() as { status: number; message: string }
 }
 async function login(mobile: string, code: string, client: string) {
-  const res = await host.app.inject({ method: 'POST', url: '/v2/auth/login', headers, payload: form({ mobile, code, client: '' }), remoteAddress: client })
+  const res = await host.app.inject({
+    method: 'POST',
+    url: '/v2/auth/login',
+    headers,
+    payload: form({ mobile, code, client: '' }),
+    remoteAddress: client,
+  })
   return res.json() as { status: number; message: string }
 }
 const codeOf = (mobile: string) => codes.get(`${mobile.slice(0, 3)}****${mobile.slice(-4)}`) ?? ''
@@ -42,9 +54,27 @@ const B = '127.0.0.3'
 
 describe('text-message budgets', () => {
   it.each<[string, Partial<Limits>, (step: number) => [phone: string, client: string], number, string]>([
-    ['numbers per client an hour', { smsNumbersPerClientHourly: 3 }, (i) => [number(i), A], 3, '获取验证码的手机号过多，请稍后再试'],
-    ['codes to one number from one client a day', { smsPerNumberDaily: 4 }, () => [number(1), A], 4, '今日验证码发送次数已达上限'],
-    ['codes to anyone a minute', { smsSendsPerMinute: 5 }, (i) => [number(i), `127.0.1.${i}`], 5, '短信服务繁忙，请稍后再试'],
+    [
+      'numbers per client an hour',
+      { smsNumbersPerClientHourly: 3 },
+      (i) => [number(i), A],
+      3,
+      '获取验证码的手机号过多，请稍后再试',
+    ],
+    [
+      'codes to one number from one client a day',
+      { smsPerNumberDaily: 4 },
+      () => [number(1), A],
+      4,
+      '今日验证码发送次数已达上限',
+    ],
+    [
+      'codes to anyone a minute',
+      { smsSendsPerMinute: 5 },
+      (i) => [number(i), `127.0.1.${i}`],
+      5,
+      '短信服务繁忙，请稍后再试',
+    ],
   ])('past %s the send is refused with its message', async (_case, limits, sendOf, allowed, message) => {
     host = testHost({ settings: { limits } })
     for (let i = 0; i < allowed; i++) {

@@ -14,9 +14,20 @@ describe('the catalogue seed', () => {
     const { db } = host.app
     const names = db.prepare('SELECT id, name FROM shops WHERE id <= 8 OR id = 746 ORDER BY id').all()
     expect(names.map((s) => (s as { name: string }).name)).toEqual([
-      '果蔬商超', '美妆超市', 'Orvani', '火锅城', '电器城', '蛋糕小吃', '手机数码', '电器城', '精品生活馆',
+      '果蔬商超',
+      '美妆超市',
+      'Orvani',
+      '火锅城',
+      '电器城',
+      '蛋糕小吃',
+      '手机数码',
+      '电器城',
+      '精品生活馆',
     ])
-    const goods = db.prepare('SELECT price, ori, vip, is_vip, stock FROM goods').all() as Record<string, string | number>[]
+    const goods = db.prepare('SELECT price, ori, vip, is_vip, stock FROM goods').all() as Record<
+      string,
+      string | number
+    >[]
     expect(goods.length).toBeGreaterThanOrEqual(40)
     for (const g of goods) for (const money of [g.price, g.ori, g.vip]) expect(money).toMatch(/^\d+\.\d{2}$/)
     expect(goods.some((g) => g.stock === 0)).toBe(true)
@@ -39,7 +50,19 @@ describe('GET v2/good/goods/goodEvaluate', () => {
     expect(times).toEqual([...times].sort().reverse())
     expect(times[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     const first = all[0]
-    expect(Object.keys(first)).toEqual(expect.arrayContaining(['id', 'avatar', 'nickname', 'star', 'create_time', 'detail', 'images', 'reply', 'reply_time']))
+    expect(Object.keys(first)).toEqual(
+      expect.arrayContaining([
+        'id',
+        'avatar',
+        'nickname',
+        'star',
+        'create_time',
+        'detail',
+        'images',
+        'reply',
+        'reply_time',
+      ]),
+    )
     expect(first.images[0]).toMatch(/^http:\/\/localhost:80\/img\/pic\/.+\.svg$/)
     expect(all.some((c) => c.reply !== '' && c.reply_time !== '')).toBe(true)
     expect(all.some((c) => c.images.length === 0 && c.reply === '')).toBe(true)

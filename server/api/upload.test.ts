@@ -164,7 +164,9 @@ describe('upload budgets', () => {
 
 describe('stored files', () => {
   it('keeps no file when its row cannot be written', async () => {
-    host.app.db.exec("CREATE TRIGGER no_room BEFORE INSERT ON uploads BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END")
+    host.app.db.exec(
+      "CREATE TRIGGER no_room BEFORE INSERT ON uploads BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    )
     const res = await upload([{ name: 'file', filename: 'a.png', type: 'image/png', content: TINY_PNG }])
     expect(res.statusCode).toBe(500)
     expect(storedFiles()).toEqual([])

@@ -6,7 +6,10 @@ import { route } from '../route'
 
 /** Articles; type 1 the platform notices. */
 export async function articleFamily(app: FastifyInstance) {
-  route(app, 'v2/article/index', { method: 'GET', params: { type: wholeNumber({ label: '文章类型', min: 1 }) } }, ({ params }) =>
-    ok(articlesOfType(app.db, params.type)),
+  route(
+    app,
+    'v2/article/index',
+    { method: 'GET', params: { type: wholeNumber({ label: '文章类型', min: 1 }) } },
+    ({ params }) => ok(articlesOfType(app.db, params.type)),
   )
 }

@@ -8,8 +8,13 @@ import { route } from '../route'
 
 /** Banners by their place. */
 export async function bannerFamily(app: FastifyInstance) {
-  route(app, 'v2/banner/index', { method: 'GET', params: { type: wholeNumber({ label: '广告位类型' }) } }, ({ req, params }) => {
-    const data: LinkItem[] = bannersOfType(app.db, params.type).map((b) => ({ ...b, pic: publicUrl(req, b.pic) }))
-    return ok(data)
-  })
+  route(
+    app,
+    'v2/banner/index',
+    { method: 'GET', params: { type: wholeNumber({ label: '广告位类型' }) } },
+    ({ req, params }) => {
+      const data: LinkItem[] = bannersOfType(app.db, params.type).map((b) => ({ ...b, pic: publicUrl(req, b.pic) }))
+      return ok(data)
+    },
+  )
 }

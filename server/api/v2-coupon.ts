@@ -54,11 +54,16 @@ export async function couponFamily(app: FastifyInstance) {
     },
   )
 
-  route(app, 'v2/Coupon/GetCoupon', { method: 'GET', auth: 'required', params: { id: id('优惠券id') } }, ({ user, params }) => {
-    const coupon = shopCouponById(db, params.id)
-    if (!coupon) return fail(STATUS.NOT_FOUND, '优惠券不存在')
-    if (coupon.express_time < today()) return refuse('优惠券已过期')
-    if (!takeShopCoupon(db, user.id, params.id, nowSeconds())) return fail(ALREADY_TAKEN, '您已领取过该优惠券')
-    return ok(null, '领取成功')
-  })
+  route(
+    app,
+    'v2/Coupon/GetCoupon',
+    { method: 'GET', auth: 'required', params: { id: id('优惠券id') } },
+    ({ user, params }) => {
+      const coupon = shopCouponById(db, params.id)
+      if (!coupon) return fail(STATUS.NOT_FOUND, '优惠券不存在')
+      if (coupon.express_time < today()) return refuse('优惠券已过期')
+      if (!takeShopCoupon(db, user.id, params.id, nowSeconds())) return fail(ALREADY_TAKEN, '您已领取过该优惠券')
+      return ok(null, '领取成功')
+    },
+  )
 }

@@ -20,7 +20,10 @@ function detailOf(req: FastifyRequest, db: Db, row: GoodsRow): GoodsDetail {
     id: row.id,
     shop_id: row.shop_id,
     image: publicUrl(req, row.image),
-    banner: (banners.length ? banners : [{ type: 1, url: row.image }]).map((b) => ({ type: b.type, url: publicUrl(req, b.url) })),
+    banner: (banners.length ? banners : [{ type: 1, url: row.image }]).map((b) => ({
+      type: b.type,
+      url: publicUrl(req, b.url),
+    })),
     title: row.title,
     price: row.price,
     ori: row.ori,
@@ -54,21 +57,40 @@ const choiceIds = { ids: text({ missing: '请选择规格' }) }
 export async function goodFamily(app: FastifyInstance) {
   const { db } = app
 
-  route(app, 'v2/good/goods/new_detail', { method: 'GET', auth: 'optional', params: goodsId }, ({ req, user, params }) => {
-    const row = goodsById(db, params.id)
-    if (!row) return GOODS_MISSING()
-    // the footprints list needs the view; the page itself never reports it
-    if (user) recordGoodsView(db, user.id, row.id, nowSeconds())
-    return ok(detailOf(req, db, row))
-  })
+  route(
+    app,
+    'v2/good/goods/new_detail',
+    { method: 'GET', auth: 'optional', params: goodsId },
+    ({ req, user, params }) => {
+      const row = goodsById(db, params.id)
+      if (!row) return GOODS_MISSING()
+      // the footprints list needs the view; the page itself never reports it
+      if (user) recordGoodsView(db, user.id, row.id, nowSeconds())
+      return ok(detailOf(req, db, row))
+    },
+  )
 
   // the smaller record of the points and take-out goods pages: the banner as plain picture addresses
   route(app, 'v2/good/goods/detial', { method: 'GET', params: goodsId }, ({ req, params }) => {
     const row = goodsById(db, params.id)
     if (!row) return GOODS_MISSING()
-    const { id, shop_id, image, banner, title, price, ori, vip, is_vip, is_attr, goods_explain, goods_notice } = detailOf(req, db, row)
+    const { id, shop_id, image, banner, title, price, ori, vip, is_vip, is_attr, goods_explain, goods_notice } =
+      detailOf(req, db, row)
     const pictures = (banner ?? []).flatMap((b) => (b.type === 1 && b.url ? [b.url] : []))
-    return ok({ id, shop_id, image, banner: pictures, title, price, ori, vip, is_vip, is_attr, goods_explain, goods_notice })
+    return ok({
+      id,
+      shop_id,
+      image,
+      banner: pictures,
+      title,
+      price,
+      ori,
+      vip,
+      is_vip,
+      is_attr,
+      goods_explain,
+      goods_notice,
+    })
   })
 
   route(app, 'v2/good/goods/content', { method: 'GET', params: goodsId }, ({ params }) => {
@@ -118,7 +140,11 @@ export async function goodFamily(app: FastifyInstance) {
     'v2/good/goods/goodEvaluate',
     {
       method: 'GET',
-      params: { id: id('商品id'), page: page(), limit: wholeNumber({ label: '每页条数', min: 1, max: 50, fallback: 10 }) },
+      params: {
+        id: id('商品id'),
+        page: page(),
+        limit: wholeNumber({ label: '每页条数', min: 1, max: 50, fallback: 10 }),
+      },
     },
     ({ req, params }) => {
       if (!goodsExists(db, params.id)) return GOODS_MISSING()

@@ -40,7 +40,13 @@ function windowFlags(db: Db, user: UserRow | null): WindowFlags {
   const coupon = activeIssuedCoupon(db)
   const offered = coupon !== undefined && !issuedCouponTaken(db, user.id, coupon.id)
   const info: IssueCouponInfo | null = offered
-    ? { user_name: user.nickname, reduce: coupon.reduce, full: coupon.full, express_time: coupon.express_time, title: coupon.title }
+    ? {
+        user_name: user.nickname,
+        reduce: coupon.reduce,
+        full: coupon.full,
+        express_time: coupon.express_time,
+        title: coupon.title,
+      }
     : null
   return {
     index_ad,
@@ -116,14 +122,19 @@ export async function indexFamily(app: FastifyInstance) {
     ok(classGoods(db, params.id, PAGE_SIZE, (params.page - 1) * PAGE_SIZE).map((row) => goodsSummaryOf(req, row))),
   )
 
-  route(app, 'v2/index/index/app_version', { method: 'POST', auth: 'optional', failureInMsg: true }, ({ req, user }) => {
-    // no token is fine here; a token the host no longer knows ends the sign-in at launch
-    if (tokenFromRequest(req) !== null && !user) return signedOut(req)
-    const data: Required<VersionInfo> = {
-      app_version: settings.appVersion ?? storedNumber(getSetting(db, 'app_version'), 106),
-      app_update_type: settings.appUpdateType ?? storedNumber(getSetting(db, 'app_update_type'), 1),
-      app_down_url: settings.appDownUrl ?? getSetting(db, 'app_down_url') ?? '',
-    }
-    return { status: 200, message: 'ok', msg: 'ok', data }
-  })
+  route(
+    app,
+    'v2/index/index/app_version',
+    { method: 'POST', auth: 'optional', failureInMsg: true },
+    ({ req, user }) => {
+      // no token is fine here; a token the host no longer knows ends the sign-in at launch
+      if (tokenFromRequest(req) !== null && !user) return signedOut(req)
+      const data: Required<VersionInfo> = {
+        app_version: settings.appVersion ?? storedNumber(getSetting(db, 'app_version'), 106),
+        app_update_type: settings.appUpdateType ?? storedNumber(getSetting(db, 'app_update_type'), 1),
+        app_down_url: settings.appDownUrl ?? getSetting(db, 'app_down_url') ?? '',
+      }
+      return { status: 200, message: 'ok', msg: 'ok', data }
+    },
+  )
 }

@@ -26,7 +26,9 @@ function roomOf(req: FastifyRequest, row: RoomRow): LiveRoom {
 export async function liveFamily(app: FastifyInstance) {
   const { db } = app
 
-  route(app, 'v2/live/is_live', { method: 'GET' }, () => (anyRoomWithStatus(db, ON_AIR) ? ok(null) : refuse('暂无直播')))
+  route(app, 'v2/live/is_live', { method: 'GET' }, () =>
+    anyRoomWithStatus(db, ON_AIR) ? ok(null) : refuse('暂无直播'),
+  )
 
   // the rooms come at the top level as `room_info`, not in `data`
   route(

@@ -8,8 +8,16 @@ import { route } from '../route'
 
 /** Navigation icons (type 1) and adverts (type 3). */
 export async function navigationFamily(app: FastifyInstance) {
-  route(app, 'v2/navigation/index', { method: 'GET', params: { type: wholeNumber({ label: '导航类型', min: 1 }) } }, ({ req, params }) => {
-    const data: LinkItem[] = navigationItems(app.db, params.type).map((n) => ({ ...n, image: publicUrl(req, n.image) }))
-    return ok(data)
-  })
+  route(
+    app,
+    'v2/navigation/index',
+    { method: 'GET', params: { type: wholeNumber({ label: '导航类型', min: 1 }) } },
+    ({ req, params }) => {
+      const data: LinkItem[] = navigationItems(app.db, params.type).map((n) => ({
+        ...n,
+        image: publicUrl(req, n.image),
+      }))
+      return ok(data)
+    },
+  )
 }

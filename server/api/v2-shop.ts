@@ -33,12 +33,20 @@ export async function shopFamily(app: FastifyInstance) {
     'v2/shop/shop/recommendGood',
     {
       method: 'GET',
-      params: { id: id('店铺id'), page: page(), page_number: wholeNumber({ label: '每页条数', min: 1, max: 50, fallback: 10 }) },
+      params: {
+        id: id('店铺id'),
+        page: page(),
+        page_number: wholeNumber({ label: '每页条数', min: 1, max: 50, fallback: 10 }),
+      },
     },
     ({ req, params }) => {
       if (!shopExists(db, params.id)) return SHOP_MISSING()
       const rows = recommendedGoods(db, params.id, params.page_number, (params.page - 1) * params.page_number)
-      const data: RecommendedGoods[] = rows.map(({ id: goodId, ...g }) => ({ ...g, good_id: goodId, image: publicUrl(req, g.image) }))
+      const data: RecommendedGoods[] = rows.map(({ id: goodId, ...g }) => ({
+        ...g,
+        good_id: goodId,
+        image: publicUrl(req, g.image),
+      }))
       return ok(data)
     },
   )

@@ -7,7 +7,11 @@ import { route } from '../route'
 
 /** The take-out section. */
 export async function takeFamily(app: FastifyInstance) {
-  route(app, 'v2/take/take_class/IndexClass', { method: 'GET', params: { type: wholeNumber({ label: '分类类型' }) } }, ({ req, params }) =>
-    ok(takeClassesOfType(app.db, params.type).map((c) => ({ ...c, image: publicUrl(req, c.image) }))),
+  route(
+    app,
+    'v2/take/take_class/IndexClass',
+    { method: 'GET', params: { type: wholeNumber({ label: '分类类型' }) } },
+    ({ req, params }) =>
+      ok(takeClassesOfType(app.db, params.type).map((c) => ({ ...c, image: publicUrl(req, c.image) }))),
   )
 }

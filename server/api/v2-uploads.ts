@@ -118,7 +118,9 @@ export function freeBytes(dir: string): number {
 export async function sweepUploads(app: FastifyInstance) {
   const known = storedUploadNames(app.db)
   const names = await readdir(app.uploadsDir)
-  await Promise.all(names.filter((name) => !known.has(name)).map((name) => rm(join(app.uploadsDir, name), { force: true })))
+  await Promise.all(
+    names.filter((name) => !known.has(name)).map((name) => rm(join(app.uploadsDir, name), { force: true })),
+  )
 }
 
 /** Image uploads: one picture per request, within the user's daily quota and the disk's floor. */
@@ -166,7 +168,13 @@ export async function uploadsFamily(app: FastifyInstance) {
         const refusal = inTransaction(db, () => {
           const over = quotaRefusal(1, size)
           if (over) return over
-          insertUpload(db, { user_id: user.id, filename, original_name: originalName.slice(0, 255), mime: type.mime, size })
+          insertUpload(db, {
+            user_id: user.id,
+            filename,
+            original_name: originalName.slice(0, 255),
+            mime: type.mime,
+            size,
+          })
           return null
         })
         if (refusal) return refusal

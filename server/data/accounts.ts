@@ -52,7 +52,9 @@ interface TokenUserRow extends UserRow {
 const userOfTokenHash = sql<TokenUserRow, [tokenHash: string]>(
   'SELECT users.*, tokens.last_used_at FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?',
 )
-const touchToken = sql<never, [now: number, tokenHash: string]>('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?')
+const touchToken = sql<never, [now: number, tokenHash: string]>(
+  'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?',
+)
 const addToken = sql<never, [tokenHash: string, userId: number, createdAt: number, lastUsedAt: number]>(
   'INSERT INTO tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
 )

@@ -1,10 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import Database from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
 import { DEMO_MOBILE, insertUpload, setSetting, userByMobile } from './accounts'
 import { inTransaction, openDatabase, resetDatabase, type Db } from './db'
+import { MIGRATIONS } from './migrations'
 
 let dir: string
 let dbPath: string
@@ -59,6 +61,31 @@ describe('openDatabase', () => {
       }),
     ).toThrow(/UNIQUE/)
     expect(count(db, 'uploads')).toBe(0)
+  })
+})
+
+describe('migrations', () => {
+  it('run only the steps a database lacks, keep its rows and load no seed into it', () => {
+    const old = new Database(dbPath)
+    for (const step of MIGRATIONS.slice(0, 4)) old.exec(step)
+    old.pragma('user_version = 4')
+    old.prepare("INSERT INTO users (mobile, created_at) VALUES ('13900000000', 0)").run()
+    old.prepare("INSERT INTO tokens (token_hash, user_id, created_at) VALUES ('h', 1, 1000)").run()
+    old.close()
+
+    const db = openAt()
+    expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length)
+    expect(count(db, 'users')).toBe(1)
+    expect(count(db, 'goods')).toBe(0)
+    // a token of before keeps the time it was made as its last use
+    expect(db.prepare('SELECT last_used_at FROM tokens').pluck().get()).toBe(1000)
+  })
+
+  it('refuse a database from a newer host', () => {
+    const newer = new Database(dbPath)
+    newer.pragma(`user_version = ${MIGRATIONS.length + 1}`)
+    newer.close()
+    expect(() => openAt()).toThrow(`the database has ${MIGRATIONS.length + 1} schema steps`)
   })
 })
 

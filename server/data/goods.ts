@@ -50,7 +50,9 @@ const goodsIdExists = sqlValue<1, [id: number]>('SELECT 1 FROM goods WHERE id = 
 const bannersOf = sql<{ type: number; url: string }, [goodsId: number]>(
   'SELECT type, url FROM goods_banners WHERE goods_id = ? ORDER BY sort, id',
 )
-const choiceStockTotal = sqlValue<number | null, [goodsId: number]>('SELECT SUM(stock) FROM spec_prices WHERE goods_id = ?')
+const choiceStockTotal = sqlValue<number | null, [goodsId: number]>(
+  'SELECT SUM(stock) FROM spec_prices WHERE goods_id = ?',
+)
 const hot = sql<GoodsSummaryRow, [limit: number, offset: number]>(
   `${SELECT_SUMMARIES} ORDER BY g.sales_num DESC, g.id LIMIT ? OFFSET ?`,
 )

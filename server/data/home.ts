@@ -95,4 +95,5 @@ export function rainSchedule(db: Db): RainSchedule {
 }
 export const rainGifts = (db: Db) => gifts.all(db)
 export const drawsSince = (db: Db, userId: number, since: number) => draws.get(db, userId, since) ?? 0
-export const recordDraw = (db: Db, userId: number, giftId: number, now: number) => void draw.run(db, userId, giftId, now)
+export const recordDraw = (db: Db, userId: number, giftId: number, now: number) =>
+  void draw.run(db, userId, giftId, now)

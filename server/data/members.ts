@@ -54,5 +54,7 @@ export const cartLineCount = (db: Db, userId: number) => lineCount.get(db, userI
 /** How many of a goods and choice the user's cart holds. */
 export const cartQuantity = (db: Db, userId: number, goodsId: number, attrIds: string) =>
   lineNum.get(db, userId, goodsId, attrIds) ?? 0
-export const addToCart = (db: Db, line: { userId: number; goodsId: number; attrIds: string; num: number; now: number }) =>
-  void addLine.run(db, line)
+export const addToCart = (
+  db: Db,
+  line: { userId: number; goodsId: number; attrIds: string; num: number; now: number },
+) => void addLine.run(db, line)

@@ -61,7 +61,10 @@ export const hasSentTo = (db: Db, client: string, mobile: string, since: number)
 export const sendsSince = (db: Db, since: number) => sentSince.get(db, since) ?? 0
 
 /** Stores a new code; it replaces the same client's earlier one, never another client's. */
-export function storeCode(db: Db, code: { mobile: string; type: SmsType; client: string; hash: string; expires: number; now: number }) {
+export function storeCode(
+  db: Db,
+  code: { mobile: string; type: SmsType; client: string; hash: string; expires: number; now: number },
+) {
   replace.run(db, code.mobile, code.type, code.client)
   add.run(db, code)
 }

@@ -49,7 +49,8 @@ export function completeChoice(db: Db, idsText: string): { goodsId: number; key:
   const rows = chosenValues.all(db, JSON.stringify(ids))
   const goodsId = rows[0]?.goods_id
   if (goodsId === undefined || rows.length !== ids.length || rows.some((r) => r.goods_id !== goodsId)) return null
-  if (new Set(rows.map((r) => r.group_id)).size !== rows.length || rows.length !== groupCount.get(db, goodsId)) return null
+  if (new Set(rows.map((r) => r.group_id)).size !== rows.length || rows.length !== groupCount.get(db, goodsId))
+    return null
   rows.sort((a, b) => a.group_sort - b.group_sort || a.group_id - b.group_id)
   return { goodsId, key: rows.map((r) => r.id).join(',') }
 }

@@ -48,6 +48,34 @@ describe('fixed files of the host', () => {
     }
   })
 
+  it('draws the sold-out mark rather than its file name', async () => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url: '/FEimgs/images/goodsnull.png' })
+    expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(res.body).toContain('已售罄')
+    expect(res.body).not.toContain('goodsnull')
+  })
+
+  it.each([
+    ['list_bubble', '直播中'],
+    ['not_start', '未开始'],
+    ['list_bubble_palyback', '回放'],
+    ['ban', '禁播'],
+    ['pause', '暂停'],
+    ['abnormal', '异常'],
+    ['overdue', '已过期'],
+  ])('draws the live badge images/%s.gif', async (name, label) => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url: `/images/${name}.gif` })
+    expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(res.body).toContain(`>${label}<`)
+  })
+
+  it.each(['/images/other.gif', '/images/constructor.gif', '/images/__proto__'])('has no badge %s', async (url) => {
+    host = testHost()
+    expect((await host.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+
   it('serves the poster background as an SVG of poster proportions', async () => {
     host = testHost()
     const res = await host.app.inject({ method: 'GET', url: '/sharebg.jpg' })

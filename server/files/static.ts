@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { posix } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { LIVE_BADGES, liveBadgeSvg, soldOutSvg } from './artwork'
 import { iconFont } from './icon-font'
 import { placeholderSvg } from './placeholder'
 
@@ -59,12 +60,25 @@ p { margin: 6px 0; }
 `
 
 export async function staticRoutes(app: FastifyInstance, options: { distDir?: string }) {
-  app.get('/FEimgs/iconfont/iconfont.ttf', async (_req, reply) => reply.type('font/ttf').send(iconFont()))
+  const font = iconFont()
+  // the title bar's icon font; routed before the pictures' wildcard, which has no stand-in for fonts
+  app.get('/FEimgs/iconfont/iconfont.ttf', async (_req, reply) =>
+    reply.type('font/ttf').header('cache-control', 'public, max-age=86400').send(font),
+  )
+
   app.get('/FEimgs/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*']
     if (NOT_A_PICTURE.test(path)) return reply.callNotFound()
     const name = posix.basename(path).replace(/\.[^.]*$/, '') || 'image'
+    if (name === 'goodsnull') return sendSvg(reply, soldOutSvg())
     return sendSvg(reply, placeholderSvg(name, { width: 200, height: 200 }, path))
+  })
+
+  // the live rooms' status badges, which the app loads from its own picture storage, this host in the demo
+  app.get('/images/:file', async (req, reply) => {
+    const badge = LIVE_BADGES.get((req.params as { file: string }).file.replace(/\.gif$/, ''))
+    if (!badge) return reply.callNotFound()
+    return sendSvg(reply, liveBadgeSvg(...badge))
   })
 
   // the goods poster lays the goods picture over the top square and its texts below it

@@ -9,9 +9,24 @@ import { picPath } from './pictures'
 
 /** First-level classes of the strip, and the goods classes of the catalogue each one groups. */
 const STRIP_CLASSES: { id: number; name: string; children: [number, string][] }[] = [
-  { id: 101, name: '生鲜果蔬', children: [[1, '水果生鲜'], [2, '粮油乳品'], [5, '火锅食材']] },
+  {
+    id: 101,
+    name: '生鲜果蔬',
+    children: [
+      [1, '水果生鲜'],
+      [2, '粮油乳品'],
+      [5, '火锅食材'],
+    ],
+  },
   { id: 102, name: '美妆个护', children: [[3, '美妆个护']] },
-  { id: 103, name: '家居家装', children: [[4, '家居家具'], [9, '日用百货']] },
+  {
+    id: 103,
+    name: '家居家装',
+    children: [
+      [4, '家居家具'],
+      [9, '日用百货'],
+    ],
+  },
   { id: 104, name: '家用电器', children: [[6, '家用电器']] },
   { id: 105, name: '蛋糕零食', children: [[7, '烘焙甜点']] },
   { id: 106, name: '手机数码', children: [[8, '数码配件']] },
@@ -109,13 +124,33 @@ export const homeSeeds: TableSeed[] = [
   {
     table: 'navigation',
     rows: () => [
-      ...ICONS.map(([title, link, content], i) => ({ type: 1, title, image: picPath(title, { w: 90, h: 90 }), link, content, sort: i + 1 })),
-      ...ADVERTS.map(([title, link], i) => ({ type: 3, title, image: picPath(title, { w: 230, h: 243 }), link, content: '', sort: i + 1 })),
+      ...ICONS.map(([title, link, content], i) => ({
+        type: 1,
+        title,
+        image: picPath(title, { w: 90, h: 90 }),
+        link,
+        content,
+        sort: i + 1,
+      })),
+      ...ADVERTS.map(([title, link], i) => ({
+        type: 3,
+        title,
+        image: picPath(title, { w: 230, h: 243 }),
+        link,
+        content: '',
+        sort: i + 1,
+      })),
     ],
   },
   {
     table: 'articles',
-    rows: (now) => NOTICES.map(([title, content], i) => ({ type: 1, title, content, created_at: now - (NOTICES.length - i) * 86400 })),
+    rows: (now) =>
+      NOTICES.map(([title, content], i) => ({
+        type: 1,
+        title,
+        content,
+        created_at: now - (NOTICES.length - i) * 86400,
+      })),
   },
   {
     table: 'issued_coupons',
@@ -124,7 +159,11 @@ export const homeSeeds: TableSeed[] = [
   {
     table: 'recent_orders',
     rows: (now) =>
-      BUYERS.map((buyer, i) => ({ avatar: picPath(buyer.slice(0, 1)), content: `${buyer}刚刚购买了${BOUGHT[i]}`, created_at: now - i * 120 })),
+      BUYERS.map((buyer, i) => ({
+        avatar: picPath(buyer.slice(0, 1)),
+        content: `${buyer}刚刚购买了${BOUGHT[i]}`,
+        created_at: now - i * 120,
+      })),
   },
   { table: 'rain_gifts', rows: () => GIFTS.map(([type, money, name, weight]) => ({ type, money, name, weight })) },
 ]

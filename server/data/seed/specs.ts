@@ -69,14 +69,17 @@ const SHOP_COUPONS: { id: number; shop: number; type: 1 | 2; full: string; reduc
   { id: 7, shop: 7, type: 1, full: '199.00', reduce: '30.00', days: 20 },
 ]
 
-
 /** Ids of each goods' groups and values, numbered in the order above. */
 function numbered() {
   let groupId = 100
   let valueId = 1000
   return SPEC_GOODS.map((spec) => ({
     spec,
-    groups: spec.groups.map((g) => ({ id: ++groupId, title: g.title, values: g.values.map((title) => ({ id: ++valueId, title })) })),
+    groups: spec.groups.map((g) => ({
+      id: ++groupId,
+      title: g.title,
+      values: g.values.map((title) => ({ id: ++valueId, title })),
+    })),
   }))
 }
 
@@ -96,16 +99,26 @@ export function specStock(goodsId: number): number | undefined {
 export const specSeeds: TableSeed[] = [
   {
     table: 'spec_groups',
-    rows: () => numbered().flatMap((e) => e.groups.map((g, gi) => ({ id: g.id, goods_id: e.spec.goods, title: g.title, sort: gi + 1 }))),
+    rows: () =>
+      numbered().flatMap((e) =>
+        e.groups.map((g, gi) => ({ id: g.id, goods_id: e.spec.goods, title: g.title, sort: gi + 1 })),
+      ),
   },
   {
     table: 'spec_values',
     rows: () =>
       numbered().flatMap((e) => {
         const stock = new Map<number, number>()
-        for (const { values, choice } of choicesOf(e)) for (const v of values) stock.set(v.id, (stock.get(v.id) ?? 0) + choice.stock)
+        for (const { values, choice } of choicesOf(e))
+          for (const v of values) stock.set(v.id, (stock.get(v.id) ?? 0) + choice.stock)
         return e.groups.flatMap((g) =>
-          g.values.map((v, vi) => ({ id: v.id, group_id: g.id, title: v.title, stock: stock.get(v.id) ?? 0, sort: vi + 1 })),
+          g.values.map((v, vi) => ({
+            id: v.id,
+            group_id: g.id,
+            title: v.title,
+            stock: stock.get(v.id) ?? 0,
+            sort: vi + 1,
+          })),
         )
       }),
   },
@@ -136,7 +149,12 @@ export const specSeeds: TableSeed[] = [
       { goods_id: 23, type: 1, url: 'img/goods/23.svg', sort: 2 },
       { goods_id: 23, type: 1, url: 'img/pic/%E7%A9%BA%E6%B0%94%E7%82%B8%E9%94%85%20%E7%BB%86%E8%8A%82.svg', sort: 3 },
       { goods_id: 16, type: 1, url: 'img/goods/16.svg', sort: 1 },
-      { goods_id: 16, type: 1, url: 'img/pic/%E8%AE%B0%E5%BF%86%E6%A3%89%E6%9E%95%E5%A4%B4%20%E7%BB%86%E8%8A%82.svg', sort: 2 },
+      {
+        goods_id: 16,
+        type: 1,
+        url: 'img/pic/%E8%AE%B0%E5%BF%86%E6%A3%89%E6%9E%95%E5%A4%B4%20%E7%BB%86%E8%8A%82.svg',
+        sort: 2,
+      },
     ],
   },
   {

@@ -1,0 +1,39 @@
+import { escapeXml } from './placeholder'
+
+/** The sold-out mark laid over a goods picture: the picture dimmed, a round stamp "已售罄" in its middle. */
+export function soldOutSvg(): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">',
+    '<rect width="200" height="200" fill="rgba(0,0,0,0.35)"/>',
+    '<circle cx="100" cy="100" r="58" fill="rgba(0,0,0,0.55)" stroke="#fff" stroke-width="3"/>',
+    '<circle cx="100" cy="100" r="50" fill="none" stroke="#fff" stroke-width="1.5" stroke-dasharray="4 3"/>',
+    '<text x="100" y="100" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" ',
+    'font-size="28" font-weight="bold" fill="#fff">已售罄</text>',
+    '</svg>',
+  ].join('')
+}
+
+/** The status badges over a live room's picture, by their file names, with their label and colour. */
+export const LIVE_BADGES = new Map<string, [label: string, colour: string]>(
+  Object.entries({
+    list_bubble: ['直播中', '#ff2d55'],
+    not_start: ['未开始', '#1989fa'],
+    list_bubble_palyback: ['回放', '#7232dd'],
+    ban: ['禁播', '#646566'],
+    pause: ['暂停', '#ff976a'],
+    abnormal: ['异常', '#ee0a24'],
+    overdue: ['已过期', '#969799'],
+  }),
+)
+
+/** A rounded badge with a dot and its label, sized to the label. */
+export function liveBadgeSvg(label: string, colour: string): string {
+  const width = 26 + Array.from(label).length * 13
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="22" viewBox="0 0 ${width} 22">`,
+    `<rect width="${width}" height="22" rx="11" fill="${colour}"/>`,
+    '<circle cx="11" cy="11" r="3.5" fill="#fff"/>',
+    `<text x="20" y="11" dominant-baseline="central" font-family="sans-serif" font-size="12" fill="#fff">${escapeXml(label)}</text>`,
+    '</svg>',
+  ].join('')
+}
