@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { WindowSettings } from '@/platform/host/types'
 import { isTabRoute, pageList, pagePaths, routeByPath, routes, tabIndexOf } from './pages'
+import { first } from '@/testing/lists'
 
 const tabOrder = [
   'pages/tabbar/index',
@@ -20,7 +21,7 @@ describe('route table', () => {
     expect(new Set(routes.map((route) => route.path)).size).toBe(122)
     expect(routes.every((route) => /^\/pages(A)?\/[\w-]+\/[\w-]+$/.test(route.path))).toBe(true)
     expect(pagePaths).toEqual(routes.map((route) => route.path.replace(/^\//, '')))
-    expect(routes[0].path).toBe(`/${pageList.entryPagePath}`)
+    expect(first(routes).path).toBe(`/${pageList.entryPagePath}`)
 
     const withMeta = routes.filter((route) => route.meta !== undefined)
     expect(withMeta.map((route) => route.path.slice(1)).sort()).toEqual([...tabOrder].sort())

@@ -9,6 +9,7 @@ import type {
   RecentOrderLine,
 } from '../../src/types/home'
 import type { WindowFlags } from '../../src/types/user'
+import { first } from '../../src/testing/lists'
 import { setSetting } from '../data/accounts'
 import { testHost, type TestHost } from '../testing'
 
@@ -58,7 +59,7 @@ describe('home screen loads', () => {
       '手机数码',
     ])
     expect(data[0]).toMatchObject({ class_id: 101, get_class: { id: 101, name: '生鲜果蔬' } })
-    underHost(data[0].get_class?.image)
+    underHost(first(data).get_class?.image)
   })
 
   it('navigation icons and adverts by type, with the live list and flash-sale links the home page marks', async () => {
@@ -76,33 +77,20 @@ describe('home screen loads', () => {
     expect(pages.map((p) => p.data.length)).toEqual([10, 10, 10])
     const ids = pages.flatMap((p) => p.data.map((g) => g.id))
     expect(new Set(ids).size).toBe(30)
-    const first = pages[0].data[0]
-    expect(Object.keys(first).sort()).toEqual(
-      [
-        'id',
-        'image',
-        'title',
-        'price',
-        'ori',
-        'vip',
-        'is_vip',
-        'sales_num',
-        'stock',
-        'shop_id',
-        'shop_name',
-        'shop_image',
-      ].sort(),
+    const summary = first(first(pages).data)
+    expect(Object.keys(summary).sort()).toEqual(
+      ['id', 'image', 'title', 'price', 'ori', 'vip', 'is_vip', 'sales_num', 'stock', 'shop_id', 'shop_name', 'shop_image'].sort(),
     )
-    underHost(first.image)
-    expect((await get('/v2/index/index', false)).data).toEqual(pages[0].data)
+    underHost(summary.image)
+    expect((await get('/v2/index/index', false)).data).toEqual(first(pages).data)
     expect((await get('/v2/index/index?page=0', false)).status).not.toBe(200)
   })
 
   it('the notices of type 1, newest first', async () => {
     const { data } = await get<(Article & { create_time: string })[]>('/v2/article/index?type=1', false)
     expect(data.length).toBeGreaterThanOrEqual(2)
-    expect(data[0].title).toBe('红包雨活动每晚八点开启')
-    expect(data[0].create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(first(data).title).toBe('红包雨活动每晚八点开启')
+    expect(first(data).create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
   it('is_live answers 200 only while a room is on air', async () => {
@@ -115,8 +103,8 @@ describe('home screen loads', () => {
     const { status, data } = await post<RecentOrderLine[]>('/v2/index/index/new_order_ad')
     expect(status).toBe(200)
     expect(data.length).toBeGreaterThan(1)
-    expect(data[0].content).toContain('购买了')
-    underHost(data[0].avatar)
+    expect(first(data).content).toContain('购买了')
+    underHost(first(data).avatar)
   })
 })
 

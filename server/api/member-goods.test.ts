@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
+import { exactly } from '../../src/testing/lists'
 import { testHost, type TestHost } from '../testing'
 
 let host: TestHost
@@ -105,7 +106,7 @@ describe('shop coupons', () => {
 
 describe('the cart', () => {
   it('adds a line, raises it when the same choice comes again, and counts lines', async () => {
-    const [colours, sizes] = await valueIds(16)
+    const [colours, sizes] = exactly(await valueIds(16), 2)
     expect((await get('/v2/car/index/CarNum')).data).toBe(0)
     expect(await get(`/v2/car/Add/AddToCar?id=16&num=2&attr_ids=${colours[0]},${sizes[1]}`)).toEqual({
       status: 200,
@@ -132,9 +133,9 @@ describe('the cart', () => {
   })
 
   it('refuses what cannot be bought, and adds nothing', async () => {
-    const [colours, sizes] = await valueIds(16)
-    const [rose] = await valueIds(12)
-    const [capacity] = await valueIds(22)
+    const [colours, sizes] = exactly(await valueIds(16), 2)
+    const [rose] = exactly(await valueIds(12), 1)
+    const [capacity] = exactly(await valueIds(22), 1)
     const cases: [string, number, string][] = [
       ['/v2/car/Add/AddToCar?id=16&num=1&attr_ids=', 40001, '请选择规格'],
       [`/v2/car/Add/AddToCar?id=16&num=1&attr_ids=${colours[0]}`, 40001, '规格有误'],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { exactly, nth } from '../../src/testing/lists'
 import { iconFont } from './icon-font'
 
 interface Point {
@@ -77,14 +78,14 @@ function readGlyph(glyf: Buffer, loca: Buffer, index: number) {
   const total = ends.at(-1)! + 1
   const flags: number[] = []
   while (flags.length < total) {
-    const flag = record[at++]
+    const flag = record.readUInt8(at++)
     flags.push(flag)
-    if (flag & 0x08) for (let n = record[at++]; n > 0; n--) flags.push(flag)
+    if (flag & 0x08) for (let n = record.readUInt8(at++); n > 0; n--) flags.push(flag)
   }
   const coords = (short: number, same: number) => {
     let v = 0
     return flags.map((f) => {
-      if (f & short) v += f & same ? record[at++] : -record[at++]
+      if (f & short) v += f & same ? record.readUInt8(at++) : -record.readUInt8(at++)
       else if (!(f & same)) {
         v += record.readInt16BE(at)
         at += 2
@@ -94,14 +95,14 @@ function readGlyph(glyf: Buffer, loca: Buffer, index: number) {
   }
   const xs = coords(0x02, 0x10)
   const ys = coords(0x04, 0x20)
-  const points: Point[] = flags.map((f, i) => ({ x: xs[i], y: ys[i], on: !!(f & 0x01) }))
-  return { box, contours: ends.map((end, i) => points.slice(i ? ends[i - 1] + 1 : 0, end + 1)) }
+  const points: Point[] = flags.map((f, i) => ({ x: nth(xs, i), y: nth(ys, i), on: !!(f & 0x01) }))
+  return { box, contours: ends.map((end, i) => points.slice(i ? nth(ends, i - 1) + 1 : 0, end + 1)) }
 }
 
 /** Twice the signed area: negative for a clockwise contour (y up). */
 function area(contour: Point[]): number {
   return contour.reduce((a, p, i) => {
-    const q = contour[(i + 1) % contour.length]
+    const q = nth(contour, (i + 1) % contour.length)
     return a + p.x * q.y - q.x * p.y
   }, 0)
 }
@@ -110,7 +111,7 @@ function winding(contours: Point[][], x: number, y: number): number {
   let n = 0
   for (const c of contours) {
     c.forEach((p, i) => {
-      const q = c[(i + 1) % c.length]
+      const q = nth(c, (i + 1) % c.length)
       const cross = (q.x - p.x) * (y - p.y) - (x - p.x) * (q.y - p.y)
       if (p.y <= y && q.y > y && cross > 0) n++
       if (p.y > y && q.y <= y && cross < 0) n--
@@ -213,7 +214,7 @@ describe('the icon font', () => {
     expect(table('hmtx').readInt16BE(6)).toBe(box.xMin)
 
     expect(contours.map((c) => Math.sign(area(c)))).toEqual([-1, 1, -1])
-    const [ring, lens, handle] = contours
+    const [ring, lens, handle] = exactly(contours, 3)
     const centre = (c: Point[]) => ({
       x: (Math.min(...c.map((p) => p.x)) + Math.max(...c.map((p) => p.x))) / 2,
       y: (Math.min(...c.map((p) => p.y)) + Math.max(...c.map((p) => p.y))) / 2,

@@ -5,6 +5,7 @@ import { useTestPlatform, TEST_ORIGIN } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost } from '@/testing/host-harness'
 import type { HttpTransport, Params } from '@/platform'
+import { first } from '@/testing/lists'
 
 const apiServer = useApiServer()
 
@@ -24,7 +25,7 @@ describe('request layer', () => {
     apiServer.odd(method, path, { status: 200, message: 'ok', data: 3 })
     const reply = await loose[method === 'GET' ? 'get' : 'post'](path)
     expect(reply).toEqual({ status: 200, message: 'ok', data: 3 })
-    const sent = apiServer.sent(path)[0]
+    const sent = first(apiServer.sent(path))
     const own = Object.fromEntries(
       Object.entries(sent.headers).filter(([k]) => k === 'token' || k === 'content-type'),
     )
@@ -36,8 +37,8 @@ describe('request layer', () => {
     apiServer.post('v2/auth/login', { status: 200 })
     await loose.get('v2/index/Search/searchGet', { title: 'a&b=c 中', page: 1, skip: undefined })
     await Request.post('v2/auth/login', { mobile: '13800138000', code: '1234', client: '' })
-    expect(apiServer.sent('v2/index/Search/searchGet')[0].query).toEqual({ title: 'a&b=c 中', page: '1' })
-    expect(apiServer.sent('v2/auth/login')[0].body).toEqual({ mobile: '13800138000', code: '1234', client: '' })
+    expect(first(apiServer.sent('v2/index/Search/searchGet')).query).toEqual({ title: 'a&b=c 中', page: '1' })
+    expect(first(apiServer.sent('v2/auth/login')).body).toEqual({ mobile: '13800138000', code: '1234', client: '' })
   })
 
   it('joins the API root and a path with a leading "/" unchanged', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatRichText } from './rich-text'
 import { mendDomForSanitiser } from '@/testing/rich-text'
+import { exactly } from '@/testing/lists'
 
 mendDomForSanitiser(document)
 
@@ -52,7 +53,7 @@ describe('formatRichText', () => {
 
   it('fits pictures to the width, inline data pictures included', () => {
     const box = parse('<img src="https://x.test/a.jpg" width="1200"><img src="data:image/png;base64,iVBORw0KGgo=">')
-    const [web, inline] = [...box.querySelectorAll('img')]
+    const [web, inline] = exactly(box.querySelectorAll('img'), 2)
     expect(web.getAttribute('src')).toBe('https://x.test/a.jpg')
     expect(web.style.maxWidth).toBe('100%')
     expect(inline.getAttribute('src')).toMatch(/^data:image\/png/)

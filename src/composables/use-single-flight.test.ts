@@ -6,6 +6,7 @@ import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost } from '@/testing/host-harness'
 import { useSingleFlight } from './use-single-flight'
+import { nth } from '@/testing/lists'
 
 const apiServer = useApiServer()
 
@@ -23,7 +24,7 @@ describe('single flight', () => {
     const second = flight.run(2)
     expect(flight.running.value).toBe(true)
     expect(await second).toBeUndefined()
-    gates[0].resolve('done')
+    nth(gates, 0).resolve('done')
     expect(await first).toBe('done')
     expect(flight.running.value).toBe(false)
     void flight.run(3)

@@ -5,6 +5,7 @@ import { ok, serveHome, shops } from '@/testing/home-fixtures'
 import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import ClassPage from './ClassPage.vue'
 import { deferred } from '@/testing/deferred'
+import { nth } from '@/testing/lists'
 
 const apiServer = useApiServer()
 afterEach(closeShownPage)
@@ -83,7 +84,7 @@ describe('home category widget', () => {
   ])('shop %i opens %s', async (index, url) => {
     serveHome(apiServer)
     const { wrapper, harness } = await showClass()
-    await wrapper.findAll('.shops .shop')[index].trigger('click')
+    await nth(wrapper.findAll('.shops .shop'), index).trigger('click')
     await harness.settle()
     expect(harness.host.top()!.url).toBe(url)
   })

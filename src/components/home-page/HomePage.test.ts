@@ -5,6 +5,7 @@ import { CountdownRange } from '@/components/countdown'
 import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import { goods, icons, ok, runningSlot, serveHome } from '@/testing/home-fixtures'
 import HomePage from './HomePage.vue'
+import { first } from '@/testing/lists'
 
 const apiServer = useApiServer()
 afterEach(closeShownPage)
@@ -28,12 +29,17 @@ async function showHome(signedIn = true) {
   return { ...view, t, wrapper, settle, list, reachBottom, pullDown, titles }
 }
 
+const LOADS = [
+  'v2/index/index/window',
+  'v2/navigation/index',
+  'v2/banner/index',
+  'v2/article/index',
+  'v2/index/index',
+  'v2/rush/rush/Index',
+  'v2/live/is_live',
+] as const
 const counts = () =>
-  Object.fromEntries(
-    ['v2/index/index/window', 'v2/navigation/index', 'v2/banner/index', 'v2/article/index', 'v2/index/index', 'v2/rush/rush/Index', 'v2/live/is_live'].map(
-      (p) => [p, apiServer.sent(p).length],
-    ),
-  )
+  Object.fromEntries(LOADS.map((p) => [p, apiServer.sent(p).length])) as Record<(typeof LOADS)[number], number>
 
 describe('home page widget', () => {
   it('sends all its loads once at creation, with the parameters each needs', async () => {
@@ -49,8 +55,8 @@ describe('home page widget', () => {
       'v2/live/is_live': 1,
     })
     expect(apiServer.sent('v2/navigation/index').map((r) => r.query.type).sort()).toEqual(['1', '3'])
-    expect(apiServer.sent('v2/index/index')[0].query).toEqual({})
-    expect(apiServer.sent('v2/rush/rush/Index')[0].method).toBe('POST')
+    expect(first(apiServer.sent('v2/index/index')).query).toEqual({})
+    expect(first(apiServer.sent('v2/rush/rush/Index')).method).toBe('POST')
   })
 
   it('23 navigation icons make three pages of 10, 10 and 3 with one dot each; a swipe marks its dot', async () => {

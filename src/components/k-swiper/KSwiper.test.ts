@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import KSwiper from './KSwiper.vue'
+import { nth } from '@/testing/lists'
 
 afterEach(() => {
   closeShownPage()
@@ -18,7 +19,7 @@ describe('banner swiper', () => {
     [1, `/pages/home/activite?data=${encodeURIComponent('<p>店庆</p>')}`],
   ])('item %i opens %s', async (index, url) => {
     const view = await showInPage(KSwiper, { lists: banners })
-    await view.findAll('.van-swipe-item')[index].trigger('click')
+    await nth(view.findAll('.van-swipe-item'), index).trigger('click')
     await view.harness.settle()
     expect(view.harness.host.top()!.url).toBe(url)
   })

@@ -15,11 +15,11 @@ describe('recent-purchase ticker', () => {
     const view = await showInPage(QuvBuyList, { list: [line(1), line(2), line(3)] })
     const offset = () => (view.find('.track').element as HTMLElement).style.transform
     expect(offset()).toBe('translateY(calc(0 * calc(60 * var(--rpx))))')
-    const seen: string[] = []
+    const seen: (string | undefined)[] = []
     // after the third move the copy of the first line is on screen; once that slide ends it is the real one
     for (const ms of [2000, 2000, 2000, 300, 1700]) {
       await vi.advanceTimersByTimeAsync(ms)
-      seen.push(/calc\((-?\d+) \*/.exec(offset())![1])
+      seen.push(/calc\((-?\d+) \*/.exec(offset())?.[1])
     }
     expect(seen).toEqual(['-1', '-2', '-3', '0', '-1'])
     expect(view.findAll('.content').map((c) => c.text())).toEqual([1, 2, 3, 1].map((n) => line(n).content))

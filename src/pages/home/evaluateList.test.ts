@@ -4,6 +4,7 @@ import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost } from '@/testing/host-harness'
 import type { GoodsComment } from '@/types/goods'
+import { exactly, nth } from '@/testing/lists'
 
 const apiServer = useApiServer()
 const PATH = 'v2/good/goods/goodEvaluate'
@@ -67,7 +68,7 @@ describe('evaluation list', () => {
 
     expect(apiServer.sent(PATH).map((r) => [r.method, r.query])).toEqual([['GET', { id: '7', page: '1', limit: '10' }]])
     expect(wrapper.find('.header').text()).toBe('全部评价(3)')
-    const [first, second, third] = wrapper.findAll('.comment')
+    const [first, second, third] = exactly(wrapper.findAll('.comment'), 3)
     expect(first.find('.nickname').text()).toBe('用户1')
     expect(first.find('.date').text()).toBe('2024-05-01')
     expect(first.findAll('.van-rate__icon--full')).toHaveLength(3)
@@ -75,7 +76,7 @@ describe('evaluation list', () => {
     expect(first.find('.reply').text()).toContain('商家回复')
     expect(first.find('.reply-time').text()).toBe('2024-05-02 09:00:00')
     expect(first.find('.reply-text').text()).toBe('感谢支持')
-    await first.findAll('.picture')[1].trigger('click')
+    await nth(first.findAll('.picture'), 1).trigger('click')
     expect(previews).toEqual([{ urls: pictures, current: 1 }])
 
     expect(second.find('.date').text()).toBe('2024-05-03')

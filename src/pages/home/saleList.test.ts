@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { GoodsCardRush } from '@/components/goods-card'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
+import { nth } from '@/testing/lists'
 
 const apiServer = useApiServer()
 
@@ -48,7 +49,7 @@ describe('special-price list', () => {
       if (this.classList.contains('strip')) scrolls.push((options as ScrollToOptions).left)
     })
     const { wrapper, settle } = await openPage()
-    await wrapper.findAll('.strip .tab')[5].trigger('click')
+    await nth(wrapper.findAll('.strip .tab'), 5).trigger('click')
     await settle()
     expect(wrapper.find('.tab.cur').text()).toBe('美妆')
     wrapper.findComponent({ name: 'VanSwipe' }).vm.$emit('change', 1)

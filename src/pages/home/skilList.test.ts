@@ -5,6 +5,7 @@ import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { FlashSaleItem, FlashSaleSlot } from '@/types/goods'
 import { deferred } from '@/testing/deferred'
+import { exactly, first, nth } from '@/testing/lists'
 
 const apiServer = useApiServer()
 const SLOTS = 'v2/rush/rush/Index'
@@ -32,7 +33,10 @@ const goodsOf: Record<string, FlashSaleItem[]> = {
 function serve(slotList: FlashSaleSlot[] = slots) {
   const held = new Map<string, ReturnType<typeof deferred<ReplyOf<typeof GOODS>>>>()
   apiServer.post(SLOTS, { status: 200, message: 'ok', data: slotList })
-  apiServer.post(GOODS, (req) => held.get(req.body.id)?.promise ?? { status: 200, data: goodsOf[req.body.id] ?? [] })
+  apiServer.post(GOODS, (req) => {
+    const id = req.body.id ?? ''
+    return held.get(id)?.promise ?? { status: 200, data: goodsOf[id] ?? [] }
+  })
   return {
     hold(id: number) {
       const d = deferred<ReplyOf<typeof GOODS>>()
@@ -58,7 +62,7 @@ async function openPage() {
     ...current,
     items,
     tap: async (i: number) => {
-      await items()[i].trigger('click')
+      await nth(items(), i).trigger('click')
       await settle()
     },
     swipe: async (i: number) => {
@@ -80,7 +84,7 @@ describe('flash-sale list', () => {
     expect(titles()).toEqual(['红富士苹果', '农家土鸡蛋'])
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(3)
 
-    const [running, coming, other] = items()
+    const [running, coming, other] = exactly(items(), 3)
     expect(running.classes()).toContain('cur')
     expect(running.find('.countdown-range').exists()).toBe(true)
     expect(running.text()).not.toContain('10:00')
@@ -97,7 +101,7 @@ describe('flash-sale list', () => {
     const { tap, titles, asked, items } = await openPage()
     const release = hold(12)
     await tap(1)
-    expect(items()[1].classes()).toContain('cur')
+    expect(nth(items(), 1).classes()).toContain('cur')
     expect(asked()).toEqual(['11', '12'])
     expect(titles()).toEqual(['红富士苹果', '农家土鸡蛋'])
     release()
@@ -105,7 +109,7 @@ describe('flash-sale list', () => {
   })
 
   it('draws the chosen running slot’s countdown in white and the others in the widget’s own colour', async () => {
-    serve([slots[0], { ...slots[1], begin_time: now - 60, status: 2 }])
+    serve([first(slots), { ...nth(slots, 1), begin_time: now - 60, status: 2 }])
     const { items, tap } = await openPage()
     const colours = () => items().map((i) => (i.find('.countdown-range .num').element as HTMLElement).style.color)
     expect(colours()).toEqual(['#fff', ''])
@@ -141,7 +145,7 @@ describe('flash-sale list', () => {
     serve()
     const { swipe, tap, titles, asked, items } = await openPage()
     await swipe(2)
-    expect(items()[2].classes()).toContain('cur')
+    expect(nth(items(), 2).classes()).toContain('cur')
     expect(titles()).toEqual(['纯牛奶'])
     await tap(1)
     // the swiper reports the page the tap moved it to

@@ -5,6 +5,7 @@ import { mountHost, type Harness } from '@/testing/host-harness'
 import type { HttpTransport } from '@/platform'
 import { defineComponent, h as render } from 'vue'
 import Login from './login.vue'
+import { first } from '@/testing/lists'
 
 // the home tab the sign-in switches to stands in as an empty page, so its own loads stay out of these tests
 const Home = defineComponent(() => () => render('div', { class: 'home-stand-in' }))
@@ -158,7 +159,7 @@ describe('sign-in page: signing in', () => {
     expect(apiServer.sent(LOGIN).map((r) => r.body)).toEqual([{ mobile: '13800138000', code: '1', client: '' }])
     expect(t.loading.visible).toBe(false)
     expect(t.storage.get('USERTOKEN')).toBe(TOKEN)
-    expect(apiServer.sent(PROFILE)[0].headers.token).toBe(TOKEN)
+    expect(first(apiServer.sent(PROFILE)).headers.token).toBe(TOKEN)
     expect(t.storage.get('uservip')).toBe(1)
     expect(page.h.stack()).toEqual(['pages/tabbar/index'])
     expect(t.toasts).toEqual(['登录成功'])

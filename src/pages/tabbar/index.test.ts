@@ -7,6 +7,7 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { classRows, ok, serveHome } from '@/testing/home-fixtures'
 import HomeTab from './index/index.vue'
 import { deferred } from '@/testing/deferred'
+import { nth } from '@/testing/lists'
 
 const apiServer = useApiServer()
 const HOME = '/pages/tabbar/index'
@@ -43,7 +44,7 @@ async function openHome(options: { signedIn?: boolean; start?: string; before?: 
   await settle()
   const entries = () => wrapper.findAll('[data-testid=category-strip] .entry')
   async function choose(i: number, widget: '.home-page' | '.class-page') {
-    await entries()[i].trigger('click')
+    await nth(entries(), i).trigger('click')
     await vi.waitFor(() => expect(wrapper.find(widget).exists()).toBe(true), { timeout: 10_000 })
     await settle()
   }
@@ -106,7 +107,7 @@ describe('home tab: the category strip', () => {
     serveHome(apiServer)
     const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
     const { entries, settle } = await openHome()
-    await entries()[entry].trigger('click')
+    await nth(entries(), entry).trigger('click')
     await settle()
     expect(scrollTo).toHaveBeenLastCalledWith({ left, behavior: 'smooth' })
   })
@@ -170,7 +171,7 @@ describe('home tab: on load and on show', () => {
     host.setTabBadge(2, '9')
     host.setTabBadge(3, '9')
     await showAgain()
-    expect({ 2: host.badges[2].text, 3: host.badges[3].text }).toEqual(badges)
+    expect({ 2: nth(host.badges, 2).text, 3: nth(host.badges, 3).text }).toEqual(badges)
   })
 
   it.each([
@@ -301,7 +302,7 @@ describe('home tab: survey and issued coupon', () => {
     expect(apiServer.sent('v2/index/index/research')).toHaveLength(0)
 
     apiServer.get('v2/index/index/research', { status: 500, message: '您今天已经参与过了' })
-    await survey.findAll('.score')[6].trigger('click')
+    await nth(survey.findAll('.score'), 6).trigger('click')
     expect(survey.findAll('.score.on').map((b) => b.text())).toEqual(['1', '2', '3', '4', '5', '6', '7'])
     await survey.find('.submit').trigger('click')
     await vi.waitFor(() => expect(h.t.toasts).toContain('您今天已经参与过了'))

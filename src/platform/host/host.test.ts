@@ -14,6 +14,7 @@ import {
 } from '@/platform/host/page-events'
 import { routeUrl } from '@/domain/route-url'
 import { useTestPlatform } from '@/testing'
+import { nth } from '@/testing/lists'
 
 /** A page that writes its events into a shared log as "route:event". */
 function recordingPages(log: string[], routes: string[], veto?: { value: boolean }) {
@@ -153,8 +154,8 @@ describe('page stack', () => {
     await settle()
     const frames = wrapper.findAll('[data-route]')
     expect(frames.map((f) => f.attributes('data-route'))).toEqual([HOME, PRODUCT])
-    expect(frames[0].isVisible()).toBe(false)
-    expect(frames[1].isVisible()).toBe(true)
+    expect(nth(frames, 0).isVisible()).toBe(false)
+    expect(nth(frames, 1).isVisible()).toBe(true)
   })
 })
 
@@ -246,7 +247,7 @@ describe('tab bar', () => {
     await settle()
     expect(wrapper.find('[data-testid="tab-badge"]').exists()).toBe(false)
 
-    await wrapper.findAll('[data-testid="tab-bar"] .tab')[1].trigger('click')
+    await nth(wrapper.findAll('[data-testid="tab-bar"] .tab'), 1).trigger('click')
     await settle()
     expect(stack()).toEqual([CLASS])
     host.push(`/${PRODUCT}`)

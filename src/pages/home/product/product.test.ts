@@ -7,6 +7,7 @@ import { useApiServer, type RecordedRequest } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { GoodsComment } from '@/types/goods'
 import type { GoodsDetail, ShopInfo, SpecGroup } from '@/types/goods-detail'
+import { first, nth } from '@/testing/lists'
 
 mendDomForSanitiser(document)
 
@@ -145,7 +146,8 @@ async function open(url = '/pages/home/product?id=5', token?: string) {
     return el.exists() && el.isVisible()
   }
   const chooseValue = async (group: number, value: number) => {
-    await w.findAll('.spec-popup .group')[group].findAll('.value')[value].trigger('click')
+    const values = nth(w.findAll('.spec-popup .group'), group).findAll('.value')
+    await nth(values, value).trigger('click')
     await harness.settle()
   }
   return { h: harness, w, tap, popupShown, chooseValue, top: () => harness.host.top()!.url }
@@ -201,7 +203,7 @@ describe('goods detail: loading', () => {
     expect(apiServer.sent(P.groups)).toEqual([])
     for (const p of [P.cartNum, P.profile, P.collection]) expect(apiServer.sent(p)).toEqual([])
     expect(w.find('[data-testid="cart-count"]').exists()).toBe(false)
-    expect(harness.host.badges[2].text).toBe('')
+    expect(nth(harness.host.badges, 2).text).toBe('')
   })
 
   it('signed in, each show loads the cart count with its badge, stores the member flag and loads the collection state', async () => {
@@ -211,7 +213,7 @@ describe('goods detail: loading', () => {
     expect(apiServer.sent(P.profile)).toHaveLength(1)
     expect(t.storage.get('uservip')).toBe(1)
     expect(w.find('[data-testid="cart-count"]').text()).toBe('3')
-    expect(harness.host.badges[2].text).toBe('3')
+    expect(nth(harness.host.badges, 2).text).toBe('3')
 
     // back from another page, the count is read again: 0 takes the badge away
     apiServer.get(P.cartNum, ok(0))
@@ -221,7 +223,7 @@ describe('goods detail: loading', () => {
     await harness.settle()
     expect(apiServer.sent(P.cartNum)).toHaveLength(2)
     expect(apiServer.sent(P.detail)).toHaveLength(1)
-    expect(harness.host.badges[2].text).toBe('')
+    expect(nth(harness.host.badges, 2).text).toBe('')
     expect(w.find('[data-testid="cart-count"]').exists()).toBe(false)
   })
 
@@ -617,7 +619,7 @@ describe('goods detail: adding to the cart', () => {
     expect(t.toasts).toEqual(['商品已成功添加到购物车'])
     expect(popupShown('spec-popup')).toBe(false)
     expect(apiServer.sent(P.cartNum)).toHaveLength(2)
-    expect(harness.host.badges[2].text).toBe('4')
+    expect(nth(harness.host.badges, 2).text).toBe('4')
     expect(w.find('[data-testid="cart-count"]').text()).toBe('4')
     expect(w.find('.choose .row-value').text()).toBe('已选：红/M 1件')
   })
@@ -745,8 +747,8 @@ describe('goods detail: collecting and coupons', () => {
       '5.00满50.00可用有效期：2024-12-31立即领取',
       '10.00满99.00可用有效期：2024-12-31已领取',
     ])
-    await coupons[0].find('.take').trigger('click')
-    await coupons[0].find('.take').trigger('click')
+    await first(coupons).find('.take').trigger('click')
+    await first(coupons).find('.take').trigger('click')
     answer.release()
     await harness.settle()
     expect(only(P.takeCoupon)).toEqual([{ id: '31' }])
@@ -807,7 +809,7 @@ describe('goods detail: links and the title bar', () => {
     setCommonDevices({ previewImage: (o) => void previews.push(o) })
     serve()
     const { w } = await open()
-    await w.findAll('.comments .picture')[1].trigger('click')
+    await nth(w.findAll('.comments .picture'), 1).trigger('click')
     expect(previews).toEqual([{ urls: COMMENT.images, current: 1 }])
   })
 

@@ -6,6 +6,7 @@ import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import { rpx } from '@/components/rpx'
 import RainLayer from './RainLayer.vue'
 import { useRain, type RainState } from './use-rain'
+import { first } from '@/testing/lists'
 
 const apiServer = useApiServer()
 afterEach(() => {
@@ -114,7 +115,7 @@ describe('red-packet rain', () => {
     const view = await toStart()
     await view.find('.start-spot').trigger('click')
     apiServer.get('v2/GiftRain/gift', { status: 200, message: 'ok', data: prize })
-    await view.packets()[0].trigger('click')
+    await first(view.packets()).trigger('click')
     await vi.waitFor(() => expect(view.shown('rain-result')).toBe(true))
     const result = view.find('[data-testid=rain-result]')
     expect(result.find('.card-picture').attributes('src')).toContain(picture)
@@ -135,9 +136,9 @@ describe('red-packet rain', () => {
       await answered
       return { status: 200, message: 'ok', data: { type: 4 } }
     })
-    await view.packets()[0].trigger('click')
+    await first(view.packets()).trigger('click')
     await vi.waitFor(() => expect(apiServer.sent('v2/GiftRain/gift')).toHaveLength(1))
-    await view.packets()[0].trigger('click')
+    await first(view.packets()).trigger('click')
     await view.settle()
     answer()
     await vi.waitFor(() => expect(view.shown('rain-result')).toBe(true))
@@ -149,7 +150,7 @@ describe('red-packet rain', () => {
     const view = await toStart()
     await view.find('.start-spot').trigger('click')
     apiServer.get('v2/GiftRain/gift', { status: 500, message: '今日次数已用完' })
-    await view.packets()[0].trigger('click')
+    await first(view.packets()).trigger('click')
     await vi.waitFor(() => expect(t.toasts).toEqual(['今日次数已用完']))
     expect(view.shown('rain-result')).toBe(false)
   })
