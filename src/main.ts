@@ -61,16 +61,19 @@ Object.assign(app.config.globalProperties, {
   $Common: Common,
 })
 
-// the shell, then the first page and then the rest, each in a task of its own, so no one of them blocks for long
-app.mount('#app')
-void nextTask().then(() => {
-  host.start(startAddress())
-  connectAddressBar(host)
-  whenIdle(() => {
-    watchNetwork()
-    void import('@/common/varnix').then(({ Varnix, setVarnixNavigator }) => {
-      setVarnixNavigator((url) => push(url))
-      app.config.globalProperties.$Varnix = Varnix
+// the shell, then the first page and then the rest, each in a task of its own after the one that ran this module,
+// so no one of them blocks for long
+void nextTask()
+  .then(() => app.mount('#app'))
+  .then(nextTask)
+  .then(() => {
+    host.start(startAddress())
+    connectAddressBar(host)
+    whenIdle(() => {
+      watchNetwork()
+      void import('@/common/varnix').then(({ Varnix, setVarnixNavigator }) => {
+        setVarnixNavigator((url) => push(url))
+        app.config.globalProperties.$Varnix = Varnix
+      })
     })
   })
-})
