@@ -22,6 +22,8 @@ const DIST = join(ROOT, 'dist')
 const HOME = 'pages/tabbar/index'
 const PUSH_TARGET = '/pages/home/product?id=1'
 const QUIET_MS = 5000
+/** A run that waits longer than this for a page fails rather than hangs. */
+const WAIT_LIMIT_MS = 60_000
 const ARTIFACTS = join(ROOT, 'bench/.artifacts')
 
 const BUDGET = {
@@ -126,16 +128,17 @@ function median(values: number[]): number {
 /** Waits in the page for the page-shown mark of the route (made after `after`) and gives its time. */
 function waitShown(page: Page, route: string, after = 0): Promise<number> {
   return page.evaluate(
-    ({ route, after }) =>
-      new Promise<number>((resolve) => {
+    ({ route, after, limit }) =>
+      new Promise<number>((resolve, reject) => {
         const poll = () => {
           const t = performance.getEntriesByName(`page-shown:${route}`).find((e) => e.startTime >= after)?.startTime
-          if (t === undefined) setTimeout(poll, 5)
-          else resolve(t)
+          if (t !== undefined) resolve(t)
+          else if (performance.now() - after > limit) reject(new Error(`${route} was not shown within ${limit} ms`))
+          else setTimeout(poll, 5)
         }
         poll()
       }),
-    { route, after },
+    { route, after, limit: WAIT_LIMIT_MS },
   )
 }
 
@@ -151,19 +154,22 @@ new PerformanceObserver((list) => {
 /** Waits until the page has been quiet (no long frame, no file or request ending) for `quiet` ms. */
 function waitUsable(page: Page, quiet: number): Promise<void> {
   return page.evaluate(
-    (quiet) =>
-      new Promise<void>((resolve) => {
+    ({ quiet, limit }) =>
+      new Promise<void>((resolve, reject) => {
+        const start = performance.now()
         const poll = () => {
           const busy = Math.max(
             (window as unknown as { __busyUntil: number }).__busyUntil,
             ...performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).responseEnd),
           )
           if (performance.now() - busy >= quiet) resolve()
+          else if (performance.now() - start > limit)
+            reject(new Error(`the page was not quiet for ${quiet} ms within ${limit} ms`))
           else setTimeout(poll, 100)
         }
         poll()
       }),
-    quiet,
+    { quiet, limit: WAIT_LIMIT_MS },
   )
 }
 
