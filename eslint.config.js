@@ -43,6 +43,8 @@ export default tseslint.config(
   {
     rules: {
       'vue/multi-word-component-names': 'off',
+      // the build leaves the options API out of Vue
+      'vue/component-api-style': ['error', ['script-setup', 'composition']],
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',

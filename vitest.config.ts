@@ -28,6 +28,10 @@ export default mergeConfig(
           extends: true,
           test: { name: 'build', include: ['build/**/*.test.ts'], environment: 'node' },
         },
+        {
+          extends: true,
+          test: { name: 'bench', include: ['bench/**/*.test.ts'], environment: 'node' },
+        },
       ],
     },
   }),

@@ -1,25 +1,39 @@
 /**
- * Benchmark of what the app weighs and how fast it shows its pages. Not a test: it prints numbers.
+ * Benchmark of what the app weighs and how fast it shows its pages. Not a test: it prints numbers, checks them
+ * against the budgets and exits with code 1 when one is broken.
  * Sizes come from the production build; timings from Chromium with a phone viewport, 4x CPU slowdown
  * and a "Fast 3G" network, with the API refused so only the app's own weight counts.
  *
- * Total blocking time: every main-thread task over 50 ms counts its time beyond 50 ms, from navigation start until
- * the home tab is usable: shown, then 5 s with no long task and no file or request finishing (as a time-to-interactive
- * window is found). The tasks come from a 'longtask' observer installed before the app's first script runs.
+ * Total blocking time: every main-thread task over 50 ms counts its time beyond 50 ms, from the first contentful
+ * paint until the home tab is usable: shown, then 5 s with no long frame and no file or request finishing (as a
+ * time-to-interactive window is found). The tasks come from a trace of the load (see trace.ts); the trace of the
+ * slowest run is kept in bench/.artifacts/ for the browser's performance panel.
  */
 import { execFileSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { CDPSession, Page } from 'playwright-core'
 import { launchBrowser, ROOT, startHost } from '../e2e/support'
+import { blockingTime, loadTasks, TRACE_CATEGORIES, type LongTask, type TraceEvent } from './trace'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DIST = join(ROOT, 'dist')
 const HOME = 'pages/tabbar/index'
 const PUSH_TARGET = '/pages/home/product?id=1'
 const QUIET_MS = 5000
-const LONG_TASK_MS = 50
+/** A run that waits longer than this for a page fails rather than hangs. */
+const WAIT_LIMIT_MS = 60_000
+const ARTIFACTS = join(ROOT, 'bench/.artifacts')
+
+const BUDGET = {
+  firstLoadGzip: 80 * 1024,
+  firstLoadFiles: 10,
+  fcpMs: 2000,
+  /** in every run, not only the median */
+  blockingMs: 100,
+  pushMs: 100,
+}
 
 interface ManifestChunk {
   file: string
@@ -63,12 +77,17 @@ function filesOf(manifest: Manifest, keys: Iterable<string>): string[] {
   return [...out]
 }
 
-function sizeReport(manifest: Manifest) {
+function sizeReport(manifest: Manifest): { files: number; gzip: number } {
   console.log('\n== Route chunks (own JS + CSS) ==')
   const rows = Object.entries(manifest)
     .filter(([k]) => /src\/(pages|pagesA)\//.test(k) || k.endsWith('NotBuilt.vue'))
-    .map(([k, c]) => ({ route: k.replace(/^src\//, '').replace(/(\/index)?\.vue$/, ''), ...sizes(filesOf(manifest, [k])), file: c.file }))
-  for (const r of rows) console.log(`${r.route.padEnd(42)} ${kib(r.raw).padStart(10)} raw ${kib(r.gzip).padStart(10)} gzip`)
+    .map(([k, c]) => ({
+      route: k.replace(/^src\//, '').replace(/(\/index)?\.vue$/, ''),
+      ...sizes(filesOf(manifest, [k])),
+      file: c.file,
+    }))
+  for (const r of rows)
+    console.log(`${r.route.padEnd(42)} ${kib(r.raw).padStart(10)} raw ${kib(r.gzip).padStart(10)} gzip`)
 
   const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry)!
   const homeKey = Object.keys(manifest).find((k) => k === `src/${HOME}.vue` || k === `src/${HOME}/index.vue`)
@@ -77,11 +96,15 @@ function sizeReport(manifest: Manifest) {
   const files = ['index.html', ...filesOf(manifest, keys)]
   const total = sizes(files)
   console.log('\n== What the home tab loads before it renders ==')
-  console.log(`${files.length} files: ${kib(total.raw)} raw, ${kib(total.gzip)} gzip (budget 80 KiB gzip in at most 10 files)`)
+  console.log(
+    `${files.length} files: ${kib(total.raw)} raw, ${kib(total.gzip)} gzip ` +
+      `(budget ${kib(BUDGET.firstLoadGzip)} gzip in at most ${BUDGET.firstLoadFiles} files)`,
+  )
   for (const f of files) {
     const s = sizes([f])
     console.log(`  ${f.padEnd(44)} ${kib(s.raw).padStart(10)} ${kib(s.gzip).padStart(10)} gzip`)
   }
+  return { files: files.length, gzip: total.gzip }
 }
 
 async function throttle(page: Page): Promise<CDPSession> {
@@ -105,52 +128,53 @@ function median(values: number[]): number {
 /** Waits in the page for the page-shown mark of the route (made after `after`) and gives its time. */
 function waitShown(page: Page, route: string, after = 0): Promise<number> {
   return page.evaluate(
-    ({ route, after }) =>
-      new Promise<number>((resolve) => {
+    ({ route, after, limit }) =>
+      new Promise<number>((resolve, reject) => {
         const poll = () => {
           const t = performance.getEntriesByName(`page-shown:${route}`).find((e) => e.startTime >= after)?.startTime
-          if (t === undefined) setTimeout(poll, 5)
-          else resolve(t)
+          if (t !== undefined) resolve(t)
+          else if (performance.now() - after > limit) reject(new Error(`${route} was not shown within ${limit} ms`))
+          else setTimeout(poll, 5)
         }
         poll()
       }),
-    { route, after },
+    { route, after, limit: WAIT_LIMIT_MS },
   )
 }
 
-/** Runs in the page before its scripts: keeps every long task of the load. */
-const LONG_TASK_RECORDER = `window.__longTasks = [];
+/**
+ * Runs in the page before its scripts: keeps when the last long frame ended. Only to find the quiet point: long
+ * frames, unlike long tasks, include the tasks that resume after `scheduler.yield()`.
+ */
+const BUSY_RECORDER = `window.__busyUntil = 0;
 new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
-}).observe({ type: 'longtask', buffered: true })`
+  for (const e of list.getEntries()) window.__busyUntil = Math.max(window.__busyUntil, e.startTime + e.duration)
+}).observe({ type: 'long-animation-frame', buffered: true })`
 
-interface LongTask {
-  start: number
-  duration: number
-}
-
-/** Waits until the page has been quiet (no long task, no file or request ending) for `quiet` ms, then gives the long tasks before that. */
-function waitUsable(page: Page, quiet: number): Promise<LongTask[]> {
+/** Waits until the page has been quiet (no long frame, no file or request ending) for `quiet` ms. */
+function waitUsable(page: Page, quiet: number): Promise<void> {
   return page.evaluate(
-    (quiet) =>
-      new Promise<LongTask[]>((resolve) => {
-        const tasks = (window as unknown as { __longTasks: LongTask[] }).__longTasks
+    ({ quiet, limit }) =>
+      new Promise<void>((resolve, reject) => {
+        const start = performance.now()
         const poll = () => {
           const busy = Math.max(
-            0,
-            ...tasks.map((t) => t.start + t.duration),
+            (window as unknown as { __busyUntil: number }).__busyUntil,
             ...performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).responseEnd),
           )
-          if (performance.now() - busy >= quiet) resolve(tasks.filter((t) => t.start < busy))
+          if (performance.now() - busy >= quiet) resolve()
+          else if (performance.now() - start > limit)
+            reject(new Error(`the page was not quiet for ${quiet} ms within ${limit} ms`))
           else setTimeout(poll, 100)
         }
         poll()
       }),
-    quiet,
+    { quiet, limit: WAIT_LIMIT_MS },
   )
 }
 
-const blockingTime = (tasks: LongTask[]) => tasks.reduce((sum, t) => sum + Math.max(0, t.duration - LONG_TASK_MS), 0)
+const taskLine = (t: LongTask) =>
+  `  ${t.start.toFixed(0).padStart(6)} ms  ${t.duration.toFixed(0).padStart(4)} ms: ${t.parts}`
 
 async function main() {
   execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
@@ -158,36 +182,43 @@ async function main() {
     stdio: 'inherit',
   })
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Manifest
-  sizeReport(manifest)
+  const firstLoad = sizeReport(manifest)
+  const broken: string[] = []
+  if (firstLoad.gzip > BUDGET.firstLoadGzip || firstLoad.files > BUDGET.firstLoadFiles) {
+    broken.push(
+      `the home tab loads ${kib(firstLoad.gzip)} gzip in ${firstLoad.files} files before it renders ` +
+        `(budget ${kib(BUDGET.firstLoadGzip)} in at most ${BUDGET.firstLoadFiles})`,
+    )
+  }
 
   const [browser, host] = await Promise.all([launchBrowser(), startHost()])
   try {
     const opens: number[] = []
     const fcps: number[] = []
-    const tbts: number[] = []
-    const longTaskCounts: number[] = []
-    const longest: number[] = []
+    const loads: { tbt: number; tasks: LongTask[] }[] = []
+    let slowestTrace: Buffer | undefined
     const pushes: number[] = []
     let heap: { first: number; last: number; more: number } | undefined
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
       // the TypeScript runner names functions with a helper the page does not have
       await context.addInitScript('window.__name = (f) => f')
-      await context.addInitScript(LONG_TASK_RECORDER)
+      await context.addInitScript(BUSY_RECORDER)
       const page = await context.newPage()
       await page.route(/\/(v2|goapi)\//, (r) => r.abort('connectionrefused'))
       const cdp = await throttle(page)
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       await page.goto(host.url)
       const shown = await waitShown(page, HOME)
       opens.push(shown)
-      const fcp = await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      )
+      await waitUsable(page, QUIET_MS)
+      const trace = await browser.stopTracing()
+      const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }
+      const { fcp, tasks } = loadTasks(traceEvents)
       fcps.push(fcp)
-      const tasks = await waitUsable(page, QUIET_MS)
-      tbts.push(blockingTime(tasks))
-      longTaskCounts.push(tasks.length)
-      longest.push(Math.max(0, ...tasks.map((t) => t.duration)))
+      const tbt = blockingTime(tasks)
+      if (loads.every((l) => l.tbt <= tbt)) slowestTrace = trace
+      loads.push({ tbt, tasks })
 
       // a push to a kind of page already visited once
       const pushOnce = async () => {
@@ -218,21 +249,52 @@ async function main() {
       }
       await context.close()
     }
+    const tbts = loads.map((l) => l.tbt)
+    const slowest = loads.find((l) => l.tbt === Math.max(...tbts))!
     console.log(`\n== Timings (median of ${RUNS}; 4x CPU slowdown, Fast 3G, API refused) ==`)
     console.log(`open -> home tab shown:         ${median(opens).toFixed(0)} ms`)
-    console.log(`first contentful paint:         ${median(fcps).toFixed(0)} ms (budget 2000 ms)`)
-    console.log(`total blocking time (load):     ${median(tbts).toFixed(0)} ms (budget 100 ms)`)
-    console.log(`  long tasks: ${median(longTaskCounts)}, the longest ${median(longest).toFixed(0)} ms; each run's TBT: ${tbts.map((t) => t.toFixed(0)).join(', ')} ms`)
-    console.log(`push -> page shown (revisited): ${median(pushes).toFixed(0)} ms (budget 100 ms)`)
+    console.log(`first contentful paint:         ${median(fcps).toFixed(0)} ms (budget ${BUDGET.fcpMs} ms)`)
+    console.log(
+      `total blocking time (load):     ${median(tbts).toFixed(0)} ms (budget ${BUDGET.blockingMs} ms in every run)`,
+    )
+    console.log(
+      `  each run: ${tbts.map((t) => t.toFixed(0)).join(', ')} ms; long tasks per run: ${loads.map((l) => l.tasks.length).join(', ')}`,
+    )
+    console.log(`  the slowest run's long tasks (start, length: what ran):`)
+    for (const t of slowest.tasks) console.log(taskLine(t))
+    console.log(`push -> page shown (revisited): ${median(pushes).toFixed(0)} ms (budget ${BUDGET.pushMs} ms)`)
     if (heap) {
       console.log(
         `JS heap after first push/back:  ${kib(heap.first)}; after 20 more: ${kib(heap.last)}; after 40 more: ${kib(heap.more)}`,
       )
     }
+    if (slowestTrace) {
+      mkdirSync(ARTIFACTS, { recursive: true })
+      writeFileSync(join(ARTIFACTS, 'first-load.trace.json'), slowestTrace)
+      console.log(`the slowest first load's trace: bench/.artifacts/first-load.trace.json`)
+    }
+
+    const fcp = median(fcps)
+    const push = median(pushes)
+    if (fcp > BUDGET.fcpMs) broken.push(`first contentful paint ${fcp.toFixed(0)} ms (budget ${BUDGET.fcpMs} ms)`)
+    for (const [i, tbt] of tbts.entries()) {
+      if (tbt <= BUDGET.blockingMs) continue
+      broken.push(
+        `total blocking time of the first load ${tbt.toFixed(0)} ms in run ${i + 1} (budget ${BUDGET.blockingMs} ms)`,
+      )
+    }
+    if (push > BUDGET.pushMs) broken.push(`push -> page shown ${push.toFixed(0)} ms (budget ${BUDGET.pushMs} ms)`)
   } finally {
     await browser.close()
     await host.stop()
   }
+  return broken
 }
 
-await main()
+const broken = await main()
+if (broken.length) {
+  console.error(`\nBUDGET BROKEN:\n${broken.map((b) => `  ${b}`).join('\n')}`)
+  process.exitCode = 1
+} else {
+  console.log('\nEvery budget holds.')
+}

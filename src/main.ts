@@ -1,7 +1,7 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import '@/styles/tokens.css'
 import App from './App.vue'
-import { installPlatform, platform } from '@/platform'
+import { installPlatform, log, platform } from '@/platform'
 import { createWebPlatform, exposeForDiagnostics } from '@/platform/web'
 import { webDevices } from '@/platform/device'
 import { declareIconFont } from '@/platform/icon-font'
@@ -65,16 +65,22 @@ Object.assign(app.config.globalProperties, {
   $Common: Common,
 })
 
-// the shell, then the first page and then the rest, each in a task of its own, so no one of them blocks for long
-app.mount('#app')
-void nextTask().then(() => {
-  host.start(startAddress())
-  connectAddressBar(host)
-  whenIdle(() => {
-    watchNetwork()
-    void import('@/common/varnix').then(({ Varnix, setVarnixNavigator }) => {
-      setVarnixNavigator((url) => push(url))
-      app.config.globalProperties.$Varnix = Varnix
+// the shell, then the first page and then the rest, each in a task of its own after the one that ran this module,
+// so no one of them blocks for long
+void nextTask()
+  .then(() => app.mount('#app'))
+  .then(nextTask)
+  .then(() => {
+    host.start(startAddress())
+    connectAddressBar(host)
+    whenIdle(() => {
+      watchNetwork()
+      import('@/common/varnix')
+        .then(({ Varnix, setVarnixNavigator }) => {
+          setVarnixNavigator((url) => push(url))
+          app.config.globalProperties.$Varnix = Varnix
+        })
+        // offline at start: nothing on screen needs it yet, and the console says why it is missing
+        .catch((error: unknown) => log.error('[main] the signing service did not load', error))
     })
   })
-})

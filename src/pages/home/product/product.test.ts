@@ -804,6 +804,15 @@ describe('goods detail: links and the title bar', () => {
     expect(w.findAll('.comments .picture')).toHaveLength(0)
   })
 
+  it('a build without a service number draws no "客服", so the bar has no control that does nothing', async () => {
+    vi.stubEnv('VITE_SERVICE_PHONE', ' ')
+    serve()
+    const { w } = await open()
+    expect(w.find('.bottom-bar').text()).not.toContain('客服')
+    expect(w.findAll('.bottom-bar button').map((b) => b.text())).toEqual(['店铺', '购物车', '加入购物车', '立即购买'])
+    vi.unstubAllEnvs()
+  })
+
   it('a comment picture opens the preview of its pictures at the tapped one', async () => {
     const previews: unknown[] = []
     setCommonDevices({ previewImage: (o) => void previews.push(o) })
