@@ -3,9 +3,15 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
-const browserGlobalsBan = ['window', 'document', 'localStorage', 'sessionStorage', 'location', 'navigator', 'history'].map(
-  (name) => ({ name, message: 'Pages and services reach the browser only through src/platform.' }),
-)
+const browserGlobalsBan = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'location',
+  'navigator',
+  'history',
+].map((name) => ({ name, message: 'Pages and services reach the browser only through src/platform.' }))
 
 const TESTS = ['**/*.test.ts', 'src/testing/**']
 
@@ -58,7 +64,10 @@ export default tseslint.config(
   },
   // the app runs in the browser; the host, the build steps and the configs in Node; the journeys and the bench
   // in Node, driving a browser whose code they pass as functions
-  { files: ['src/**/*.{ts,vue}', 'env.d.ts'], languageOptions: { globals: { ...globals.browser, __APP_VERSION__: 'readonly' } } },
+  {
+    files: ['src/**/*.{ts,vue}', 'env.d.ts'],
+    languageOptions: { globals: { ...globals.browser, __APP_VERSION__: 'readonly' } },
+  },
   { files: ['server/**/*.ts', 'build/**/*.ts', '*.config.{ts,js}'], languageOptions: { globals: globals.node } },
   { files: ['e2e/**/*.ts', 'bench/**/*.ts'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
@@ -69,7 +78,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['vue', '@/platform/*', '@/platform', '@/common/*', '@/components/*'], message: 'Domain rules take everything as arguments.' },
+            {
+              group: ['vue', '@/platform/*', '@/platform', '@/common/*', '@/components/*'],
+              message: 'Domain rules take everything as arguments.',
+            },
             { group: testHelpers, message: 'Test helpers are for tests.' },
           ],
         },
@@ -78,7 +90,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/pagesA/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/common/**/*.ts', 'src/composables/**/*.ts'],
+    files: [
+      'src/pages/**/*.{ts,vue}',
+      'src/pagesA/**/*.{ts,vue}',
+      'src/components/**/*.{ts,vue}',
+      'src/common/**/*.ts',
+      'src/composables/**/*.ts',
+    ],
     ignores: TESTS,
     rules: {
       'no-restricted-globals': ['error', ...browserGlobalsBan, { name: 'fetch', message: 'Use the request layer.' }],
@@ -87,7 +105,18 @@ export default tseslint.config(
   // the rooms: each layer imports only the layers under it, and app code never imports test helpers
   zone(
     ['src/platform/**/*.{ts,vue}'],
-    ['@/common', '@/common/*', '@/components/*', '@/composables/*', '@/pages', '@/pages/*', '@/pagesA/*', '@/domain/*', '@/App.vue', ...testHelpers],
+    [
+      '@/common',
+      '@/common/*',
+      '@/components/*',
+      '@/composables/*',
+      '@/pages',
+      '@/pages/*',
+      '@/pagesA/*',
+      '@/domain/*',
+      '@/App.vue',
+      ...testHelpers,
+    ],
     'The platform layer stands alone: it imports no app code.',
   ),
   zone(

@@ -36,7 +36,10 @@ export default defineConfig({
   server: {
     // under `npm run dev` the demo host answers the API and its fixed files
     proxy: Object.fromEntries(
-      ['/v2', '/goapi', '/FEimgs', '/img', '/uploads', '/sharebg.jpg', '/yinsi.html'].map((p) => [p, 'http://127.0.0.1:8080']),
+      ['/v2', '/goapi', '/FEimgs', '/img', '/uploads', '/sharebg.jpg', '/yinsi.html'].map((p) => [
+        p,
+        'http://127.0.0.1:8080',
+      ]),
     ),
   },
 })

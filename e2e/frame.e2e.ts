@@ -8,7 +8,10 @@ const journey = useJourney()
 const topFrame = (page: Page) => page.locator('section[data-route]:visible')
 
 const push = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as { __tavoro: { host: { push(u: string): void } } }).__tavoro.host.push(u), url)
+  page.evaluate(
+    (u) => (window as unknown as { __tavoro: { host: { push(u: string): void } } }).__tavoro.host.push(u),
+    url,
+  )
 
 describe('a page whose code cannot be loaded', () => {
   it('says so with a way back, and opens once the connection returns', async () => {
@@ -75,14 +78,18 @@ describe('the bars', () => {
           const text = document.createRange()
           text.selectNodeContents(b)
           const lines = new Set([...text.getClientRects()].map((l) => Math.round(l.top))).size
-          const inside = rect.left >= box.left && rect.right <= box.right && rect.top >= box.top && rect.bottom <= box.bottom
+          const inside =
+            rect.left >= box.left && rect.right <= box.right && rect.top >= box.top && rect.bottom <= box.bottom
           return lines === 1 && inside && b.scrollWidth <= b.clientWidth ? [] : [`${r} "${b.textContent?.trim()}"`]
         })
       }, route)
     }
     const found: string[] = []
     for (const route of routes) {
-      await page.evaluate((r) => (window as unknown as { __tavoro: { host: Host } }).__tavoro.host.relaunch(`/${r}`), route)
+      await page.evaluate(
+        (r) => (window as unknown as { __tavoro: { host: Host } }).__tavoro.host.relaunch(`/${r}`),
+        route,
+      )
       await expect.poll(() => shownRoute(page)).toBe(route)
       found.push(...(await misfits(route)))
       // wider than the route's width and with a place to break, as two characters of a CJK font are
@@ -90,7 +97,9 @@ describe('the bars', () => {
         const texts = (window as unknown as { __tavoro: { host: Host } }).__tavoro.host.top().ctx.buttonTexts
         texts.value = texts.value.map(() => 'Aa Bb')
       })
-      await expect.poll(() => topFrame(page).getByTestId('title-bar').locator('button.btn').first().textContent()).toContain('Aa Bb')
+      await expect
+        .poll(() => topFrame(page).getByTestId('title-bar').locator('button.btn').first().textContent())
+        .toContain('Aa Bb')
       found.push(...(await misfits(route)))
     }
     expect(found).toEqual([])

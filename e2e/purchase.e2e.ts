@@ -71,7 +71,10 @@ describe('a purchase', () => {
     await expect.poll(() => popup.isVisible()).toBe(false)
     await expect.poll(() => detail.getByTestId('cart-count').textContent()).toBe('1')
     expect(
-      await page.evaluate(() => (window as unknown as { __tavoro: { host: { badges: { text: string }[] } } }).__tavoro.host.badges[2]?.text),
+      await page.evaluate(
+        () =>
+          (window as unknown as { __tavoro: { host: { badges: { text: string }[] } } }).__tavoro.host.badges[2]?.text,
+      ),
     ).toBe('1')
     await expect.poll(() => detail.locator('.choose .row-value').textContent()).toBe('已选：云朵白/70×45cm 1件')
 

@@ -7,13 +7,9 @@ describe('app shell', () => {
   it('opens on the home tab with its five tabs, and each tab opens', async () => {
     const page = await journey.open()
     const tabBar = page.getByTestId('tab-bar')
-    await expect.poll(() => tabBar.locator('.tab .text').allTextContents()).toEqual([
-      '首页',
-      '分类',
-      '购物车',
-      '平台公告',
-      '我的',
-    ])
+    await expect
+      .poll(() => tabBar.locator('.tab .text').allTextContents())
+      .toEqual(['首页', '分类', '购物车', '平台公告', '我的'])
     expect(await shownRoute(page)).toBe('pages/tabbar/index')
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
 
@@ -34,12 +30,18 @@ describe('app shell', () => {
   it('starts on the page in the address and takes the browser back button as the back key', async () => {
     const page = await journey.open('#/pages/mine/balance')
     await expect.poll(() => shownRoute(page)).toBe('pages/mine/balance')
-    await expect.poll(() => page.getByTestId('title-bar').filter({ visible: true }).locator('h1').textContent()).toBe('余额')
+    await expect
+      .poll(() => page.getByTestId('title-bar').filter({ visible: true }).locator('h1').textContent())
+      .toBe('余额')
     await page.goBack()
     await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/index')
     // the next press is the back key again, not a step out of the app
     await page.getByTestId('tab-bar').getByText('分类', { exact: true }).click()
-    await page.evaluate(() => (window as unknown as { __tavoro: { host: { push(u: string): void } } }).__tavoro.host.push('/pages/home/pay?id=1&price=9.90'))
+    await page.evaluate(() =>
+      (window as unknown as { __tavoro: { host: { push(u: string): void } } }).__tavoro.host.push(
+        '/pages/home/pay?id=1&price=9.90',
+      ),
+    )
     await expect.poll(() => shownRoute(page)).toBe('pages/home/pay')
     await page.goBack()
     await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/class')
@@ -47,7 +49,11 @@ describe('app shell', () => {
 })
 
 describe('version check', () => {
-  const newer = useJourney({ APP_VERSION: '107', APP_UPDATE_TYPE: '1', APP_DOWN_URL: 'https://dl.example/app.apk?a=1&b=2' })
+  const newer = useJourney({
+    APP_VERSION: '107',
+    APP_UPDATE_TYPE: '1',
+    APP_DOWN_URL: 'https://dl.example/app.apk?a=1&b=2',
+  })
 
   it('a newer app_version on the host asks to update, then opens the update page', async () => {
     const page = await newer.open()
@@ -55,6 +61,8 @@ describe('version check', () => {
     await expect.poll(() => dialog.textContent()).toContain('检测到新版本,请更新')
     await dialog.getByRole('button').click()
     await expect.poll(() => shownRoute(page)).toBe('pages/mine/update')
-    expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#/pages/mine/update?url=https://dl.example/app.apk?a=1&b=2')
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe(
+      '#/pages/mine/update?url=https://dl.example/app.apk?a=1&b=2',
+    )
   })
 })

@@ -18,7 +18,8 @@ describe('storefront', () => {
     await expect.poll(() => slots.nth(0).locator('.countdown-range').textContent()).toMatch(/^\d{2}:\d{2}:\d{2}$/)
     expect(await slots.nth(1).locator('.begin').textContent()).toMatch(/^\d{2}:\d{2}$/)
 
-    const titlesOn = (i: number) => frame.locator('.van-swipe-item').nth(i).locator('.rush-card .title').allTextContents()
+    const titlesOn = (i: number) =>
+      frame.locator('.van-swipe-item').nth(i).locator('.rush-card .title').allTextContents()
     await expect.poll(() => titlesOn(0)).toContain('红富士苹果 5斤装')
     expect(await titlesOn(0)).toHaveLength(6)
 

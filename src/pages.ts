@@ -13,7 +13,9 @@ import noticeIcon from '@/static/images/tabbar/notice.svg'
 import noticedIcon from '@/static/images/tabbar/noticed.svg'
 
 /** Keeps each path's own text in the type, so that a route can be checked against the table. */
-function defineRoutes<P extends string>(entries: (RouteEntry & { path: `/${P}` })[]): (RouteEntry & { path: `/${P}` })[] {
+function defineRoutes<P extends string>(
+  entries: (RouteEntry & { path: `/${P}` })[],
+): (RouteEntry & { path: `/${P}` })[] {
   return entries
 }
 
@@ -350,4 +352,3 @@ export function pageUrlOf(text: string): PageUrl | undefined {
   const path = q < 0 ? text : text.slice(0, q)
   return path.startsWith('/') && routeMap.has(path) ? (text as PageUrl) : undefined
 }
-

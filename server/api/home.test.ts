@@ -79,7 +79,20 @@ describe('home screen loads', () => {
     expect(new Set(ids).size).toBe(30)
     const summary = first(first(pages).data)
     expect(Object.keys(summary).sort()).toEqual(
-      ['id', 'image', 'title', 'price', 'ori', 'vip', 'is_vip', 'sales_num', 'stock', 'shop_id', 'shop_name', 'shop_image'].sort(),
+      [
+        'id',
+        'image',
+        'title',
+        'price',
+        'ori',
+        'vip',
+        'is_vip',
+        'sales_num',
+        'stock',
+        'shop_id',
+        'shop_name',
+        'shop_image',
+      ].sort(),
     )
     underHost(summary.image)
     expect((await get('/v2/index/index', false)).data).toEqual(first(pages).data)

@@ -235,7 +235,8 @@ function nameTable(names: [id: number, text: string][]): Buffer {
 function tableChecksum(data: Uint8Array): number {
   let sum = 0
   for (let i = 0; i < data.length; i += 4) {
-    const word = (((data[i] ?? 0) << 24) | ((data[i + 1] ?? 0) << 16) | ((data[i + 2] ?? 0) << 8) | (data[i + 3] ?? 0)) >>> 0
+    const word =
+      (((data[i] ?? 0) << 24) | ((data[i + 1] ?? 0) << 16) | ((data[i + 2] ?? 0) << 8) | (data[i + 3] ?? 0)) >>> 0
     sum = (sum + word) >>> 0
   }
   return sum

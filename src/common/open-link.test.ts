@@ -10,14 +10,25 @@ let harness: Harness
 
 beforeEach(async () => {
   t = useTestPlatform()
-  harness = await mountHost({ pages: { 'pages/home/newList': defineComponent(() => () => h('div')) }, start: '/pages/home/newList' })
+  harness = await mountHost({
+    pages: { 'pages/home/newList': defineComponent(() => () => h('div')) },
+    start: '/pages/home/newList',
+  })
 })
 afterEach(() => harness.unmount())
 
 describe('opening a link item', () => {
   it.each<[string, LinkItem, string]>([
-    ['content and link: the activity page with the content', { content: '<p>满100减10 & 包邮</p>', link: '/pages/home/liveList' }, 'pages/home/activite'],
-    ['an empty content and a link: the linked page', { content: '', link: '/pages/home/liveList' }, 'pages/home/liveList'],
+    [
+      'content and link: the activity page with the content',
+      { content: '<p>满100减10 & 包邮</p>', link: '/pages/home/liveList' },
+      'pages/home/activite',
+    ],
+    [
+      'an empty content and a link: the linked page',
+      { content: '', link: '/pages/home/liveList' },
+      'pages/home/liveList',
+    ],
     ['a link without its leading "/"', { link: 'pages/home/skilList?id=3' }, 'pages/home/skilList'],
   ])('%s', async (_, item, route) => {
     openLinkItem(item)

@@ -26,9 +26,7 @@ describe('request layer', () => {
     const reply = await loose[method === 'GET' ? 'get' : 'post'](path)
     expect(reply).toEqual({ status: 200, message: 'ok', data: 3 })
     const sent = first(apiServer.sent(path))
-    const own = Object.fromEntries(
-      Object.entries(sent.headers).filter(([k]) => k === 'token' || k === 'content-type'),
-    )
+    const own = Object.fromEntries(Object.entries(sent.headers).filter(([k]) => k === 'token' || k === 'content-type'))
     expect(own).toEqual(expected)
   })
 

@@ -64,7 +64,8 @@ async function send(method: 'GET' | 'POST', path: string, params?: Params): Prom
 }
 
 /** The parameters of a path: optional where it takes none or only optional ones. */
-type ParamsArg<P extends EndpointPath> = Record<never, never> extends ParamsOf<P> ? [params?: ParamsOf<P>] : [params: ParamsOf<P>]
+type ParamsArg<P extends EndpointPath> =
+  Record<never, never> extends ParamsOf<P> ? [params?: ParamsOf<P>] : [params: ParamsOf<P>]
 
 /** GET with the params in the query; the answer's type follows from the path. */
 export function get<P extends GetPath>(path: P, ...[params]: ParamsArg<P>): Promise<ReplyOf<P>> {

@@ -25,8 +25,16 @@ describe('formatRichText', () => {
     ['a style sheet', '<style>body{display:none}</style><p>a</p>', 'style'],
     ['a form with its fields', '<form action="https://x.test"><p><input name="pwd"></p></form>', 'form, input'],
     ['a frame set', '<frameset><frame src="https://x.test/pay"></frameset><p>a</p>', 'frame, frameset'],
-    ['an embedded object', '<object data="https://x.test/x.swf"></object><embed src="https://x.test/x.swf">', 'object, embed'],
-    ['an SVG animation that writes a link', '<svg><a><animate attributeName="href" values="javascript:alert(1)"/><text>x</text></a></svg>', 'animate'],
+    [
+      'an embedded object',
+      '<object data="https://x.test/x.swf"></object><embed src="https://x.test/x.swf">',
+      'object, embed',
+    ],
+    [
+      'an SVG animation that writes a link',
+      '<svg><a><animate attributeName="href" values="javascript:alert(1)"/><text>x</text></a></svg>',
+      'animate',
+    ],
     ['an SVG set that adds a handler', '<svg><set attributeName="onmouseover" to="alert(1)"/></svg>', 'set'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://x.test/login"><p>a</p>', 'meta'],
     ['a base address for every link', '<base href="https://x.test/"><a href="pay">a</a>', 'base'],
@@ -35,7 +43,11 @@ describe('formatRichText', () => {
     ['a pull over the content above', '<div style="margin-top: -600px; color: red">x</div>', '[style*="margin"]'],
     ['a negative margin in a shorthand', '<div style="margin: 0 0 -.5em">x</div>', '[style*="margin"]'],
     ['a transform that moves a box', '<p style="transform: translateY(-500px)">x</p>', '[style]'],
-    ['a style that loads an address', '<p style="background-color: red; background-image: url(https://x.test/t.gif)">x</p>', '[style*="url"]'],
+    [
+      'a style that loads an address',
+      '<p style="background-color: red; background-image: url(https://x.test/t.gif)">x</p>',
+      '[style*="url"]',
+    ],
     ['a style text hidden in a comment', '<p style="color: red /* ; position: fixed */">x</p>', '[style*="position"]'],
   ])('removes %s', (_, html, selector) => {
     expect(parse(html).querySelector(selector)).toBeNull()
@@ -46,7 +58,9 @@ describe('formatRichText', () => {
       '<p style="color: red; font-size: 14px; text-align: center; margin: 0 auto; position: relative">价格<b>12.00</b></p>' +
         '<table><tr><td>产地</td></tr></table><br>',
     )
-    expect(box.querySelector('p')?.getAttribute('style')).toBe('color: red; font-size: 14px; text-align: center; margin: 0 auto')
+    expect(box.querySelector('p')?.getAttribute('style')).toBe(
+      'color: red; font-size: 14px; text-align: center; margin: 0 auto',
+    )
     expect(box.querySelector('b')?.textContent).toBe('12.00')
     expect(box.querySelector('td')?.textContent).toBe('产地')
   })

@@ -23,10 +23,15 @@ async function mountPaged(
   const Page = defineComponent(() => {
     paged = usePagedList({
       tag: 'test list',
-      fetchPage: ({ page, size, query }) => get(PATH, { id: query.id ?? '', page, limit: size }) as unknown as Promise<Reply>,
+      fetchPage: ({ page, size, query }) =>
+        get(PATH, { id: query.id ?? '', page, limit: size }) as unknown as Promise<Reply>,
       ...more,
     })
-    return () => h('div', paged.list.value.map((r) => h('p', String(r.id))))
+    return () =>
+      h(
+        'div',
+        paged.list.value.map((r) => h('p', String(r.id))),
+      )
   })
   if (answers) apiServer.get(PATH, (req) => answers(Number(req.query.page)) as never)
   const harness = await mountHost({ pages: { 'pages/home/evaluateList': Page }, start })
@@ -41,7 +46,7 @@ async function mountPaged(
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-const ok = <T,>(data: T) => ({ status: 200, data })
+const ok = <T>(data: T) => ({ status: 200, data })
 
 describe('paged list', () => {
   it('asks page 1 on the page’s load, with its query and the size under the caller’s name; later pages append; a short page ends it', async () => {
@@ -93,7 +98,12 @@ describe('paged list', () => {
   })
 
   it.each([
-    ['a non-200 answer toasts its message and ends in the error state', { status: 500, message: '服务器开小差' }, ['服务器开小差'], 'error'],
+    [
+      'a non-200 answer toasts its message and ends in the error state',
+      { status: 500, message: '服务器开小差' },
+      ['服务器开小差'],
+      'error',
+    ],
     ['status 200 with data null is an empty page', { status: 200, data: null }, [], 'done'],
     ['rows that are not a list make an empty page', { status: 200, data: { list: rows(1, 3) } }, [], 'done'],
   ])('%s', async (_, answer, toasts, state) => {
@@ -108,7 +118,9 @@ describe('paged list', () => {
   it('a refusal shows what the caller asks instead of the toast', async () => {
     const t = useTestPlatform()
     const refused: unknown[] = []
-    const { paged } = await mountPaged(() => ({ status: 500, message: '系统繁忙' }), { onRefused: (r) => void refused.push(r.message) })
+    const { paged } = await mountPaged(() => ({ status: 500, message: '系统繁忙' }), {
+      onRefused: (r) => void refused.push(r.message),
+    })
     expect(t.toasts).toEqual([])
     expect(refused).toEqual(['系统繁忙'])
     expect(paged().state.value).toBe('error')

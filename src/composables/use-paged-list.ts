@@ -1,4 +1,14 @@
-import { computed, getCurrentScope, inject, onScopeDispose, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import {
+  computed,
+  getCurrentScope,
+  inject,
+  onScopeDispose,
+  readonly,
+  ref,
+  shallowRef,
+  type ComputedRef,
+  type Ref,
+} from 'vue'
 import { call } from '@/common/call'
 import { toast } from '@/common/common'
 import { onLoad } from '@/platform/host/page-events'

@@ -47,21 +47,24 @@ describe('single flight', () => {
   it.each([
     ['GET', 'v2/car/Add/AddToCar', () => get('v2/car/Add/AddToCar', { id: 5, num: 1 })],
     ['POST', 'v2/sms/send', () => post('v2/sms/send', { phone: '13800138000', type: 1 })],
-  ] as const)('a %s answered with status 2000 frees the guard for the tap after the sign-in', async (method, path, send) => {
-    const t = useTestPlatform()
-    const h = await mountHost({ start: '/pages/home/newList' })
-    const flight = useSingleFlight(() => call('test', send()))
-    apiServer.odd(method, path, { status: 2000, message: '请先登录' })
-    await flight.run()
-    await h.settle()
-    expect(h.host.top()?.route).toBe('pages/login/login')
-    expect(flight.running.value).toBe(false)
+  ] as const)(
+    'a %s answered with status 2000 frees the guard for the tap after the sign-in',
+    async (method, path, send) => {
+      const t = useTestPlatform()
+      const h = await mountHost({ start: '/pages/home/newList' })
+      const flight = useSingleFlight(() => call('test', send()))
+      apiServer.odd(method, path, { status: 2000, message: '请先登录' })
+      await flight.run()
+      await h.settle()
+      expect(h.host.top()?.route).toBe('pages/login/login')
+      expect(flight.running.value).toBe(false)
 
-    t.storage.set('USERTOKEN', 'tok')
-    apiServer.odd(method, path, { status: 200, message: 'ok', data: null })
-    await flight.run()
-    expect(apiServer.sent(path)).toHaveLength(2)
-    expect(t.errors).toEqual([])
-    h.unmount()
-  })
+      t.storage.set('USERTOKEN', 'tok')
+      apiServer.odd(method, path, { status: 200, message: 'ok', data: null })
+      await flight.run()
+      expect(apiServer.sent(path)).toHaveLength(2)
+      expect(t.errors).toEqual([])
+      h.unmount()
+    },
+  )
 })

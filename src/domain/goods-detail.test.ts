@@ -45,7 +45,12 @@ describe('price band', () => {
   it.each([
     ['flash sale, non-member', rush, false, { kind: 'rush', price: '9.90', ori: '19.90' }],
     ['flash sale, member', rush, true, { kind: 'rush', price: '8.80', ori: '19.90' }],
-    ['flash sale, member, no member price', { ...rush, is_vip: 0 }, true, { kind: 'rush', price: '9.90', ori: '19.90' }],
+    [
+      'flash sale, member, no member price',
+      { ...rush, is_vip: 0 },
+      true,
+      { kind: 'rush', price: '9.90', ori: '19.90' },
+    ],
     ['flash sale, list price 0', { ...rush, ori: '0.00' }, false, { kind: 'rush', price: '9.90', ori: undefined }],
     [
       'ordinary goods show the member line to everyone',
@@ -75,11 +80,26 @@ describe('price band', () => {
 
 describe('freight row', () => {
   it.each([
-    [{ freight_fee: '5.00', full_money: '39.00', freight_content: null }, { kind: 'text', text: '本店铺配送费为5.00元，满39.00元免配送费' }],
-    [{ freight_fee: '0.00', full_money: '39.00', freight_content: null }, { kind: 'text', text: '免配送费' }],
-    [{ freight_fee: '5.00', freight_content: '<b>满额包邮</b>' }, { kind: 'html', html: '<b>满额包邮</b>' }],
-    [{ freight_fee: '0.00', freight_content: '<b>满额包邮</b>' }, { kind: 'html', html: '<b>满额包邮</b>' }],
-    [{ freight_fee: '5.00', full_money: 39 }, { kind: 'text', text: '本店铺配送费为5.00元，满39元免配送费' }],
+    [
+      { freight_fee: '5.00', full_money: '39.00', freight_content: null },
+      { kind: 'text', text: '本店铺配送费为5.00元，满39.00元免配送费' },
+    ],
+    [
+      { freight_fee: '0.00', full_money: '39.00', freight_content: null },
+      { kind: 'text', text: '免配送费' },
+    ],
+    [
+      { freight_fee: '5.00', freight_content: '<b>满额包邮</b>' },
+      { kind: 'html', html: '<b>满额包邮</b>' },
+    ],
+    [
+      { freight_fee: '0.00', freight_content: '<b>满额包邮</b>' },
+      { kind: 'html', html: '<b>满额包邮</b>' },
+    ],
+    [
+      { freight_fee: '5.00', full_money: 39 },
+      { kind: 'text', text: '本店铺配送费为5.00元，满39元免配送费' },
+    ],
     [{ freight_fee: 0, freight_content: '<b>x</b>' }, { kind: 'none' }],
     [{ freight_fee: '', full_money: '39.00' }, { kind: 'none' }],
     [{ freight_fee: null }, { kind: 'none' }],
@@ -91,7 +111,10 @@ describe('freight row', () => {
 
 describe('comparison and flash-sale bands', () => {
   it.each([
-    [{ tmall_price: '59.00', taobao_price: '0.00' }, { tmall: '59.00', taobao: undefined }],
+    [
+      { tmall_price: '59.00', taobao_price: '0.00' },
+      { tmall: '59.00', taobao: undefined },
+    ],
     [{}, { tmall: undefined, taobao: undefined }],
   ])('%j', (goods, bands) => {
     expect(comparePrices(goods)).toEqual(bands)

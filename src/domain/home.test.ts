@@ -85,9 +85,18 @@ describe('red-packet rain', () => {
 
   it.each([
     [{ type: 4 }, { isRight: false, results: '10元优惠券' }],
-    [{ type: 1, money: 50 }, { isRight: true, results: '积分50' }],
-    [{ type: '2', name: '保温杯' }, { isRight: true, results: '保温杯' }],
-    [{ type: 3, name: '抱枕' }, { isRight: true, results: '抱枕' }],
+    [
+      { type: 1, money: 50 },
+      { isRight: true, results: '积分50' },
+    ],
+    [
+      { type: '2', name: '保温杯' },
+      { isRight: true, results: '保温杯' },
+    ],
+    [
+      { type: 3, name: '抱枕' },
+      { isRight: true, results: '抱枕' },
+    ],
     [{ type: 9 }, { isRight: true, results: '10元优惠券' }],
   ])('prize %j shows %j', (prize, face) => {
     expect(prizeFace(prize, '10元优惠券')).toEqual(face)

@@ -72,7 +72,10 @@ export interface PrizeFace {
 }
 
 /** Type 4 loses; type 1 wins points; types 2 and 3 a named prize; any other type wins with the text kept. */
-export function prizeFace(prize: { type?: unknown; money?: unknown; name?: unknown } | null | undefined, previous: string): PrizeFace {
+export function prizeFace(
+  prize: { type?: unknown; money?: unknown; name?: unknown } | null | undefined,
+  previous: string,
+): PrizeFace {
   const type = prize?.type
   if (eq(type, 4)) return { isRight: false, results: previous }
   if (eq(type, 1)) return { isRight: true, results: `积分${prize?.money ?? ''}` }

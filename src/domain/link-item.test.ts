@@ -6,7 +6,11 @@ const isKnown = (route: string) => known.has(route)
 
 describe('link item target', () => {
   it.each([
-    ['content wins over link', { content: '<p>A&B</p>', link: '/pages/home/liveList' }, '/pages/home/activite?data=%3Cp%3EA%26B%3C%2Fp%3E'],
+    [
+      'content wins over link',
+      { content: '<p>A&B</p>', link: '/pages/home/liveList' },
+      '/pages/home/activite?data=%3Cp%3EA%26B%3C%2Fp%3E',
+    ],
     ['a link with a leading "/"', { content: '', link: '/pages/home/liveList' }, '/pages/home/liveList'],
     ['a link without it', { link: 'pages/home/liveList' }, '/pages/home/liveList'],
     ['a link keeps its query', { link: '/pages/home/skilList?id=3' }, '/pages/home/skilList?id=3'],

@@ -14,8 +14,20 @@ import {
 } from './spec-choice'
 
 const groups = [
-  { title: '颜色', detail: [{ id: 11, title: '红', stock: 5 }, { id: 12, title: '蓝', stock: 0 }] },
-  { title: '尺码', detail: [{ id: 21, title: 'S', stock: 3 }, { id: 22, title: 'M', stock: '2' }] },
+  {
+    title: '颜色',
+    detail: [
+      { id: 11, title: '红', stock: 5 },
+      { id: 12, title: '蓝', stock: 0 },
+    ],
+  },
+  {
+    title: '尺码',
+    detail: [
+      { id: 21, title: 'S', stock: 3 },
+      { id: 22, title: 'M', stock: '2' },
+    ],
+  },
 ]
 
 describe('chosen values', () => {

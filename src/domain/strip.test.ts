@@ -28,13 +28,21 @@ describe('commentDate', () => {
 
 describe('commentPictures', () => {
   it.each([
-    ['a list of addresses', ['http://img.test/1.png', 'http://img.test/2.png'], ['http://img.test/1.png', 'http://img.test/2.png']],
+    [
+      'a list of addresses',
+      ['http://img.test/1.png', 'http://img.test/2.png'],
+      ['http://img.test/1.png', 'http://img.test/2.png'],
+    ],
     ['one address as a text', 'http://img.test/1.png', []],
     ['addresses joined in a text', 'a.png,b.png', []],
     ['a record', { 0: 'a.png' }, []],
     ['null', null, []],
     ['a number', 3, []],
-    ['a list with empty and odd entries', ['', ' ', null, 7, { url: 'x' }, 'http://img.test/1.png'], ['http://img.test/1.png']],
+    [
+      'a list with empty and odd entries',
+      ['', ' ', null, 7, { url: 'x' }, 'http://img.test/1.png'],
+      ['http://img.test/1.png'],
+    ],
   ])('%s', (_, images, pictures) => {
     expect(commentPictures(images)).toEqual(pictures)
   })

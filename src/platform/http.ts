@@ -75,12 +75,14 @@ export function createFetchTransport(): HttpTransport {
       req.onProgress?.(0)
       const form = new FormData()
       form.append(req.name, req.file, req.fileName)
-      return send(req.url, { method: 'POST', headers: req.headers, body: form }, req.timeoutMs ?? DEFAULT_TIMEOUT_MS).then(
-        (res) => {
-          req.onProgress?.(100)
-          return res
-        },
-      )
+      return send(
+        req.url,
+        { method: 'POST', headers: req.headers, body: form },
+        req.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      ).then((res) => {
+        req.onProgress?.(100)
+        return res
+      })
     },
   }
 }

@@ -3,7 +3,9 @@ import { mountHost } from '@/testing/host-harness'
 import { connectAddressBar, startAddress } from './url-sync'
 
 function waitPop() {
-  return new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }))
+  return new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+  )
 }
 
 let disconnect = () => {}

@@ -69,7 +69,8 @@ export function useApiServer() {
     server,
     requests,
     get: <P extends GetPath>(path: P, answer: Answer<ReplyOf<P>>, status?: number) => on('GET', path, answer, status),
-    post: <P extends PostPath>(path: P, answer: Answer<ReplyOf<P>>, status?: number) => on('POST', path, answer, status),
+    post: <P extends PostPath>(path: P, answer: Answer<ReplyOf<P>>, status?: number) =>
+      on('POST', path, answer, status),
     odd: (method: 'GET' | 'POST', path: string, answer: Answer<JsonBodyType>, status?: number) =>
       on(method, path, answer, status),
     /** Requests to one path, in the order sent. */

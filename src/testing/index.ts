@@ -77,7 +77,13 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     logs: [],
     errors: [],
     appInfo: options.appInfo ?? { name: '1.0.6', code: 106 },
-    systemInfo: { statusBarHeight: 24, platform: 'android', windowWidth: 375, windowHeight: 812, ...options.systemInfo },
+    systemInfo: {
+      statusBarHeight: 24,
+      platform: 'android',
+      windowWidth: 375,
+      windowHeight: 812,
+      ...options.systemInfo,
+    },
     orientation: undefined,
     splashClosed: false,
     setNetwork(status) {

@@ -76,7 +76,11 @@ export interface Endpoints {
     extra: { room_info?: LiveRoom[] | null }
   }
   'v2/take/take_class/IndexClass': { method: 'GET'; params: { type: Numeric }; data: TakeOutClass[] }
-  'v2/good/goods/goodEvaluate': { method: 'GET'; params: { id: Numeric; page: Numeric; limit: Numeric }; data: CommentPage }
+  'v2/good/goods/goodEvaluate': {
+    method: 'GET'
+    params: { id: Numeric; page: Numeric; limit: Numeric }
+    data: CommentPage
+  }
 
   // goods detail
   'v2/good/goods/new_detail': { method: 'GET'; params: { id: Numeric }; data: GoodsDetail }
@@ -118,7 +122,11 @@ export interface Endpoints {
   'v2/user/Personal/profile': { method: 'GET'; params: None; data: UserProfile }
   'v2/user/Personal/noRead': { method: 'GET'; params: None; data: Numeric }
   /** `type` 1: a goods. */
-  'v2/user/Personal/shopCollection': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: { is_collection?: Numeric } }
+  'v2/user/Personal/shopCollection': {
+    method: 'GET'
+    params: { id: Numeric; type: Numeric }
+    data: { is_collection?: Numeric }
+  }
   'v2/user/Personal/collectionAdd': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: null }
   'v2/user/Personal/delShopCollect': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: null }
   'v2/user/Personal/addGoodView': { method: 'GET'; params: { id: Numeric }; data: null }

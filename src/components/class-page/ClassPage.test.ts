@@ -17,7 +17,6 @@ const CLASS_CALLS = [
   'v2/index/index/ClassIndex',
 ] as const
 
-
 async function showClass(ids: number | string = 12) {
   const view = await showInPage(ClassPage, { ids })
   const { wrapper, settle } = view.harness
@@ -114,4 +113,3 @@ describe('home category widget', () => {
     expect(shopNames()).toEqual(['家居12', '小店12'])
   })
 })
-

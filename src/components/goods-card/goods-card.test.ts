@@ -150,8 +150,21 @@ describe('share goods card', () => {
 })
 
 describe('flash-sale card', () => {
-  const row = (good: Partial<NonNullable<FlashSaleItem['good']>> = {}, more: Partial<FlashSaleItem> = {}): FlashSaleItem => ({
-    good: { id: 31, image: 'http://img.test/31.png', title: '秒杀鸡蛋', sales_stock: 35, price: '9.90', ori: '59.5', vip: '8.80', is_vip: 1, ...good },
+  const row = (
+    good: Partial<NonNullable<FlashSaleItem['good']>> = {},
+    more: Partial<FlashSaleItem> = {},
+  ): FlashSaleItem => ({
+    good: {
+      id: 31,
+      image: 'http://img.test/31.png',
+      title: '秒杀鸡蛋',
+      sales_stock: 35,
+      price: '9.90',
+      ori: '59.5',
+      vip: '8.80',
+      is_vip: 1,
+      ...good,
+    },
     activity_id: 7,
     status: 2,
     ...more,

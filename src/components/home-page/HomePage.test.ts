@@ -54,7 +54,12 @@ describe('home page widget', () => {
       'v2/rush/rush/Index': 1,
       'v2/live/is_live': 1,
     })
-    expect(apiServer.sent('v2/navigation/index').map((r) => r.query.type).sort()).toEqual(['1', '3'])
+    expect(
+      apiServer
+        .sent('v2/navigation/index')
+        .map((r) => r.query.type)
+        .sort(),
+    ).toEqual(['1', '3'])
     expect(first(apiServer.sent('v2/index/index')).query).toEqual({})
     expect(first(apiServer.sent('v2/rush/rush/Index')).method).toBe('POST')
   })
@@ -86,7 +91,12 @@ describe('home page widget', () => {
 
   it.each([
     ['a running slot shows the countdown', [runningSlot], true, ''],
-    ['an upcoming slot shows its begin text', [{ ...runningSlot, status: 1, begin: '明日10:00开抢' }], false, '明日10:00开抢'],
+    [
+      'an upcoming slot shows its begin text',
+      [{ ...runningSlot, status: 1, begin: '明日10:00开抢' }],
+      false,
+      '明日10:00开抢',
+    ],
     ['no slot shows an empty label', [], false, ''],
   ])('flash-sale label: %s', async (_, slots, countdown, text) => {
     serveHome(apiServer)
@@ -96,7 +106,12 @@ describe('home page widget', () => {
     expect(adverts.map((a) => a.find('.flash-label').exists())).toEqual([true, false])
     const timer = wrapper.findComponent(CountdownRange)
     expect(timer.exists()).toBe(countdown)
-    if (countdown) expect(timer.props()).toMatchObject({ starttime: runningSlot.begin_time, endtime: runningSlot.end_time, font: '24rpx' })
+    if (countdown)
+      expect(timer.props()).toMatchObject({
+        starttime: runningSlot.begin_time,
+        endtime: runningSlot.end_time,
+        font: '24rpx',
+      })
     else expect(find('.flash-label').text()).toBe(text)
   })
 
@@ -156,7 +171,11 @@ describe('home page widget', () => {
     await reachBottom()
     const before = counts()
     apiServer.get('v2/navigation/index', (req) =>
-      ok(req.query.type === '1' ? icons(4, (i) => (i === 1 ? { link: '/pages/home/liveList' } : { title: `新图标${i}` })) : []),
+      ok(
+        req.query.type === '1'
+          ? icons(4, (i) => (i === 1 ? { link: '/pages/home/liveList' } : { title: `新图标${i}` }))
+          : [],
+      ),
     )
     apiServer.get('v2/article/index', ok([{ id: 9, title: '新公告' }]))
     await pullDown()
@@ -178,7 +197,11 @@ describe('home page widget', () => {
   it('the article area switches to the notices tab; an advert with content opens the activity page', async () => {
     serveHome(apiServer)
     apiServer.get('v2/navigation/index', (req) =>
-      ok(req.query.type === '3' ? [{ image: 'http://img.test/a.png', link: '/pages/home/newList', content: '<p>店庆</p>' }] : []),
+      ok(
+        req.query.type === '3'
+          ? [{ image: 'http://img.test/a.png', link: '/pages/home/newList', content: '<p>店庆</p>' }]
+          : [],
+      ),
     )
     const { tap, harness } = await showHome()
     expect(await tap('.advert')).toBe(`/pages/home/activite?data=${encodeURIComponent('<p>店庆</p>')}`)

@@ -27,9 +27,9 @@ describe('banner swiper', () => {
   it('takes the height of its first picture once it is known, measuring every 200 ms until then', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const heights = [0, 0, 180]
-    const rect = vi.spyOn(HTMLImageElement.prototype, 'getBoundingClientRect').mockImplementation(
-      () => ({ height: heights.shift() ?? 180 }) as DOMRect,
-    )
+    const rect = vi
+      .spyOn(HTMLImageElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ height: heights.shift() ?? 180 }) as DOMRect)
     const view = await showInPage(KSwiper, { lists: [] })
     const swipe = () => view.harness.wrapper.findComponent({ name: 'VanSwipe' })
     expect(swipe().props('height')).toBe(150)
@@ -47,7 +47,9 @@ describe('banner swiper', () => {
   it('gives up polling for a first picture that never shows, and measures it when it loads', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let height = 0
-    const rect = vi.spyOn(HTMLImageElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ height }) as DOMRect)
+    const rect = vi
+      .spyOn(HTMLImageElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ height }) as DOMRect)
     const view = await showInPage(KSwiper, { lists: banners })
     await vi.advanceTimersByTimeAsync(60_000)
     const polls = rect.mock.calls.length

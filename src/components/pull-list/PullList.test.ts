@@ -23,7 +23,11 @@ async function mountList(props: Record<string, unknown> = {}, more: Partial<Page
       ...more,
     })
     return () =>
-      h(PullList<Row>, { paged, ...props }, { default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('div', { class: 'list-row' }, String(r.id))) })
+      h(
+        PullList<Row>,
+        { paged, ...props },
+        { default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('div', { class: 'list-row' }, String(r.id))) },
+      )
   })
   const harness = await mountHost({ pages: { 'pages/home/newList': Page }, start: '/pages/home/newList' })
   const vanList = () => harness.wrapper.findComponent({ name: 'VanList' })
@@ -55,7 +59,11 @@ describe('pull-to-refresh list', () => {
     const { vanList, answer } = await mountList()
     if (page === 'fail') await answer(null, 500)
     else if (page) await answer([...page])
-    expect({ loading: vanList().props('loading'), finished: vanList().props('finished'), error: vanList().props('error') }).toEqual(shown)
+    expect({
+      loading: vanList().props('loading'),
+      finished: vanList().props('finished'),
+      error: vanList().props('error'),
+    }).toEqual(shown)
   })
 
   it('shows the empty tip when the list ends without a row, with the page’s own text when it sets one', async () => {

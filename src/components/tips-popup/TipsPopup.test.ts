@@ -16,10 +16,15 @@ const Content = defineComponent(() => {
 })
 
 /** A page that owns the pop-up's shown flag and binds it with v-model:show. */
-async function mountOnPage(widget: typeof TipsPopup | typeof PlainPopup, props: Record<string, unknown> = {}, open = true) {
+async function mountOnPage(
+  widget: typeof TipsPopup | typeof PlainPopup,
+  props: Record<string, unknown> = {},
+  open = true,
+) {
   const shown = ref(open)
-  const Page = defineComponent(() => () =>
-    h(widget, { ...props, show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v) }, () => h(Content)),
+  const Page = defineComponent(
+    () => () =>
+      h(widget, { ...props, show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v) }, () => h(Content)),
   )
   const w = mount(Page, { attachTo: document.body })
   await nextTick()

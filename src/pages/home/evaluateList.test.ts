@@ -155,7 +155,10 @@ describe('evaluation list', () => {
     apiServer.get(PATH, (req) =>
       req.query.page === '2' && fail
         ? { status: 40001, message: '服务器繁忙' }
-        : { status: 200, data: { number: 15, info: comments(req.query.page === '1' ? 1 : 11, req.query.page === '1' ? 10 : 5) } },
+        : {
+            status: 200,
+            data: { number: 15, info: comments(req.query.page === '1' ? 1 : 11, req.query.page === '1' ? 10 : 5) },
+          },
     )
     const { wrapper, list, shown, settle } = await openList()
     await vi.waitFor(() => expect(list().props('error')).toBe(true))

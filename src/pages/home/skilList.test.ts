@@ -28,7 +28,6 @@ const goodsOf: Record<string, FlashSaleItem[]> = {
   '13': [item(4, '纯牛奶')],
 }
 
-
 /** Each slot's goods answer at once, unless the test holds that slot's answer back. */
 function serve(slotList: FlashSaleSlot[] = slots) {
   const held = new Map<string, ReturnType<typeof deferred<ReplyOf<typeof GOODS>>>>()
@@ -70,7 +69,11 @@ async function openPage() {
       await settle()
     },
     // every swiper page shows the same goods; read the first
-    titles: () => wrapper.find('.van-swipe-item').findAll('.rush-card .title').map((t) => t.text()),
+    titles: () =>
+      wrapper
+        .find('.van-swipe-item')
+        .findAll('.rush-card .title')
+        .map((t) => t.text()),
     asked: () => apiServer.sent(GOODS).map((r) => r.body.id),
   }
 }

@@ -29,7 +29,10 @@ afterEach(() => {
 })
 
 async function openLogin() {
-  h = await mountHost({ start: '/pages/login/login', pages: { 'pages/login/login': Login, 'pages/tabbar/index': Home } })
+  h = await mountHost({
+    start: '/pages/login/login',
+    pages: { 'pages/login/login': Login, 'pages/tabbar/index': Home },
+  })
   await vi.waitFor(() => expect(h!.wrapper.find('.login').exists()).toBe(true), { timeout: 10_000 })
   const w = h.wrapper
   const harness = h
@@ -113,7 +116,9 @@ describe('sign-in page: the code button', () => {
   it('a code request that gets no answer frees the button', async () => {
     const http: HttpTransport = {
       request: (req) =>
-        req.url.endsWith(SMS) ? Promise.reject({ errMsg: 'request:fail timeout' }) : Promise.resolve({ statusCode: 404, body: {}, errMsg: '' }),
+        req.url.endsWith(SMS)
+          ? Promise.reject({ errMsg: 'request:fail timeout' })
+          : Promise.resolve({ statusCode: 404, body: {}, errMsg: '' }),
       upload: () => Promise.reject({ errMsg: 'request:fail' }),
     }
     t = useTestPlatform({ http })

@@ -31,7 +31,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-
 /** Signs in (unless told not to) and opens the app on the home tab with the home widget drawn. */
 async function openHome(options: { signedIn?: boolean; start?: string; before?: (t: TestPlatform) => void } = {}) {
   const t = useTestPlatform()
@@ -87,7 +86,10 @@ describe('home tab: the category strip', () => {
     for (const path of ['GetClassShopShow', 'GetClassLink', 'GetClassActivity']) {
       expect(sentQueries(`v2/index/index/${path}`)).toEqual([{ id: '13' }, { id: '15' }])
     }
-    expect(sentQueries('v2/index/index/ClassIndex')).toEqual([{ id: '13', page: '1' }, { id: '15', page: '1' }])
+    expect(sentQueries('v2/index/index/ClassIndex')).toEqual([
+      { id: '13', page: '1' },
+      { id: '15', page: '1' },
+    ])
     expect(wrapper.text()).not.toContain('类13商品')
     expect(wrapper.text()).toContain('类15商品10')
 
@@ -314,7 +316,8 @@ describe('home tab: survey and issued coupon', () => {
   it('both open at one show, the coupon offer over the survey, and the survey opens again on the next show', async () => {
     const h = await withFlags({ is_research: 0, is_issue_coupon: 1, issue_coupon_info: info })
     await vi.waitFor(() => expect(visible(h, 'coupon-offer') && visible(h, 'survey')).toBe(true))
-    const z = (id: string) => Number((h.wrapper.find(`[data-testid=${id}]`).element.parentElement as HTMLElement).style.zIndex)
+    const z = (id: string) =>
+      Number((h.wrapper.find(`[data-testid=${id}]`).element.parentElement as HTMLElement).style.zIndex)
     expect(z('coupon-offer')).toBeGreaterThan(z('survey'))
     // closed by its mask
     await h.wrapper.findAll('.van-overlay').at(-2)!.trigger('click')

@@ -91,7 +91,12 @@ describe('page stack', () => {
     host.replace(`/${PAY}?id=9&price=1.00`)
     await settle()
     expect(stack()).toEqual([HOME, PAY])
-    expect(log).toEqual([`${PRODUCT}:hide`, `${PRODUCT}:unload`, `${PAY}:load {"id":"9","price":"1.00"}`, `${PAY}:show`])
+    expect(log).toEqual([
+      `${PRODUCT}:hide`,
+      `${PRODUCT}:unload`,
+      `${PAY}:load {"id":"9","price":"1.00"}`,
+      `${PAY}:show`,
+    ])
   })
 
   it('back unloads the popped pages top first and shows the new top; it never pops the bottom page', async () => {

@@ -106,7 +106,12 @@ export function createPageHost(options: HostOptions) {
       url: url.startsWith('/') ? url : `/${url}`,
       entry,
       isTab: tabRoutes.includes(route),
-      ctx: new PageContext(route, query, entry.window.title, (entry.window.buttons ?? []).map((b) => b.text)),
+      ctx: new PageContext(
+        route,
+        query,
+        entry.window.title,
+        (entry.window.buttons ?? []).map((b) => b.text),
+      ),
       component: shallowRef(null),
       code: shallowRef<PageCodeState>('loading'),
       loaded: false,

@@ -28,7 +28,10 @@ export function routeOfFile(file: string): string {
 }
 
 /** The loaders of the routes that have a page file; helper components inside page folders are left out. */
-export function pageLoaders(routes: Iterable<string>, source: Record<string, PageLoader> = files): Record<string, PageLoader> {
+export function pageLoaders(
+  routes: Iterable<string>,
+  source: Record<string, PageLoader> = files,
+): Record<string, PageLoader> {
   const known = new Set(routes)
   const out: Record<string, PageLoader> = {}
   for (const [file, loader] of Object.entries(source)) {

@@ -36,7 +36,7 @@ const P = {
   takeCoupon: 'v2/Coupon/GetCoupon',
 } as const
 
-const ok = <T,>(data: T, message = 'ok') => ({ status: 200, message, data })
+const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
 const refused = (message: string) => ({ status: 400, message, data: null })
 
 const goods = (over: Partial<GoodsDetail> = {}): GoodsDetail => ({
@@ -63,8 +63,20 @@ const goods = (over: Partial<GoodsDetail> = {}): GoodsDetail => ({
 })
 
 const GROUPS: SpecGroup[] = [
-  { title: '颜色', detail: [{ id: 11, title: '红', stock: 5 }, { id: 12, title: '蓝', stock: 0 }] },
-  { title: '尺码', detail: [{ id: 21, title: 'S', stock: 3 }, { id: 22, title: 'M', stock: 2 }] },
+  {
+    title: '颜色',
+    detail: [
+      { id: 11, title: '红', stock: 5 },
+      { id: 12, title: '蓝', stock: 0 },
+    ],
+  },
+  {
+    title: '尺码',
+    detail: [
+      { id: 21, title: 'S', stock: 3 },
+      { id: 22, title: 'M', stock: 2 },
+    ],
+  },
 ]
 
 const SHOP: ShopInfo = {
@@ -96,17 +108,28 @@ function serve(detail: GoodsDetail = goods()) {
   apiServer.get(P.comments, ok({ number: 6, info: [COMMENT] }))
   apiServer.get(P.content, ok({ content: '<p class="desc">产自山东<img src="x" onerror="alert(1)"></p>' }))
   apiServer.get(P.service, ok({ title: '正品保障', content: '七天无理由退换' }))
-  apiServer.get(P.explain, ok([{ name: '产地', value: '山东' }, { name: '重量', value: '5斤' }]))
+  apiServer.get(
+    P.explain,
+    ok([
+      { name: '产地', value: '山东' },
+      { name: '重量', value: '5斤' },
+    ]),
+  )
   apiServer.get(P.totalStock, ok(20))
   apiServer.get(P.shop, ok(SHOP))
-  apiServer.get(P.recommend, ok([{ good_id: 7, image: 'http://img.test/g7.png', title: '赣南脐橙', price: '19.90', vip: '15.00', is_vip: 1 }]))
+  apiServer.get(
+    P.recommend,
+    ok([{ good_id: 7, image: 'http://img.test/g7.png', title: '赣南脐橙', price: '19.90', vip: '15.00', is_vip: 1 }]),
+  )
   apiServer.get(P.groups, ok(GROUPS))
   apiServer.get(P.rush, ok({ status: 0, begin_time: 0, end_time: 0 }))
   apiServer.get(P.cartNum, ok(3))
   apiServer.get(P.profile, ok({ vip: 1 }))
   apiServer.get(P.collection, ok({ is_collection: 2 }))
   apiServer.get(P.stock, ok(5))
-  apiServer.get(P.price, (req) => ok({ price: `price-${req.query.ids}`, ori: '30.00', vip: '0.00', is_vip: 0, image: '' }))
+  apiServer.get(P.price, (req) =>
+    ok({ price: `price-${req.query.ids}`, ori: '30.00', vip: '0.00', is_vip: 0, image: '' }),
+  )
   apiServer.get(P.addToCar, ok(null, '添加成功'))
 }
 
@@ -288,8 +311,18 @@ describe('goods detail: loading', () => {
 
 describe('goods detail: bands and rows', () => {
   it.each([
-    ['flash sale, non-member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), undefined, '秒杀价：¥9.90原价：19.90'],
-    ['flash sale, member', goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }), 1, '秒杀价：¥8.80原价：19.90'],
+    [
+      'flash sale, non-member',
+      goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }),
+      undefined,
+      '秒杀价：¥9.90原价：19.90',
+    ],
+    [
+      'flash sale, member',
+      goods({ rush: 3, price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }),
+      1,
+      '秒杀价：¥8.80原价：19.90',
+    ],
   ])('%s', async (_case, detail, member, text) => {
     serve(detail)
     if (member) t.storage.set('uservip', member)
@@ -328,7 +361,10 @@ describe('goods detail: bands and rows', () => {
     expect(w.find('.freight .row-value').text()).toBe(text)
   })
 
-  it.each([['an empty fee', ''], ['no fee', null]])('freight: %s hides the row', async (_case, fee) => {
+  it.each([
+    ['an empty fee', ''],
+    ['no fee', null],
+  ])('freight: %s hides the row', async (_case, fee) => {
     serve()
     apiServer.get(P.shop, ok({ ...SHOP, freight_fee: fee }))
     const { w } = await open()
@@ -421,7 +457,11 @@ describe('goods detail: the specification pop-up', () => {
     serve()
     const first = held(ok({ price: '11.00', ori: '30.00', vip: '0.00', is_vip: 0, image: 'http://img.test/old.png' }))
     const firstStock = held(ok(0))
-    apiServer.get(P.price, (req) => (req.query.ids === '11,21' ? first.handler() : ok({ price: '22.00', ori: '30.00', vip: '0', is_vip: 0, image: 'http://img.test/new.png' })))
+    apiServer.get(P.price, (req) =>
+      req.query.ids === '11,21'
+        ? first.handler()
+        : ok({ price: '22.00', ori: '30.00', vip: '0', is_vip: 0, image: 'http://img.test/new.png' }),
+    )
     apiServer.get(P.stock, (req) => (req.query.ids === '11,21' ? firstStock.handler() : ok(7)))
     const { w, h: harness, tap, chooseValue } = await open()
     await tap('.choose')
@@ -892,7 +932,14 @@ describe('goods detail: links and the title bar', () => {
     const play = vi.fn(() => Promise.resolve())
     const pause = vi.fn()
     Object.assign(HTMLMediaElement.prototype, { play, pause })
-    serve(goods({ banner: [{ type: 2, url: 'http://img.test/v.mp4' }, { type: 1, url: 'http://img.test/b1.png' }] }))
+    serve(
+      goods({
+        banner: [
+          { type: 2, url: 'http://img.test/v.mp4' },
+          { type: 1, url: 'http://img.test/b1.png' },
+        ],
+      }),
+    )
     const { w, h: harness } = await open()
     expect(w.find('.detail-banner video').attributes('src')).toBe('http://img.test/v.mp4')
     expect(w.find('.detail-banner video').attributes()).toHaveProperty('muted')

@@ -9,7 +9,15 @@ import { RANK_ID, SHARE_ID, USERVIP } from '@/common/storage-keys'
 import { useLatest } from '@/composables/use-latest'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { eq, eq1, toNumber, type Numeric } from '@/domain/fields'
-import { ANCHOR_OFFSET, collectionCode, goodsIdOf, linkId, litTab, tapAddsCollection, titleBarLook } from '@/domain/goods-detail'
+import {
+  ANCHOR_OFFSET,
+  collectionCode,
+  goodsIdOf,
+  linkId,
+  litTab,
+  tapAddsCollection,
+  titleBarLook,
+} from '@/domain/goods-detail'
 import { routeUrl } from '@/domain/route-url'
 import { buyNowQuery, notOnSale, SPEC_TEXTS } from '@/domain/spec-choice'
 import type { QueryOf } from '@/pages'
@@ -255,7 +263,10 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       toast(reply.message)
       couponsShown.value = false
     }
-    await call(TAG, get(api.part3.getCoupon, { id: coupon.id }), { ok: (_, reply) => answered(reply), refused: answered })
+    await call(TAG, get(api.part3.getCoupon, { id: coupon.id }), {
+      ok: (_, reply) => answered(reply),
+      refused: answered,
+    })
   })
 
   /** "加入购物车" and "立即购买": refused while the goods is not on sale yet. */

@@ -55,7 +55,12 @@ export function useSpecChoice(options: SpecChoiceOptions) {
 
   function setGoods(goods: GoodsDetail) {
     skuimg.value = goods.image ?? ''
-    nowprice.value = { price: goods.price ?? '', ori: goods.ori ?? '', vip: goods.vip ?? '', is_vip: goods.is_vip ?? '' }
+    nowprice.value = {
+      price: goods.price ?? '',
+      ori: goods.ori ?? '',
+      vip: goods.vip ?? '',
+      is_vip: goods.is_vip ?? '',
+    }
   }
 
   async function loadGroups(goodsId: string) {

@@ -111,21 +111,24 @@ describe('red-packet rain', () => {
     ['type 4 shows the lose picture only', { type: 4 }, 'losebg.png', null],
     ['type 1 shows the points won', { type: 1, money: 50 }, 'winbg.png', '积分50'],
     ['type 2 shows the prize’s name', { type: 2, name: '保温杯' }, 'winbg.png', '保温杯'],
-  ])('a tapped packet draws once: %s; the packet falls on and "continue" clears the prize', async (_, prize, picture, text) => {
-    const view = await toStart()
-    await view.find('.start-spot').trigger('click')
-    apiServer.get('v2/GiftRain/gift', { status: 200, message: 'ok', data: prize })
-    await first(view.packets()).trigger('click')
-    await vi.waitFor(() => expect(view.shown('rain-result')).toBe(true))
-    const result = view.find('[data-testid=rain-result]')
-    expect(result.find('.card-picture').attributes('src')).toContain(picture)
-    expect(result.find('.prize').exists() ? result.find('.prize').text() : null).toBe(text)
-    expect(view.packets().length).toBeGreaterThan(0)
-    expect(apiServer.sent('v2/GiftRain/gift')).toHaveLength(1)
-    await result.find('.continue-spot').trigger('click')
-    expect(view.shown('rain-result')).toBe(false)
-    expect(view.rain().state).toMatchObject({ results: '', isRight: false })
-  })
+  ])(
+    'a tapped packet draws once: %s; the packet falls on and "continue" clears the prize',
+    async (_, prize, picture, text) => {
+      const view = await toStart()
+      await view.find('.start-spot').trigger('click')
+      apiServer.get('v2/GiftRain/gift', { status: 200, message: 'ok', data: prize })
+      await first(view.packets()).trigger('click')
+      await vi.waitFor(() => expect(view.shown('rain-result')).toBe(true))
+      const result = view.find('[data-testid=rain-result]')
+      expect(result.find('.card-picture').attributes('src')).toContain(picture)
+      expect(result.find('.prize').exists() ? result.find('.prize').text() : null).toBe(text)
+      expect(view.packets().length).toBeGreaterThan(0)
+      expect(apiServer.sent('v2/GiftRain/gift')).toHaveLength(1)
+      await result.find('.continue-spot').trigger('click')
+      expect(view.shown('rain-result')).toBe(false)
+      expect(view.rain().state).toMatchObject({ results: '', isRight: false })
+    },
+  )
 
   it('a second tap while the draw is unanswered sends no second draw', async () => {
     const view = await toStart()

@@ -90,7 +90,14 @@ export function useRain() {
     state.clickNum += 1
     const t = Date.now()
     const falling = state.liParams.filter((p) => t - p.born < PACKET_FALL_MS)
-    falling.push({ id: state.clickNum, left: packetLeft(state.clickNum), size: PACKET_SIZE_RPX, rotate: 0, fall: PACKET_FALL_MS, born: t })
+    falling.push({
+      id: state.clickNum,
+      left: packetLeft(state.clickNum),
+      size: PACKET_SIZE_RPX,
+      rotate: 0,
+      fall: PACKET_FALL_MS,
+      born: t,
+    })
     state.liParams = falling
   }
 
