@@ -1,5 +1,5 @@
 import { eq } from './fields'
-import { showMoney } from './member-price'
+import { memberLine, showMoney } from './member-price'
 
 /** An amount in fen (hundredths of a yuan), always a whole number. */
 export type Fen = number
@@ -118,7 +118,8 @@ export function cartTotals(groups: readonly { goods?: readonly CartMoneyLine[] |
 export function unitPrice(good: PricedGoods, spec: PricedSpec, isMember: boolean): { text: string; fen: Fen } {
   const record = priceRecord(good, spec)
   let field: unknown
-  if (isMember && eq(good.is_vip, 1) && showMoney(record.vip)) field = record.vip
+  // the member price of the record that prices the line, applying by the goods' own flag
+  if (isMember && memberLine({ vip: record.vip, is_vip: good.is_vip }) !== undefined) field = record.vip
   else if (isRush(good)) field = record.ori
   else field = record.price
   return { text: listYuan(field), fen: toFen(field) }
@@ -126,7 +127,7 @@ export function unitPrice(good: PricedGoods, spec: PricedSpec, isMember: boolean
 
 /** The member's saving on a line, from the goods record's prices whatever the specification charges. */
 export function memberSaving(good: PricedGoods, num: unknown, isMember: boolean): Fen {
-  if (!isMember || !eq(good.is_vip, 1) || !showMoney(good.vip)) return 0
+  if (!isMember || memberLine(good) === undefined) return 0
   return (toFen(good.price) - toFen(good.vip)) * pieces(num)
 }
 
