@@ -1,0 +1,2 @@
+export { default as HTimeAlert } from './HTimeAlert.vue'
+export type { TimeReport } from '@/domain/delivery-slots'
