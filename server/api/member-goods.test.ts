@@ -8,6 +8,8 @@ let token: string
 beforeEach(() => {
   host = testHost()
   token = host.token()
+  // the demo user's seeded cart is left out, so these tests count only what they add
+  host.app.db.exec('DELETE FROM cart_lines')
 })
 afterEach(() => host.close())
 

@@ -1,11 +1,92 @@
-import type { FastifyInstance } from 'fastify'
-import { inTransaction, nowSeconds } from '../data/db'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { CartLine, CartShopGroup } from '../../src/types/cart'
+import {
+  cartLine,
+  cartLines,
+  choiceText,
+  clearInvalidLines,
+  deleteCartLines,
+  setCartLineNum,
+  type CartLineRow,
+} from '../data/cart'
+import { inTransaction, nowSeconds, type Db } from '../data/db'
 import { goodsById } from '../data/goods'
 import { addToCart, cartLineCount, cartQuantity } from '../data/members'
+import { shopById } from '../data/shops'
 import { choicePrice, completeChoice } from '../data/specs'
 import { fail, ok, refuse, STATUS } from '../envelope'
-import { id, text, wholeNumber } from '../params'
+import { publicUrl } from '../files/public-url'
+import { id, oneOf, text, wholeNumber } from '../params'
 import { route } from '../route'
+
+/** The most of one goods and choice a cart line holds. */
+const MAX_LINE_NUM = 100
+
+const TEXTS = {
+  offSale: '该商品已下架',
+  choiceGone: '该商品规格已失效',
+  tooMany: `购买数量不能超过${MAX_LINE_NUM}`,
+  tooFew: '购买数量不能少于1',
+  noStock: '该商品库存不足',
+  noLine: '购物车商品不存在',
+} as const
+
+function lineOf(req: FastifyRequest, db: Db, row: CartLineRow): CartLine {
+  return {
+    id: row.id,
+    num: row.num,
+    good: {
+      id: row.goods_id,
+      image: publicUrl(req, row.image),
+      title: row.title,
+      price: row.price,
+      ori: row.ori,
+      vip: row.vip,
+      rush: row.rush,
+    },
+    sku:
+      row.attr_ids === '' || row.sku_price === null
+        ? null
+        : {
+            detail_ids: choiceText(db, row.attr_ids),
+            price: row.sku_price,
+            ori: row.sku_ori ?? '0.00',
+            vip: row.sku_vip ?? '0.00',
+          },
+  }
+}
+
+/** The lines grouped by shop, the shops in the order their first line comes. */
+function groupsOf(req: FastifyRequest, db: Db, rows: CartLineRow[]): CartShopGroup[] {
+  const groups = new Map<number, CartShopGroup>()
+  for (const row of rows) {
+    let group = groups.get(row.shop_id)
+    if (!group) {
+      const shop = shopById(db, row.shop_id)
+      group = {
+        shop_info: {
+          id: row.shop_id,
+          name: shop?.name ?? '',
+          image: shop ? publicUrl(req, shop.image) : '',
+          address: shop?.address ?? '',
+          address_detail: shop?.address_detail ?? '',
+          longitude: shop?.longitude ?? '',
+        },
+        goods: [],
+      }
+      groups.set(row.shop_id, group)
+    }
+    group.goods.push(lineOf(req, db, row))
+  }
+  return [...groups.values()]
+}
+
+/** Line ids joined with ",": each a whole number from 1. */
+const lineIds = text({
+  missing: '请选择需要删除的商品',
+  valid: /^[1-9]\d{0,15}(,[1-9]\d{0,15})*$/,
+  invalid: '商品id有误',
+})
 
 /** The server cart: one line per goods and choice; adding again raises the line's quantity. */
 export async function carFamily(app: FastifyInstance) {
@@ -15,16 +96,70 @@ export async function carFamily(app: FastifyInstance) {
 
   route(
     app,
+    'v2/car/index/List',
+    { method: 'GET', auth: 'required', params: { status: oneOf(['1', '2'], '状态有误') } },
+    ({ req, user, params }) => {
+      const valid = params.status === '1' ? 1 : 0
+      const groups = groupsOf(
+        req,
+        db,
+        cartLines(db, user.id).filter((l) => l.valid === valid),
+      )
+      return ok(groups.length ? groups : null)
+    },
+  )
+
+  route(
+    app,
+    'v2/car/inc_del/IncDec',
+    { method: 'GET', auth: 'required', params: { id: id('购物车id'), type: oneOf(['1', '2'], '修改类型有误') } },
+    ({ user, params }) =>
+      inTransaction(db, () => {
+        const line = cartLine(db, user.id, params.id)
+        if (!line) return fail(STATUS.NOT_FOUND, TEXTS.noLine)
+        if (line.valid !== 1)
+          return refuse(goodsById(db, line.goods_id)?.on_sale === 1 ? TEXTS.choiceGone : TEXTS.offSale)
+        const num = params.type === '1' ? line.num + 1 : line.num - 1
+        if (num > MAX_LINE_NUM) return refuse(TEXTS.tooMany)
+        if (num < 1) return refuse(TEXTS.tooFew)
+        if (params.type === '1' && num > line.stock) return refuse(TEXTS.noStock)
+        setCartLineNum(db, line.id, num, nowSeconds())
+        return ok(null, '修改成功')
+      }),
+  )
+
+  route(
+    app,
+    'v2/car/inc_del/DelCar',
+    { method: 'GET', auth: 'required', params: { ids: lineIds } },
+    ({ user, params }) => {
+      const ids = [...new Set(params.ids.split(',').map(Number))]
+      return deleteCartLines(db, user.id, ids) ? ok(null, '删除成功') : fail(STATUS.NOT_FOUND, TEXTS.noLine)
+    },
+  )
+
+  route(app, 'v2/car/inc_del/ClearOverdue', { method: 'GET', auth: 'required' }, ({ user }) => {
+    clearInvalidLines(db, user.id)
+    return ok(null, '清除成功')
+  })
+
+  route(
+    app,
     'v2/car/Add/AddToCar',
     {
       method: 'GET',
       auth: 'required',
-      params: { id: id('商品id'), num: wholeNumber({ label: '购买数量', min: 1, max: 100 }), attr_ids: text() },
+      params: {
+        id: id('商品id'),
+        num: wholeNumber({ label: '购买数量', min: 1, max: MAX_LINE_NUM }),
+        attr_ids: text(),
+      },
     },
     ({ user, params }) =>
       inTransaction(db, () => {
         const goods = goodsById(db, params.id)
         if (!goods) return fail(STATUS.NOT_FOUND, '商品不存在')
+        if (goods.on_sale !== 1) return refuse(TEXTS.offSale)
         if (goods.is_buy === 2) return refuse('活动还未开始，暂不支持购买')
         let attrIds = ''
         let stock = goods.stock
@@ -37,7 +172,9 @@ export async function carFamily(app: FastifyInstance) {
         } else if (params.attr_ids !== '') {
           return refuse('规格有误')
         }
-        if (stock < cartQuantity(db, user.id, goods.id, attrIds) + params.num) return refuse('该商品库存不足')
+        const num = cartQuantity(db, user.id, goods.id, attrIds) + params.num
+        if (num > MAX_LINE_NUM) return refuse(TEXTS.tooMany)
+        if (stock < num) return refuse(TEXTS.noStock)
         addToCart(db, { userId: user.id, goodsId: goods.id, attrIds, num: params.num, now: nowSeconds() })
         return ok(null, '添加成功')
       }),

@@ -23,6 +23,8 @@ export interface GoodsRow {
   new_user_buy: number
   taobao_price: string
   tmall_price: string
+  /** 0: taken off sale. */
+  on_sale: number
 }
 
 /** A goods of a list with its shop. */

@@ -7,6 +7,7 @@
  * leading "/". `extra` names fields a few endpoints answer beside the envelope's own.
  */
 import type { Numeric } from '../domain/fields'
+import type { CartShopGroup } from './cart'
 import type { CommentPage, FlashSaleItem, FlashSaleSlot, GoodsSummary, LinkItem, LiveRoom } from './goods'
 import type {
   GoodsDetail,
@@ -117,6 +118,16 @@ export interface Endpoints {
   'v2/car/index/CarNum': { method: 'GET'; params: None; data: Numeric }
   /** `attr_ids`: the chosen value ids, comma-separated; empty for goods without specifications. */
   'v2/car/Add/AddToCar': { method: 'GET'; params: { id: Numeric; attr_ids?: string; num: Numeric }; data: null }
+
+  // cart: the lines, quantities, deletion
+  /** `status` 1: the lines that can be bought; 2: those that no longer can. */
+  'v2/car/index/List': { method: 'GET'; params: { status: 1 | 2 }; data: CartShopGroup[] }
+  /** `type` 1: one more; 2: one less. */
+  'v2/car/inc_del/IncDec': { method: 'GET'; params: { id: Numeric; type: 1 | 2 }; data: null }
+  /** `ids`: line ids joined with ",". */
+  'v2/car/inc_del/DelCar': { method: 'GET'; params: { ids: string }; data: null }
+  /** Deletes the lines that can no longer be bought. */
+  'v2/car/inc_del/ClearOverdue': { method: 'GET'; params: None; data: null }
 
   // the signed-in user
   'v2/user/Personal/profile': { method: 'GET'; params: None; data: UserProfile }

@@ -90,6 +90,16 @@ function choicesOf(entry: ReturnType<typeof numbered>[number]) {
   })
 }
 
+/** The stored key of one choice of a goods ("1001,1004"), from its value indexes in group order ("0,0"). */
+export function choiceKey(goodsId: number, indexes: string): string {
+  const entry = numbered().find((e) => e.spec.goods === goodsId)
+  if (!entry) throw new Error(`goods ${goodsId} has no specifications`)
+  return indexes
+    .split(',')
+    .map((v, gi) => entry.groups[gi]!.values[Number(v)]!.id)
+    .join(',')
+}
+
 /** What is left of a goods with specifications: the stock of all its choices. */
 export function specStock(goodsId: number): number | undefined {
   const spec = SPEC_GOODS.find((s) => s.goods === goodsId)
