@@ -3,9 +3,10 @@ import catalogue from './002-catalogue'
 import detail from './003-detail'
 import home from './004-home'
 import lifetimes from './005-lifetimes'
+import addresses from './006-addresses'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
  * appending a step. Demo rows are not part of a step; they live in `../seed`.
  */
-export const MIGRATIONS: readonly string[] = [accounts, catalogue, detail, home, lifetimes]
+export const MIGRATIONS: readonly string[] = [accounts, catalogue, detail, home, lifetimes, addresses]

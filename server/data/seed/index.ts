@@ -1,5 +1,6 @@
 import type { Db } from '../db'
 import { accountSeeds } from './accounts'
+import { addressSeeds } from './addresses'
 import { catalogueSeeds } from './catalogue'
 import { homeSeeds } from './home'
 import { specSeeds } from './specs'
@@ -11,7 +12,7 @@ export interface TableSeed {
 }
 
 /** Every table's demo rows, in an order where each row's references come before it. */
-export const SEED: TableSeed[] = [...accountSeeds, ...catalogueSeeds, ...specSeeds, ...homeSeeds]
+export const SEED: TableSeed[] = [...accountSeeds, ...catalogueSeeds, ...specSeeds, ...homeSeeds, ...addressSeeds]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */
 export function loadSeed(db: Db, now: number) {
