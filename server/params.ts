@@ -67,6 +67,9 @@ interface TextRule {
   invalid?: string
 }
 
+/** A test for `text()`: at most `max` characters. */
+export const atMost = (max: number) => (value: string) => [...value].length <= max
+
 /** A text, trimmed. */
 export function text(rule: TextRule = {}): Reader<string> {
   return (raw) => {

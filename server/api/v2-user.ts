@@ -8,6 +8,7 @@ import { collectGoods, isCollected, uncollectGoods } from '../data/members'
 import { fail, ok, STATUS } from '../envelope'
 import { id, oneOf } from '../params'
 import { route } from '../route'
+import { addressRoutes } from './v2-user-address'
 
 /** The profile as the app reads it: `vip` 1 for a member, 2 for anyone else. */
 export function profileOf(user: UserRow): UserProfile {
@@ -50,4 +51,6 @@ export async function userFamily(app: FastifyInstance) {
     recordGoodsView(db, user.id, params.id, nowSeconds())
     return ok(null)
   })
+
+  addressRoutes(app)
 }

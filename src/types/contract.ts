@@ -7,6 +7,7 @@
  * leading "/". `extra` names fields a few endpoints answer beside the envelope's own.
  */
 import type { Numeric } from '../domain/fields'
+import type { Address, AddressForm, Place } from './address'
 import type { CartShopGroup } from './cart'
 import type { CommentPage, FlashSaleItem, FlashSaleSlot, GoodsSummary, LinkItem, LiveRoom } from './goods'
 import type {
@@ -150,6 +151,17 @@ export interface Endpoints {
   /** Signs out: the token stops working. */
   'v2/business/Login/businessQuit': { method: 'GET'; params: None; data: null }
 
+  // addresses
+  'v2/user/Address/address_list': { method: 'GET'; params: None; data: Address[] }
+  /** The edit form posts it, the order confirmations get it. */
+  'v2/user/Address/addressDetail': { method: 'GET' | 'POST'; params: { id: Numeric }; data: Address }
+  /** The user's default address, or null when none is. */
+  'v2/user/Address/getDefault': { method: 'GET'; params: None; data: Address | null }
+  'v2/user/Address/operate': { method: 'POST'; params: AddressForm; data: null }
+  'v2/user/Address/delAddress': { method: 'POST'; params: { id: Numeric }; data: null }
+  /** The demo city's places whose name or street holds `keyword` (all of them without one), for the place chooser. */
+  'v2/place/search': { method: 'GET'; params: { keyword?: string }; data: Place[] }
+
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
     method: 'POST'
@@ -166,8 +178,8 @@ export type DataOf<P extends EndpointPath> = Endpoints[P]['data']
 /** Fields beside the envelope's own; none for most paths. */
 export type ExtraOf<P extends EndpointPath> = Endpoints[P] extends { extra: infer E } ? E : unknown
 
-/** The paths called with one method. */
-export type PathsOf<M extends HttpMethod> = { [P in EndpointPath]: MethodOf<P> extends M ? P : never }[EndpointPath]
+/** The paths that may be called with a method. */
+export type PathsOf<M extends HttpMethod> = { [P in EndpointPath]: M extends MethodOf<P> ? P : never }[EndpointPath]
 export type GetPath = PathsOf<'GET'>
 export type PostPath = PathsOf<'POST'>
 

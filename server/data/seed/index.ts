@@ -1,6 +1,7 @@
 import type { Db } from '../db'
 import { accountSeeds } from './accounts'
 import { cartSeeds } from './cart'
+import { addressSeeds } from './addresses'
 import { catalogueSeeds } from './catalogue'
 import { homeSeeds } from './home'
 import { specSeeds } from './specs'
@@ -12,7 +13,14 @@ export interface TableSeed {
 }
 
 /** Every table's demo rows, in an order where each row's references come before it. */
-export const SEED: TableSeed[] = [...accountSeeds, ...catalogueSeeds, ...specSeeds, ...homeSeeds, ...cartSeeds]
+export const SEED: TableSeed[] = [
+  ...accountSeeds,
+  ...catalogueSeeds,
+  ...specSeeds,
+  ...homeSeeds,
+  ...cartSeeds,
+  ...addressSeeds,
+]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */
 export function loadSeed(db: Db, now: number) {
