@@ -242,6 +242,14 @@ export const routes = defineRoutes([
 export type Route = (typeof routes)[number]['path'] extends `/${infer R}` ? R : never
 
 /** The parameters a route is opened with; a route not named here takes none. */
+/** The order confirmation for one goods: its id, the chosen value ids joined with ",", the quantity. */
+export interface SingleBuyQuery {
+  id: ParamValue
+  attrid: ParamValue
+  num: ParamValue
+  sign?: ParamValue
+}
+
 export interface RouteParams {
   /** `scene`: the referrer of a shared link. */
   'pages/tabbar/index': { scene?: ParamValue }
@@ -256,7 +264,8 @@ export interface RouteParams {
     uid?: ParamValue
     sid?: ParamValue
   }
-  'pages/home/create_order': { id: ParamValue; attrid: ParamValue; num: ParamValue; sign?: ParamValue }
+  /** One goods from its detail, or the ticked lines of the cart (`ids` joined with ","). */
+  'pages/home/create_order': SingleBuyQuery | { type: 'cart'; ids: ParamValue }
   'pages/home/evaluateList': { id: ParamValue }
   /** `data`: the rich text the activity shows. */
   'pages/home/activite': { data: ParamValue }
@@ -268,7 +277,9 @@ export interface RouteParams {
 export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>
 
 /** A page's query as its load event hands it over: its route's parameters, as decoded texts, each maybe absent. */
-export type QueryOf<R extends Route> = { readonly [K in keyof RouteParamsOf<R>]?: string }
+export type QueryOf<R extends Route> = { readonly [K in KeysOf<RouteParamsOf<R>>]?: string }
+/** The keys of every member of a union of parameter records. */
+type KeysOf<T> = T extends unknown ? keyof T : never
 
 /** The address of a page: "/route" or "/route?name=value&...". */
 export type PageUrl<R extends Route = Route> = `/${R}` | `/${R}?${string}`

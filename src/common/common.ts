@@ -7,6 +7,8 @@ import { USERTOKEN } from './storage-keys'
 export interface CommonDevices {
   setClipboard(text: string): Promise<void> | void
   previewImage(options: { urls: string[]; current: number | string }): Promise<void> | void
+  /** The platform's location viewer at a place. */
+  openLocation(place: { latitude: number; longitude: number }): Promise<void> | void
 }
 
 let devices: Partial<CommonDevices> = {}
@@ -55,6 +57,25 @@ export async function address(text: string, onNavigate?: (result: ModalResult) =
   })
   if (!result?.confirm) return false
   onNavigate?.(result)
+  return true
+}
+
+/** A two-button modal with its own title, confirmed in the brand red; resolves to whether it was confirmed. */
+export async function ask(title: string, content: string): Promise<boolean> {
+  const result = await showModal({ title, content, showCancel: true, confirmColor: brandRed })
+  return !!result?.confirm
+}
+
+/** Opens the location viewer at a place; false when there is no viewer. */
+export function openLocation(place: { latitude: number; longitude: number }): boolean {
+  const failed = (error: unknown) => log.error('location viewer failed', error)
+  try {
+    if (!devices.openLocation) throw new Error('no location viewer')
+    void Promise.resolve(devices.openLocation(place)).catch(failed)
+  } catch (error) {
+    failed(error)
+    return false
+  }
   return true
 }
 

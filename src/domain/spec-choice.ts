@@ -1,4 +1,4 @@
-import type { RouteParams } from '@/pages'
+import type { SingleBuyQuery } from '@/pages'
 import { eq, eq1, toNumber, type Numeric } from './fields'
 import { showMoney } from './member-price'
 
@@ -124,8 +124,8 @@ export function buyNowQuery(
   ids: readonly Numeric[],
   num: number,
   sign: string | undefined,
-): RouteParams['pages/home/create_order'] {
-  const query: RouteParams['pages/home/create_order'] = { id: String(goodsId), attrid: ids.join(','), num: String(num) }
+): SingleBuyQuery {
+  const query: SingleBuyQuery = { id: String(goodsId), attrid: ids.join(','), num: String(num) }
   if (sign) query.sign = '1'
   return query
 }

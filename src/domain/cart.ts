@@ -1,0 +1,127 @@
+import type { CartLine, CartShopGroup } from '@/types/cart'
+import { eq, toNumber, type Numeric } from './fields'
+
+/**
+ * The cart's rules: one selection of lines shared by buy and edit mode (a shop is ticked when all its lines
+ * are, "全选" when all shops are), the counted prices and the totals in fen.
+ */
+
+/** The ticked lines, by line id. */
+export type Selection = ReadonlySet<string>
+
+const keyOf = (line: CartLine) => String(line.id)
+
+/** A money field in fen; anything that does not read as a number counts 0. */
+export function fen(value: unknown): number {
+  const n = toNumber(value)
+  return n === undefined ? 0 : Math.round(n * 100)
+}
+
+/** A cart amount: rounded to the fen, shown without trailing zeros (12.5, 12). */
+export function cartMoney(amount: number): string {
+  return String(Math.round(amount) / 100)
+}
+
+/** The price field a line counts, as the server sent it: `ori` for flash-sale goods, else `price`, of its choice when it has one. */
+export function unitPriceField(line: CartLine): Numeric | undefined {
+  const source = line.sku ?? line.good
+  return eq(line.good.rush, 3) ? source.ori : source.price
+}
+
+/** The member price field of a line, as the server sent it; 0 means none. */
+export const memberPriceField = (line: CartLine): Numeric | undefined => (line.sku ? line.sku.vip : line.good.vip)
+
+/** The unit price a line counts, in fen. */
+export const unitPrice = (line: CartLine) => fen(unitPriceField(line))
+
+/** The member price of a line in fen; 0 when it has none. */
+export const memberPrice = (line: CartLine) => fen(memberPriceField(line))
+
+export const quantityOf = (line: CartLine) => toNumber(line.num) ?? 0
+
+export const isTicked = (selection: Selection, line: CartLine) => selection.has(keyOf(line))
+
+export function groupTicked(selection: Selection, group: CartShopGroup): boolean {
+  return group.goods.length > 0 && group.goods.every((line) => isTicked(selection, line))
+}
+
+export function allTicked(selection: Selection, groups: readonly CartShopGroup[]): boolean {
+  return groups.length > 0 && groups.every((group) => groupTicked(selection, group))
+}
+
+function withLines(selection: Selection, lines: readonly CartLine[], ticked: boolean): Selection {
+  const next = new Set(selection)
+  for (const line of lines) {
+    if (ticked) next.add(keyOf(line))
+    else next.delete(keyOf(line))
+  }
+  return next
+}
+
+export const tickLine = (selection: Selection, line: CartLine) =>
+  withLines(selection, [line], !isTicked(selection, line))
+
+export const tickGroup = (selection: Selection, group: CartShopGroup) =>
+  withLines(selection, group.goods, !groupTicked(selection, group))
+
+export const tickAll = (selection: Selection, groups: readonly CartShopGroup[]) =>
+  withLines(
+    selection,
+    groups.flatMap((g) => g.goods),
+    !allTicked(selection, groups),
+  )
+
+const tickedLines = (selection: Selection, groups: readonly CartShopGroup[]) =>
+  groups.flatMap((g) => g.goods).filter((line) => isTicked(selection, line))
+
+/** The ids of the ticked lines, shops and lines in list order, joined with ","; empty when none is ticked. */
+export function tickedIds(selection: Selection, groups: readonly CartShopGroup[]): string {
+  return tickedLines(selection, groups).map(keyOf).join(',')
+}
+
+export interface CartTotals {
+  /** The quantities of the ticked lines added up. */
+  count: number
+  /** In fen. */
+  total: number
+  /** In fen: the member prices of the ticked lines that have one; 0 shows none. */
+  member: number
+}
+
+export function cartTotals(selection: Selection, groups: readonly CartShopGroup[]): CartTotals {
+  const totals: CartTotals = { count: 0, total: 0, member: 0 }
+  for (const line of tickedLines(selection, groups)) {
+    const n = quantityOf(line)
+    totals.count += n
+    totals.total += unitPrice(line) * n
+    totals.member += memberPrice(line) * n
+  }
+  return totals
+}
+
+/** How many lines the groups hold together. */
+export const lineCount = (groups: readonly CartShopGroup[]) => groups.reduce((n, g) => n + g.goods.length, 0)
+
+/** A shop's place from its `longitude` field ("latitude,longitude"); undefined when none is set or it is unreadable. */
+export function shopPlace(text: string | null | undefined): { latitude: number; longitude: number } | undefined {
+  if (typeof text !== 'string') return undefined
+  const at = text.indexOf(',')
+  if (at < 0) return undefined
+  const latitude = toNumber(text.slice(0, at))
+  const longitude = toNumber(text.slice(at + 1))
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude }
+}
+
+/** The quantity change a stepper's new value asks for: one less when it is below the line's, else one more. */
+export function stepType(current: number, value: number): 1 | 2 {
+  return current > value ? 2 : 1
+}
+
+/** The groups with one line's quantity set; the others are kept as they are. */
+export function withQuantity(groups: readonly CartShopGroup[], lineId: CartLine['id'], num: number): CartShopGroup[] {
+  return groups.map((g) =>
+    g.goods.some((l) => String(l.id) === String(lineId))
+      ? { ...g, goods: g.goods.map((l) => (String(l.id) === String(lineId) ? { ...l, num } : l)) }
+      : g,
+  )
+}

@@ -1,0 +1,219 @@
+import { computed, ref, shallowRef } from 'vue'
+import { api } from '@/common/api'
+import { call, listOf } from '@/common/call'
+import { address, ask, isSignedIn, openLocation, toast } from '@/common/common'
+import { get } from '@/common/request'
+import { useLatest, type LatestTicket } from '@/composables/use-latest'
+import { useSingleFlight } from '@/composables/use-single-flight'
+import {
+  allTicked,
+  cartTotals,
+  lineCount,
+  quantityOf,
+  shopPlace,
+  stepType,
+  tickAll,
+  tickedIds,
+  tickGroup,
+  tickLine,
+  withQuantity,
+  type Selection,
+} from '@/domain/cart'
+import { toNumber } from '@/domain/fields'
+import { routeUrl } from '@/domain/route-url'
+import { venuePageByShopId } from '@/domain/venue-routing'
+import { hideTabRedDot, push, setTabBadge, switchTab } from '@/platform/host'
+import { onShow, onTitleButtonTap, usePage } from '@/platform/host/page-events'
+import type { CartLine, CartShopGroup } from '@/types/cart'
+
+const TAG = 'goodCar'
+const CART_TAB = 2
+/** How long a stepper's report waits before it is looked at, so a burst of taps sends one change. */
+const SETTLE_MS = 10
+
+export const CART_TEXTS = {
+  pickToDelete: '请选择需要删除的商品',
+  pickToBuy: '您还没有选择商品哦',
+  noPlace: '店铺未设置地点',
+  deleteTitle: '删除商品',
+  deleteText: '确定要删除选中的商品吗？',
+  clearTitle: '清除失效商品',
+  clearText: '确定要清除失效商品吗？',
+} as const
+
+/** The cart tab: the signed-in user's lines by shop, one selection for buying and deleting, and the totals. */
+export function useCart() {
+  const page = usePage()
+  const isLogin = ref(false)
+  const isEditor = ref(false)
+  const cartList = shallowRef<CartShopGroup[]>([])
+  const failureGood = shallowRef<CartShopGroup[]>([])
+  const failureNum = ref('')
+  const selection = shallowRef<Selection>(new Set())
+
+  const totals = computed(() => cartTotals(selection.value, cartList.value))
+  const everyTicked = computed(() => allTicked(selection.value, cartList.value))
+
+  /** A show or a deletion makes the loads asked before it stale. */
+  const loads = useLatest()
+
+  function setMode(editing: boolean) {
+    isEditor.value = editing
+    page.setButtonText(0, editing ? '完成' : '编辑')
+  }
+
+  async function loadCount(latest: LatestTicket) {
+    await call(TAG, get(api.part1.getCartNum), {
+      ok: (data) => {
+        if (!latest()) return
+        const n = toNumber(data) ?? 0
+        // a count of 0 takes the old number off the tab
+        if (n > 0) setTabBadge(CART_TAB, String(n))
+        else hideTabRedDot(CART_TAB)
+      },
+    })
+  }
+
+  async function loadLines(latest: LatestTicket) {
+    await call(TAG, get(api.part1.carIndex, { status: 1 }), {
+      ok: (data) => {
+        if (!latest()) return
+        cartList.value = listOf(data)
+        selection.value = new Set()
+        void loadInvalid(latest)
+      },
+    })
+  }
+
+  async function loadInvalid(latest: LatestTicket) {
+    await call(TAG, get(api.part1.carIndex, { status: 2 }), {
+      ok: (data) => {
+        if (!latest()) return
+        failureGood.value = listOf(data)
+        if (data) failureNum.value = String(lineCount(failureGood.value))
+      },
+    })
+  }
+
+  async function load() {
+    const latest = loads.take()
+    await call(TAG, get(api.part3.getPersonal), {
+      ok: () => {
+        if (!latest()) return
+        void loadCount(latest)
+        void loadLines(latest)
+      },
+      refused: (reply) => toast(reply.message),
+    })
+  }
+
+  onShow(() => {
+    setMode(false)
+    if (!isSignedIn()) {
+      // signed out since: the last account's lines go with it
+      loads.drop()
+      isLogin.value = false
+      cartList.value = []
+      failureGood.value = []
+      selection.value = new Set()
+      return
+    }
+    isLogin.value = true
+    void load()
+  })
+
+  onTitleButtonTap(() => setMode(!isEditor.value))
+
+  const tick = {
+    line: (line: CartLine) => (selection.value = tickLine(selection.value, line)),
+    group: (group: CartShopGroup) => (selection.value = tickGroup(selection.value, group)),
+    all: () => (selection.value = tickAll(selection.value, cartList.value)),
+  }
+
+  /** One quantity change at a time for the whole page; the line shows the server's quantity after each answer. */
+  const quantity = useSingleFlight(async (line: CartLine, value: number) => {
+    const current = quantityOf(line)
+    if (value === current) return
+    const type = stepType(current, value)
+    await call(TAG, get(api.part1.editCar, { id: line.id, type }), {
+      ok: () => {
+        // each call moves the server's quantity by one, whatever the stepper reported
+        const num = type === 1 ? current + 1 : current - 1
+        cartList.value = withQuantity(cartList.value, line.id, num)
+      },
+      refused: (reply) => toast(reply.message),
+    })
+  })
+
+  /** The stepper's report; the stepper itself never moves, it shows the line's quantity. */
+  function numberChange(line: CartLine, value: number | string): false {
+    const reported = toNumber(value)
+    setTimeout(() => {
+      if (!reported) return
+      void quantity.run(line, reported)
+    }, SETTLE_MS)
+    return false
+  }
+
+  const removal = useSingleFlight(async () => {
+    const ids = tickedIds(selection.value, cartList.value)
+    if (!ids) return toast(CART_TEXTS.pickToDelete)
+    if (!(await ask(CART_TEXTS.deleteTitle, CART_TEXTS.deleteText))) return
+    await call(TAG, get(api.part1.DelCar, { ids }), {
+      ok: () => {
+        const latest = loads.take()
+        selection.value = new Set()
+        void loadLines(latest)
+        setMode(false)
+        void loadCount(latest)
+      },
+      refused: (reply) => toast(reply.message),
+    })
+  })
+
+  const clearing = useSingleFlight(async () => {
+    if (!(await ask(CART_TEXTS.clearTitle, CART_TEXTS.clearText))) return
+    await call(TAG, get(api.part1.clearCar), {
+      ok: (_, reply) => {
+        toast(reply.message)
+        failureGood.value = []
+      },
+      refused: (reply) => toast(reply.message),
+    })
+  })
+
+  function checkout() {
+    const ids = tickedIds(selection.value, cartList.value)
+    if (!ids) return toast(CART_TEXTS.pickToBuy)
+    push(routeUrl('pages/home/create_order', { type: 'cart', ids }))
+  }
+
+  async function showAddress(group: CartShopGroup) {
+    const shop = group.shop_info
+    const place = shopPlace(shop.longitude)
+    if (!place) return toast(CART_TEXTS.noPlace)
+    await address(`${shop.address ?? ''}${shop.address_detail ?? ''}`, () => openLocation(place))
+  }
+
+  return {
+    isLogin,
+    isEditor,
+    cartList,
+    failureGood,
+    failureNum,
+    selection,
+    totals,
+    everyTicked,
+    canReq: computed(() => !quantity.running.value),
+    tick,
+    numberChange,
+    del: () => void removal.run(),
+    emptyInvalid: () => void clearing.run(),
+    checkout,
+    showAddress,
+    openShop: (group: CartShopGroup) => push(venuePageByShopId(group.shop_info.id)),
+    openGoods: (line: CartLine) => push(routeUrl('pages/home/product', { id: line.good.id })),
+    goShopping: () => switchTab(routeUrl('pages/tabbar/index')),
+    signIn: () => push(routeUrl('pages/login/login')),
+  }
+}
