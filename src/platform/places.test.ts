@@ -54,6 +54,14 @@ describe('the browser’s place chooser', () => {
     expect($('.tv-place-chooser')).toBeNull()
   })
 
+  it('gives null when the browser goes back', async () => {
+    const choice = createWebPlaces(async () => [SQUARE]).choose()
+    await shown()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(await choice).toBeNull()
+    expect($('.tv-place-chooser')).toBeNull()
+  })
+
   it('shows only the answer to the latest search, and says when nothing is found or the search failed', async () => {
     const answers = new Map([
       ['', deferred<ChosenPlace[]>()],
