@@ -21,7 +21,11 @@ import { util } from '@/common/util'
 import { watchNetwork } from '@/common/launch'
 import { nextTask, whenIdle } from '@/platform/schedule'
 
-installPlatform(createWebPlatform(__APP_VERSION__))
+installPlatform(
+  createWebPlatform(__APP_VERSION__, {
+    searchPlaces: (keyword) => import('@/common/places').then((m) => m.searchPlaces(keyword)),
+  }),
+)
 setCommonDevices(webDevices)
 declareIconFont(`${apiHost()}FEimgs/iconfont/iconfont.ttf`)
 

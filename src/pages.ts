@@ -272,6 +272,8 @@ export interface RouteParams {
   'pages/home/shop': { id?: ParamValue }
   /** `url`: the download address of the new version. */
   'pages/mine/update': { url: ParamValue }
+  /** `id`: the address to edit. */
+  'pages/mine/shipAddressEdit': { id: ParamValue }
 }
 
 export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>

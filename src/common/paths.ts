@@ -20,4 +20,5 @@ export const paths = Object.freeze({
   goodsDetail: 'v2/good/goods/new_detail',
   goodsRushTime: 'v2/rush/Rush/goods_rush_time',
   smsCode: 'v2/sms/send',
+  placeSearch: 'v2/place/search',
 } as const satisfies Record<string, EndpointPath>)

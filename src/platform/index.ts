@@ -34,3 +34,7 @@ export const log = {
   info: (...args: unknown[]) => platform().log.info(...args),
   error: (...args: unknown[]) => platform().log.error(...args),
 }
+
+export const places = {
+  choose: () => platform().places.choose(),
+}

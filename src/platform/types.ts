@@ -121,6 +121,20 @@ export interface ShareService {
   shareImage(req: ShareImageRequest): Promise<'success' | 'fail'>
 }
 
+/** A place chosen in the place chooser. */
+export interface ChosenPlace {
+  name: string
+  /** The district and street it lies on. */
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface PlaceService {
+  /** Opens the place chooser; gives the chosen place, or null when the user leaves it without one. */
+  choose(): Promise<ChosenPlace | null>
+}
+
 export interface Platform {
   http: HttpTransport
   storage: StorageService
@@ -128,6 +142,7 @@ export interface Platform {
   network: NetworkService
   runtime: RuntimeService
   share: ShareService
+  places: PlaceService
   /** Console lines; a seam so tests can read them. */
   log: { info(...args: unknown[]): void; error(...args: unknown[]): void }
 }

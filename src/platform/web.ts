@@ -1,13 +1,19 @@
 import { createWebDialogs } from './dialogs'
 import { createFetchTransport } from './http'
 import { createWebNetwork } from './network'
+import { createWebPlaces, type PlaceSearch } from './places'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
 import type { Platform } from './types'
 
+export interface WebPlatformOptions {
+  /** Where the place chooser finds places. */
+  searchPlaces: PlaceSearch
+}
+
 /** The platform services of a browser. */
-export function createWebPlatform(version: { name: string; code: number }): Platform {
+export function createWebPlatform(version: { name: string; code: number }, options: WebPlatformOptions): Platform {
   const dialogs = createWebDialogs()
   return {
     http: createFetchTransport(),
@@ -16,6 +22,7 @@ export function createWebPlatform(version: { name: string; code: number }): Plat
     network: createWebNetwork(),
     runtime: createWebRuntime(version),
     share: createWebShare(dialogs),
+    places: createWebPlaces(options.searchPlaces),
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),

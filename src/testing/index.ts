@@ -1,5 +1,6 @@
 import type {
   AppInfo,
+  ChosenPlace,
   HttpTransport,
   ModalOptions,
   ModalResult,
@@ -37,6 +38,10 @@ export interface TestPlatform {
   /** What the app's origin answers to a reachability check. */
   reachable: boolean
   shares: ShareImageRequest[]
+  /** How the next place choosers end, in order; null (or none left): cancelled. */
+  placeChoices: (ChosenPlace | null)[]
+  /** How many times a place chooser was opened. */
+  placeChoosers: number
   logs: unknown[][]
   errors: unknown[][]
   appInfo: AppInfo
@@ -74,6 +79,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     restarts: 0,
     reachable: true,
     shares: [],
+    placeChoices: [],
+    placeChoosers: 0,
     logs: [],
     errors: [],
     appInfo: options.appInfo ?? { name: '1.0.6', code: 106 },
@@ -139,6 +146,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       shareImage: async (req) => {
         t.shares.push(req)
         return 'success'
+      },
+    },
+    places: {
+      choose: async () => {
+        t.placeChoosers++
+        return t.placeChoices.shift() ?? null
       },
     },
     log: {

@@ -1,0 +1,44 @@
+import { expect, vi } from 'vitest'
+import type { PageAddress } from '@/platform/host'
+import { push } from '@/platform/host'
+import type { ChosenPlace } from '@/platform/types'
+import type { Address } from '@/types/address'
+import { mountHost, type Harness } from './host-harness'
+
+// addresses and places for the address pages' tests
+
+export const HOME: Address = {
+  id: 7,
+  nickname: '张三',
+  mobile: '13800138000',
+  province: '人民广场',
+  detail: '3号楼2单元501室',
+  default: 1,
+  location: '30.27368,120.15619',
+}
+
+export const OFFICE: Address = {
+  id: 9,
+  nickname: '李四',
+  mobile: '13912345678',
+  province: '软件园',
+  detail: 'B座12层',
+  default: 2,
+  location: '30.28426,120.13892',
+}
+
+export const GARDEN: ChosenPlace = {
+  name: '学府花园',
+  address: '城南区学府路66号',
+  latitude: 30.26315,
+  longitude: 120.14862,
+}
+
+/** Opens `url` over the settings page, so that its going back has a page to return to. */
+export async function openOver(url: PageAddress, ready: string): Promise<Harness> {
+  const h = await mountHost({ start: '/pages/mine/setting' })
+  push(url)
+  await vi.waitFor(() => expect(h.wrapper.find(ready).exists()).toBe(true), { timeout: 10_000 })
+  await h.settle()
+  return h
+}
