@@ -267,6 +267,8 @@ export interface RouteParams {
   /** One goods from its detail, or the ticked lines of the cart (`ids` joined with ","). */
   'pages/home/create_order': SingleBuyQuery | { type: 'cart'; ids: ParamValue }
   'pages/home/evaluateList': { id: ParamValue }
+  /** `id`: the pay id; `price`: the amount to show; `sid`: the one shop of the order. */
+  'pages/home/pay': { id: ParamValue; price: ParamValue; sid?: ParamValue }
   /** `data`: the rich text the activity shows. */
   'pages/home/activite': { data: ParamValue }
   'pages/home/shop': { id?: ParamValue }

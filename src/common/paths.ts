@@ -21,4 +21,5 @@ export const paths = Object.freeze({
   goodsRushTime: 'v2/rush/Rush/goods_rush_time',
   smsCode: 'v2/sms/send',
   placeSearch: 'v2/place/search',
+  redPackets: 'v2/user/Member/GiftList',
 } as const satisfies Record<string, EndpointPath>)

@@ -9,6 +9,14 @@
 import type { Numeric } from '../domain/fields'
 import type { Address, AddressForm, Place } from './address'
 import type { CartShopGroup } from './cart'
+import type {
+  CartBuyParams,
+  CheckoutCoupon,
+  CheckoutPreview,
+  CheckoutShopGroup,
+  RedPacket,
+  SingleBuyParams,
+} from './checkout'
 import type { CommentPage, FlashSaleItem, FlashSaleSlot, GoodsSummary, LinkItem, LiveRoom } from './goods'
 import type {
   GoodsDetail,
@@ -161,6 +169,26 @@ export interface Endpoints {
   'v2/user/Address/delAddress': { method: 'POST'; params: { id: Numeric }; data: null }
   /** The demo city's places whose name or street holds `keyword` (all of them without one), for the place chooser. */
   'v2/place/search': { method: 'GET'; params: { keyword?: string }; data: Place[] }
+
+  // order confirmation
+  /** `attr_ids`: the chosen value ids joined with ","; empty for goods without specifications. */
+  'v2/order/subpage/index': {
+    method: 'GET'
+    params: { goods_id: string; attr_ids: string; num: string }
+    data: CheckoutPreview
+  }
+  /** `ids`: cart line ids joined with ",". */
+  'v2/order/car_subpage': { method: 'GET'; params: { ids: string }; data: CheckoutShopGroup[] }
+  /** `type` 1: goods coupons; 2: freight coupons. */
+  'v2/order/subpage/getCoupon': {
+    method: 'GET'
+    params: { type: 1 | 2; shop_id: Numeric }
+    data: CheckoutCoupon[]
+  }
+  'v2/user/Member/GiftList': { method: 'GET'; params: None; data: RedPacket[] }
+  /** Answers the pay id. */
+  'v2/order/buy/DoBuy': { method: 'GET'; params: SingleBuyParams; data: Numeric }
+  'v2/order/car_buy/DoBuy': { method: 'GET'; params: CartBuyParams; data: Numeric }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

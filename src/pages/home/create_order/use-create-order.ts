@@ -1,0 +1,468 @@
+import { computed, ref, shallowRef } from 'vue'
+import { api } from '@/common/api'
+import { call, listOf } from '@/common/call'
+import { confirm, toast } from '@/common/common'
+import { paths } from '@/common/paths'
+import { get } from '@/common/request'
+import { ADDRESS_ID, RANK_ID } from '@/common/storage-keys'
+import type { TimeReport } from '@/components/h-time-alert'
+import { useLatest, type LatestTicket } from '@/composables/use-latest'
+import { useSingleFlight } from '@/composables/use-single-flight'
+import { eq, eq1, toNumber, type Numeric } from '@/domain/fields'
+import {
+  formatYuan,
+  orderTotals,
+  shopBase,
+  shopTotals,
+  singleTotals,
+  type CheckoutMoneyLine,
+  type Fen,
+} from '@/domain/money'
+import { routeUrl } from '@/domain/route-url'
+import type { QueryOf } from '@/pages'
+import { storage } from '@/platform'
+import { push, replace } from '@/platform/host'
+import { onLoad, onShow } from '@/platform/host/page-events'
+import type { Address } from '@/types/address'
+import type {
+  CartBuyShopEntry,
+  CheckoutCoupon,
+  CheckoutPreview,
+  CheckoutShop,
+  CheckoutShopGroup,
+  PickupPoint,
+  RedPacket,
+} from '@/types/checkout'
+import type { ShopInfo } from '@/types/goods-detail'
+
+const TAG = 'create_order'
+
+export const ORDER_TEXTS = {
+  noAddress: '请先添加收货地址',
+  noPoint: '请先选择自提点',
+  unusedCoupons: '您有优惠券可用，确定继续将不使用优惠券',
+} as const
+
+/** The platform's own shop: its orders are picked up at one of its points. */
+export const POINT_SHOP_ID = 1
+/** The one shop that offers, prices and marks the freight insurance. */
+export const INSURING_SHOP_ID = 1
+export const PICKUP_POINTS: readonly PickupPoint[] = [
+  { name: '城南自提点', mobile: '13800000000', address_detail: '1号门店' },
+]
+/** Beyond this many minutes of delivery no time is offered. */
+const LONGEST_OFFERED_MINUTES = 600
+
+const DELIVERY = '平台配送'
+const PICKUP = '到店自提'
+
+/** The coupons applied to one shop. */
+interface Choice {
+  goods?: CheckoutCoupon
+  freight?: CheckoutCoupon
+}
+
+/** One shop of the order as the page prices it: the single goods, or a cart group. */
+export interface OrderShop {
+  key: string
+  shop: CheckoutShop
+  lines: CheckoutMoneyLine[]
+  couponCount: number
+  freightCouponCount: number
+}
+
+/** "H:M" opening hours become the picker's "H:M:S". */
+const withSeconds = (time: string | null | undefined) => (time ? `${time}:00` : '')
+
+export function useCreateOrder() {
+  const route = ref<QueryOf<'pages/home/create_order'>>({})
+  const isCart = computed(() => !!route.value.type)
+  const member = ref(false)
+  const infos = shallowRef<CheckoutPreview | null>(null)
+  const carInfo = shallowRef<CheckoutShopGroup[]>([])
+  const storeInfo = shallowRef<ShopInfo | null>(null)
+  const addressInfo = shallowRef<Address | null>(null)
+  const pickupOffered = ref(true)
+  const active = ref<0 | 1>(0)
+  const pointIndex = ref<number | null>(null)
+  const counts = ref({ goods: 0, freight: 0 })
+  const redList = shallowRef<RedPacket[]>([])
+  const redPacket = shallowRef<RedPacket | null>(null)
+  /** Chosen coupons by shop; kept across reloads and checked again against the new amounts. */
+  const choices = shallowRef<ReadonlyMap<string, Choice>>(new Map())
+  const mark = ref('')
+  const isShansong = ref(false)
+  const time = ref({ setTime: '', start: '8:00:00', end: '18:00:00' })
+  const done = ref(false)
+  const showSendtime = ref(false)
+  const timeShown = ref(false)
+  const goTime = ref('')
+  const isNow = ref(true)
+  const couponShown = ref(false)
+  const pointsShown = ref(false)
+  const popup = shallowRef<{ kind: 1 | 2 | 3; shopKey: string; list: (CheckoutCoupon | RedPacket)[] }>({
+    kind: 1,
+    shopKey: '',
+    list: [],
+  })
+
+  const sendTypes = computed(() => (pickupOffered.value ? [DELIVERY, PICKUP] : [DELIVERY]))
+
+  const shops = computed<OrderShop[]>(() => {
+    if (isCart.value)
+      return carInfo.value.map((group) => ({
+        key: String(group.shop_id),
+        shop: group.shop_info,
+        lines: group.goods.map((line) => ({ good: line.good_info, spec: line.attr_info, num: line.num })),
+        couponCount: toNumber(group.shop_coupon_count) ?? 0,
+        freightCouponCount: toNumber(group.shop_fee_coupon_count) ?? 0,
+      }))
+    const preview = infos.value
+    if (!preview?.shop) return []
+    return [
+      {
+        key: String(preview.shop.id),
+        shop: preview.shop,
+        lines: [{ good: preview.good, spec: preview.attr, num: route.value.num ?? '' }],
+        couponCount: counts.value.goods,
+        freightCouponCount: counts.value.freight,
+      },
+    ]
+  })
+
+  function priced(shop: OrderShop, choice: Choice | undefined) {
+    const base = shopBase(shop.lines, shop.shop, member.value)
+    return {
+      base,
+      totals: shopTotals(base, shop.shop, { goodsCoupon: choice?.goods, freightCoupon: !!choice?.freight }),
+    }
+  }
+
+  const amounts = computed(() => shops.value.map((shop) => priced(shop, choices.value.get(shop.key))))
+
+  const insuredIndex = computed(() =>
+    isCart.value && isShansong.value ? shops.value.findIndex((s) => eq(s.key, INSURING_SHOP_ID)) : -1,
+  )
+
+  const total = computed<{ delivery: Fen; pickup: Fen }>(() => {
+    const list = amounts.value.map((a) => a.totals)
+    if (!isCart.value) return list[0] ? singleTotals(list[0], redPacket.value?.money) : { delivery: 0, pickup: 0 }
+    return orderTotals(list, insuredIndex.value < 0 ? undefined : insuredIndex.value)
+  })
+  const shownTotal = computed(() => (active.value === 0 ? total.value.delivery : total.value.pickup))
+  const pieces = computed(() => amounts.value.reduce((n, a) => n + a.base.pieces, 0))
+
+  /** The shop whose record decides how pick-up is shown: its record once loaded, the first shop till then. */
+  const heldShopId = computed<Numeric | undefined>(() => storeInfo.value?.id ?? shops.value[0]?.shop.id)
+  const atPoints = computed(() => eq(heldShopId.value, POINT_SHOP_ID))
+  const point = computed(() => (pointIndex.value === null ? undefined : PICKUP_POINTS[pointIndex.value]))
+
+  /**
+   * Applies a shop's coupons anew: a goods coupon below its threshold is refused (said only when `tell`), and a
+   * freight coupon while no freight is due is dropped without a word.
+   */
+  function settle(key: string, next: Choice, tell: boolean) {
+    const shop = shops.value.find((s) => s.key === key)
+    const map = new Map(choices.value)
+    if (!shop) return
+    const { totals } = priced(shop, next)
+    const kept: Choice = { ...next }
+    if (totals.refusedFull !== undefined) {
+      if (tell) toast(`该商品不满${formatYuan(totals.refusedFull, 'trim')},优惠券不能使用`)
+      delete kept.goods
+    }
+    if (totals.freightCouponDropped) delete kept.freight
+    if (kept.goods || kept.freight) map.set(key, kept)
+    else map.delete(key)
+    choices.value = map
+  }
+
+  const loads = useLatest()
+  const lists = useLatest()
+
+  async function getAddress(latest: LatestTicket) {
+    const stored = storage.get<Numeric>(ADDRESS_ID)
+    if (stored !== undefined && stored !== null && stored !== '') {
+      await call(TAG, get(api.part3.getAddressDetail, { id: stored }), {
+        ok: (data) => {
+          if (!latest()) return
+          addressInfo.value = data ?? null
+          storage.remove(ADDRESS_ID)
+        },
+      })
+      return
+    }
+    await call(TAG, get(api.part1.getDefault), {
+      ok: (data) => {
+        if (latest()) addressInfo.value = data ?? null
+      },
+    })
+  }
+
+  function takeHours(shop: CheckoutShop) {
+    time.value = {
+      setTime: String(shop.go_time),
+      start: withSeconds(shop.open_time_start) || time.value.start,
+      end: withSeconds(shop.open_time_end) || time.value.end,
+    }
+  }
+
+  function afterPreview() {
+    for (const key of choices.value.keys()) settle(key, choices.value.get(key) ?? {}, false)
+    done.value = true
+    showSendtime.value = !((toNumber(time.value.setTime) ?? 0) > LONGEST_OFFERED_MINUTES)
+  }
+
+  function loadStore(id: Numeric, latest: LatestTicket) {
+    void call(TAG, get(api.part1.getStore, { id }), {
+      ok: (data) => {
+        if (latest()) storeInfo.value = data ?? null
+      },
+    })
+  }
+
+  function getInfo(latest: LatestTicket) {
+    const q = route.value
+    void call(TAG, get(api.part1.createOne, { goods_id: q.id ?? '', attr_ids: q.attrid ?? '', num: q.num ?? '' }), {
+      ok: (data) => {
+        if (!latest() || !data) return
+        infos.value = data
+        counts.value = { goods: 0, freight: 0 }
+        const shop = data.shop
+        if (!eq1(shop.is_self)) pickupOffered.value = false
+        if (shop.go_time !== null && shop.go_time !== undefined) takeHours(shop)
+        afterPreview()
+        const count = (type: 1 | 2) =>
+          void call(TAG, get(api.part1.buyCoupon, { type, shop_id: shop.id }), {
+            ok: (list) => {
+              if (latest()) counts.value = { ...counts.value, [type === 1 ? 'goods' : 'freight']: listOf(list).length }
+            },
+          })
+        count(1)
+        count(2)
+        loadStore(shop.id, latest)
+        if (q.sign)
+          void call(TAG, get(paths.redPackets), {
+            ok: (list) => {
+              if (latest()) redList.value = listOf(list)
+            },
+          })
+      },
+      refused: (reply) => latest() && toast(reply.message),
+    })
+    void getAddress(latest)
+  }
+
+  function getCart(latest: LatestTicket) {
+    void call(TAG, get(api.part1.createTwo, { ids: route.value.ids ?? '' }), {
+      ok: (data) => {
+        if (!latest()) return
+        const groups = listOf(data)
+        carInfo.value = groups
+        for (const group of groups) {
+          const shop = group.shop_info
+          const minutes = toNumber(shop.go_time)
+          const held = toNumber(time.value.setTime) ?? 0
+          if (minutes !== undefined && shop.go_time !== null && (!held || minutes > held)) takeHours(shop)
+          if (!eq1(shop.is_self)) pickupOffered.value = false
+        }
+        afterPreview()
+        if (groups[0]) loadStore(groups[0].shop_id, latest)
+      },
+      refused: (reply) => latest() && toast(reply.message),
+    })
+    void getAddress(latest)
+  }
+
+  async function load() {
+    const latest = loads.take()
+    await call(TAG, get(api.part3.getPersonal), {
+      ok: (data) => {
+        if (!latest()) return
+        member.value = eq1(data?.vip)
+        if (isCart.value) getCart(latest)
+        else getInfo(latest)
+      },
+      refused: (reply) => latest() && toast(reply.message),
+    })
+  }
+
+  onLoad((query: QueryOf<'pages/home/create_order'>) => (route.value = { ...query }))
+  onShow(() => void load())
+
+  function takeSlot(report: TimeReport | '' | undefined) {
+    timeShown.value = false
+    if (!report) return
+    isNow.value = report.isNow
+    goTime.value = report._date
+  }
+
+  /** Opens the coupons of a shop (1 goods, 2 freight) or the red packets (3). */
+  async function goSelect(kind: 1 | 2 | 3, shopKey: string) {
+    const latest = lists.take()
+    if (kind === 3) {
+      popup.value = { kind, shopKey, list: redList.value }
+      couponShown.value = true
+      return
+    }
+    await call(TAG, get(api.part1.buyCoupon, { type: kind, shop_id: shopKey }), {
+      ok: (data) => {
+        if (!latest()) return
+        popup.value = { kind, shopKey, list: listOf(data) }
+        couponShown.value = true
+      },
+    })
+  }
+
+  /** Whether an entry of the open pop-up is the one in use. */
+  function inUse(entry: CheckoutCoupon | RedPacket): boolean {
+    const { kind, shopKey } = popup.value
+    if (kind === 3) return !!redPacket.value && String(redPacket.value.id) === String(entry.id)
+    const chosen = choices.value.get(shopKey)?.[kind === 1 ? 'goods' : 'freight']
+    return !!chosen && String(chosen.id) === String(entry.id)
+  }
+
+  function use(entry: CheckoutCoupon | RedPacket) {
+    couponShown.value = false
+    const { kind, shopKey } = popup.value
+    if (kind === 3) {
+      redPacket.value = inUse(entry) ? null : (entry as RedPacket)
+      return
+    }
+    const field = kind === 1 ? 'goods' : 'freight'
+    const next: Choice = { ...choices.value.get(shopKey) }
+    if (inUse(entry)) delete next[field]
+    else next[field] = entry as CheckoutCoupon
+    settle(shopKey, next, true)
+  }
+
+  const couponIds = (key: string) => {
+    const choice = choices.value.get(key)
+    return {
+      coupon: choice?.goods ? String(choice.goods.id) : '',
+      fee: choice?.freight ? String(choice.freight.id) : '',
+    }
+  }
+
+  function when() {
+    const now = isNow.value
+    return { now_delivery: now ? ('yes' as const) : ('no' as const), go_time: now ? '' : `${goTime.value}:00` }
+  }
+
+  function pickupFields() {
+    const p = active.value === 1 && atPoints.value ? point.value : undefined
+    return {
+      take_shop_name: p?.name ?? '',
+      take_shop_phone: p?.mobile ?? '',
+      take_shop_address: p?.address_detail ?? '',
+    }
+  }
+
+  // a "?" would split one shop's entry in two; its JSON escape reads back as the same remark
+  const entryText = (entry: CartBuyShopEntry) => JSON.stringify(entry).replace(/\?/g, '\\u003f')
+
+  const placing = useSingleFlight(async () => {
+    if (active.value === 0 && !addressInfo.value) return toast(ORDER_TEXTS.noAddress)
+    if (active.value === 1 && atPoints.value && !point.value) return toast(ORDER_TEXTS.noPoint)
+    const unused = shops.value.some((s) => s.couponCount > 0 && !choices.value.get(s.key)?.goods)
+    if (unused && !(await confirm(ORDER_TEXTS.unusedCoupons))) return
+    const rankId = storage.get<Numeric>(RANK_ID)
+    const common = {
+      addr_id: addressInfo.value?.id ?? '',
+      goods_share_user_id: rankId === undefined || rankId === null ? '' : String(rankId),
+    }
+    const isSelf = active.value === 0 ? ('2' as const) : ('1' as const)
+    const amount = formatYuan(shownTotal.value, 'fixed2')
+    const list = shops.value
+    let request
+    if (isCart.value) {
+      const data = carInfo.value
+        .map((group) => {
+          const ids = couponIds(String(group.shop_id))
+          return entryText({
+            car_id: group.goods.map((line) => String(line.car_id)).join(','),
+            mark: mark.value,
+            shop_id: group.shop_id,
+            coupon_id: ids.coupon,
+            fee_id: ids.fee,
+            is_self: isSelf,
+            ...when(),
+            is_flash_send: isShansong.value && eq(group.shop_id, INSURING_SHOP_ID) ? '1' : '0',
+            ...pickupFields(),
+          })
+        })
+        .join('?')
+      request = get(api.part1.carBuy, { data, ...common })
+    } else {
+      const q = route.value
+      const ids = couponIds(list[0]?.key ?? '')
+      request = get(api.part1.DoBuy, {
+        addr_id: common.addr_id,
+        good_id: q.id ?? '',
+        attr_ids: q.attrid ?? '',
+        num: q.num ?? '',
+        is_self: isSelf,
+        mark: mark.value,
+        gift_id: redPacket.value?.id ?? '',
+        coupon_id: ids.coupon,
+        fee_id: ids.fee,
+        ...when(),
+        is_flash_send: '0',
+        ...pickupFields(),
+        goods_share_user_id: common.goods_share_user_id,
+      })
+    }
+    const sid = isCart.value ? (list.length === 1 ? list[0]?.key : undefined) : list[0]?.key
+    await call(TAG, request, {
+      ok: (payId) => {
+        if (rankId !== undefined && rankId !== null) storage.remove(RANK_ID)
+        replace(routeUrl('pages/home/pay', { id: payId ?? '', price: amount, ...(sid ? { sid } : {}) }))
+      },
+      refused: (reply) => toast(reply.message),
+    })
+  })
+
+  return {
+    route,
+    isCart,
+    member,
+    infos,
+    carInfo,
+    storeInfo,
+    addressInfo,
+    sendTypes,
+    active,
+    atPoints,
+    point,
+    pointIndex,
+    pointsShown,
+    redPacket,
+    choices,
+    mark,
+    isShansong,
+    time,
+    done,
+    showSendtime,
+    timeShown,
+    goTime,
+    isNow,
+    couponShown,
+    popup,
+    shops,
+    amounts,
+    total,
+    shownTotal,
+    pieces,
+    takeSlot,
+    goSelect,
+    inUse,
+    use,
+    submit: () => void placing.run(),
+    goAddress: () => push(routeUrl('pages/home/addNewAddress')),
+    selectAddress: () => push(routeUrl('pages/mine/shipAddress')),
+    choosePoint: (index: number) => {
+      pointIndex.value = index
+      pointsShown.value = false
+    },
+  }
+}
