@@ -176,7 +176,7 @@ export function shopBase(lines: readonly CheckoutMoneyLine[], shop: FreightTerms
 
 /** The coupons applied to one shop. */
 export interface ShopCoupons {
-  goodsCoupon?: { full: unknown; reduce: unknown } | null
+  goodsCoupon?: { full?: unknown; reduce?: unknown } | null
   freightCoupon?: boolean
 }
 

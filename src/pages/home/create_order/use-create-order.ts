@@ -27,6 +27,7 @@ import type { Address } from '@/types/address'
 import type {
   CartBuyShopEntry,
   CheckoutCoupon,
+  CheckoutGoods,
   CheckoutPreview,
   CheckoutShop,
   CheckoutShopGroup,
@@ -66,7 +67,7 @@ interface Choice {
 export interface OrderShop {
   key: string
   shop: CheckoutShop
-  lines: CheckoutMoneyLine[]
+  lines: (CheckoutMoneyLine & { good: CheckoutGoods })[]
   couponCount: number
   freightCouponCount: number
 }
