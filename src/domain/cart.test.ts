@@ -2,20 +2,17 @@ import { describe, expect, it } from 'vitest'
 import type { CartLine, CartShopGroup } from '@/types/cart'
 import {
   allTicked,
-  cartMoney,
-  cartTotals,
-  fen,
   groupTicked,
-  memberPrice,
   shopPlace,
   stepType,
   tickAll,
   tickedIds,
+  tickedTotals,
   tickGroup,
   tickLine,
-  unitPrice,
   type Selection,
 } from './cart'
+import { formatYuan, type CartTotals } from './money'
 
 const line = (
   id: number,
@@ -30,61 +27,23 @@ const line = (
 })
 const group = (...goods: CartLine[]): CartShopGroup => ({ shop_info: { id: goods[0]?.id }, goods })
 
-describe('money in fen', () => {
-  it.each([
-    ['10.1', 1010],
-    ['20.20', 2020],
-    [12.5, 1250],
-    ['0.07', 7],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    ['abc', 0],
-  ])('%j is %i fen', (value, expected) => {
-    expect(fen(value)).toBe(expected)
-  })
-
-  it.each([
-    [1250, '12.5'],
-    [1200, '12'],
-    [3030, '30.3'],
-    [5001, '50.01'],
-    [0, '0'],
-  ])('%i fen shows %s', (amount, text) => {
-    expect(cartMoney(amount)).toBe(text)
-  })
-})
-
-describe('a line counted', () => {
-  const sku = { detail_ids: '红色', price: '12.00', ori: '15.00', vip: '11.00' }
-  it.each([
-    ['plain goods', line(1, { price: '10.00', ori: '13.00', vip: '9.00' }), 1000, 900],
-    ['flash-sale goods', line(1, { price: '10.00', ori: '13.00', rush: 3 }), 1300, 0],
-    ['flash-sale goods, "3" as text', line(1, { price: '10.00', ori: '13.00', rush: '3' }), 1300, 0],
-    ['with a choice', line(1, { price: '10.00', ori: '13.00', vip: '9.00' }, 1, sku), 1200, 1100],
-    ['flash sale with a choice', line(1, { price: '10.00', ori: '13.00', rush: 3 }, 1, sku), 1500, 1100],
-    ['a choice without a member price', line(1, { vip: '9.00' }, 1, { price: '5', vip: '0.00' }), 500, 0],
-  ])('%s', (_, l, unit, member) => {
-    expect(unitPrice(l)).toBe(unit)
-    expect(memberPrice(l)).toBe(member)
-  })
-})
-
 describe('the totals of the ticked lines', () => {
   const a = line(1, { price: 10, vip: 8 }, 1)
   const b = line(2, { price: 20, vip: 0 }, 2)
   const groups = [group(a), group(b)]
-  it.each<[string, Selection, { count: number; total: number; member: number }]>([
-    ['both', new Set(['1', '2']), { count: 3, total: 5000, member: 800 }],
-    ['only the one without a member price', new Set(['2']), { count: 2, total: 4000, member: 0 }],
-    ['none', new Set(), { count: 0, total: 0, member: 0 }],
+  it.each<[string, Selection, CartTotals]>([
+    ['both', new Set(['1', '2']), { count: 3, total: 5000, memberTotal: 800 }],
+    ['only the one without a member price', new Set(['2']), { count: 2, total: 4000, memberTotal: 0 }],
+    ['none', new Set(), { count: 0, total: 0, memberTotal: 0 }],
   ])('%s', (_, selection, totals) => {
-    expect(cartTotals(selection, groups)).toEqual(totals)
+    expect(tickedTotals(selection, groups)).toEqual(totals)
   })
 
   it('adds decimal prices without drift', () => {
-    const groups = [group(line(1, { price: '10.1' }), line(2, { price: '20.2' }))]
-    expect(cartMoney(cartTotals(new Set(['1', '2']), groups).total)).toBe('30.3')
+    const groups = [group(line(1, { price: 10.1 }), line(2, { price: '20.2' }, '1'))]
+    const { total } = tickedTotals(new Set(['1', '2']), groups)
+    expect(total).toBe(3030)
+    expect(formatYuan(total, 'trim')).toBe('30.3')
   })
 })
 

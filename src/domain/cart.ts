@@ -1,9 +1,10 @@
 import type { CartLine, CartShopGroup } from '@/types/cart'
-import { eq, toNumber, type Numeric } from './fields'
+import { toNumber } from './fields'
+import { cartTotals, pieces, type CartTotals } from './money'
 
 /**
  * The cart's rules: one selection of lines shared by buy and edit mode (a shop is ticked when all its lines
- * are, "全选" when all shops are), the counted prices and the totals in fen.
+ * are, "全选" when all shops are); the prices and totals of the lines are money rules.
  */
 
 /** The ticked lines, by line id. */
@@ -11,33 +12,8 @@ export type Selection = ReadonlySet<string>
 
 const keyOf = (line: CartLine) => String(line.id)
 
-/** A money field in fen; anything that does not read as a number counts 0. */
-export function fen(value: unknown): number {
-  const n = toNumber(value)
-  return n === undefined ? 0 : Math.round(n * 100)
-}
-
-/** A cart amount: rounded to the fen, shown without trailing zeros (12.5, 12). */
-export function cartMoney(amount: number): string {
-  return String(Math.round(amount) / 100)
-}
-
-/** The price field a line counts, as the server sent it: `ori` for flash-sale goods, else `price`, of its choice when it has one. */
-export function unitPriceField(line: CartLine): Numeric | undefined {
-  const source = line.sku ?? line.good
-  return eq(line.good.rush, 3) ? source.ori : source.price
-}
-
-/** The member price field of a line, as the server sent it; 0 means none. */
-export const memberPriceField = (line: CartLine): Numeric | undefined => (line.sku ? line.sku.vip : line.good.vip)
-
-/** The unit price a line counts, in fen. */
-export const unitPrice = (line: CartLine) => fen(unitPriceField(line))
-
-/** The member price of a line in fen; 0 when it has none. */
-export const memberPrice = (line: CartLine) => fen(memberPriceField(line))
-
-export const quantityOf = (line: CartLine) => toNumber(line.num) ?? 0
+/** The quantity a line holds, as its stepper shows it and the totals count it. */
+export const quantityOf = (line: CartLine) => pieces(line.num)
 
 export const isTicked = (selection: Selection, line: CartLine) => selection.has(keyOf(line))
 
@@ -79,25 +55,9 @@ export function tickedIds(selection: Selection, groups: readonly CartShopGroup[]
   return tickedLines(selection, groups).map(keyOf).join(',')
 }
 
-export interface CartTotals {
-  /** The quantities of the ticked lines added up. */
-  count: number
-  /** In fen. */
-  total: number
-  /** In fen: the member prices of the ticked lines that have one; 0 shows none. */
-  member: number
-}
-
-export function cartTotals(selection: Selection, groups: readonly CartShopGroup[]): CartTotals {
-  const totals: CartTotals = { count: 0, total: 0, member: 0 }
-  for (const line of tickedLines(selection, groups)) {
-    const n = quantityOf(line)
-    totals.count += n
-    totals.total += unitPrice(line) * n
-    totals.member += memberPrice(line) * n
-  }
-  return totals
-}
+/** The totals of the ticked lines. */
+export const tickedTotals = (selection: Selection, groups: readonly CartShopGroup[]): CartTotals =>
+  cartTotals(tickedLines(selection, groups))
 
 /** How many lines the groups hold together. */
 export const lineCount = (groups: readonly CartShopGroup[]) => groups.reduce((n, g) => n + g.goods.length, 0)

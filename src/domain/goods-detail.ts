@@ -1,5 +1,5 @@
 import { eq, eq0, eq1, toNumber } from './fields'
-import { memberLine, rushShownPrice, showMoney } from './member-price'
+import { memberLine, rushShownPrice, shownMoney } from './member-price'
 
 /** A referrer or goods id from a link: a positive whole number, else nothing. */
 export function linkId(text: unknown): string | undefined {
@@ -27,16 +27,14 @@ export type PriceBand =
   | { kind: 'rush'; price?: string; ori?: string }
   | { kind: 'plain'; price?: string; ori?: string; sales: string; member?: string }
 
-const shown = (v: unknown) => (showMoney(v) ? String(v) : undefined)
-
 /**
  * The price band. Flash-sale goods show "秒杀价：" with the member price for a member where the goods has one;
  * other goods show the "会员价：" line to everyone, member or not.
  */
 export function priceBand(goods: PricedGoods, isMember: boolean): PriceBand {
-  if (eq(goods.rush, 3)) return { kind: 'rush', price: rushShownPrice(goods, isMember), ori: shown(goods.ori) }
+  if (eq(goods.rush, 3)) return { kind: 'rush', price: rushShownPrice(goods, isMember), ori: shownMoney(goods.ori) }
   const sales = goods.sales_num === undefined || goods.sales_num === null ? '0' : String(goods.sales_num)
-  return { kind: 'plain', price: shown(goods.price), ori: shown(goods.ori), sales, member: memberLine(goods) }
+  return { kind: 'plain', price: shownMoney(goods.price), ori: shownMoney(goods.ori), sales, member: memberLine(goods) }
 }
 
 /** A recommended goods' price: the member price for a member where the goods has one, else its price. */
@@ -65,7 +63,7 @@ export function freightRow(shop: FreightShop): FreightRow {
 
 /** The comparison band: either outside price that is not 0. */
 export function comparePrices(goods: { tmall_price?: unknown; taobao_price?: unknown }) {
-  return { tmall: shown(goods.tmall_price), taobao: shown(goods.taobao_price) }
+  return { tmall: shownMoney(goods.tmall_price), taobao: shownMoney(goods.taobao_price) }
 }
 
 /** The flash-sale band: hidden for a status of 0, empty or missing; status 1 is still to start. */

@@ -1,19 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import { isSoldOut, memberLine, rushShownPrice, showMoney, showSales, soldShare, wholeYuan } from './member-price'
+import {
+  isSoldOut,
+  memberLine,
+  rushShownPrice,
+  showMoney,
+  shownMoney,
+  showSales,
+  soldShare,
+  wholeYuan,
+} from './member-price'
 
 describe('money shown on lists and cards', () => {
   it.each([
-    ['59.00', true],
-    ['0.01', true],
-    [12.5, true],
-    ['0.00', false],
-    ['0', false],
-    [0, false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-  ])('%j shown: %s', (value, shown) => {
-    expect(showMoney(value)).toBe(shown)
+    ['59.00', '59.00'],
+    ['0.01', '0.01'],
+    [12.5, '12.5'],
+    ['0.00', undefined],
+    ['0', undefined],
+    [0, undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [null, undefined],
+  ])('%j shown as %s', (value, text) => {
+    expect(showMoney(value)).toBe(text !== undefined)
+    expect(shownMoney(value)).toBe(text)
   })
 })
 

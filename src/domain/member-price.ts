@@ -14,10 +14,14 @@ export function showMoney(value: unknown): boolean {
   return value !== undefined && value !== null && !eq0(value)
 }
 
+/** The money text as the server sent it when it is shown, else undefined. */
+export function shownMoney(value: unknown): string | undefined {
+  return showMoney(value) ? String(value) : undefined
+}
+
 /** The value of the "会员价：" line, or undefined when the goods carries no member price. Same for every user. */
 export function memberLine(goods: MemberPriced | null | undefined): string | undefined {
-  if (!goods || !showMoney(goods.vip) || !eq1(goods.is_vip)) return undefined
-  return String(goods.vip)
+  return goods && eq1(goods.is_vip) ? shownMoney(goods.vip) : undefined
 }
 
 /** The price a flash-sale card shows, as given: the member price for a member where the goods carries one, else `price`. */

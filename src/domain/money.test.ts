@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
   cartMemberPrice,
-  cartTotals,
   cartUnitPrice,
   formatYuan,
   freight,
   listYuan,
   memberSaving,
   orderTotals,
+  pieces,
   shopBase,
   shopTotals,
   singleTotals,
@@ -30,6 +30,10 @@ describe('reading money fields', () => {
     [10.1, 1010],
     [0.29, 29],
     [20.2, 2020],
+    [12.5, 1250],
+    ['10.1', 1010],
+    ['20.20', 2020],
+    ['0.07', 7],
     ['', 0],
     ['abc', 0],
     ['1.2.3', 0],
@@ -41,11 +45,28 @@ describe('reading money fields', () => {
   })
 })
 
+describe('reading quantities', () => {
+  it.each([
+    [2, 2],
+    ['3', 3],
+    [' 4 ', 4],
+    [2.6, 3],
+    ['', 0],
+    ['abc', 0],
+    [null, 0],
+    [undefined, 0],
+  ])('%j is %i pieces', (num, n) => {
+    expect(pieces(num)).toBe(n)
+  })
+})
+
 describe('showing money', () => {
   it.each([
     [1250, '12.5', '12.50'],
     [1200, '12', '12.00'],
     [3030, '30.3', '30.30'],
+    [1010, '10.1', '10.10'],
+    [5001, '50.01', '50.01'],
     [5, '0.05', '0.05'],
     [0, '0', '0.00'],
     [500, '5', '5.00'],
@@ -65,49 +86,25 @@ describe('showing money', () => {
 describe('cart lines', () => {
   const good = { id: 1, price: '10.00', ori: '15.00', vip: '8.00', rush: 0 }
   const sku = { detail_ids: '红色', price: '12.00', ori: '18.00', vip: '0.00' }
-  it.each<[string, CartMoneyLine, number, number | undefined]>([
-    ['plain goods', { good }, 1000, 800],
-    ['with a specification', { good, sku }, 1200, undefined],
-    ['flash sale', { good: { ...good, rush: 3 } }, 1500, 800],
-    ['flash sale as text', { good: { ...good, rush: '3' } }, 1500, 800],
-    ['flash sale with a specification', { good: { ...good, rush: 3 }, sku }, 1800, undefined],
-    ['specification null', { good, sku: null }, 1000, 800],
-    ['member price 0', { good: { ...good, vip: 0 } }, 1000, undefined],
+  it.each<[string, CartMoneyLine, string, string | undefined]>([
+    ['plain goods', { good }, '10.00', '8.00'],
+    ['with a specification', { good, sku }, '12.00', undefined],
+    ['a specification with its own member price', { good, sku: { ...sku, vip: '11.00' } }, '12.00', '11.00'],
+    ['flash sale', { good: { ...good, rush: 3 } }, '15.00', '8.00'],
+    ['flash sale as text', { good: { ...good, rush: '3' } }, '15.00', '8.00'],
+    ['flash sale with a specification', { good: { ...good, rush: 3 }, sku }, '18.00', undefined],
+    ['specification null', { good, sku: null }, '10.00', '8.00'],
+    ['member price 0', { good: { ...good, vip: 0 } }, '10.00', undefined],
+    ['prices as numbers', { good: { price: 12.5, vip: 9 } }, '12.5', '9'],
   ])('%s: unit %s, member %s', (_, line, unit, member) => {
-    expect(cartUnitPrice(line)).toBe(unit)
-    expect(cartMemberPrice(line)).toBe(member)
+    expect(cartUnitPrice(line)).toEqual({ text: unit, fen: toFen(unit) })
+    expect(cartMemberPrice(line)).toEqual(member === undefined ? undefined : { text: member, fen: toFen(member) })
   })
 
-  const a = { num: 1, good: { price: 10, vip: 8 } }
-  const b = { num: 2, good: { price: 20, vip: 0 } }
-  it.each([
-    [
-      'A and B ticked',
-      [
-        { ...a, checked: true },
-        { ...b, checked: true },
-      ],
-      5000,
-      800,
-    ],
-    ['only B ticked', [a, { ...b, checked: true }], 4000, 0],
-    ['nothing ticked', [a, b], 0, 0],
-    [
-      'sums to two decimals',
-      [
-        { num: 1, good: { price: 10.1 }, checked: true },
-        { num: '1', good: { price: '20.2' }, checked: true },
-      ],
-      3030,
-      0,
-    ],
-  ])('%s', (_, goods, total, memberTotal) => {
-    expect(cartTotals([{ goods }, { goods: null }])).toEqual({ total, memberTotal })
-  })
-
-  it('shows the Parts figures in the cart style', () => {
-    const { total } = cartTotals([{ goods: [{ num: 1, good: { price: '10.1' }, checked: true }] }])
-    expect(formatYuan(total, 'trim')).toBe('10.1')
+  it('counts the same price for members and everyone else', () => {
+    const member = { good: { ...good, is_vip: 1 } }
+    expect(cartUnitPrice(member).fen).toBe(1000)
+    expect(cartMemberPrice(member)?.fen).toBe(800)
   })
 })
 

@@ -1,5 +1,5 @@
-import { eq } from './fields'
-import { memberLine, showMoney } from './member-price'
+import { eq, toNumber } from './fields'
+import { memberLine, shownMoney } from './member-price'
 
 /** An amount in fen (hundredths of a yuan), always a whole number. */
 export type Fen = number
@@ -73,43 +73,48 @@ export interface CartMoneyLine {
   num?: unknown
   good?: PricedGoods | null
   sku?: PriceFields | null
-  checked?: boolean
 }
 
-/** The cart's counted unit price: `ori` for flash-sale goods, else `price`, of the specification when there is one. */
-export function cartUnitPrice(line: CartMoneyLine): Fen {
-  const good = line.good ?? {}
-  const record = priceRecord(good, line.sku)
-  return toFen(isRush(good) ? record.ori : record.price)
+/**
+ * The cart's counted unit price, shown as it came: `ori` for flash-sale goods, else `price`, of the specification
+ * when there is one. The cart counts every user at the price a non-member is charged.
+ */
+export function cartUnitPrice(line: CartMoneyLine): { text: string; fen: Fen } {
+  return unitPrice(line.good ?? {}, line.sku, false)
 }
 
 /** The member price the cart shows on a line, or undefined when the line has none; the same for every user. */
-export function cartMemberPrice(line: CartMoneyLine): Fen | undefined {
+export function cartMemberPrice(line: CartMoneyLine): { text: string; fen: Fen } | undefined {
   const vip = priceRecord(line.good ?? {}, line.sku).vip
-  return showMoney(vip) ? toFen(vip) : undefined
+  const text = shownMoney(vip)
+  return text === undefined ? undefined : { text, fen: toFen(vip) }
 }
 
-const pieces = (num: unknown): number => {
-  const n = typeof num === 'number' ? num : Number(num)
-  return Number.isFinite(n) ? Math.round(n) : 0
+/** A quantity field as a whole number of pieces; anything that does not read as a number is 0. */
+export function pieces(num: unknown): number {
+  const n = toNumber(num)
+  return n === undefined ? 0 : Math.round(n)
 }
 
-/** The cart's "合计" and "会员价：" over the ticked lines; a member total of 0 is not shown. */
-export function cartTotals(groups: readonly { goods?: readonly CartMoneyLine[] | null }[]): {
+export interface CartTotals {
+  /** the pieces added up */
+  count: number
+  /** "合计" */
   total: Fen
+  /** "会员价：", the member prices of the lines that have one; a member total of 0 is not shown */
   memberTotal: Fen
-} {
-  let total = 0
-  let memberTotal = 0
-  for (const group of groups) {
-    for (const line of group.goods ?? []) {
-      if (!line.checked) continue
-      const n = pieces(line.num)
-      total += cartUnitPrice(line) * n
-      memberTotal += (cartMemberPrice(line) ?? 0) * n
-    }
+}
+
+/** The cart's totals over the lines given, which are the ticked ones. */
+export function cartTotals(lines: readonly CartMoneyLine[]): CartTotals {
+  const totals: CartTotals = { count: 0, total: 0, memberTotal: 0 }
+  for (const line of lines) {
+    const n = pieces(line.num)
+    totals.count += n
+    totals.total += cartUnitPrice(line).fen * n
+    totals.memberTotal += (cartMemberPrice(line)?.fen ?? 0) * n
   }
-  return { total, memberTotal }
+  return totals
 }
 
 // ---- the order confirmation

@@ -1,6 +1,6 @@
 import type { SingleBuyQuery } from '@/pages'
 import { eq, eq1, toNumber, type Numeric } from './fields'
-import { showMoney } from './member-price'
+import { shownMoney } from './member-price'
 
 /** How the specification pop-up was opened: to buy now, to add to the cart, or only to choose. */
 export type SpecAction = 'buyNow' | 'buyCart' | false
@@ -103,14 +103,13 @@ export interface ShownPrices {
 
 /** The pop-up's price line: flash-sale goods show their list price alone; others the price and the struck list price. */
 export function popupPrices(rush: unknown, prices: ShownPrices): { main?: string; struck?: string } {
-  const text = (v: unknown) => (showMoney(v) ? String(v) : undefined)
-  if (eq(rush, 3)) return { main: text(prices.ori) }
-  return { main: text(prices.price), struck: text(prices.ori) }
+  if (eq(rush, 3)) return { main: shownMoney(prices.ori) }
+  return { main: shownMoney(prices.price), struck: shownMoney(prices.ori) }
 }
 
 /** The pop-up's "会员价：" value: only for goods whose `rush` is 1, whoever looks. */
 export function popupMemberPrice(rush: unknown, prices: ShownPrices): string | undefined {
-  return eq1(rush) && showMoney(prices.vip) ? String(prices.vip) : undefined
+  return eq1(rush) ? shownMoney(prices.vip) : undefined
 }
 
 /** The "选择" row: the chosen titles and the quantity once the choice is complete. */

@@ -7,13 +7,13 @@ import { useLatest, type LatestTicket } from '@/composables/use-latest'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import {
   allTicked,
-  cartTotals,
   lineCount,
   quantityOf,
   shopPlace,
   stepType,
   tickAll,
   tickedIds,
+  tickedTotals,
   tickGroup,
   tickLine,
   withQuantity,
@@ -51,7 +51,7 @@ export function useCart() {
   const failureNum = ref('')
   const selection = shallowRef<Selection>(new Set())
 
-  const totals = computed(() => cartTotals(selection.value, cartList.value))
+  const totals = computed(() => tickedTotals(selection.value, cartList.value))
   const everyTicked = computed(() => allTicked(selection.value, cartList.value))
 
   /** A show or a deletion makes the loads asked before it stale. */
