@@ -31,6 +31,14 @@ import type {
   RecentOrderLine,
   TakeOutClass,
 } from './home'
+import type {
+  CartBuyParams,
+  CheckoutCoupon,
+  CheckoutPreview,
+  CheckoutShopGroup,
+  RedPacket,
+  SingleBuyParams,
+} from './order'
 import type { UserProfile, VersionInfo, WindowFlags } from './user'
 
 export type HttpMethod = 'GET' | 'POST'
@@ -161,6 +169,28 @@ export interface Endpoints {
   'v2/user/Address/delAddress': { method: 'POST'; params: { id: Numeric }; data: null }
   /** The demo city's places whose name or street holds `keyword` (all of them without one), for the place chooser. */
   'v2/place/search': { method: 'GET'; params: { keyword?: string }; data: Place[] }
+
+  // order confirmation
+  /** The single-goods preview: `attr_ids` is "" for goods without specifications. */
+  'v2/order/subpage/index': {
+    method: 'GET'
+    params: { goods_id: Numeric; attr_ids: string; num: Numeric }
+    data: CheckoutPreview
+  }
+  /** The cart preview of the chosen lines, one group per shop. */
+  'v2/order/car_subpage': { method: 'GET'; params: { ids: Numeric[] }; data: CheckoutShopGroup[] }
+  /** The user's usable coupons of a shop: `type` 1 goods coupons, 2 freight coupons. */
+  'v2/order/subpage/getCoupon': {
+    method: 'GET'
+    params: { type: 1 | 2; shop_id: Numeric }
+    data: CheckoutCoupon[]
+  }
+  /** The user's unused red packets from the daily sign-in. */
+  'v2/user/Member/GiftList': { method: 'GET'; params: None; data: RedPacket[] }
+  /** Places a single-goods order; `data` is the pay id. */
+  'v2/order/buy/DoBuy': { method: 'GET'; params: SingleBuyParams; data: Numeric }
+  /** Places a cart order, one order per shop under one pay id (`data`). */
+  'v2/order/car_buy/DoBuy': { method: 'GET'; params: CartBuyParams; data: Numeric }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
