@@ -18,6 +18,7 @@ import { goodClassFamily } from './api/v2-goodclass'
 import { indexFamily } from './api/v2-index'
 import { liveFamily } from './api/v2-live'
 import { navigationFamily } from './api/v2-navigation'
+import { orderFamily } from './api/v2-order'
 import { placeFamily } from './api/v2-place'
 import { rushFamily } from './api/v2-rush'
 import { shopFamily } from './api/v2-shop'
@@ -143,6 +144,7 @@ const FAMILIES: [plugin: (app: FastifyInstance) => Promise<void>, prefix: string
   [indexFamily, '/v2/index'],
   [liveFamily, '/v2/live'],
   [navigationFamily, '/v2/navigation'],
+  [orderFamily, '/v2/order'],
   [placeFamily, '/v2/place'],
   [rushFamily, '/v2/rush'],
   [shopFamily, '/v2/shop'],

@@ -81,6 +81,25 @@ export function text(rule: TextRule = {}): Reader<string> {
   }
 }
 
+/**
+ * Ids sent as a list (one pair per id) or joined with ","; each a whole number from 1. A repeated id counts once,
+ * and the first order is kept.
+ */
+export function idList(rule: { missing: string; invalid: string }): Reader<number[]> {
+  return (raw) => {
+    if (raw === undefined || raw === null) return bad(rule.missing)
+    const pieces = (Array.isArray(raw) ? raw : [raw]).map(textOf)
+    if (pieces.some((p) => p === undefined)) return bad(rule.invalid)
+    const parts = pieces
+      .join(',')
+      .split(',')
+      .map((p) => p.trim())
+    if (parts.every((p) => p === '')) return bad(rule.missing)
+    if (parts.some((p) => !/^[1-9]\d{0,15}$/.test(p))) return bad(rule.invalid)
+    return good([...new Set(parts.map(Number))])
+  }
+}
+
 /** One of a few texts; anything else, a missing value included, is refused with `invalid`. */
 export function oneOf<const T extends string>(choices: readonly T[], invalid: string): Reader<T> {
   return (raw) => {

@@ -8,8 +8,8 @@ let token: string
 beforeEach(() => {
   host = testHost()
   token = host.token()
-  // the demo user's seeded cart is left out, so these tests count only what they add
-  host.app.db.exec('DELETE FROM cart_lines')
+  // the demo user's seeded cart and coupons are left out, so these tests count only what they add
+  host.app.db.exec('DELETE FROM cart_lines; DELETE FROM user_coupons')
 })
 afterEach(() => host.close())
 

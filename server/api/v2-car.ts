@@ -14,22 +14,11 @@ import { goodsById } from '../data/goods'
 import { addToCart, cartLineCount, cartQuantity } from '../data/members'
 import { shopById } from '../data/shops'
 import { choicePrice, completeChoice } from '../data/specs'
+import { LINE_TEXTS, MAX_LINE_NUM } from '../checkout'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { id, oneOf, text, wholeNumber } from '../params'
 import { route } from '../route'
-
-/** The most of one goods and choice a cart line holds. */
-const MAX_LINE_NUM = 100
-
-const TEXTS = {
-  offSale: '该商品已下架',
-  choiceGone: '该商品规格已失效',
-  tooMany: `购买数量不能超过${MAX_LINE_NUM}`,
-  tooFew: '购买数量不能少于1',
-  noStock: '该商品库存不足',
-  noLine: '购物车商品不存在',
-} as const
 
 function lineOf(req: FastifyRequest, db: Db, row: CartLineRow): CartLine {
   return {
@@ -116,13 +105,13 @@ export async function carFamily(app: FastifyInstance) {
     ({ user, params }) =>
       inTransaction(db, () => {
         const line = cartLine(db, user.id, params.id)
-        if (!line) return fail(STATUS.NOT_FOUND, TEXTS.noLine)
+        if (!line) return fail(STATUS.NOT_FOUND, LINE_TEXTS.noLine)
         if (line.valid !== 1)
-          return refuse(goodsById(db, line.goods_id)?.on_sale === 1 ? TEXTS.choiceGone : TEXTS.offSale)
+          return refuse(goodsById(db, line.goods_id)?.on_sale === 1 ? LINE_TEXTS.choiceGone : LINE_TEXTS.offSale)
         const num = params.type === '1' ? line.num + 1 : line.num - 1
-        if (num > MAX_LINE_NUM) return refuse(TEXTS.tooMany)
-        if (num < 1) return refuse(TEXTS.tooFew)
-        if (params.type === '1' && num > line.stock) return refuse(TEXTS.noStock)
+        if (num > MAX_LINE_NUM) return refuse(LINE_TEXTS.tooMany)
+        if (num < 1) return refuse(LINE_TEXTS.tooFew)
+        if (params.type === '1' && num > line.stock) return refuse(LINE_TEXTS.noStock)
         setCartLineNum(db, line.id, num, nowSeconds())
         return ok(null, '修改成功')
       }),
@@ -134,7 +123,7 @@ export async function carFamily(app: FastifyInstance) {
     { method: 'GET', auth: 'required', params: { ids: lineIds } },
     ({ user, params }) => {
       const ids = [...new Set(params.ids.split(',').map(Number))]
-      return deleteCartLines(db, user.id, ids) ? ok(null, '删除成功') : fail(STATUS.NOT_FOUND, TEXTS.noLine)
+      return deleteCartLines(db, user.id, ids) ? ok(null, '删除成功') : fail(STATUS.NOT_FOUND, LINE_TEXTS.noLine)
     },
   )
 
@@ -158,9 +147,9 @@ export async function carFamily(app: FastifyInstance) {
     ({ user, params }) =>
       inTransaction(db, () => {
         const goods = goodsById(db, params.id)
-        if (!goods) return fail(STATUS.NOT_FOUND, '商品不存在')
-        if (goods.on_sale !== 1) return refuse(TEXTS.offSale)
-        if (goods.is_buy === 2) return refuse('活动还未开始，暂不支持购买')
+        if (!goods) return fail(STATUS.NOT_FOUND, LINE_TEXTS.noGoods)
+        if (goods.on_sale !== 1) return refuse(LINE_TEXTS.offSale)
+        if (goods.is_buy === 2) return refuse(LINE_TEXTS.notYet)
         let attrIds = ''
         let stock = goods.stock
         if (goods.is_attr === 2) {
@@ -173,8 +162,8 @@ export async function carFamily(app: FastifyInstance) {
           return refuse('规格有误')
         }
         const num = cartQuantity(db, user.id, goods.id, attrIds) + params.num
-        if (num > MAX_LINE_NUM) return refuse(TEXTS.tooMany)
-        if (stock < num) return refuse(TEXTS.noStock)
+        if (num > MAX_LINE_NUM) return refuse(LINE_TEXTS.tooMany)
+        if (stock < num) return refuse(LINE_TEXTS.noStock)
         addToCart(db, { userId: user.id, goodsId: goods.id, attrIds, num: params.num, now: nowSeconds() })
         return ok(null, '添加成功')
       }),

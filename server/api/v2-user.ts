@@ -5,6 +5,8 @@ import { nowSeconds } from '../data/db'
 import { goodsById, goodsExists, recordGoodsView } from '../data/goods'
 import { unreadNotices } from '../data/home'
 import { collectGoods, isCollected, uncollectGoods } from '../data/members'
+import { usableRedPackets } from '../data/orders'
+import { dateText } from '../data/dates'
 import { fail, ok, STATUS } from '../envelope'
 import { id, oneOf } from '../params'
 import { route } from '../route'
@@ -22,12 +24,23 @@ export function profileOf(user: UserRow): UserProfile {
 /** Collections are of goods (type 1) here. */
 const goodsCollection = { id: id('商品id'), type: oneOf(['1'], '收藏类型有误') }
 
-/** The signed-in user's own records: profile, notice badge, collections and goods views. */
+/** The signed-in user's own records: profile, notice badge, red packets, collections and goods views. */
 export async function userFamily(app: FastifyInstance) {
   const { db } = app
   const signedIn = { method: 'GET', auth: 'required' } as const
 
   route(app, 'v2/user/Personal/profile', signedIn, ({ user }) => ok(profileOf(user)))
+
+  route(app, 'v2/user/Member/GiftList', signedIn, ({ user }) =>
+    ok(
+      usableRedPackets(db, user.id, dateText(nowSeconds())).map((p) => ({
+        id: p.id,
+        money: p.money,
+        name: p.name,
+        end_time: p.end_time,
+      })),
+    ),
+  )
 
   route(app, 'v2/user/Personal/noRead', signedIn, ({ user }) => ok(unreadNotices(db, user.id)))
 

@@ -48,15 +48,17 @@ export const cartLine = (db: Db, userId: number, lineId: number) => lineOf.get(d
 export const setCartLineNum = (db: Db, lineId: number, num: number, now: number) =>
   void setNum.run(db, num, now, lineId)
 
-/** The chosen values' titles in their stored order, as one text. */
-export function choiceText(db: Db, attrIds: string): string {
-  if (attrIds === '') return ''
+/** The chosen values' titles in their stored order. */
+export function choiceTitles(db: Db, attrIds: string): string[] {
+  if (attrIds === '') return []
   return attrIds
     .split(',')
     .map((v) => valueTitle.get(db, Number(v)) ?? '')
     .filter((t) => t !== '')
-    .join(' ')
 }
+
+/** The chosen values' titles in their stored order, as one text. */
+export const choiceText = (db: Db, attrIds: string): string => choiceTitles(db, attrIds).join(' ')
 
 /** Deletes the user's lines of these ids: all of them, or none when one is not the user's. */
 export function deleteCartLines(db: Db, userId: number, lineIds: number[]): boolean {

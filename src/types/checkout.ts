@@ -53,7 +53,15 @@ export interface CheckoutShopGroup {
   shop_info: CheckoutShop
   shop_coupon_count?: Numeric
   shop_fee_coupon_count?: Numeric
-  goods: { car_id: Numeric; num: Numeric; good_info: CheckoutGoods; attr_info?: CheckoutSpec }[]
+  goods: CheckoutLine[]
+}
+
+/** One cart line of a shop's group at the confirmation. */
+export interface CheckoutLine {
+  car_id: Numeric
+  num: Numeric
+  good_info: CheckoutGoods
+  attr_info?: CheckoutSpec
 }
 
 /** A coupon the user holds for a shop: goods coupons take `reduce` off from `full` on; freight coupons waive it. */
@@ -82,9 +90,9 @@ export interface PickupPoint {
 /** `is_self` "2": delivered by the platform; "1": picked up. `go_time`: "" or "YYYY-MM-DD HH:MM:00". */
 export interface SingleBuyParams {
   addr_id: Numeric
-  good_id: string
+  good_id: Numeric
   attr_ids: string
-  num: string
+  num: Numeric
   is_self: '1' | '2'
   mark: string
   gift_id: Numeric

@@ -5,9 +5,10 @@ import home from './004-home'
 import lifetimes from './005-lifetimes'
 import cart from './006-cart'
 import addresses from './007-addresses'
+import orders from './008-orders'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
  * appending a step. Demo rows are not part of a step; they live in `../seed`.
  */
-export const MIGRATIONS: readonly string[] = [accounts, catalogue, detail, home, lifetimes, cart, addresses]
+export const MIGRATIONS: readonly string[] = [accounts, catalogue, detail, home, lifetimes, cart, addresses, orders]

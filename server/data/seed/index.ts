@@ -3,6 +3,7 @@ import { accountSeeds } from './accounts'
 import { cartSeeds } from './cart'
 import { addressSeeds } from './addresses'
 import { catalogueSeeds } from './catalogue'
+import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { specSeeds } from './specs'
 
@@ -20,6 +21,7 @@ export const SEED: TableSeed[] = [
   ...homeSeeds,
   ...cartSeeds,
   ...addressSeeds,
+  ...holdingSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */

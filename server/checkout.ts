@@ -1,0 +1,306 @@
+import type { Address } from '../src/types/address'
+import {
+  formatYuan,
+  INSURANCE_FEN,
+  orderTotals,
+  shopBase,
+  shopTotals,
+  singleTotals,
+  toFen,
+  unitPrice,
+  type ShopBase,
+  type ShopTotals,
+} from '../src/domain/money'
+import type { UserRow } from './data/accounts'
+import { cartLine, choiceText, deleteCartLines } from './data/cart'
+import { dateText } from './data/dates'
+import { nowSeconds, type Db } from './data/db'
+import { goodsById, type GoodsRow } from './data/goods'
+import {
+  heldCoupon,
+  insertOrderLine,
+  insertPayOrder,
+  insertShopOrder,
+  redPacketById,
+  useHeldCoupon,
+  useRedPacket,
+  type HeldCouponRow,
+  type RedPacketRow,
+} from './data/orders'
+import type { ShopRow } from './data/shops'
+import { choicePrice, completeChoice, type ChoicePriceRow } from './data/specs'
+import { fail, refuse, STATUS, type Envelope } from './envelope'
+
+/**
+ * What may be bought and what it costs: the rules the cart, the order previews and the orders share. Every amount
+ * comes from the host's own goods, prices, freight and coupon rows, through the app's money rules.
+ */
+
+/** The most of one goods and choice a cart line or an order line holds. */
+export const MAX_LINE_NUM = 100
+
+export const LINE_TEXTS = {
+  noGoods: '商品不存在',
+  offSale: '该商品已下架',
+  notYet: '活动还未开始，暂不支持购买',
+  chooseSpec: '请选择规格',
+  badSpec: '规格有误',
+  choiceGone: '该商品规格已失效',
+  tooMany: `购买数量不能超过${MAX_LINE_NUM}`,
+  tooFew: '购买数量不能少于1',
+  noStock: '该商品库存不足',
+  noLine: '购物车商品不存在',
+} as const
+
+/** A refusal: the envelope to answer, nothing stored. */
+export type Refusal = Envelope<null>
+
+export const isRefusal = (value: unknown): value is Refusal =>
+  typeof value === 'object' && value !== null && 'status' in value && 'data' in value
+
+/** A goods and choice about to be bought, priced as the host's rows stand now. */
+export interface BuyLine {
+  goods: GoodsRow
+  /** The choice's price row; null for goods without specifications. */
+  choice: ChoicePriceRow | null
+  attrIds: string
+  num: number
+  /** The cart line it comes from. */
+  cartId?: number
+}
+
+/** Why this line cannot be bought now, or undefined. */
+function lineRefusal(line: BuyLine): Refusal | undefined {
+  if (line.goods.on_sale !== 1) return refuse(LINE_TEXTS.offSale)
+  if (line.goods.is_buy === 2) return refuse(LINE_TEXTS.notYet)
+  if (line.num > MAX_LINE_NUM) return refuse(LINE_TEXTS.tooMany)
+  if (line.num < 1) return refuse(LINE_TEXTS.tooFew)
+  if (line.num > (line.choice ? line.choice.stock : line.goods.stock)) return refuse(LINE_TEXTS.noStock)
+  return undefined
+}
+
+/** A goods bought on its own: its specification values as the goods detail sent them, in any order. */
+export function singleLine(db: Db, goodsId: number, attrIds: string, num: number): BuyLine | Refusal {
+  const goods = goodsById(db, goodsId)
+  if (!goods) return fail(STATUS.NOT_FOUND, LINE_TEXTS.noGoods)
+  let line: BuyLine = { goods, choice: null, attrIds: '', num }
+  if (goods.is_attr === 2) {
+    if (attrIds === '') return refuse(LINE_TEXTS.chooseSpec)
+    const chosen = completeChoice(db, attrIds)
+    const choice = chosen && chosen.goodsId === goods.id ? choicePrice(db, goods.id, chosen.key) : undefined
+    if (!chosen || !choice) return refuse(LINE_TEXTS.badSpec)
+    line = { ...line, choice, attrIds: chosen.key }
+  } else if (attrIds !== '') {
+    return refuse(LINE_TEXTS.badSpec)
+  }
+  return lineRefusal(line) ?? line
+}
+
+/** One of the user's cart lines; another user's is as absent as a missing one. */
+export function cartBuyLine(db: Db, userId: number, lineId: number): BuyLine | Refusal {
+  const row = cartLine(db, userId, lineId)
+  const goods = row && goodsById(db, row.goods_id)
+  if (!row || !goods) return fail(STATUS.NOT_FOUND, LINE_TEXTS.noLine)
+  if (row.valid !== 1) return refuse(goods.on_sale === 1 ? LINE_TEXTS.choiceGone : LINE_TEXTS.offSale)
+  const choice = row.attr_ids === '' ? null : (choicePrice(db, goods.id, row.attr_ids) ?? null)
+  const line: BuyLine = { goods, choice, attrIds: row.attr_ids, num: row.num, cartId: row.id }
+  return lineRefusal(line) ?? line
+}
+
+/** The user's cart lines of these ids, or the refusal of the first that cannot be bought. */
+export function cartBuyLines(db: Db, userId: number, lineIds: readonly number[]): BuyLine[] | Refusal {
+  const lines: BuyLine[] = []
+  for (const lineId of lineIds) {
+    const line = cartBuyLine(db, userId, lineId)
+    if (isRefusal(line)) return line
+    lines.push(line)
+  }
+  return lines
+}
+
+export const isMember = (user: UserRow) => user.vip === 1
+
+/** A shop's lines added up before any coupon. */
+export const linesBase = (lines: readonly BuyLine[], shop: ShopRow, member: boolean): ShopBase =>
+  shopBase(
+    lines.map((l) => ({ good: l.goods, spec: l.choice, num: l.num })),
+    shop,
+    member,
+  )
+
+export const today = () => dateText(nowSeconds())
+
+// ---- placing an order
+
+/** How one shop's goods are handed over, as the order asks. */
+export interface HandOver {
+  /** 2: delivered by the platform; 1: picked up at the shop. */
+  isSelf: 1 | 2
+  nowDelivery: boolean
+  goTime: string
+  takeShopName: string
+  takeShopPhone: string
+  takeShopAddress: string
+  mark: string
+}
+
+/** One shop's part of an order: its lines (already checked), its coupons and how it is handed over. */
+export interface ShopOrderRequest {
+  shop: ShopRow
+  lines: BuyLine[]
+  /** The user's goods coupon; 0: none. */
+  couponId: number
+  /** The user's freight coupon; 0: none. */
+  feeId: number
+  insured: boolean
+  handOver: HandOver
+}
+
+export interface OrderRequest {
+  address: Address | null
+  shops: ShopOrderRequest[]
+  /** 0: none. */
+  redPacketId: number
+  shareUserId: string
+}
+
+function heldCouponFor(
+  db: Db,
+  user: UserRow,
+  id: number,
+  shopId: number,
+  type: 1 | 2,
+): HeldCouponRow | Refusal | undefined {
+  if (id === 0) return undefined
+  const label = type === 1 ? '优惠券' : '运费券'
+  const coupon = heldCoupon(db, id)
+  if (!coupon || coupon.user_id !== user.id || coupon.type !== type) return fail(STATUS.NOT_FOUND, `${label}不存在`)
+  if (coupon.shop_id !== shopId) return refuse(`该${label}不能在本店使用`)
+  if (coupon.used !== 0) return refuse(`${label}已使用`)
+  if (coupon.express_time < today()) return refuse(`${label}已过期`)
+  return coupon
+}
+
+function redPacketFor(db: Db, user: UserRow, id: number): RedPacketRow | Refusal | undefined {
+  if (id === 0) return undefined
+  const packet = redPacketById(db, id)
+  if (!packet || packet.user_id !== user.id) return fail(STATUS.NOT_FOUND, '红包不存在')
+  if (packet.used !== 0) return refuse('红包已使用')
+  if (packet.end_time < today()) return refuse('红包已过期')
+  return packet
+}
+
+interface PricedShop {
+  request: ShopOrderRequest
+  base: ShopBase
+  coupon: HeldCouponRow | undefined
+  /** The freight coupon, when it waives freight actually owed. */
+  feeCoupon: HeldCouponRow | undefined
+  insured: boolean
+  freight: number
+  amount: number
+}
+
+function priceShop(db: Db, user: UserRow, request: ShopOrderRequest): PricedShop | Refusal {
+  const { shop, handOver } = request
+  if (handOver.isSelf === 1 && shop.is_self !== 1) return refuse('该店铺不支持到店自提')
+  const coupon = heldCouponFor(db, user, request.couponId, shop.id, 1)
+  if (isRefusal(coupon)) return coupon
+  const feeCoupon = heldCouponFor(db, user, request.feeId, shop.id, 2)
+  if (isRefusal(feeCoupon)) return feeCoupon
+  const base = linesBase(request.lines, shop, isMember(user))
+  const totals: ShopTotals = shopTotals(base, shop, { goodsCoupon: coupon, freightCoupon: !!feeCoupon })
+  if (totals.refusedFull !== undefined)
+    return refuse(`该商品不满${formatYuan(totals.refusedFull, 'trim')},优惠券不能使用`)
+  const delivery = handOver.isSelf === 2
+  // a freight coupon only counts, and is only used up, where it waives freight that is owed
+  const waives = delivery && !!feeCoupon && !totals.freightCouponDropped
+  const insured = delivery && request.insured
+  return {
+    request,
+    base,
+    coupon,
+    feeCoupon: waives ? feeCoupon : undefined,
+    insured,
+    freight: delivery && !waives && !insured ? base.freight : 0,
+    amount: orderTotals([totals], insured ? 0 : undefined)[delivery ? 'delivery' : 'pickup'],
+  }
+}
+
+/**
+ * Prices and stores an order: one payment over one order per shop, with their lines; the coupons and the red
+ * packet are used up and the ordered cart lines leave the cart. The caller runs it in a transaction; nothing is
+ * written unless every shop's part can be ordered. Answers the pay id or the refusal.
+ */
+export function placeOrder(db: Db, user: UserRow, request: OrderRequest): number | Refusal {
+  const priced: PricedShop[] = []
+  for (const shop of request.shops) {
+    if (shop.handOver.isSelf === 2 && !request.address) return refuse('请先添加收货地址')
+    if (!shop.handOver.nowDelivery && shop.handOver.goTime === '') return refuse('请选择送达时间')
+    const one = priceShop(db, user, shop)
+    if (isRefusal(one)) return one
+    priced.push(one)
+  }
+  if (priced.filter((p) => p.insured).length > 1) return refuse('运费险有误')
+  const packet = redPacketFor(db, user, request.redPacketId)
+  if (isRefusal(packet)) return packet
+
+  const now = nowSeconds()
+  const sum = priced.reduce((total, p) => total + p.amount, 0)
+  const amountFen = packet ? singleTotals({ delivery: sum, pickup: sum }, packet.money).delivery : sum
+  const payId = insertPayOrder(db, {
+    userId: user.id,
+    amountFen,
+    redPacketId: packet?.id ?? null,
+    redPacketFen: packet ? toFen(packet.money) : 0,
+    shareUserId: request.shareUserId,
+    now,
+  })
+  if (packet) useRedPacket(db, packet.id)
+  for (const p of priced) {
+    const { shop, handOver, lines } = p.request
+    const delivered = handOver.isSelf === 2 ? request.address : null
+    const orderId = insertShopOrder(db, {
+      payId,
+      userId: user.id,
+      shopId: shop.id,
+      isSelf: handOver.isSelf,
+      nickname: delivered?.nickname ?? '',
+      mobile: delivered?.mobile ?? '',
+      province: delivered?.province ?? '',
+      detail: delivered?.detail ?? '',
+      location: delivered?.location ?? '',
+      takeShopName: handOver.isSelf === 1 ? handOver.takeShopName : '',
+      takeShopPhone: handOver.isSelf === 1 ? handOver.takeShopPhone : '',
+      takeShopAddress: handOver.isSelf === 1 ? handOver.takeShopAddress : '',
+      nowDelivery: handOver.nowDelivery ? 1 : 0,
+      goTime: handOver.nowDelivery ? '' : handOver.goTime,
+      mark: handOver.mark,
+      goodsFen: p.base.goods,
+      freightFen: p.freight,
+      memberSavingFen: p.base.saving,
+      couponId: p.coupon?.id ?? null,
+      couponFen: p.coupon ? toFen(p.coupon.reduce) : 0,
+      feeCouponId: p.feeCoupon?.id ?? null,
+      insuranceFen: p.insured ? INSURANCE_FEN : 0,
+      amountFen: p.amount,
+      now,
+    })
+    for (const line of lines) {
+      insertOrderLine(db, {
+        orderId,
+        goodsId: line.goods.id,
+        attrIds: line.attrIds,
+        title: line.goods.title,
+        image: line.choice?.image || line.goods.image,
+        choice: choiceText(db, line.attrIds),
+        unitFen: unitPrice(line.goods, line.choice, isMember(user)).fen,
+        num: line.num,
+      })
+    }
+    for (const coupon of [p.coupon, p.feeCoupon]) if (coupon) useHeldCoupon(db, coupon.id)
+    const cartIds = lines.flatMap((l) => (l.cartId === undefined ? [] : [l.cartId]))
+    if (cartIds.length) deleteCartLines(db, user.id, cartIds)
+  }
+  return payId
+}
