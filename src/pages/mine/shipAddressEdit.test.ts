@@ -128,7 +128,9 @@ describe('the edit form: deleting', () => {
     apiServer.post(DELETE, { status: 200, message: '删除成功' })
     const form = await openEdit(7)
     await form.tap('.delete')
-    expect(t.modals).toEqual([{ title: '提示', content: '确定要删除该收货地址？', confirmColor: '#E61630' }])
+    expect(t.modals).toEqual([
+      { title: '提示', content: '确定要删除该收货地址？', showCancel: true, confirmColor: '#E61630' },
+    ])
     expect(apiServer.sent(DELETE).map((r) => r.body)).toEqual([{ id: '7' }])
     expect(h.stack()).toEqual(['pages/mine/setting'])
     expect(t.toasts).toEqual(['删除成功'])
