@@ -1,10 +1,7 @@
 import { isOk } from '@/domain/fields'
 import { log } from '@/platform'
-import type { ApiReply } from '@/types/api'
+import type { ApiReply, DataIn } from '@/types/api'
 import { isSignInEnded } from './request'
-
-/** The `data` a reply carries when it succeeded. */
-type DataIn<R> = R extends ApiReply<infer T> ? T : never
 
 /** What to do with each of a call's three outcomes; a missing handler does nothing. */
 export interface Outcomes<R extends ApiReply<unknown>, A, B, C> {

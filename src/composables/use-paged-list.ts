@@ -13,7 +13,7 @@ import { call } from '@/common/call'
 import { toast } from '@/common/common'
 import { onLoad } from '@/platform/host/page-events'
 import { PAGE_CONTEXT } from '@/platform/host/page-context'
-import type { ApiReply } from '@/types/api'
+import type { ApiReply, DataIn } from '@/types/api'
 
 /** The app-wide page size. */
 export const PAGE_SIZE = 10
@@ -35,8 +35,6 @@ export interface PageRequest<Q = AnyQuery> {
   query: Q
 }
 
-/** The `data` of a reply. */
-type DataIn<R> = R extends ApiReply<infer D> ? D : never
 /** The row of a reply whose `data` is the list itself. */
 type RowIn<R> = DataIn<R> extends readonly (infer E)[] ? E : never
 

@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
 import { call } from '@/common/call'
-import { get, post } from '@/common/request'
+import { get } from '@/common/request'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost } from '@/testing/host-harness'
-import { useSingleFlight } from './use-single-flight'
 import { nth } from '@/testing/lists'
+import { useSingleFlight } from './use-single-flight'
+import { useSmsCountdown } from './use-sms-countdown'
 
 const apiServer = useApiServer()
+
+/** A control whose action is guarded: a tap, and whether it would act on the next one. */
+interface Guarded {
+  tap: () => Promise<unknown>
+  free: () => boolean
+}
 
 describe('single flight', () => {
   it('runs once while a run is in flight, and again after it ends', async () => {
@@ -45,25 +53,41 @@ describe('single flight', () => {
 
   // the guarded actions of the pages: a call through the request layer, its outcome through call()
   it.each([
-    ['GET', 'v2/car/Add/AddToCar', () => get('v2/car/Add/AddToCar', { id: 5, num: 1 })],
-    ['POST', 'v2/sms/send', () => post('v2/sms/send', { phone: '13800138000', type: 1 })],
+    [
+      'GET',
+      'v2/car/Add/AddToCar',
+      (): Guarded => {
+        const flight = useSingleFlight(() => call('test', get('v2/car/Add/AddToCar', { id: 5, num: 1 })))
+        return { tap: () => flight.run(), free: () => !flight.running.value }
+      },
+    ],
+    [
+      'POST',
+      'v2/sms/send',
+      (): Guarded => {
+        const sms = useSmsCountdown()
+        return { tap: () => sms.send('13800138000', 2), free: () => !sms.waiting.value }
+      },
+    ],
   ] as const)(
-    'a %s answered with status 2000 frees the guard for the tap after the sign-in',
-    async (method, path, send) => {
+    'a %s answered with status 2000 frees its control for the tap after the sign-in',
+    async (method, path, guarded) => {
       const t = useTestPlatform()
       const h = await mountHost({ start: '/pages/home/newList' })
-      const flight = useSingleFlight(() => call('test', send()))
+      const scope = effectScope()
+      const action = scope.run(guarded)!
       apiServer.odd(method, path, { status: 2000, message: '请先登录' })
-      await flight.run()
+      await action.tap()
       await h.settle()
       expect(h.host.top()?.route).toBe('pages/login/login')
-      expect(flight.running.value).toBe(false)
+      expect(action.free()).toBe(true)
 
       t.storage.set('USERTOKEN', 'tok')
       apiServer.odd(method, path, { status: 200, message: 'ok', data: null })
-      await flight.run()
+      await action.tap()
       expect(apiServer.sent(path)).toHaveLength(2)
       expect(t.errors).toEqual([])
+      scope.stop()
       h.unmount()
     },
   )

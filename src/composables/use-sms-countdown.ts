@@ -67,20 +67,17 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}) {
     timer = setInterval(tick, TICK_MS)
   }
 
-  const sender = useSingleFlight((phone: string, type: SmsType) => {
+  const sender = useSingleFlight(async (phone: string, type: SmsType) => {
     phase.value = 'sending'
-    return call('sms', post(paths.smsCode, { phone, type }), {
+    await call('sms', post(paths.smsCode, { phone, type }), {
       ok: (_, reply) => {
         toast(reply.message)
         startCountdown()
       },
-      refused: (reply) => {
-        toast(reply.message)
-        reset()
-      },
-      // the request layer has said what it could; the user may ask again at once
-      noAnswer: reset,
+      refused: (reply) => toast(reply.message),
     })
+    // refused, unanswered, or an answer that ended the sign-in: the user may ask again at once
+    if (phase.value === 'sending') reset()
   })
 
   /** True from the tap that sends until the countdown ends or the send fails. */

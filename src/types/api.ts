@@ -7,6 +7,9 @@ export interface ApiReply<T = unknown> {
   data?: T | null
 }
 
+/** The `data` a reply carries when it succeeded. */
+export type DataIn<R> = R extends ApiReply<infer T> ? T : never
+
 /** Statuses with a meaning of their own. */
 export const STATUS = {
   OK: 200,
