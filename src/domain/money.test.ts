@@ -105,7 +105,7 @@ describe('cart lines', () => {
     expect(cartTotals([{ goods }, { goods: null }])).toEqual({ total, memberTotal })
   })
 
-  it('shows the Parts figures in the cart style', () => {
+  it('shows a cart total without trailing zeros', () => {
     const { total } = cartTotals([{ goods: [{ num: 1, good: { price: '10.1' }, checked: true }] }])
     expect(formatYuan(total, 'trim')).toBe('10.1')
   })
