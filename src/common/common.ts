@@ -37,6 +37,11 @@ export async function alert(text: string, done?: () => void): Promise<void> {
   done?.()
 }
 
+/** A one-button notice with its own title and button text; resolves when it closes, however it closes. */
+export async function notice(title: string, content: string, confirmText: string): Promise<void> {
+  await showModal({ title, content, showCancel: false, confirmText })
+}
+
 /** Asks with the host's own button texts; `onConfirm` runs only on confirm. Resolves to whether it was confirmed. */
 export async function confirm(text: string, onConfirm?: (result: ModalResult) => void): Promise<boolean> {
   const result = await showModal({ title: '提示', content: text, showCancel: true })

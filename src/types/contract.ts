@@ -190,6 +190,16 @@ export interface Endpoints {
   'v2/order/buy/DoBuy': { method: 'GET'; params: SingleBuyParams; data: Numeric }
   'v2/order/car_buy/DoBuy': { method: 'GET'; params: CartBuyParams; data: Numeric }
 
+  // pay password pages
+  /** The account's mobile number in full (what codes are sent to) and as shown to the user. */
+  'v2/user/Personal/userInfo': { method: 'GET'; params: None; data: { mobile: string; mobile_show: string } }
+  /** Sets or changes the pay password; the type-2 text-message code proves the user. */
+  'v2/user/Personal/updatePassword': {
+    method: 'POST'
+    params: { mobile: string; code: string; password: string; password_to: string }
+    data: null
+  }
+
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
     method: 'POST'
