@@ -9,6 +9,7 @@ import {
   payOrderStatusText,
   refundLineText,
   shopOrderStatusText,
+  shownAmount,
   type OrderButton,
 } from './order-status'
 
@@ -34,6 +35,19 @@ describe('status texts', () => {
   ])('%j: pay order %j, shop order %j', (status, pay, shop) => {
     expect(payOrderStatusText(status)).toBe(pay)
     expect(shopOrderStatusText(status)).toBe(shop)
+  })
+})
+
+describe('shown amount', () => {
+  it.each([
+    [{ payable_money: '9.90', price: '12.00' }, '9.90'],
+    [{ payable_money: '', price: '12.00' }, '12.00'],
+    [{ payable_money: null, price: 12 }, '12'],
+    [{ price: '12.00' }, '12.00'],
+    [{ payable_money: '0.00', price: '12.00' }, '0.00'],
+    [{}, ''],
+  ])('%j: %j', (order, text) => {
+    expect(shownAmount(order)).toBe(text)
   })
 })
 

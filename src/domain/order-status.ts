@@ -1,4 +1,4 @@
-import { formatYuan, type Fen } from './money'
+import { formatYuan, listYuan, type Fen } from './money'
 import type { ParamValue } from './route-url'
 import { routeUrl } from './route-url'
 
@@ -32,6 +32,12 @@ export function payOrderStatusText(status: unknown): string {
 /** The text of a shop order's status (the lists' other tabs); empty when unknown. */
 export function shopOrderStatusText(status: unknown): string {
   return SHOP_ORDER_TEXT[key(status)] ?? ''
+}
+
+/** The amount a row or an order shows: `payable_money`, else `price`, as the server wrote it. */
+export function shownAmount(order: { payable_money?: unknown; price?: unknown }): string {
+  const { payable_money: payable, price } = order
+  return listYuan(payable === undefined || payable === null || payable === '' ? price : payable)
 }
 
 /** The after-sale line of a row in after-sale ("7"): by its refund status, the amount given for a refund made. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { setBarSizes } from '@/common/bars'
 import { routeUrl } from '@/domain/route-url'
 import { push } from '@/platform/host'
 import { useTestPlatform } from '@/testing'
@@ -21,7 +22,10 @@ const PAGES = {
 
 let h: Harness
 beforeAll(() => import('./paySuccess.vue'), 30_000)
-afterEach(() => h.unmount())
+afterEach(() => {
+  h.unmount()
+  setBarSizes({ StatusBar: 0, CustomBar: 0 })
+})
 
 /** Opens pay success as the cashier leaves it: above the page the cashier was opened from. */
 async function open(query: { money: string; type?: string; isCut?: string }) {
@@ -48,6 +52,12 @@ describe('pay success', () => {
     expect(page.text('.title')).toBe('支付成功')
     expect(page.text('.caption')).toBe('共支付(元)')
     expect(h.wrapper.find('.picture').attributes('src')).toMatch(/FEimgs\/images\/index\/paySucc\.png$/)
+  })
+
+  it('begins 70 px below the status bar', async () => {
+    setBarSizes({ StatusBar: 24, CustomBar: 68 })
+    await open({ money: '1' })
+    expect((h.wrapper.find('.pay-success').element as HTMLElement).style.paddingTop).toBe('94px')
   })
 
   it.each([
