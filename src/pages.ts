@@ -269,6 +269,12 @@ export interface RouteParams {
   'pages/home/evaluateList': { id: ParamValue }
   /** `id`: the pay id; `price`: the amount to show; `sid`: the one shop of the order. */
   'pages/home/pay': { id: ParamValue; price: ParamValue; sid?: ParamValue }
+  /** `money`: the amount paid; `type` (any value) a membership, `isCut` (any value) a bargain purchase. */
+  'pages/home/paySuccess': { money: ParamValue; type?: ParamValue; isCut?: ParamValue }
+  /** `type`: the index of the tab shown first. */
+  'pages/mine/order': { type: ParamValue }
+  /** `status` 1: the expense records. */
+  'pages/mine/balance': { status?: ParamValue }
   /** `data`: the rich text the activity shows. */
   'pages/home/activite': { data: ParamValue }
   'pages/home/shop': { id?: ParamValue }

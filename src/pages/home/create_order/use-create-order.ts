@@ -18,6 +18,7 @@ import {
   type CheckoutMoneyLine,
   type Fen,
 } from '@/domain/money'
+import { cashierUrl } from '@/domain/order-status'
 import { routeUrl } from '@/domain/route-url'
 import type { QueryOf } from '@/pages'
 import { storage } from '@/platform'
@@ -373,7 +374,8 @@ export function useCreateOrder() {
       goods_share_user_id: rankId === undefined || rankId === null ? '' : String(rankId),
     }
     const isSelf = active.value === 0 ? ('2' as const) : ('1' as const)
-    const amount = formatYuan(shownTotal.value, 'fixed2')
+    // the amount as shown when the order was placed
+    const amount = shownTotal.value
     const list = shops.value
     let request
     if (isCart.value) {
@@ -417,7 +419,7 @@ export function useCreateOrder() {
     await call(TAG, request, {
       ok: (payId) => {
         if (rankId !== undefined && rankId !== null) storage.remove(RANK_ID)
-        replace(routeUrl('pages/home/pay', { id: payId ?? '', price: amount, ...(sid ? { sid } : {}) }))
+        replace(cashierUrl({ id: payId, price: amount, sid }))
       },
       refused: (reply) => toast(reply.message),
     })

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest'
+import {
+  cashierUrl,
+  detailBarButtons,
+  detailHeaderButtons,
+  detailShopOrderButtons,
+  listRowButtons,
+  payIdOf,
+  payOrderStatusText,
+  refundLineText,
+  shopOrderStatusText,
+  shownAmount,
+  type OrderButton,
+} from './order-status'
+
+const shown = (buttons: readonly OrderButton[]) => buttons.map((b) => `${b.text}${b.primary ? '*' : ''}:${b.action}`)
+
+describe('status texts', () => {
+  it.each([
+    ['1', '待付款', '待付款'],
+    [1, '待付款', '待付款'],
+    ['2', '已付款', '待发货'],
+    ['3', '已取消', '待收货'],
+    ['4', '失败', '待评价'],
+    ['5', '', '已完成'],
+    ['6', '', '已取消'],
+    ['7', '', '售后'],
+    ['-1', '已取消', '已取消'],
+    [-1, '已取消', '已取消'],
+    ['0', '', ''],
+    ['8', '', ''],
+    ['', '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+  ])('%j: pay order %j, shop order %j', (status, pay, shop) => {
+    expect(payOrderStatusText(status)).toBe(pay)
+    expect(shopOrderStatusText(status)).toBe(shop)
+  })
+})
+
+describe('shown amount', () => {
+  it.each([
+    [{ payable_money: '9.90', price: '12.00' }, '9.90'],
+    [{ payable_money: '', price: '12.00' }, '12.00'],
+    [{ payable_money: null, price: 12 }, '12'],
+    [{ price: '12.00' }, '12.00'],
+    [{ payable_money: '0.00', price: '12.00' }, '0.00'],
+    [{}, ''],
+  ])('%j: %j', (order, text) => {
+    expect(shownAmount(order)).toBe(text)
+  })
+})
+
+describe('after-sale line', () => {
+  it.each([
+    ['7', 1, '审核中'],
+    ['7', '2', '退款驳回'],
+    ['7', 3, '退款成功：12.50'],
+    ['7', '4', '用户撤回'],
+    ['7', 0, ''],
+    ['7', null, ''],
+    ['3', 3, ''],
+  ])('status %j, refund %j: %j', (status, refund, text) => {
+    expect(refundLineText(status, refund, '12.50')).toBe(text)
+  })
+})
+
+describe('order list buttons', () => {
+  it.each([
+    ['1', ['取消订单:cancel', '立即支付*:pay'], ['取消订单:cancel', '立即支付*:pay']],
+    ['2', ['查看详情:detail'], ['查看详情:detail']],
+    ['3', ['查看详情:detail'], ['确认收货*:detail']],
+    ['4', ['查看详情:detail'], ['去评价*:detail']],
+    ['5', [], ['查看详情*:detail']],
+    ['6', [], ['查看详情*:detail']],
+    ['7', [], ['查看详情*:detail']],
+    ['-1', [], []],
+    [9, [], []],
+    [undefined, [], []],
+  ])('%j: pay-order row %j, shop-order row %j', (status, pay, shop) => {
+    expect(shown(listRowButtons('pay', status))).toEqual(pay)
+    expect(shown(listRowButtons('shop', status))).toEqual(shop)
+  })
+})
+
+describe('order detail buttons', () => {
+  it.each([
+    ['1', []],
+    ['2', ['申请售后:afterSale']],
+    [3, ['确认收货*:confirm', '申请售后:afterSale']],
+    ['4', ['评价*:evaluate']],
+    ['5', []],
+    ['7', []],
+    ['-1', []],
+  ])('shop order %j: %j', (status, buttons) => {
+    expect(shown(detailShopOrderButtons(status))).toEqual(buttons)
+  })
+
+  it.each([
+    ['1', 5, ['取消订单:cancel', '立即支付*:pay'], ['取消订单:cancel', '去付款*:pay']],
+    [1, 2, ['取消订单:cancel', '立即支付*:pay'], ['取消订单:cancel', '去付款*:pay']],
+    ['2', 5, [], ['查看合同*:contract']],
+    ['3', '1', [], ['查看合同*:contract']],
+    ['-1', 1, [], ['查看合同*:contract']],
+    ['2', 2, [], []],
+    ['2', undefined, [], []],
+  ])('pay order %j, first shop kind %j: header %j, bar %j', (status, shopType, header, bar) => {
+    expect(shown(detailHeaderButtons(status))).toEqual(header)
+    expect(shown(detailBarButtons(status, shopType))).toEqual(bar)
+  })
+})
+
+describe('pay id of a row', () => {
+  it.each([
+    [{ id: 7, pay_id: 3 }, 3],
+    [{ id: 7, pay_id: '3' }, '3'],
+    [{ id: 7, pay_id: '' }, 7],
+    [{ id: 7, pay_id: null }, 7],
+    [{ id: 7 }, 7],
+  ])('%j: %j', (row, id) => {
+    expect(payIdOf(row)).toBe(id)
+  })
+})
+
+describe('cashier address', () => {
+  it.each([
+    [{ id: 8801, price: 1250 }, '/pages/home/pay?id=8801&price=12.50'],
+    [{ id: 8801, price: 1500, sid: 5 }, '/pages/home/pay?id=8801&price=15.00&sid=5'],
+    [{ id: '88&1', price: 5, sid: '' }, '/pages/home/pay?id=88%261&price=0.05'],
+    [{ id: undefined, price: 0, sid: null }, '/pages/home/pay?id=&price=0.00'],
+  ])('%j: %s', (order, url) => {
+    expect(cashierUrl(order)).toBe(url)
+  })
+})
