@@ -8,6 +8,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   host = testHost({ settings: { demoSmsCode: '123456' } })
   token = host.token()
+  // the records shown are the ones each case writes
+  exec('DELETE FROM balance_records')
 })
 afterEach(async () => {
   vi.useRealTimers()
@@ -298,6 +300,26 @@ describe('paying through a provider', () => {
     expect(await notice('0'.repeat(32), 'success')).toMatchObject({ status: 40001, message: '支付单不存在' })
     expect(await notice('not-a-trade', 'success')).toMatchObject({ message: '支付单号有误' })
   })
+})
+
+it('gives the demo user a balance to pay with, recorded as a recharge', async () => {
+  const fresh = testHost()
+  try {
+    const answer = await fresh.app.inject({
+      method: 'GET',
+      url: '/v2/pay/index/GetBalance',
+      headers: { token: fresh.token() },
+    })
+    expect(answer.json()).toMatchObject({ data: { balance: '200.00' } })
+    const records = await fresh.app.inject({
+      method: 'GET',
+      url: '/v2/user/Personal/balanceList?record_type=1&page=1&page_number=10',
+      headers: { token: fresh.token() },
+    })
+    expect(records.json()).toMatchObject({ data: [{ title: '余额充值', money: '200.00' }] })
+  } finally {
+    await fresh.close()
+  }
 })
 
 describe('stored-value cards at the cashier', () => {

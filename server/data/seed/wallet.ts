@@ -1,5 +1,6 @@
 import type { TableSeed } from '.'
 import { dateTimeText } from '../dates'
+import { DEMO_BALANCE_FEN } from './accounts'
 
 // the demo user is the first user of the seed
 const DEMO_USER = 1
@@ -21,5 +22,21 @@ export const walletSeeds: TableSeed[] = [
         active_time: dateTimeText(now - 86400),
         pass_time: dateTimeText(now + YEAR),
       })),
+  },
+  {
+    table: 'balance_records',
+    rows: (now) => [
+      {
+        user_id: DEMO_USER,
+        money_type: 1,
+        record_type: 1,
+        type: 2,
+        title: '余额充值',
+        remark: '',
+        logo: 'img/pic/余额.svg',
+        money: (DEMO_BALANCE_FEN / 100).toFixed(2),
+        created_at: now,
+      },
+    ],
   },
 ]
