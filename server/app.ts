@@ -21,6 +21,7 @@ import { navigationFamily } from './api/v2-navigation'
 import { orderFamily } from './api/v2-order'
 import { placeFamily } from './api/v2-place'
 import { rushFamily } from './api/v2-rush'
+import { payFamily } from './api/v2-pay'
 import { shopFamily } from './api/v2-shop'
 import { smsFamily } from './api/v2-sms'
 import { takeFamily } from './api/v2-take'
@@ -145,6 +146,7 @@ const FAMILIES: [plugin: (app: FastifyInstance) => Promise<void>, prefix: string
   [liveFamily, '/v2/live'],
   [navigationFamily, '/v2/navigation'],
   [orderFamily, '/v2/order'],
+  [payFamily, '/v2/pay'],
   [placeFamily, '/v2/place'],
   [rushFamily, '/v2/rush'],
   [shopFamily, '/v2/shop'],

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { GoodsNotice, RecommendedGoods, ShopInfo } from '../../src/types/goods-detail'
 import { goodsById, recommendedGoods } from '../data/goods'
+import { nowSeconds } from '../data/db'
+import { dateTimeText } from '../data/dates'
 import { shopById, shopExists } from '../data/shops'
+import { usableCards } from '../data/wallet'
+import { formatYuan } from '../../src/domain/money'
 import { fail, ok, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { id, page, wholeNumber } from '../params'
@@ -10,9 +14,20 @@ import { route } from '../route'
 
 const SHOP_MISSING = () => fail(STATUS.NOT_FOUND, '店铺不存在')
 
-/** Shops: a shop's record, its best sellers, and a goods' service notice. */
+/** Shops: a shop's record, its best sellers, a goods' service notice, and the user's stored-value cards. */
 export async function shopFamily(app: FastifyInstance) {
   const { db } = app
+
+  route(app, 'v2/shop/card/Index', { method: 'GET', auth: 'required' }, ({ user }) =>
+    ok(
+      usableCards(db, user.id, dateTimeText(nowSeconds())).map((card) => ({
+        card_id: card.id,
+        title: card.title,
+        surplus: formatYuan(card.surplus_fen, 'fixed2'),
+        shop_id: card.shop_id,
+      })),
+    ),
+  )
 
   // the app sends the goods id under this name
   route(app, 'v2/shop/shop/goodService', { method: 'GET', params: { shop_id: id('商品id') } }, ({ params }) => {

@@ -11,6 +11,7 @@ import { fail, ok, STATUS } from '../envelope'
 import { id, oneOf } from '../params'
 import { route } from '../route'
 import { addressRoutes } from './v2-user-address'
+import { walletRoutes } from './v2-user-wallet'
 
 /** The profile as the app reads it: `vip` 1 for a member, 2 for anyone else. */
 export function profileOf(user: UserRow): UserProfile {
@@ -24,7 +25,7 @@ export function profileOf(user: UserRow): UserProfile {
 /** Collections are of goods (type 1) here. */
 const goodsCollection = { id: id('商品id'), type: oneOf(['1'], '收藏类型有误') }
 
-/** The signed-in user's own records: profile, notice badge, red packets, collections and goods views. */
+/** The signed-in user's own records: profile, notice badge, red packets, collections, goods views, addresses and wallet. */
 export async function userFamily(app: FastifyInstance) {
   const { db } = app
   const signedIn = { method: 'GET', auth: 'required' } as const
@@ -66,4 +67,5 @@ export async function userFamily(app: FastifyInstance) {
   })
 
   addressRoutes(app)
+  walletRoutes(app)
 }

@@ -40,6 +40,7 @@ import type {
   TakeOutClass,
 } from './home'
 import type { UserProfile, VersionInfo, WindowFlags } from './user'
+import type { BalanceRecord, PasswordState, PayCard, ProviderOrder, UserAssets, UserNumbers } from './wallet'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -190,15 +191,59 @@ export interface Endpoints {
   'v2/order/buy/DoBuy': { method: 'GET'; params: SingleBuyParams; data: Numeric }
   'v2/order/car_buy/DoBuy': { method: 'GET'; params: CartBuyParams; data: Numeric }
 
-  // pay password pages
-  /** The account's mobile number in full (what codes are sent to) and as shown to the user. */
-  'v2/user/Personal/userInfo': { method: 'GET'; params: None; data: { mobile: string; mobile_show: string } }
+  // balance, pay password and paying
+  'v2/pay/index/GetBalance': { method: 'GET'; params: None; data: { balance: string } }
+  /**
+   * `type` 1 WeChat Pay, 2 Alipay, 3 balance (with `password`); `is_card` 2 with a `card_id`, else 1. For 1 and 2
+   * the answer is the provider's order, or null when nothing is left to collect.
+   */
+  'v2/pay/index/Paying': {
+    method: 'POST'
+    params: {
+      pay_id: Numeric
+      type: 1 | 2 | 3
+      is_card: 1 | 2
+      card_id: Numeric | ''
+      password?: string
+      share_user_id?: string
+    }
+    data: ProviderOrder | null
+  }
+  /** The payment provider's notice of how a trade ended. */
+  'v2/pay/notify/outcome': {
+    method: 'POST'
+    params: { trade_no: string; outcome: 'success' | 'cancel' | 'fail' }
+    data: null
+  }
+  'v2/shop/card/Index': { method: 'GET'; params: None; data: PayCard[] }
+  'v2/user/Personal/passwordHave': { method: 'GET'; params: None; data: PasswordState }
+  'v2/user/Personal/userInfo': { method: 'GET'; params: None; data: UserNumbers }
   /** Sets or changes the pay password; the type-2 text-message code proves the user. */
   'v2/user/Personal/updatePassword': {
     method: 'POST'
     params: { mobile: string; code: string; password: string; password_to: string }
     data: null
   }
+  'v2/user/Personal/asset': { method: 'GET'; params: None; data: UserAssets }
+  /** `record_type` 1 income, 2 expense, of the balance; `money_type` 2: the points records. */
+  'v2/user/Personal/balanceList': {
+    method: 'GET'
+    params: { record_type?: 1 | 2; money_type?: 2; page: Numeric; page_number: Numeric }
+    data: BalanceRecord[]
+  }
+  /** `type` 1 WeChat Pay, 2 Alipay, 3 balance (points only); `money_type` 2: points. Answers the order's id. */
+  'v2/user/Recharge/recharge': {
+    method: 'POST'
+    params: { type: 1 | 2 | 3; money: string; money_type?: 2 }
+    data: Numeric
+  }
+  'v2/user/Recharge/rechargePay': {
+    method: 'POST'
+    params: { id: Numeric; type: 1 | 2 | 3; password?: string }
+    data: ProviderOrder | null
+  }
+  /** 1 when recharging is offered. */
+  'v2/user/recharge/recharge_on': { method: 'POST'; params: None; data: Numeric }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

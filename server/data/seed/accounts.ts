@@ -1,6 +1,8 @@
 import type { TableSeed } from '.'
 
 export const DEMO_MOBILE = '13800138000'
+/** What the demo user has to spend by balance. */
+export const DEMO_BALANCE_FEN = 20_000
 
 const SETTINGS: [string, string][] = [
   ['app_version', '106'],
@@ -19,6 +21,9 @@ export const accountSeeds: TableSeed[] = [
   { table: 'settings', rows: () => SETTINGS.map(([key, value]) => ({ key, value })) },
   {
     table: 'users',
-    rows: (now) => [{ mobile: DEMO_MOBILE, nickname: '演示用户', avatar: '', vip: 1, created_at: now }],
+    // the balance is the one recharge the wallet seed records
+    rows: (now) => [
+      { mobile: DEMO_MOBILE, nickname: '演示用户', avatar: '', vip: 1, balance_fen: DEMO_BALANCE_FEN, created_at: now },
+    ],
   },
 ]

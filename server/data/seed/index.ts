@@ -6,6 +6,7 @@ import { catalogueSeeds } from './catalogue'
 import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { specSeeds } from './specs'
+import { walletSeeds } from './wallet'
 
 /** The rows one table starts with; `now` is the time the database is made, in seconds. */
 export interface TableSeed {
@@ -22,6 +23,7 @@ export const SEED: TableSeed[] = [
   ...cartSeeds,
   ...addressSeeds,
   ...holdingSeeds,
+  ...walletSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */

@@ -1,0 +1,433 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { issueToken } from '../auth'
+import { testHost, type TestHost } from '../testing'
+
+let host: TestHost
+let token: string
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  host = testHost({ settings: { demoSmsCode: '123456' } })
+  token = host.token()
+  // the records shown are the ones each case writes
+  exec('DELETE FROM balance_records')
+})
+afterEach(async () => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  await host.close()
+})
+
+const db = () => host.app.db
+const exec = (text: string, ...args: unknown[]) =>
+  db()
+    .prepare(text)
+    .run(...args)
+const value = <T = number>(text: string, ...args: unknown[]) =>
+  db()
+    .prepare(text)
+    .pluck()
+    .get(...args) as T
+
+const headers = (withToken: string | null) => (withToken ? { token: withToken } : {})
+const get = async (path: string, query: Record<string, string | number> = {}, withToken: string | null = token) => {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
+  const url = `/${path}${search.size ? `?${search}` : ''}`
+  return (await host.app.inject({ method: 'GET', url, headers: headers(withToken) })).json()
+}
+const post = async (path: string, form: Record<string, string | number> = {}, withToken: string | null = token) =>
+  (
+    await host.app.inject({
+      method: 'POST',
+      url: `/${path}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers(withToken) },
+      payload: new URLSearchParams(Object.entries(form).map(([k, v]): [string, string] => [k, String(v)])).toString(),
+    })
+  ).json()
+
+const DEMO_MOBILE = () => value<string>('SELECT mobile FROM users WHERE id = 1')
+const balanceFen = (userId = 1) => value('SELECT balance_fen FROM users WHERE id = ?', userId)
+const setBalance = (fen: number, userId = 1) => exec('UPDATE users SET balance_fen = ? WHERE id = ?', fen, userId)
+
+function otherUser(): { id: number; token: string } {
+  exec("INSERT OR IGNORE INTO users (mobile, created_at) VALUES ('13700000000', 0)")
+  const id = value("SELECT id FROM users WHERE mobile = '13700000000'")
+  return { id, token: issueToken(db(), id) }
+}
+
+/** An unpaid payment of the user over one order per shop, each of `fen`. */
+function unpaidOrder(fen: number, shops: number[] = [1], userId = 1): number {
+  const payId = Number(
+    exec('INSERT INTO pay_orders (user_id, amount_fen, created_at) VALUES (?, ?, 0)', userId, fen * shops.length)
+      .lastInsertRowid,
+  )
+  for (const shop of shops)
+    exec(
+      `INSERT INTO orders (pay_id, user_id, shop_id, is_self, now_delivery, goods_fen, freight_fen, amount_fen, created_at)
+       VALUES (?, ?, ?, 2, 0, ?, 0, ?, 0)`,
+      payId,
+      userId,
+      shop,
+      fen,
+      fen,
+    )
+  return payId
+}
+const payStatus = (payId: number) => value('SELECT status FROM pay_orders WHERE id = ?', payId)
+const orderStatuses = (payId: number) =>
+  db().prepare('SELECT status FROM orders WHERE pay_id = ?').pluck().all(payId) as number[]
+
+async function setPassword(password = '246810') {
+  expect(await post('v2/sms/send', { phone: DEMO_MOBILE(), type: 2 })).toMatchObject({ status: 200 })
+  return post('v2/user/Personal/updatePassword', {
+    mobile: DEMO_MOBILE(),
+    code: '123456',
+    password,
+    password_to: password,
+  })
+}
+
+const payByBalance = (payId: number, password: string, card?: number) =>
+  post('v2/pay/index/Paying', { pay_id: payId, type: 3, is_card: card ? 2 : 1, card_id: card ?? '', password })
+const demoCard = (shopId: number) =>
+  value('SELECT id FROM store_cards WHERE user_id = 1 AND shop_id = ? ORDER BY id LIMIT 1', shopId)
+
+describe('the pay password', () => {
+  it('is set with the pay-password code of the account’s own number, kept only as a salted hash', async () => {
+    const start = Date.UTC(2025, 0, 1, 8)
+    vi.useFakeTimers({ toFake: ['Date'], now: start })
+    expect(await get('v2/user/Personal/passwordHave')).toMatchObject({ status: 200, data: { pass: 2 } })
+    expect(await get('v2/user/Personal/userInfo')).toMatchObject({
+      data: { mobile: DEMO_MOBILE(), mobile_show: `${DEMO_MOBILE().slice(0, 3)}****${DEMO_MOBILE().slice(-4)}` },
+    })
+    expect(await setPassword()).toMatchObject({ status: 200, message: '支付密码设置成功' })
+    expect(await get('v2/user/Personal/passwordHave')).toMatchObject({ data: { pass: 1 } })
+    const row = db().prepare('SELECT * FROM pay_passwords').get() as Record<string, unknown>
+    expect(JSON.stringify(row)).not.toContain('246810')
+    expect(String(row.hash)).toMatch(/^[0-9a-f]{64}$/)
+
+    // changing it takes a new code, and the old password stops paying
+    vi.setSystemTime(start + 61_000)
+    expect(await setPassword('135790')).toMatchObject({ status: 200, message: '支付密码修改成功' })
+    setBalance(10_000)
+    expect(await payByBalance(unpaidOrder(100), '246810')).toMatchObject({ message: '支付密码错误，还可输入4次' })
+    expect(await payByBalance(unpaidOrder(100), '135790')).toMatchObject({ status: 200 })
+  })
+
+  it.each([
+    ['a five-digit password', { password: '12345', password_to: '12345' }, '请设置6位数字密码'],
+    ['a letter in it', { password: '12345a', password_to: '12345a' }, '请设置6位数字密码'],
+    ['an empty confirmation', { password_to: '' }, '再次确认新密码'],
+    ['a differing confirmation', { password_to: '654321' }, '两次密码输入不一致'],
+    ['another number', { mobile: '13700000000' }, '手机号与当前账号不一致'],
+    ['a wrong code', { code: '000000' }, '验证码错误'],
+  ])('refuses %s and stores nothing', async (_case, change, message) => {
+    await post('v2/sms/send', { phone: DEMO_MOBILE(), type: 2 })
+    const form = { mobile: DEMO_MOBILE(), code: '123456', password: '246810', password_to: '246810', ...change }
+    expect(await post('v2/user/Personal/updatePassword', form)).toMatchObject({ status: 40001, message })
+    expect(value('SELECT COUNT(*) FROM pay_passwords')).toBe(0)
+  })
+
+  it('refuses a code of the sign-in kind', async () => {
+    await post('v2/sms/send', { phone: DEMO_MOBILE(), type: 1 })
+    const form = { mobile: DEMO_MOBILE(), code: '123456', password: '246810', password_to: '246810' }
+    expect(await post('v2/user/Personal/updatePassword', form)).toMatchObject({ status: 40001 })
+  })
+
+  it('stops paying by balance for 15 minutes after five wrong tries in a row', async () => {
+    const start = Date.UTC(2025, 0, 1, 8)
+    vi.useFakeTimers({ toFake: ['Date'], now: start })
+    await setPassword()
+    setBalance(10_000)
+    const payId = unpaidOrder(100)
+    for (const left of [4, 3, 2, 1])
+      expect((await payByBalance(payId, '111111')).message).toBe(`支付密码错误，还可输入${left}次`)
+    const locked = '支付密码错误次数过多，请15分钟后再试'
+    expect(await payByBalance(payId, '111111')).toMatchObject({ status: 40001, message: locked })
+    expect(await payByBalance(payId, '246810')).toMatchObject({ status: 40001, message: locked })
+    vi.setSystemTime(start + 15 * 60_000 - 1000)
+    expect((await payByBalance(payId, '246810')).message).toBe(locked)
+    vi.setSystemTime(start + 15 * 60_000)
+    expect(await payByBalance(payId, '246810')).toMatchObject({ status: 200 })
+    expect(balanceFen()).toBe(9_900)
+  })
+
+  it('counts wrong tries in a row: a right one starts the count again', async () => {
+    await setPassword()
+    setBalance(10_000)
+    for (let i = 0; i < 4; i++) await payByBalance(unpaidOrder(100), '111111')
+    expect(await payByBalance(unpaidOrder(100), '246810')).toMatchObject({ status: 200 })
+    expect((await payByBalance(unpaidOrder(100), '111111')).message).toBe('支付密码错误，还可输入4次')
+  })
+})
+
+describe('paying an order by balance', () => {
+  beforeEach(async () => {
+    await setPassword()
+  })
+
+  it('charges the amount the host stored, marks the payment and its orders paid and writes an expense', async () => {
+    setBalance(5_000)
+    const payId = unpaidOrder(1_230, [1, 2])
+    expect(await get('v2/pay/index/GetBalance')).toMatchObject({ data: { balance: '50.00' } })
+    expect(await payByBalance(payId, '246810')).toMatchObject({ status: 200, data: null })
+    expect(balanceFen()).toBe(5_000 - 2_460)
+    expect(payStatus(payId)).toBe(2)
+    expect(orderStatuses(payId)).toEqual([2, 2])
+    expect(await get('v2/user/Personal/balanceList', { record_type: 2, page: 1, page_number: 10 })).toMatchObject({
+      data: [{ title: '余额支付', money: '24.60' }],
+    })
+  })
+
+  it('charges once when the same payment is sent twice at the same time', async () => {
+    setBalance(5_000)
+    const payId = unpaidOrder(1_000)
+    const answers = await Promise.all([payByBalance(payId, '246810'), payByBalance(payId, '246810')])
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 40001])
+    expect(answers.find((a) => a.status !== 200)?.message).toBe('订单已支付')
+    expect(balanceFen()).toBe(4_000)
+  })
+
+  it('refuses a balance that does not cover the amount, and changes nothing', async () => {
+    setBalance(405)
+    const payId = unpaidOrder(1_230)
+    expect(await payByBalance(payId, '246810')).toMatchObject({ status: 40001, message: '余额不足' })
+    expect(balanceFen()).toBe(405)
+    expect(payStatus(payId)).toBe(1)
+  })
+
+  it('answers another user’s payment as not found, and one without a token with 2000', async () => {
+    const other = otherUser()
+    setBalance(5_000)
+    const payId = unpaidOrder(100, [1], other.id)
+    expect(await payByBalance(payId, '246810')).toMatchObject({ status: 404, message: '订单不存在' })
+    expect(payStatus(payId)).toBe(1)
+    const form = { pay_id: payId, type: 3, is_card: 1, card_id: '', password: '246810' }
+    expect(await post('v2/pay/index/Paying', form, null)).toMatchObject({ status: 2000 })
+  })
+
+  it('refuses a user without a pay password', async () => {
+    const other = otherUser()
+    setBalance(5_000, other.id)
+    const form = { pay_id: unpaidOrder(100, [1], other.id), type: 3, is_card: 1, card_id: '', password: '' }
+    expect(await post('v2/pay/index/Paying', form, other.token)).toMatchObject({ message: '请先设置支付密码' })
+    expect(balanceFen(other.id)).toBe(5_000)
+  })
+
+  it('takes a card of the order’s shop first and the rest from the balance', async () => {
+    setBalance(5_000)
+    const card = demoCard(1)
+    const surplus = value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)
+    const payId = unpaidOrder(surplus + 300)
+    expect(await payByBalance(payId, '246810', card)).toMatchObject({ status: 200 })
+    expect(value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)).toBe(0)
+    expect(balanceFen()).toBe(4_700)
+  })
+
+  it.each([
+    ['a card of another shop', () => demoCard(2), [1], '该储值卡不能用于此订单'],
+    ['a payment of two shops', () => demoCard(1), [1, 2], '该储值卡不能用于此订单'],
+  ])('refuses %s', async (_case, card, shops, message) => {
+    setBalance(50_000)
+    const payId = unpaidOrder(1_000, shops)
+    expect(await payByBalance(payId, '246810', card())).toMatchObject({ status: 40001, message })
+    expect(balanceFen()).toBe(50_000)
+  })
+
+  it('answers another user’s card as not found', async () => {
+    const other = otherUser()
+    const card = Number(
+      exec(
+        `INSERT INTO store_cards (user_id, shop_id, title, amount_fen, surplus_fen, active_time, pass_time)
+         VALUES (?, 1, 'x', 100, 100, '2000-01-01 00:00:00', '2999-01-01 00:00:00')`,
+        other.id,
+      ).lastInsertRowid,
+    )
+    setBalance(5_000)
+    expect(await payByBalance(unpaidOrder(1_000), '246810', card)).toMatchObject({ message: '储值卡不存在' })
+  })
+})
+
+describe('paying through a provider', () => {
+  const byProvider = (payId: number, type: 1 | 2, card?: number) =>
+    post('v2/pay/index/Paying', { pay_id: payId, type, is_card: card ? 2 : 1, card_id: card ?? '' })
+  const notice = (tradeNo: string, outcome: string) =>
+    post('v2/pay/notify/outcome', { trade_no: tradeNo, outcome }, null)
+
+  it('opens a trade; the order is paid only on the provider’s success notice, once', async () => {
+    const payId = unpaidOrder(1_230)
+    const first = await byProvider(payId, 1)
+    expect(first).toMatchObject({ status: 200, data: { provider: 'wxpay', amount: '12.30' } })
+    expect(await notice(first.data.trade_no, 'cancel')).toMatchObject({ status: 200 })
+    expect(payStatus(payId)).toBe(1)
+    // a cancelled trade stays cancelled
+    expect(await notice(first.data.trade_no, 'success')).toMatchObject({ status: 200, message: '已处理' })
+    expect(payStatus(payId)).toBe(1)
+
+    const second = await byProvider(payId, 2)
+    expect(second.data.provider).toBe('alipay')
+    expect(await notice(second.data.trade_no, 'success')).toMatchObject({ status: 200, message: '支付成功' })
+    expect(payStatus(payId)).toBe(2)
+    expect(orderStatuses(payId)).toEqual([2])
+    expect(await byProvider(payId, 1)).toMatchObject({ status: 40001, message: '订单已支付' })
+  })
+
+  it('takes the card part only when the provider succeeds, and no trade when the card covers all', async () => {
+    const card = demoCard(1)
+    const surplus = value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)
+    const partly = unpaidOrder(surplus + 500)
+    const trade = await byProvider(partly, 1, card)
+    expect(trade.data.amount).toBe('5.00')
+    expect(value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)).toBe(surplus)
+    await notice(trade.data.trade_no, 'success')
+    expect(value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)).toBe(0)
+
+    const covered = unpaidOrder(1_000, [2])
+    expect(await byProvider(covered, 1, demoCard(2))).toMatchObject({ status: 200, data: null })
+    expect(payStatus(covered)).toBe(2)
+  })
+
+  it('does not charge an order paid by balance meanwhile', async () => {
+    await setPassword()
+    setBalance(5_000)
+    const payId = unpaidOrder(1_000)
+    const trade = await byProvider(payId, 1)
+    await payByBalance(payId, '246810')
+    expect(await notice(trade.data.trade_no, 'success')).toMatchObject({ message: '已处理' })
+    expect(balanceFen()).toBe(4_000)
+  })
+
+  it('refuses a notice of a trade it never opened', async () => {
+    expect(await notice('0'.repeat(32), 'success')).toMatchObject({ status: 40001, message: '支付单不存在' })
+    expect(await notice('not-a-trade', 'success')).toMatchObject({ message: '支付单号有误' })
+  })
+})
+
+it('gives the demo user a balance to pay with, recorded as a recharge', async () => {
+  const fresh = testHost()
+  try {
+    const answer = await fresh.app.inject({
+      method: 'GET',
+      url: '/v2/pay/index/GetBalance',
+      headers: { token: fresh.token() },
+    })
+    expect(answer.json()).toMatchObject({ data: { balance: '200.00' } })
+    const records = await fresh.app.inject({
+      method: 'GET',
+      url: '/v2/user/Personal/balanceList?record_type=1&page=1&page_number=10',
+      headers: { token: fresh.token() },
+    })
+    expect(records.json()).toMatchObject({ data: [{ title: '余额充值', money: '200.00' }] })
+  } finally {
+    await fresh.close()
+  }
+})
+
+describe('stored-value cards at the cashier', () => {
+  it('lists the user’s usable cards only', async () => {
+    exec("UPDATE store_cards SET status = 'off' WHERE shop_id = 2")
+    expect(await get('v2/shop/card/Index')).toEqual({
+      status: 200,
+      message: 'ok',
+      data: [{ card_id: demoCard(1), title: '果蔬商超储值卡', surplus: '20.00', shop_id: 1 }],
+    })
+    expect(await get('v2/shop/card/Index', {}, otherUser().token)).toMatchObject({ data: [] })
+    expect(await get('v2/shop/card/Index', {}, null)).toMatchObject({ status: 2000 })
+  })
+})
+
+describe('recharges', () => {
+  it.each([
+    ['', '请先输入充值金额'],
+    ['0', '充值金额须为大于0且最多两位小数的数字'],
+    ['0.00', '充值金额须为大于0且最多两位小数的数字'],
+    ['-5', '充值金额须为大于0且最多两位小数的数字'],
+    ['1.234', '充值金额须为大于0且最多两位小数的数字'],
+    ['1e3', '充值金额须为大于0且最多两位小数的数字'],
+    ['abc', '充值金额须为大于0且最多两位小数的数字'],
+  ])('refuses the amount "%s"', async (money, message) => {
+    expect(await post('v2/user/Recharge/recharge', { type: 1, money })).toMatchObject({ status: 40001, message })
+    expect(value('SELECT COUNT(*) FROM recharge_orders')).toBe(0)
+  })
+
+  it.each([
+    ['', '请先输入充值数量'],
+    ['0', '充值数量须为正整数'],
+    ['1.5', '充值数量须为正整数'],
+    ['-3', '充值数量须为正整数'],
+    ['x', '充值数量须为正整数'],
+  ])('refuses the points "%s"', async (money, message) => {
+    expect(await post('v2/user/Recharge/recharge', { type: 1, money, money_type: 2 })).toMatchObject({
+      status: 40001,
+      message,
+    })
+  })
+
+  it('credits the balance when the provider succeeds, and lists it as income', async () => {
+    setBalance(405)
+    const made = await post('v2/user/Recharge/recharge', { type: 1, money: '8.25' })
+    expect(made).toMatchObject({ status: 200 })
+    const trade = await post('v2/user/Recharge/rechargePay', { id: made.data, type: 1 })
+    expect(trade).toMatchObject({ status: 200, data: { amount: '8.25' } })
+    expect(balanceFen()).toBe(405)
+    await post('v2/pay/notify/outcome', { trade_no: trade.data.trade_no, outcome: 'success' }, null)
+    await post('v2/pay/notify/outcome', { trade_no: trade.data.trade_no, outcome: 'success' }, null)
+    expect(balanceFen()).toBe(1_230)
+    expect(await get('v2/user/Personal/asset')).toMatchObject({ data: { balance: '12.30', score: 0 } })
+    expect(await get('v2/user/Personal/balanceList', { record_type: 1, page: 1, page_number: 10 })).toMatchObject({
+      data: [{ title: '余额充值', money: '8.25' }],
+    })
+    expect(await post('v2/user/Recharge/rechargePay', { id: made.data, type: 1 })).toMatchObject({
+      message: '充值订单已支付',
+    })
+  })
+
+  it('refuses the balance as the way of a balance recharge, and another user’s recharge order', async () => {
+    expect(await post('v2/user/Recharge/recharge', { type: 3, money: '10' })).toMatchObject({ status: 40001 })
+    const made = await post('v2/user/Recharge/recharge', { type: 1, money: '10' })
+    expect(await post('v2/user/Recharge/rechargePay', { id: made.data, type: 1 }, otherUser().token)).toMatchObject({
+      status: 404,
+    })
+  })
+
+  it('buys points by balance only with the pay password', async () => {
+    await setPassword()
+    setBalance(1_000)
+    const made = await post('v2/user/Recharge/recharge', { type: 3, money: '3', money_type: 2 })
+    const pay = (password: string) => post('v2/user/Recharge/rechargePay', { id: made.data, type: 3, password })
+    expect(await pay('')).toMatchObject({ status: 40001, message: '支付密码错误，还可输入4次' })
+    expect(await pay('246810')).toMatchObject({ status: 200, message: '充值成功' })
+    expect(await get('v2/user/Personal/asset')).toMatchObject({ data: { balance: '7.00', score: 3 } })
+    expect(await get('v2/user/Personal/balanceList', { money_type: 2, page: 1, page_number: 10 })).toMatchObject({
+      data: [{ title: '积分充值', money: '3' }],
+    })
+    expect(await get('v2/user/Personal/balanceList', { record_type: 2, page: 1, page_number: 10 })).toMatchObject({
+      data: [{ title: '积分充值', type: 10, remark: '3积分', money: '3.00' }],
+    })
+  })
+})
+
+describe('the balance records', () => {
+  it('pages the records of one kind, newest first', async () => {
+    for (let i = 1; i <= 3; i++)
+      exec(
+        `INSERT INTO balance_records (user_id, money_type, record_type, type, title, money, created_at)
+         VALUES (1, 1, 1, 2, ?, '1.00', 0)`,
+        `收入${i}`,
+      )
+    exec(`INSERT INTO balance_records (user_id, money_type, record_type, type, title, money, created_at)
+          VALUES (1, 1, 2, 1, '支出', '1.00', 0)`)
+    const titles = async (query: Record<string, number>) =>
+      ((await get('v2/user/Personal/balanceList', query)).data as { title: string }[]).map((r) => r.title)
+    expect(await titles({ record_type: 1, page: 1, page_number: 2 })).toEqual(['收入3', '收入2'])
+    expect(await titles({ record_type: 1, page: 2, page_number: 2 })).toEqual(['收入1'])
+    expect(await titles({ record_type: 2, page: 1, page_number: 2 })).toEqual(['支出'])
+    expect(await titles({ record_type: 1, page: 1, page_number: 2 })).toEqual(['收入3', '收入2'])
+    expect(
+      await get('v2/user/Personal/balanceList', { record_type: 1, page: 1, page_number: 2 }, otherUser().token),
+    ).toMatchObject({ data: [] })
+  })
+
+  it('answers the recharge switch on', async () => {
+    expect(await post('v2/user/recharge/recharge_on')).toMatchObject({ status: 200, data: 1 })
+  })
+})
