@@ -12,3 +12,9 @@ export function dayStart(now = Math.floor(Date.now() / 1000)): number {
   d.setHours(0, 0, 0, 0)
   return Math.floor(d.getTime() / 1000)
 }
+
+/** "YYYY-MM-DD HH:MM:SS" of a time in seconds, in local time. */
+export function dateTimeText(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${dateText(seconds)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
