@@ -30,6 +30,7 @@ import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { atMost, id, idList, oneOf, readParams, text, wholeNumber, type Params, type Reader } from '../params'
 import { route } from '../route'
+import { orderListRoutes } from './v2-order-lists'
 
 function shopOf(req: FastifyRequest, shop: ShopRow): CheckoutShop {
   return {
@@ -156,9 +157,10 @@ function cartEntries(data: string): Params[] | undefined {
   return pending === undefined && entries.length ? entries : undefined
 }
 
-/** The previews, the user's coupons for them and placing an order. */
+/** The previews, the user's coupons for them, placing an order, and the user's orders after. */
 export async function orderFamily(app: FastifyInstance) {
   const { db } = app
+  orderListRoutes(app)
 
   route(
     app,

@@ -118,3 +118,114 @@ export const insertPayOrder = (
 ) => Number(insertPay.run(db, pay).lastInsertRowid)
 export const insertShopOrder = (db: Db, order: OrderInsert) => Number(insertOrder.run(db, order).lastInsertRowid)
 export const insertOrderLine = (db: Db, line: OrderLineInsert) => void insertLine.run(db, line)
+
+/** How long an order may wait for its payment after it was placed. */
+export const PAY_WINDOW_SECONDS = 30 * 60
+
+/** A pay order's status: 1 awaiting payment, 2 paid, 3 cancelled, 4 failed. */
+export const PAY_STATUS = { UNPAID: 1, PAID: 2, CANCELLED: 3, FAILED: 4 } as const
+/** A shop order's status, from placing to after-sale. */
+export const SHOP_STATUS = {
+  UNPAID: 1,
+  TO_SHIP: 2,
+  TO_RECEIVE: 3,
+  TO_EVALUATE: 4,
+  DONE: 5,
+  CANCELLED: 6,
+  AFTER_SALE: 7,
+} as const
+
+export interface PayOrderRow {
+  id: number
+  user_id: number
+  status: number
+  amount_fen: number
+  red_packet_fen: number
+  created_at: number
+}
+
+/** A shop order with its shop's name and logo. */
+export interface ShopOrderRow {
+  id: number
+  pay_id: number
+  user_id: number
+  shop_id: number
+  shop_name: string
+  shop_image: string
+  status: number
+  is_self: 1 | 2
+  nickname: string
+  mobile: string
+  province: string
+  detail: string
+  take_shop_name: string
+  take_shop_phone: string
+  take_shop_address: string
+  mark: string
+  goods_fen: number
+  freight_fen: number
+  member_saving_fen: number
+  coupon_fen: number
+  insurance_fen: number
+  amount_fen: number
+  created_at: number
+}
+
+export interface OrderLineRow {
+  id: number
+  order_id: number
+  goods_id: number
+  title: string
+  image: string
+  choice: string
+  unit_fen: number
+  num: number
+}
+
+const PAY = 'SELECT id, user_id, status, amount_fen, red_packet_fen, created_at FROM pay_orders'
+const SHOP = `SELECT o.*, s.name AS shop_name, s.image AS shop_image FROM orders o JOIN shops s ON s.id = o.shop_id`
+
+const payPage = sql<PayOrderRow, [{ userId: number; unpaidOnly: 0 | 1; size: number; offset: number }]>(
+  `${PAY} WHERE user_id = @userId AND (@unpaidOnly = 0 OR status = ${PAY_STATUS.UNPAID})
+   ORDER BY id DESC LIMIT @size OFFSET @offset`,
+)
+const shopPage = sql<ShopOrderRow, [{ userId: number; status: number; size: number; offset: number }]>(
+  `${SHOP} WHERE o.user_id = @userId AND o.status = @status ORDER BY o.id DESC LIMIT @size OFFSET @offset`,
+)
+const payOfUser = sql<PayOrderRow, [id: number, userId: number]>(`${PAY} WHERE id = ? AND user_id = ?`)
+const shopOfUser = sql<ShopOrderRow, [id: number, userId: number]>(`${SHOP} WHERE o.id = ? AND o.user_id = ?`)
+const shopsOfPay = sql<ShopOrderRow, [payId: number]>(`${SHOP} WHERE o.pay_id = ? ORDER BY o.id`)
+const linesOf = sql<OrderLineRow, [orderId: number]>('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id')
+const cancelPay = sql<never, [id: number]>(
+  `UPDATE pay_orders SET status = ${PAY_STATUS.CANCELLED} WHERE id = ? AND status = ${PAY_STATUS.UNPAID}`,
+)
+const cancelShops = sql<never, [payId: number]>(
+  `UPDATE orders SET status = ${SHOP_STATUS.CANCELLED} WHERE pay_id = ? AND status = ${SHOP_STATUS.UNPAID}`,
+)
+const receive = sql<never, [id: number]>(
+  `UPDATE orders SET status = ${SHOP_STATUS.TO_EVALUATE} WHERE id = ? AND status = ${SHOP_STATUS.TO_RECEIVE}`,
+)
+
+/** One page of the user's pay orders, the newest first; only the unpaid ones when asked. */
+export const payOrderPage = (db: Db, userId: number, unpaidOnly: boolean, page: number, size: number) =>
+  payPage.all(db, { userId, unpaidOnly: unpaidOnly ? 1 : 0, size, offset: (page - 1) * size })
+/** One page of the user's shop orders in a status, the newest first. */
+export const shopOrderPage = (db: Db, userId: number, status: number, page: number, size: number) =>
+  shopPage.all(db, { userId, status, size, offset: (page - 1) * size })
+/** The user's own pay order; another user's is as absent as a missing one. */
+export const payOrderOf = (db: Db, userId: number, id: number) => payOfUser.get(db, id, userId)
+/** The user's own shop order; another user's is as absent as a missing one. */
+export const shopOrderOf = (db: Db, userId: number, id: number) => shopOfUser.get(db, id, userId)
+export const shopOrdersOfPay = (db: Db, payId: number) => shopsOfPay.all(db, payId)
+export const orderLines = (db: Db, orderId: number) => linesOf.all(db, orderId)
+/** The payment deadline of a pay order, in seconds. */
+export const payDeadline = (pay: PayOrderRow) => pay.created_at + PAY_WINDOW_SECONDS
+
+/** Cancels an unpaid pay order with its shop orders; false when it was no longer unpaid. Run in a transaction. */
+export function cancelPayOrder(db: Db, id: number): boolean {
+  if (cancelPay.run(db, id).changes === 0) return false
+  cancelShops.run(db, id)
+  return true
+}
+/** Marks a shop order received; false when it was not awaiting receipt. */
+export const receiveShopOrder = (db: Db, id: number) => receive.run(db, id).changes > 0

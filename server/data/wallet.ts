@@ -1,4 +1,5 @@
 import { sql, sqlValue, type Db } from './db'
+import { PAY_STATUS, SHOP_STATUS } from './orders'
 
 export interface PayPasswordRow {
   user_id: number
@@ -104,10 +105,10 @@ const payOrderWithId = sql<PayOrderRow, [id: number]>(
 )
 const shopsOfPay = sqlValue<number, [payId: number]>('SELECT DISTINCT shop_id FROM orders WHERE pay_id = ?')
 const markPaid = sql<never, [{ id: number; payType: number; cardId: number | null; cardFen: number; now: number }]>(
-  `UPDATE pay_orders SET status = 2, paid_at = @now, pay_type = @payType, card_id = @cardId, card_fen = @cardFen
-   WHERE id = @id AND status = 1`,
+  `UPDATE pay_orders SET status = ${PAY_STATUS.PAID}, paid_at = @now, pay_type = @payType, card_id = @cardId, card_fen = @cardFen
+   WHERE id = @id AND status = ${PAY_STATUS.UNPAID}`,
 )
-const markOrdersPaid = sql<never, [payId: number]>('UPDATE orders SET status = 2 WHERE pay_id = ? AND status = 1')
+const markOrdersPaid = sql<never, [payId: number]>(`UPDATE orders SET status = ${SHOP_STATUS.TO_SHIP} WHERE pay_id = ? AND status = ${SHOP_STATUS.UNPAID}`)
 const setPayShare = sql<never, [share: string, id: number]>('UPDATE pay_orders SET pay_share_user_id = ? WHERE id = ?')
 
 const addRecharge = sql<never, [{ userId: number; moneyType: 1 | 2; amountFen: number; points: number; now: number }]>(

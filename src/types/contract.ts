@@ -17,6 +17,7 @@ import type {
   RedPacket,
   SingleBuyParams,
 } from './checkout'
+import type { OrderListQuery, OrderListRow, PayOrder } from './orders'
 import type { CommentPage, FlashSaleItem, FlashSaleSlot, GoodsSummary, LinkItem, LiveRoom } from './goods'
 import type {
   GoodsDetail,
@@ -244,6 +245,18 @@ export interface Endpoints {
   }
   /** 1 when recharging is offered. */
   'v2/user/recharge/recharge_on': { method: 'POST'; params: None; data: Numeric }
+
+  // order lists, detail, cancel and confirm receipt
+  /** `status` 0: every pay order; 1: the unpaid ones. */
+  'v2/order/Order/orderListStay': { method: 'POST'; params: OrderListQuery; data: OrderListRow[] }
+  /** `status`: the shop orders' state (2, 3, 4, 5 or 7). */
+  'v2/order/Order/orderList': { method: 'POST'; params: OrderListQuery; data: OrderListRow[] }
+  /** `id`: a shop order of the pay order, or empty to answer by the pay order alone. */
+  'v2/order/Order/orderDetail': { method: 'POST'; params: { id: Numeric; pay_id: Numeric }; data: PayOrder }
+  /** Cancels an unpaid pay order: `status` 6. */
+  'v2/order/Order/setOrderStatus': { method: 'POST'; params: { id: Numeric; status: 6 }; data: null }
+  /** Confirms receipt of a shop order: `status` 4. */
+  'v2/order/Order/confirm': { method: 'POST'; params: { id: Numeric; status: 4 }; data: null }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
