@@ -1,27 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shownRoute, useJourney } from './support'
+import { hostCall, shown, shownRoute, signIn, toast, useJourney } from './support'
 
 const journey = useJourney()
 
-const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true })
-const toast = (page: Page) => page.getByTestId('toast')
-const push = (page: Page, url: string) =>
-  page.evaluate(
-    (u) => (window as unknown as { __tavoro: { host: { push(u: string): void } } }).__tavoro.host.push(u),
-    url,
-  )
-
-async function signIn(page: Page, mobile: string) {
-  const login = shown(page, 'pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect.poll(() => toast(page).textContent()).toBe('验证码已发送')
-  await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-  await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/index')
-}
+const push = (page: Page, url: string) => hostCall(page, 'push', url)
 
 describe('addresses', () => {
   it('a newcomer adds an address on a place chosen from the demo city, and picks it on the list', async () => {

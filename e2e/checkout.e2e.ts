@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shownRoute, useJourney } from './support'
+import { hostCall, shown, shownRoute, signIn, toast, useJourney } from './support'
 
 /** Two goods of two shops, both on the flash sale that always runs: apples of shop 1 at 19.90, masks of shop 2. */
 const APPLES = 1
@@ -8,13 +8,6 @@ const MASKS = 9
 
 const journey = useJourney()
 
-const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true })
-const toast = (page: Page) => page.getByTestId('toast')
-const host = (page: Page, call: 'push' | 'switchTab', url: string) =>
-  page.evaluate(
-    ([c, u]) => (window as unknown as { __tavoro: { host: Record<string, (u: string) => void> } }).__tavoro.host[c]!(u),
-    [call, url] as const,
-  )
 /** With E2E_SHOTS set to a folder, a phone-size picture of the screen once its transitions have settled. */
 async function shot(page: Page, name: string) {
   const folder = process.env.E2E_SHOTS
@@ -23,15 +16,8 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${folder}/${name}.png` })
 }
 
-async function signIn(page: Page, mobile: string) {
-  const login = shown(page, 'pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect.poll(() => toast(page).textContent()).toBe('验证码已发送')
-  await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-  await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/index')
+async function signInClosingOffers(page: Page, mobile: string) {
+  await signIn(page, mobile)
   // the day's coupon offer and the survey close by a tap on their mask
   const masks = page.locator('.van-overlay').filter({ visible: true })
   await expect
@@ -43,7 +29,7 @@ async function signIn(page: Page, mobile: string) {
 }
 
 async function addToCart(page: Page, goodsId: number, title: string) {
-  await host(page, 'push', `/pages/home/product?id=${goodsId}`)
+  await hostCall(page, 'push', `/pages/home/product?id=${goodsId}`)
   await expect.poll(() => shownRoute(page)).toBe('pages/home/product')
   const detail = shown(page, 'pages/home/product')
   await expect.poll(() => detail.locator('.goods-name').textContent()).toBe(title)
@@ -59,7 +45,7 @@ describe('checking out from the cart', () => {
   it('a newcomer buys one shop of the cart with an address, a time and a coupon, and lands on the cashier', async () => {
     const page = await journey.open('#/pages/login/login')
     await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
-    await signIn(page, '13612340007')
+    await signInClosingOffers(page, '13612340007')
 
     // the apples' shop offers a coupon of 5 over 39 yuan: the newcomer takes it on the goods detail
     const apples = await addToCart(page, APPLES, '红富士苹果 5斤装')
@@ -72,7 +58,7 @@ describe('checking out from the cart', () => {
     await page.keyboard.press('Escape')
     await addToCart(page, MASKS, '补水保湿面膜 10片')
 
-    await host(page, 'switchTab', '/pages/tabbar/goodCar')
+    await hostCall(page, 'switchTab', '/pages/tabbar/goodCar')
     await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/goodCar')
     const cart = shown(page, 'pages/tabbar/goodCar')
     const groups = cart.locator('.group')
@@ -150,7 +136,7 @@ describe('checking out from the cart', () => {
     await shot(page, '10-cashier')
 
     // the ordered apples left the cart; the masks stay
-    await host(page, 'switchTab', '/pages/tabbar/goodCar')
+    await hostCall(page, 'switchTab', '/pages/tabbar/goodCar')
     await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/goodCar')
     await expect.poll(() => cart.locator('.line .title').allTextContents()).toEqual(['补水保湿面膜 10片'])
     await shot(page, '11-cart-after')

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shownRoute, useJourney } from './support'
+import { hostCall, shownRoute, useJourney } from './support'
 
 const journey = useJourney()
 
 /** The frame of the page now on top. */
 const topFrame = (page: Page) => page.locator('section[data-route]:visible')
 
-const push = (page: Page, url: string) =>
-  page.evaluate(
-    (u) => (window as unknown as { __tavoro: { host: { push(u: string): void } } }).__tavoro.host.push(u),
-    url,
-  )
+const push = (page: Page, url: string) => hostCall(page, 'push', url)
 
 describe('a page whose code cannot be loaded', () => {
   it('says so with a way back, and opens once the connection returns', async () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { shownRoute, useJourney } from './support'
+import { shown, shownRoute, toast, useJourney } from './support'
 
 /** A demo goods with two specification groups (colour, size). */
 const GOODS_WITH_SPECS = 16
@@ -8,8 +7,6 @@ const GOODS_WITH_SPECS = 16
 const journey = useJourney()
 
 /** The page on top, for finding things on it alone. */
-const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true })
-const toast = (page: Page) => page.getByTestId('toast')
 
 describe('a purchase', () => {
   it('signs in with a text-message code, chooses the specifications, adds to the cart and starts buying', async () => {

@@ -179,3 +179,28 @@ export async function shownRoute(page: Page): Promise<string | null> {
     return frames.find((f) => f.offsetParent !== null || getComputedStyle(f).display !== 'none')?.dataset.route ?? null
   })
 }
+
+/** The frame of a route while it is shown. */
+export const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true })
+
+/** The toast now on screen. */
+export const toast = (page: Page) => page.getByTestId('toast')
+
+/** Opens a page through the page host, as a tap on a link would. */
+export const hostCall = (page: Page, call: 'push' | 'switchTab', url: string) =>
+  page.evaluate(
+    ([c, u]) => (window as unknown as { __tavoro: { host: Record<string, (u: string) => void> } }).__tavoro.host[c]!(u),
+    [call, url] as const,
+  )
+
+/** Signs in on the shown sign-in page with the demo host's fixed code, and waits for the home tab. */
+export async function signIn(page: Page, mobile: string): Promise<void> {
+  const login = shown(page, 'pages/login/login')
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await expect.poll(() => toast(page).textContent()).toBe('验证码已发送')
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '立即登录' }).click()
+  await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/index')
+}
