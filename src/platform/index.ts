@@ -38,3 +38,7 @@ export const log = {
 export const places = {
   choose: () => platform().places.choose(),
 }
+
+export const payment = {
+  pay: (...a: Parameters<Platform['payment']['pay']>) => platform().payment.pay(...a),
+}

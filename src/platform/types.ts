@@ -135,6 +135,22 @@ export interface PlaceService {
   choose(): Promise<ChosenPlace | null>
 }
 
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+/** How a provider payment ended: paid, left by the user, or refused. */
+export type PaymentOutcome = 'success' | 'cancel' | 'fail'
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** The host's answer for the provider, handed over unchanged. */
+  orderInfo: unknown
+}
+
+export interface PaymentService {
+  /** Hands an order to the phone's payment provider; resolves when the provider is done with it. */
+  pay(req: PaymentRequest): Promise<PaymentOutcome>
+}
+
 export interface Platform {
   http: HttpTransport
   storage: StorageService
@@ -143,6 +159,7 @@ export interface Platform {
   runtime: RuntimeService
   share: ShareService
   places: PlaceService
+  payment: PaymentService
   /** Console lines; a seam so tests can read them. */
   log: { info(...args: unknown[]): void; error(...args: unknown[]): void }
 }

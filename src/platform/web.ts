@@ -23,6 +23,8 @@ export function createWebPlatform(version: { name: string; code: number }, optio
     runtime: createWebRuntime(version),
     share: createWebShare(dialogs),
     places: createWebPlaces(options.searchPlaces),
+    // The browser stand-in for the phone's payment providers is not built yet: every payment is refused.
+    payment: { pay: async () => 'fail' },
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),

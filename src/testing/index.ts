@@ -5,6 +5,8 @@ import type {
   ModalOptions,
   ModalResult,
   NetworkStatus,
+  PaymentOutcome,
+  PaymentRequest,
   Platform,
   ShareImageRequest,
   StorageService,
@@ -42,6 +44,9 @@ export interface TestPlatform {
   placeChoices: (ChosenPlace | null)[]
   /** How many times a place chooser was opened. */
   placeChoosers: number
+  payments: PaymentRequest[]
+  /** How the next provider payments end, in order; default: success. */
+  paymentOutcomes: PaymentOutcome[]
   logs: unknown[][]
   errors: unknown[][]
   appInfo: AppInfo
@@ -81,6 +86,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     shares: [],
     placeChoices: [],
     placeChoosers: 0,
+    payments: [],
+    paymentOutcomes: [],
     logs: [],
     errors: [],
     appInfo: options.appInfo ?? { name: '1.0.6', code: 106 },
@@ -152,6 +159,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       choose: async () => {
         t.placeChoosers++
         return t.placeChoices.shift() ?? null
+      },
+    },
+    payment: {
+      pay: async (req) => {
+        t.payments.push(req)
+        return t.paymentOutcomes.shift() ?? 'success'
       },
     },
     log: {
