@@ -1,0 +1,44 @@
+import { api } from '@/common/api'
+import { call } from '@/common/call'
+import { confirm, toast } from '@/common/common'
+import { post } from '@/common/request'
+import type { Numeric } from '@/domain/fields'
+import type { ApiReply } from '@/types/api'
+import { useSingleFlight } from './use-single-flight'
+
+const FAILED = '操作失败，请稍后再试'
+
+/**
+ * Cancelling an unpaid order and confirming receipt of a shop order, as the order list and the detail offer them:
+ * each asks first, sends once per tap, toasts the host's message whatever it says, and calls `changed` only when
+ * the host took it.
+ */
+export function useOrderActions(tag: string, changed: () => void) {
+  function settle(request: Promise<ApiReply<null>>) {
+    return call(tag, request, {
+      ok: (_data, reply) => {
+        toast(reply.message)
+        changed()
+      },
+      refused: (reply) => toast(reply.message),
+      noAnswer: () => toast(FAILED),
+    })
+  }
+
+  const cancel = useSingleFlight(async (payId: Numeric) => {
+    if (!(await confirm('确定取消订单？'))) return
+    await settle(post(api.part2.setOrderStatus, { id: payId, status: 6 }))
+  })
+
+  const confirmReceipt = useSingleFlight(async (shopOrderId: Numeric) => {
+    if (!(await confirm('您是否确认收到货物 ?'))) return
+    await settle(post(api.part2.orderConfirm, { id: shopOrderId, status: 4 }))
+  })
+
+  return {
+    cancel: cancel.run,
+    confirmReceipt: confirmReceipt.run,
+    busy: cancel.running,
+    confirming: confirmReceipt.running,
+  }
+}
