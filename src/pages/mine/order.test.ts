@@ -413,17 +413,26 @@ describe('paging', () => {
     expect(nth(h.wrapper.findAll('.van-swipe-item'), 1).text()).toContain('~ 空空如也 ~')
   })
 
-  it('a refused reload shows its message and keeps the rows', async () => {
-    let answered = 0
-    serve({
-      1: () => (answered++ === 0 ? rowsOf([payRow(31)])() : { status: 500, message: '系统繁忙', data: null }),
-    })
+  it.each([
+    // both pay-order lists are refused, and each says so
+    [
+      'refused',
+      () => apiServer.post(PAY_LIST, { status: 500, message: '系统繁忙', data: null }),
+      ['系统繁忙', '系统繁忙'],
+    ],
+    ['unanswered', () => apiServer.odd('POST', PAY_LIST, 'down', 502), undefined],
+  ])('a %s reload keeps the rows and ends in the failure state', async (_how, fail, toasts) => {
+    serve({ 1: rowsOf([payRow(31)]) })
     const { t, list, cards } = await open('1')
+    fail()
     events.emit('order_show', {})
     await h.settle()
-    expect(t.toasts).toEqual(['系统繁忙'])
+    if (toasts) expect(t.toasts).toEqual(toasts)
     expect(cards(1)).toHaveLength(1)
-    expect(list(1).findComponent({ name: 'VanList' }).props('loading')).toBe(false)
+    const vanList = list(1).findComponent({ name: 'VanList' })
+    expect(vanList.props('loading')).toBe(false)
+    expect(vanList.props('error')).toBe(true)
+    expect(list(1).text()).toContain('加载失败，点击重试')
   })
 
   it('drops a first page that arrives after the list was reloaded', async () => {
