@@ -273,6 +273,10 @@ export interface RouteParams {
   'pages/home/paySuccess': { money: ParamValue; type?: ParamValue; isCut?: ParamValue }
   /** `type`: the index of the tab shown first. */
   'pages/mine/order': { type: ParamValue }
+  /** `state`: the order list's tab state; `id`: the row; `pay_id`: its pay order. */
+  'pages/mine/order_detail': { state: ParamValue; id: ParamValue; pay_id: ParamValue }
+  /** As the order detail, from the "售后" tab (`state` 7). */
+  'pages/mine/order_detail_shouhou': { state: ParamValue; id: ParamValue; pay_id: ParamValue }
   /** `status` 1: the expense records. */
   'pages/mine/balance': { status?: ParamValue }
   /** `data`: the rich text the activity shows. */
