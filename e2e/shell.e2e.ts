@@ -28,11 +28,12 @@ describe('app shell', () => {
   })
 
   it('starts on the page in the address and takes the browser back button as the back key', async () => {
-    const page = await journey.open('#/pages/mine/balance')
-    await expect.poll(() => shownRoute(page)).toBe('pages/mine/balance')
+    // a page that needs no sign-in, so nothing sends the user to sign in first
+    const page = await journey.open('#/pages/mine/userRule')
+    await expect.poll(() => shownRoute(page)).toBe('pages/mine/userRule')
     await expect
       .poll(() => page.getByTestId('title-bar').filter({ visible: true }).locator('h1').textContent())
-      .toBe('余额')
+      .toBe('隐私政策')
     await page.goBack()
     await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/index')
     // the next press is the back key again, not a step out of the app

@@ -279,6 +279,9 @@ export interface RouteParams {
   'pages/mine/order_detail_shouhou': { state: ParamValue; id: ParamValue; pay_id: ParamValue }
   /** `status` 1: the expense records. */
   'pages/mine/balance': { status?: ParamValue }
+  /** `money`: the amount to recharge, a cashier's shortfall. */
+  'pages/mine/balance_charge': { money?: ParamValue }
+  'pages/mine/balance_charge1': { money?: ParamValue }
   /** `data`: the rich text the activity shows. */
   'pages/home/activite': { data: ParamValue }
   'pages/home/shop': { id?: ParamValue }

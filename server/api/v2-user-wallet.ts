@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { readRecharge } from '../../src/domain/balance'
 import { maskMobile } from '../../src/domain/mobile'
 import { formatYuan } from '../../src/domain/money'
 import { dateTimeText } from '../data/dates'
@@ -17,9 +18,6 @@ import { id, oneOf, page, text, wholeNumber } from '../params'
 import { route } from '../route'
 import { CODE_REFUSALS } from '../sms'
 import { addRecord, checkPayPassword, creditRecharge, openTrade, POINT_PRICE_FEN, setPayPassword } from '../wallet'
-
-const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
-const POINTS = /^\d{1,9}$/
 
 /** The user's wallet: assets, records, the pay password and recharges. */
 export function walletRoutes(app: FastifyInstance) {
@@ -104,19 +102,14 @@ export function walletRoutes(app: FastifyInstance) {
       },
     },
     ({ user, params }) => {
-      const now = nowSeconds()
       const points = params.money_type === '2'
-      if (!params.money) return refuse(points ? '请先输入充值数量' : '请先输入充值金额')
-      if (points) {
-        const count = POINTS.test(params.money) ? Number(params.money) : 0
-        if (count <= 0) return refuse('充值数量须为正整数')
-        return ok(insertRechargeOrder(db, { userId: user.id, moneyType: 2, amountFen: 0, points: count, now }))
-      }
-      if (params.type === '3') return refuse('余额充值不能使用余额支付')
-      const [whole = '0', cents = ''] = params.money.split('.')
-      const amountFen = AMOUNT.test(params.money) ? Number(whole) * 100 + Number(cents.padEnd(2, '0')) : 0
-      if (amountFen <= 0) return refuse('充值金额须为大于0且最多两位小数的数字')
-      return ok(insertRechargeOrder(db, { userId: user.id, moneyType: 1, amountFen, points: 0, now }))
+      const amount = readRecharge(points ? 'points' : 'money', params.money)
+      if (!amount.ok) return refuse(amount.fault)
+      if (!points && params.type === '3') return refuse('余额充值不能使用余额支付')
+      const order = points
+        ? { moneyType: 2 as const, amountFen: 0, points: amount.value }
+        : { moneyType: 1 as const, amountFen: amount.value, points: 0 }
+      return ok(insertRechargeOrder(db, { userId: user.id, ...order, now: nowSeconds() }))
     },
   )
 
