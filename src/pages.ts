@@ -267,14 +267,19 @@ export interface RouteParams {
   /** One goods from its detail, or the ticked lines of the cart (`ids` joined with ","). */
   'pages/home/create_order': SingleBuyQuery | { type: 'cart'; ids: ParamValue }
   'pages/home/evaluateList': { id: ParamValue }
-  /** `id`: the pay id; `price`: the amount to show; `sid`: the one shop of the order. */
-  'pages/home/pay': { id: ParamValue; price: ParamValue; sid?: ParamValue }
+  /**
+   * `id`: the pay id; `price`: the amount to show; `sid`: the one shop of the order. With `type` (any value) `id` is
+   * a membership plan, bought on the membership path.
+   */
+  'pages/home/pay': { id: ParamValue; price: ParamValue; sid?: ParamValue; type?: ParamValue }
   /** `money`: the amount paid; `type` (any value) a membership, `isCut` (any value) a bargain purchase. */
   'pages/home/paySuccess': { money: ParamValue; type?: ParamValue; isCut?: ParamValue }
   /** `type`: the index of the tab shown first. */
   'pages/mine/order': { type: ParamValue }
   /** `status` 1: the expense records. */
   'pages/mine/balance': { status?: ParamValue }
+  /** `money`: the amount to recharge at least. */
+  'pages/mine/balance_charge': { money?: ParamValue }
   /** `data`: the rich text the activity shows. */
   'pages/home/activite': { data: ParamValue }
   'pages/home/shop': { id?: ParamValue }
