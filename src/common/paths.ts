@@ -22,4 +22,5 @@ export const paths = Object.freeze({
   smsCode: 'v2/sms/send',
   placeSearch: 'v2/place/search',
   redPackets: 'v2/user/Member/GiftList',
+  payNotice: 'v2/pay/notify/outcome',
 } as const satisfies Record<string, EndpointPath>)
