@@ -40,10 +40,10 @@ describe('app shell', () => {
     await page.getByTestId('tab-bar').getByText('分类', { exact: true }).click()
     await page.evaluate(() =>
       (window as unknown as { __tavoro: { host: { push(u: string): void } } }).__tavoro.host.push(
-        '/pages/home/pay?id=1&price=9.90',
+        '/pages/home/evaluateList?id=1',
       ),
     )
-    await expect.poll(() => shownRoute(page)).toBe('pages/home/pay')
+    await expect.poll(() => shownRoute(page)).toBe('pages/home/evaluateList')
     await page.goBack()
     await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/class')
   })

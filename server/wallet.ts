@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { formatYuan, type Fen } from '../src/domain/money'
 import type { ProviderOrder } from '../src/types/wallet'
 import { nowSeconds, type Db } from './data/db'
+import { membershipOrderById, payMembershipOrder } from './data/membership'
 import {
   creditWallet,
   endTrade,
@@ -17,6 +18,7 @@ import {
   storePayPassword,
   tradeByNo,
   type RecordInsert,
+  type TradeRow,
 } from './data/wallet'
 import { ok, refuse, type Envelope } from './envelope'
 
@@ -77,7 +79,7 @@ export function openTrade(
   db: Db,
   trade: {
     userId: number
-    kind: 'order' | 'recharge'
+    kind: TradeRow['kind']
     targetId: number
     payType: 1 | 2
     amountFen: Fen
@@ -144,6 +146,12 @@ export function settleTrade(db: Db, tradeNo: string, outcome: 'success' | 'cance
   if (!endTrade(db, tradeNo, 2)) return ok(null, '已处理')
   if (trade.kind === 'recharge') {
     creditRecharge(db, trade.user_id, trade.target_id)
+    return ok(null, '支付成功')
+  }
+  if (trade.kind === 'membership') {
+    const order = membershipOrderById(db, trade.target_id)
+    // a membership paid meanwhile another way is paid once
+    if (!order || !payMembershipOrder(db, order, nowSeconds())) return ok(null, '已处理')
     return ok(null, '支付成功')
   }
   // an order paid meanwhile by another way is not charged again

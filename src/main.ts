@@ -24,6 +24,8 @@ import { nextTask, whenIdle } from '@/platform/schedule'
 installPlatform(
   createWebPlatform(__APP_VERSION__, {
     searchPlaces: (keyword) => import('@/common/places').then((m) => m.searchPlaces(keyword)),
+    notifyPayment: (tradeNo, outcome) =>
+      import('@/common/payment-notice').then((m) => m.notifyPayment(tradeNo, outcome)),
   }),
 )
 setCommonDevices(webDevices)

@@ -267,8 +267,11 @@ export interface RouteParams {
   /** One goods from its detail, or the ticked lines of the cart (`ids` joined with ","). */
   'pages/home/create_order': SingleBuyQuery | { type: 'cart'; ids: ParamValue }
   'pages/home/evaluateList': { id: ParamValue }
-  /** `id`: the pay id; `price`: the amount to show; `sid`: the one shop of the order. */
-  'pages/home/pay': { id: ParamValue; price: ParamValue; sid?: ParamValue }
+  /**
+   * `id`: the pay id; `price`: the amount to show; `sid`: the one shop of the order. With `type` (any value) `id` is
+   * a membership plan, bought on the membership path.
+   */
+  'pages/home/pay': { id: ParamValue; price: ParamValue; sid?: ParamValue; type?: ParamValue }
   /** `money`: the amount paid; `type` (any value) a membership, `isCut` (any value) a bargain purchase. */
   'pages/home/paySuccess': { money: ParamValue; type?: ParamValue; isCut?: ParamValue }
   /** `type`: the index of the tab shown first. */

@@ -11,6 +11,7 @@ import { fail, ok, STATUS } from '../envelope'
 import { id, oneOf } from '../params'
 import { route } from '../route'
 import { addressRoutes } from './v2-user-address'
+import { membershipRoutes } from './v2-user-vipbuy'
 import { walletRoutes } from './v2-user-wallet'
 
 /** The profile as the app reads it: `vip` 1 for a member, 2 for anyone else. */
@@ -25,7 +26,10 @@ export function profileOf(user: UserRow): UserProfile {
 /** Collections are of goods (type 1) here. */
 const goodsCollection = { id: id('商品id'), type: oneOf(['1'], '收藏类型有误') }
 
-/** The signed-in user's own records: profile, notice badge, red packets, collections, goods views, addresses and wallet. */
+/**
+ * The signed-in user's own records: profile, notice badge, red packets, collections, goods views, addresses, wallet
+ * and membership.
+ */
 export async function userFamily(app: FastifyInstance) {
   const { db } = app
   const signedIn = { method: 'GET', auth: 'required' } as const
@@ -68,4 +72,5 @@ export async function userFamily(app: FastifyInstance) {
 
   addressRoutes(app)
   walletRoutes(app)
+  membershipRoutes(app)
 }

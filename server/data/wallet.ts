@@ -41,7 +41,7 @@ export interface RechargeOrderRow {
 export interface TradeRow {
   trade_no: string
   user_id: number
-  kind: 'order' | 'recharge'
+  kind: 'order' | 'recharge' | 'membership'
   target_id: number
   pay_type: 1 | 2
   amount_fen: number

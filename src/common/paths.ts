@@ -23,4 +23,5 @@ export const paths = Object.freeze({
   placeSearch: 'v2/place/search',
   redPackets: 'v2/user/Member/GiftList',
   rechargeSwitch: 'v2/user/recharge/recharge_on',
+  payNotice: 'v2/pay/notify/outcome',
 } as const satisfies Record<string, EndpointPath>)

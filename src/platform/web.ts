@@ -1,6 +1,7 @@
 import { createWebDialogs } from './dialogs'
 import { createFetchTransport } from './http'
 import { createWebNetwork } from './network'
+import { createWebPayments, type PaymentNotice } from './payments'
 import { createWebPlaces, type PlaceSearch } from './places'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
@@ -10,6 +11,8 @@ import type { Platform } from './types'
 export interface WebPlatformOptions {
   /** Where the place chooser finds places. */
   searchPlaces: PlaceSearch
+  /** Where the payment stand-in tells the host how a payment ended. */
+  notifyPayment: PaymentNotice
 }
 
 /** The platform services of a browser. */
@@ -23,8 +26,7 @@ export function createWebPlatform(version: { name: string; code: number }, optio
     runtime: createWebRuntime(version),
     share: createWebShare(dialogs),
     places: createWebPlaces(options.searchPlaces),
-    // The browser stand-in for the phone's payment providers is not built yet: every payment is refused.
-    payment: { pay: async () => 'fail' },
+    payment: createWebPayments(options.notifyPayment),
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),

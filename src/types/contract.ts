@@ -246,6 +246,16 @@ export interface Endpoints {
   /** 1 when recharging is offered. */
   'v2/user/recharge/recharge_on': { method: 'POST'; params: None; data: Numeric }
 
+  // cashier: the membership path
+  /** Makes a membership order of plan `id`; `type` 1 WeChat Pay, 2 Alipay, 3 balance. Answers the order's id. */
+  'v2/user/Vipbuy/Vip': { method: 'GET'; params: { id: Numeric; type: 1 | 2 | 3 }; data: Numeric }
+  /** Pays membership order `id`: as `v2/pay/index/Paying`, without cards or a referrer. */
+  'v2/user/Vipbuy/vipPay': {
+    method: 'POST'
+    params: { id: Numeric; type: 1 | 2 | 3; password?: string }
+    data: ProviderOrder | null
+  }
+
   // order lists, detail, cancel and confirm receipt
   /** `status` 0: every pay order; 1: the unpaid ones. */
   'v2/order/Order/orderListStay': { method: 'POST'; params: OrderListQuery; data: OrderListRow[] }

@@ -5,6 +5,7 @@ import { addressSeeds } from './addresses'
 import { catalogueSeeds } from './catalogue'
 import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
+import { membershipSeeds } from './membership'
 import { specSeeds } from './specs'
 import { walletSeeds } from './wallet'
 
@@ -24,6 +25,7 @@ export const SEED: TableSeed[] = [
   ...addressSeeds,
   ...holdingSeeds,
   ...walletSeeds,
+  ...membershipSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */

@@ -1,0 +1,245 @@
+import { computed, ref } from 'vue'
+import { api } from '@/common/api'
+import { call, listOf } from '@/common/call'
+import { alert, notice, toast } from '@/common/common'
+import { get, post } from '@/common/request'
+import { SHARE_ID } from '@/common/storage-keys'
+import { useSingleFlight } from '@/composables/use-single-flight'
+import { amountDue, cardFields, cardForOrder, isCardOfShop, shortfall } from '@/domain/cashier'
+import { eq, type Numeric } from '@/domain/fields'
+import { formatYuan, payable, toFen, type Fen } from '@/domain/money'
+import { routeUrl } from '@/domain/route-url'
+import type { QueryOf } from '@/pages'
+import { dialogs, log, payment, storage } from '@/platform'
+import { back, push, replace, switchTab } from '@/platform/host'
+import { brandRed } from '@/styles/tokens'
+import type { PayCard, ProviderOrder } from '@/types/wallet'
+
+const TAG = 'pages/home/pay'
+const STARTING = '请稍等，正在发起支付'
+
+/** The chosen way: WeChat Pay, Alipay or the balance (3). */
+export type PayWay = 'wxpay' | 'alipay' | 3
+const TYPE_OF: Record<PayWay, 1 | 2 | 3> = { wxpay: 1, alipay: 2, 3: 3 }
+
+/** The cashier of one pay order, or of a membership plan when opened with `type`. */
+export function useCashier() {
+  const orderSn = ref('')
+  const price = ref<Fen>(0)
+  const shopId = ref('')
+  const vipOrderType = ref('')
+  const payType = ref<PayWay>('wxpay')
+  // undefined until the host has answered: the balance way waits for both
+  const userMoney = ref<string>()
+  const isHasPsd = ref<Numeric>()
+  const cardList = ref<PayCard[]>([])
+  const cardActive = ref(-1)
+  const pwdShow = ref(false)
+  // the membership order made on this visit, paid by every later try
+  let vipOrderId: Numeric | undefined
+
+  const isMembership = computed(() => vipOrderType.value !== '')
+  const chosenCard = computed(() => cardList.value[cardActive.value])
+  const payableMoney = computed(() => formatYuan(price.value, 'fixed2'))
+  const allMoney = computed(() => formatYuan(amountDue(price.value, shopId.value, chosenCard.value), 'fixed2'))
+  const balanceReady = computed(() => userMoney.value !== undefined && isHasPsd.value !== undefined)
+
+  function load(query: QueryOf<'pages/home/pay'>) {
+    orderSn.value = query.id ?? ''
+    // the amount is only shown: the host charges what it computes from the pay id
+    price.value = payable(toFen(query.price))
+    shopId.value = query.sid ?? ''
+    vipOrderType.value = query.type ?? ''
+    if (shopId.value && !isMembership.value) loadCards()
+  }
+
+  function loadCards() {
+    void call(TAG, get(api.part1.getOwnCard), {
+      ok: (data) => {
+        cardList.value = listOf(data)
+        // only a card of the order's shop can pay for it
+        cardActive.value = cardList.value.findIndex((card) => isCardOfShop(card, shopId.value))
+      },
+    })
+  }
+
+  function show() {
+    void call(TAG, get(api.part1.getBlance), {
+      ok: (data) => {
+        if (data?.balance !== undefined && data.balance !== null) userMoney.value = String(data.balance)
+      },
+    })
+    void call(TAG, get(api.part3.getIsTruePsd), {
+      ok: (data) => {
+        if (data?.pass !== undefined && data.pass !== null) isHasPsd.value = data.pass
+      },
+    })
+  }
+
+  function tapCard(index: number) {
+    const card = cardList.value[index]
+    if (!card) return
+    if (!isCardOfShop(card, shopId.value)) return toast('该储值卡不能用于此订单')
+    cardActive.value = cardActive.value === index ? -1 : index
+  }
+
+  function chooseWay(way: PayWay) {
+    if (way === 3 && !balanceReady.value) return
+    payType.value = way
+  }
+
+  const toSuccess = () =>
+    replace(
+      routeUrl('pages/home/paySuccess', {
+        money: payableMoney.value,
+        ...(isMembership.value ? { type: vipOrderType.value } : {}),
+      }),
+    )
+
+  function orderForm(type: 1 | 2 | 3, password?: string) {
+    const shareId = storage.get(SHARE_ID)
+    return {
+      pay_id: orderSn.value,
+      type,
+      ...cardFields(chosenCard.value, shopId.value),
+      ...(type === 3 ? { password } : {}),
+      ...(shareId === undefined || shareId === null || shareId === '' ? {} : { share_user_id: String(shareId) }),
+    }
+  }
+
+  /** The pay password, then the balance against the full price; true when the keypad may open. */
+  async function balanceChecks(): Promise<boolean> {
+    if (!balanceReady.value) return false
+    if (eq(isHasPsd.value, 2)) {
+      await notice('提示', '请先设置支付密码', '我知道了')
+      push(routeUrl('pages/mine/pay_set_password'))
+      return false
+    }
+    const card = isMembership.value ? undefined : cardForOrder(chosenCard.value, shopId.value)
+    if (!card && toFen(userMoney.value) < price.value) {
+      if (await choose('余额不足', '您的余额不足，请选择其他支付方式或者充值过后再支付', '取消', '去充值')) {
+        push(
+          routeUrl('pages/mine/balance_charge', {
+            money: formatYuan(shortfall(price.value, userMoney.value), 'fixed2'),
+          }),
+        )
+      }
+      return false
+    }
+    return true
+  }
+
+  /** Makes the membership order of this visit once; later tries pay the same one. */
+  async function membershipOrder(type: 1 | 2 | 3): Promise<Numeric | undefined> {
+    if (vipOrderId !== undefined) return vipOrderId
+    await call(TAG, get(api.part3.getOpenVip, { id: orderSn.value, type }), {
+      ok: (data) => {
+        if (data !== undefined && data !== null && data !== '') vipOrderId = data
+      },
+      refused: (reply) => toast(reply.message),
+    })
+    return vipOrderId
+  }
+
+  /** From the pay call to the provider's outcome, with the loading indicator showing until the provider is done. */
+  async function providerStep(type: 1 | 2) {
+    dialogs.showLoading(STARTING)
+    const request = isMembership.value
+      ? post(api.part3.getPayVip, { id: vipOrderId ?? '', type })
+      : post(api.part1.payMoney, orderForm(type))
+    const answer = await call(TAG, request, {
+      ok: (data): { order: ProviderOrder } | 'none' => (data ? { order: data } : 'none'),
+      refused: (reply) => {
+        dialogs.hideLoading()
+        toast(reply.message)
+      },
+      noAnswer: () => dialogs.hideLoading(),
+    })
+    if (answer === 'none') {
+      dialogs.hideLoading()
+      return toSuccess()
+    }
+    if (!answer) return
+    const outcome = await payment
+      .pay({ provider: type === 1 ? 'wxpay' : 'alipay', orderInfo: answer.order })
+      .catch((error: unknown) => {
+        log.error(`[${TAG}] the payment provider failed`, error)
+        return 'fail' as const
+      })
+    dialogs.hideLoading()
+    if (outcome === 'success') return toSuccess()
+    await alert(outcome === 'cancel' ? '取消支付' : '支付失败')
+    switchTab(routeUrl('pages/tabbar/mine'))
+  }
+
+  // one tap runs through to the provider's outcome or the keypad; taps meanwhile do nothing
+  const confirm = useSingleFlight(async () => {
+    const type = TYPE_OF[payType.value]
+    if (type === 3 && !(await balanceChecks())) return
+    if (isMembership.value && (await membershipOrder(type)) === undefined) return
+    if (type === 3) pwdShow.value = true
+    else await providerStep(type)
+  })
+
+  const goPayPwd = useSingleFlight(async (password: string) => {
+    pwdShow.value = false
+    const request = isMembership.value
+      ? post(api.part3.getPayVip, { id: vipOrderId ?? '', type: 3, password })
+      : post(api.part1.payMoney, orderForm(3, password))
+    await call(TAG, request, {
+      ok: () => {
+        storage.remove(SHARE_ID)
+        toSuccess()
+      },
+      refused: (reply) => toast(reply.message),
+    })
+  })
+
+  const cancelPwd = () => void (pwdShow.value = false)
+
+  /** The back key: an order's cashier asks first, as the order stays unpaid; true when the page stays. */
+  function backPress(): boolean {
+    if (isMembership.value) return false
+    void choose('确认要离开收银台?', '您的订单在24小时内未支付将被取消,请尽快完成支付.', '继续支付', '确认离开').then(
+      (leave) => leave && back(),
+    )
+    return true
+  }
+
+  return {
+    isMembership,
+    payType,
+    userMoney,
+    balanceReady,
+    cardList,
+    cardActive,
+    pwdShow,
+    allMoney,
+    load,
+    show,
+    tapCard,
+    chooseWay,
+    confirm,
+    goPayPwd,
+    cancelPwd,
+    backPress,
+  }
+}
+
+/** A two-button modal with its own button texts; resolves to whether it was confirmed. */
+async function choose(title: string, content: string, cancelText: string, confirmText: string): Promise<boolean> {
+  try {
+    const answer = await dialogs.modal({
+      title,
+      content,
+      showCancel: true,
+      cancelText,
+      confirmText,
+      confirmColor: brandRed,
+    })
+    return answer.confirm
+  } catch (error) {
+    log.error(`[${TAG}] modal failed`, error)
+    return false
+  }
+}
