@@ -273,6 +273,14 @@ export interface RouteParams {
   'pages/home/paySuccess': { money: ParamValue; type?: ParamValue; isCut?: ParamValue }
   /** `type`: the index of the tab shown first. */
   'pages/mine/order': { type: ParamValue }
+  /** `state`: the opening list tab's state; `id`: the row's id; `pay_id`: the pay order the row belongs to. */
+  'pages/mine/order_detail': { state: ParamValue; id: ParamValue; pay_id: ParamValue }
+  /** `id`: the shop order evaluated. */
+  'pages/mine/evaluate': { id: ParamValue }
+  /** `id`: the shop order taken to after-sale. */
+  'pages/mine/afterSale': { id: ParamValue }
+  /** `id`: the shop order whose contract is shown. */
+  'pages/mine/contract': { id: ParamValue }
   /** `status` 1: the expense records. */
   'pages/mine/balance': { status?: ParamValue }
   /** `data`: the rich text the activity shows. */
