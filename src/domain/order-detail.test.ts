@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ShopOrder } from '../types/orders'
 import {
   courierLines,
+  deliveryWayText,
   deadlineLeftMs,
   detailRequest,
   discountText,
@@ -106,6 +107,7 @@ describe('order detail rules', () => {
     ],
   ])('%s: the receiver', (_, fields, [name, phone, address]) => {
     expect(receiverOf(shopOrder(fields))).toEqual({ name, phone, address })
+    expect(deliveryWayText(fields)).toBe(fields.is_delivery === '1' ? '自提' : '配送')
   })
 
   const clerk = { name: '王师傅', mobile: '13900000000' }

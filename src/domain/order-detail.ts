@@ -57,6 +57,9 @@ export function discountText(discount: unknown): string | undefined {
   return `¥${String(discount)}`
 }
 
+/** The way of delivery: "自提" for a pick-up at a shop ("1"), else "配送". */
+export const deliveryWayText = (order: Pick<ShopOrder, 'is_delivery'>) => (eq1(order.is_delivery) ? '自提' : '配送')
+
 const orEmpty = (text: string | null | undefined) => text ?? ''
 const given = (text: string | null | undefined): text is string => text !== undefined && text !== null
 
