@@ -1,45 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { hostCall, shown, shownRoute, signIn, toast, useJourney } from './support'
+import { addToCart, hostCall, shot, shown, shownRoute, signInClosingOffers, toast, useJourney } from './support'
 
 /** Two goods of two shops, both on the flash sale that always runs: apples of shop 1 at 19.90, masks of shop 2. */
 const APPLES = 1
 const MASKS = 9
 
 const journey = useJourney()
-
-/** With E2E_SHOTS set to a folder, a phone-size picture of the screen once its transitions have settled. */
-async function shot(page: Page, name: string) {
-  const folder = process.env.E2E_SHOTS
-  if (!folder) return
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `${folder}/${name}.png` })
-}
-
-async function signInClosingOffers(page: Page, mobile: string) {
-  await signIn(page, mobile)
-  // the day's coupon offer and the survey close by a tap on their mask
-  const masks = page.locator('.van-overlay').filter({ visible: true })
-  await expect
-    .poll(async () => {
-      if ((await masks.count()) > 0) await page.mouse.click(12, 160)
-      return masks.count()
-    })
-    .toBe(0)
-}
-
-async function addToCart(page: Page, goodsId: number, title: string) {
-  await hostCall(page, 'push', `/pages/home/product?id=${goodsId}`)
-  await expect.poll(() => shownRoute(page)).toBe('pages/home/product')
-  const detail = shown(page, 'pages/home/product')
-  await expect.poll(() => detail.locator('.goods-name').textContent()).toBe(title)
-  await detail.getByRole('button', { name: '加入购物车' }).click()
-  const popup = detail.getByTestId('spec-popup')
-  await expect.poll(() => popup.isVisible()).toBe(true)
-  await popup.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => toast(page).textContent()).toBe('商品已成功添加到购物车')
-  return detail
-}
 
 describe('checking out from the cart', () => {
   it('a newcomer buys one shop of the cart with an address, a time and a coupon, and lands on the cashier', async () => {

@@ -204,3 +204,38 @@ export async function signIn(page: Page, mobile: string): Promise<void> {
   await login.getByRole('button', { name: '立即登录' }).click()
   await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/index')
 }
+
+/** With E2E_SHOTS set to a folder, a phone-size picture of the screen once its transitions have settled. */
+export async function shot(page: Page, name: string) {
+  const folder = process.env.E2E_SHOTS
+  if (!folder) return
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: `${folder}/${name}.png` })
+}
+
+/** Signs in and closes the day's coupon offer and the survey. */
+export async function signInClosingOffers(page: Page, mobile: string) {
+  await signIn(page, mobile)
+  // the day's coupon offer and the survey close by a tap on their mask
+  const masks = page.locator('.van-overlay').filter({ visible: true })
+  await expect
+    .poll(async () => {
+      if ((await masks.count()) > 0) await page.mouse.click(12, 160)
+      return masks.count()
+    })
+    .toBe(0)
+}
+
+/** Opens a goods detail, adds one of its first specification to the cart and gives the detail. */
+export async function addToCart(page: Page, goodsId: number, title: string) {
+  await hostCall(page, 'push', `/pages/home/product?id=${goodsId}`)
+  await expect.poll(() => shownRoute(page)).toBe('pages/home/product')
+  const detail = shown(page, 'pages/home/product')
+  await expect.poll(() => detail.locator('.goods-name').textContent()).toBe(title)
+  await detail.getByRole('button', { name: '加入购物车' }).click()
+  const popup = detail.getByTestId('spec-popup')
+  await expect.poll(() => popup.isVisible()).toBe(true)
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => toast(page).textContent()).toBe('商品已成功添加到购物车')
+  return detail
+}

@@ -30,6 +30,7 @@ import { userFamily } from './api/v2-user'
 import { installAuth } from './auth'
 import { DEFAULT_SETTINGS, type Settings } from './config'
 import { pruneTokens } from './data/accounts'
+import { installDemoShipping } from './demo-shipping'
 import { openDatabase, type Db } from './data/db'
 import { prepareDataDir } from './data-dir'
 import { fail, failureFor, STATUS } from './envelope'
@@ -200,6 +201,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.setErrorHandler(onError)
   app.setNotFoundHandler(onNotFound)
   installAuth(app)
+  if (settings.demoShipAfterSeconds !== undefined) installDemoShipping(app, settings.demoShipAfterSeconds)
 
   // a configured origin may differ from the one the app is loaded from
   const others = settings.publicOrigin ? [settings.publicOrigin] : []

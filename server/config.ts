@@ -14,6 +14,8 @@ export interface Settings {
   uploadMaxBytes: number
   /** Fixes the text-message sign-in code, so tests can sign in; the host then listens on loopback unless told. */
   demoSmsCode?: string
+  /** The demo shops ship a paid order this many seconds after its payment; unset: orders are never shipped. */
+  demoShipAfterSeconds?: number
   /** The origin of the addresses the host builds for pictures and uploads; unset: the address it prints. */
   publicOrigin?: string
   /** The proxies whose forwarded client address and scheme are believed (addresses or ranges, comma-separated). */
@@ -73,6 +75,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (appUpdateType !== undefined) settings.appUpdateType = appUpdateType
   if (appDownUrl !== undefined) settings.appDownUrl = appDownUrl.trim()
   if (demoSmsCode !== undefined) settings.demoSmsCode = demoSmsCode
+  const demoShipAfterSeconds = wholeNumber(env, 'DEMO_SHIP_AFTER_SECONDS', 0)
+  if (demoShipAfterSeconds !== undefined) settings.demoShipAfterSeconds = demoShipAfterSeconds
   return settings
 }
 

@@ -273,8 +273,10 @@ export interface RouteParams {
   'pages/home/paySuccess': { money: ParamValue; type?: ParamValue; isCut?: ParamValue }
   /** `type`: the index of the tab shown first. */
   'pages/mine/order': { type: ParamValue }
-  /** `state`: the opening list tab's state; `id`: the row's id; `pay_id`: the pay order the row belongs to. */
+  /** `state`: the order list's tab state; `id`: the row; `pay_id`: its pay order. */
   'pages/mine/order_detail': { state: ParamValue; id: ParamValue; pay_id: ParamValue }
+  /** As the order detail, from the "售后" tab (`state` 7). */
+  'pages/mine/order_detail_shouhou': { state: ParamValue; id: ParamValue; pay_id: ParamValue }
   /** `id`: the shop order evaluated. */
   'pages/mine/evaluate': { id: ParamValue }
   /** `id`: the shop order taken to after-sale. */

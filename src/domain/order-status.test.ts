@@ -5,6 +5,7 @@ import {
   detailHeaderButtons,
   detailShopOrderButtons,
   listRowButtons,
+  orderRowNumber,
   payIdOf,
   payOrderStatusText,
   refundLineText,
@@ -48,6 +49,18 @@ describe('shown amount', () => {
     [{}, ''],
   ])('%j: %j', (order, text) => {
     expect(shownAmount(order)).toBe(text)
+  })
+})
+
+describe('row number', () => {
+  it.each([
+    [{ order_sn: 'S1', pay_num: 'P1', order_num: 'O1' }, 'S1'],
+    [{ order_sn: '', pay_num: 'P1', order_num: 'O1' }, 'P1'],
+    [{ order_sn: null, pay_num: '', order_num: 'O1' }, 'O1'],
+    [{ order_num: 2024 }, '2024'],
+    [{}, ''],
+  ])('%j: %j', (row, text) => {
+    expect(orderRowNumber(row)).toBe(text)
   })
 })
 

@@ -40,6 +40,12 @@ export function shownAmount(order: { payable_money?: unknown; price?: unknown })
   return listYuan(payable === undefined || payable === null || payable === '' ? price : payable)
 }
 
+/** The number a list row shows: the first non-empty of `order_sn`, `pay_num` and `order_num`. */
+export function orderRowNumber(row: { order_sn?: unknown; pay_num?: unknown; order_num?: unknown }): string {
+  const found = [row.order_sn, row.pay_num, row.order_num].find((n) => n !== undefined && n !== null && n !== '')
+  return found === undefined ? '' : String(found)
+}
+
 /** The after-sale line of a row in after-sale ("7"): by its refund status, the amount given for a refund made. */
 export function refundLineText(status: unknown, refundStatus: unknown, amount: string): string {
   if (key(status) !== '7') return ''
