@@ -280,6 +280,12 @@ export interface RouteParams {
   'pages/mine/order_detail': { state: ParamValue; id: ParamValue; pay_id: ParamValue }
   /** As the order detail, from the "售后" tab (`state` 7). */
   'pages/mine/order_detail_shouhou': { state: ParamValue; id: ParamValue; pay_id: ParamValue }
+  /** `id`: the shop order evaluated. */
+  'pages/mine/evaluate': { id: ParamValue }
+  /** `id`: the shop order taken to after-sale. */
+  'pages/mine/afterSale': { id: ParamValue }
+  /** `id`: the shop order whose contract is shown. */
+  'pages/mine/contract': { id: ParamValue }
   /** `status` 1: the expense records. */
   'pages/mine/balance': { status?: ParamValue }
   /** `money`: the amount to recharge, a cashier's shortfall. */

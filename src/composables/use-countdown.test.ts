@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { first } from '@/testing/lists'
 import { useCountdown } from './use-countdown'
 
 const T0 = 1_700_000_000_000
@@ -17,13 +18,15 @@ afterEach(() => {
  * so the timer comes that many ms late (or early, when negative) by the clock. Gives each new display with the
  * clock when it appeared.
  */
-function countWithJitter(phase: number, pattern: number[]) {
+function countWithJitter(phase: number, pattern: number[], seconds: 'begun' | 'full' = 'begun') {
   vi.setSystemTime(T0 + phase)
   const onZero = vi.fn()
   const scope = effectScope()
-  const count = scope.run(() => useCountdown({ onZero }))!
+  const count = scope.run(() => useCountdown({ onZero, seconds }))!
   count.start(() => END)
   const seen: { left: number; at: number }[] = []
+  // counting full seconds shows the count at once
+  if (seconds === 'full') seen.push({ left: count.seconds.value, at: Date.now() })
   for (let k = 0; vi.getTimerCount() > 0 && k < 40; k++) {
     vi.setSystemTime(Date.now() + (pattern[k % pattern.length] ?? 0))
     vi.advanceTimersToNextTimer()
@@ -47,6 +50,22 @@ describe('useCountdown', () => {
     for (const { left, at } of seen) expect(Math.abs(at - (END - left * 1000))).toBeLessThanOrEqual(10)
     expect(onZero).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['on the second, ticks alternately 4 ms late and early', 0, [4, -4]],
+    ['mid-second, ticks alternately 4 ms late and early', 500, [4, -4]],
+    ['just before a second ends, ticks 7 ms late', 996, [7]],
+  ])(
+    'counting full seconds, started %s: shows the count at once, every full second once, then 0',
+    (_, phase, pattern) => {
+      const { seen, onZero } = countWithJitter(phase, pattern, 'full')
+      const firstShown = phase === 0 ? 6 : 5
+      expect(seen.map((s) => s.left)).toEqual([6, 5, 4, 3, 2, 1, 0].filter((n) => n <= firstShown))
+      expect(first(seen).at).toBe(T0 + phase)
+      for (const { left, at } of seen.slice(1)) expect(Math.abs(at - (END - (left + 1) * 1000))).toBeLessThanOrEqual(10)
+      expect(onZero).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('after timers were held back, the next tick shows the time by the clock and keeps to the seconds', () => {
     vi.setSystemTime(T0)

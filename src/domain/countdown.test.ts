@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { countdownParts, msToNextSecond, nowSeconds, secondsLeft, startOrEndTarget } from './countdown'
+import {
+  countdownParts,
+  fullSecondsLeft,
+  msToNextFullSecond,
+  msToNextSecond,
+  nowSeconds,
+  secondsLeft,
+  splitSeconds,
+  startOrEndTarget,
+} from './countdown'
 
 describe('countdown arithmetic', () => {
   it.each([
@@ -40,9 +49,33 @@ describe('countdown arithmetic', () => {
     expect(msToNextSecond(END, now)).toBe(wait)
   })
 
+  it.each([
+    ['on the second', END - 10_000, 10, 1],
+    ['mid-second', END - 9500, 9, 501],
+    ['1 ms past a second', END - 9999, 9, 1000],
+    ['in the last second', END - 400, 0, 400],
+    ['at the end', END, 0, undefined],
+    ['past the end', END + 500, 0, undefined],
+  ])('%s: %s full seconds left, the next drop in %s ms', (_, now, left, wait) => {
+    expect(fullSecondsLeft(END, now)).toBe(left)
+    expect(msToNextFullSecond(END, now)).toBe(wait)
+  })
+
   it('reads a malformed end as ended', () => {
     expect(secondsLeft(Number.NaN, END)).toBe(0)
     expect(msToNextSecond(Number.NaN, END)).toBeUndefined()
+    expect(fullSecondsLeft(Number.NaN, END)).toBe(0)
+    expect(msToNextFullSecond(Number.NaN, END)).toBeUndefined()
+  })
+
+  it.each([
+    [5400, { day: 0, hour: 1, minute: 30, second: 0 }],
+    [93600, { day: 1, hour: 26, minute: 0, second: 0 }],
+    [172799, { day: 1, hour: 47, minute: 59, second: 59 }],
+    [59.9, { day: 0, hour: 0, minute: 0, second: 59 }],
+    [-1, { day: 0, hour: 0, minute: 0, second: 0 }],
+  ])('%s s split into %j, the hours in total', (r, parts) => {
+    expect(splitSeconds(r)).toEqual(parts)
   })
 
   it.each([

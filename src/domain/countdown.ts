@@ -31,20 +31,53 @@ export function msToNextSecond(endMs: number, nowMs: number): number | undefined
   return ms - (Math.ceil(ms / 1000) - 1) * 1000
 }
 
+/** Whole seconds fully left until `endMs`: the second under way does not count, so 0 in the last second. */
+export function fullSecondsLeft(endMs: number, nowMs: number): number {
+  const ms = endMs - nowMs
+  // also catches NaN from a malformed time
+  return ms > 0 ? Math.floor(ms / 1000) : 0
+}
+
+/**
+ * Milliseconds until `fullSecondsLeft` next drops, or until the end once none is left; undefined once the end is
+ * reached. The clock is in whole milliseconds, so a drop is due one past the boundary.
+ */
+export function msToNextFullSecond(endMs: number, nowMs: number): number | undefined {
+  const ms = endMs - nowMs
+  if (!(ms > 0)) return undefined
+  const full = Math.floor(ms / 1000)
+  return full === 0 ? ms : ms - full * 1000 + 1
+}
+
 /** The start while it lies ahead, else the end. A count to the start ends there; it does not go on to the end. */
 export function startOrEndTarget(starttime: number, endtime: number, nowMs: number): number {
   return starttime > nowSeconds(nowMs) ? starttime : endtime
+}
+
+export interface RemainingParts {
+  day: number
+  /** the total hours, whole days included */
+  hour: number
+  minute: number
+  second: number
+}
+
+/** A remaining count of seconds split up; the hours are not reduced by the days. */
+export function splitSeconds(r: number): RemainingParts {
+  // also catches NaN from a malformed time
+  const total = r > 0 ? Math.floor(r) : 0
+  return {
+    day: Math.floor(total / 86400),
+    hour: Math.floor(total / 3600),
+    minute: Math.floor(total / 60) % 60,
+    second: total % 60,
+  }
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** Two-digit texts of a remaining count; the hours hold whole days too, as no day field is shown. */
 export function countdownParts(r: number): CountdownParts {
-  // also catches NaN from a malformed time
-  if (!(r > 0)) return { hour: '00', minute: '00', second: '00' }
-  const total = Math.floor(r)
-  const hour = Math.floor(total / 3600)
-  const minute = Math.floor(total / 60) - 60 * hour
-  const second = total - 3600 * hour - 60 * minute
+  const { hour, minute, second } = splitSeconds(r)
   return { hour: two(hour), minute: two(minute), second: two(second) }
 }

@@ -1,0 +1,1 @@
+export { default as CountdownTimer1 } from './CountdownTimer1.vue'
