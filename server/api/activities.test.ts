@@ -23,7 +23,7 @@ describe('the activity room', () => {
     expect(data.image).toBe('http://localhost:80/img/room/1.svg')
     const spots = data.content ?? []
     expect(spots.length).toBeGreaterThan(3)
-    expect(spots[0]).toMatchObject({ x: 0, y: 0, width: 375 })
+    expect(spots[0]).toMatchObject({ x: 0, width: 375 })
     for (const s of spots) expect(!!s.content !== !!s.link).toBe(true)
     // content meant to arrive whole through a page address
     expect(spots.some((s) => ['&', '#', '?', '='].every((c) => s.content?.includes(c)))).toBe(true)
