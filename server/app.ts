@@ -27,6 +27,7 @@ import { smsFamily } from './api/v2-sms'
 import { takeFamily } from './api/v2-take'
 import { sweepUploads, uploadsFamily } from './api/v2-uploads'
 import { userFamily } from './api/v2-user'
+import { venueFamily } from './api/v2-venue'
 import { installAuth } from './auth'
 import { DEFAULT_SETTINGS, type Settings } from './config'
 import { pruneTokens } from './data/accounts'
@@ -155,6 +156,7 @@ const FAMILIES: [plugin: (app: FastifyInstance) => Promise<void>, prefix: string
   [takeFamily, '/v2/take'],
   [uploadsFamily, '/v2/uploads'],
   [userFamily, '/v2/user'],
+  [venueFamily, '/v2/venue'],
 ]
 
 /** The demo API host; the caller listens or injects, and closing it closes the database. */

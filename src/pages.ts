@@ -293,6 +293,8 @@ export interface RouteParams {
   'pages/mine/balance_charge1': { money?: ParamValue }
   /** `data`: the rich text the activity shows. */
   'pages/home/activite': { data: ParamValue }
+  /** `search_txt`: the term whose goods the all-goods page lists. */
+  'pages/home/search_goods_list': { search_txt: ParamValue }
   'pages/home/shop': { id?: ParamValue }
   /** `url`: the download address of the new version. */
   'pages/mine/update': { url: ParamValue }

@@ -119,7 +119,7 @@ describe('POST v2/live/live_list', () => {
 
 describe('banners and take-out classes', () => {
   it.each([
-    ['/v2/banner/index?type=1', 4, ['pic', 'link', 'content']],
+    ['/v2/banner/index?type=1', 5, ['pic', 'link', 'content']],
     ['/v2/banner/index?type=9', 2, ['pic', 'link', 'content']],
     ['/v2/banner/index?type=5', 0, []],
     ['/v2/take/take_class/IndexClass?type=1', 6, ['id', 'name', 'image']],

@@ -23,6 +23,7 @@ import { publicUrl } from '../files/public-url'
 import { id, page, wholeNumber } from '../params'
 import { flashSaleItemOf, goodsSummaryOf } from '../records'
 import { route } from '../route'
+import { searchRoutes } from './v2-index-search'
 
 /** Goods per page of the home and class goods lists. */
 export const PAGE_SIZE = 10
@@ -121,6 +122,8 @@ export async function indexFamily(app: FastifyInstance) {
   route(app, 'v2/index/index/ClassIndex', { method: 'GET', params: { ...classId, page: page() } }, ({ req, params }) =>
     ok(classGoods(db, params.id, PAGE_SIZE, (params.page - 1) * PAGE_SIZE).map((row) => goodsSummaryOf(req, row))),
   )
+
+  searchRoutes(app)
 
   route(
     app,

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { activityHotSpots, activityPageById } from '../data/activities'
 import { goodsTitle } from '../data/goods'
 import { shopName } from '../data/shops'
 import { paramsOf, readParams, wholeNumber } from '../params'
+import { activityPictureSvg } from './activity-picture'
 import { placeholderSvg } from './placeholder'
 
 function sendSvg(reply: FastifyReply, svg: string) {
@@ -30,6 +32,13 @@ export async function pictureRoutes(app: FastifyInstance) {
       return sendSvg(reply, placeholderSvg(label, { width: 400, height: 400 }, `${kind}-${match![1]}`))
     })
   }
+
+  app.get('/img/room/:file', async (req, reply) => {
+    const match = ID_FILE.exec((req.params as { file: string }).file)
+    const page = match ? activityPageById(app.db, Number(match[1])) : undefined
+    if (!page) return reply.callNotFound()
+    return sendSvg(reply, activityPictureSvg(page, activityHotSpots(app.db, page.id)))
+  })
 
   app.get('/img/pic/:file', async (req, reply) => {
     const file = (req.params as { file: string }).file

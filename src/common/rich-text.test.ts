@@ -84,3 +84,58 @@ describe('formatRichText', () => {
     expect(formatRichText('')).toBe('')
   })
 })
+
+describe('formatRichText with the hosts things may load from', () => {
+  const only = (html: string) => {
+    const box = document.createElement('div')
+    box.innerHTML = formatRichText(html, { loadFrom: ['https://api.test/'] })
+    return box
+  }
+
+  it.each([
+    ['a picture', '<img src="https://evil.test/t.gif">', 'img', 'src'],
+    ['a picture from a look-alike host', '<img src="https://api.test.evil.test/t.gif">', 'img', 'src'],
+    ['a picture on another port', '<img src="https://api.test:8443/t.gif">', 'img', 'src'],
+    ['a picture without a scheme', '<img src="//evil.test/t.gif">', 'img', 'src'],
+    [
+      'a picture set with one foreign candidate',
+      '<img srcset="/a.png 1x, https://evil.test/b.png 2x">',
+      'img',
+      'srcset',
+    ],
+    ['a video', '<video src="https://evil.test/v.mp4" poster="https://evil.test/p.jpg"></video>', 'video', 'src'],
+    ['a video poster', '<video poster="https://evil.test/p.jpg"></video>', 'video', 'poster'],
+    ['a media source', '<audio><source src="https://evil.test/a.mp3"></audio>', 'source', 'src'],
+    ['an SVG picture', '<svg><image href="https://evil.test/i.png"></image></svg>', 'image', 'href'],
+    ['an SVG reference', '<svg><use xlink:href="https://evil.test/s.svg#a"></use></svg>', 'use', 'xlink:href'],
+    [
+      'a table background',
+      '<table background="https://evil.test/bg.png"><tr><td>x</td></tr></table>',
+      'table',
+      'background',
+    ],
+  ])('drops %s from another host', (_, html, selector, attr) => {
+    expect(only(html).querySelector(selector)?.getAttribute(attr) ?? null).toBeNull()
+  })
+
+  it('keeps what loads from the hosts named, the app itself and inline pictures, and links anywhere', () => {
+    const box = only(
+      '<img src="https://api.test/img/a.png"><img src="/img/b.png"><img src="c.png">' +
+        '<img src="data:image/png;base64,iVBORw0KGgo="><a href="https://elsewhere.test/x?a=1&b=2#c">more</a>',
+    )
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://api.test/img/a.png',
+      '/img/b.png',
+      'c.png',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ])
+    expect(box.querySelector('a')?.getAttribute('href')).toBe('https://elsewhere.test/x?a=1&b=2#c')
+  })
+
+  it('leaves other calls free to load from anywhere', () => {
+    only('<img src="https://evil.test/t.gif">')
+    expect(parse('<img src="https://x.test/a.jpg">').querySelector('img')?.getAttribute('src')).toBe(
+      'https://x.test/a.jpg',
+    )
+  })
+})

@@ -57,16 +57,52 @@ function safeStyle(style: string): string {
   return kept.join('; ')
 }
 
+/** Hosts that loaded addresses must name, while a call that asks for it runs; undefined: any host. */
+let loadHosts: readonly string[] | undefined
+
+// stands for the app's own page when a relative address is resolved; never contacted
+const OWN_PAGE = 'https://own.invalid/'
+
+/** Whether an address, relative ones and inline pictures included, loads only from the hosts allowed. */
+function loadsFromAllowed(address: string, hosts: readonly string[]): boolean {
+  const value = address.trim()
+  if (/^data:image\//i.test(value.replace(/\s+/g, ''))) return true
+  let url: URL
+  try {
+    url = new URL(value, OWN_PAGE)
+  } catch {
+    return false
+  }
+  if (url.origin === new URL(OWN_PAGE).origin) return true
+  return hosts.some((host) => {
+    try {
+      return new URL(host).origin === url.origin
+    } catch {
+      return false
+    }
+  })
+}
+
+// an element that opens an address only when tapped; every other address attribute is loaded by the browser
+const OPENS_ON_TAP = new Set(['A', 'AREA'])
+
 let purifier: Purifier | undefined
 
 function instance(): Purifier {
   if (purifier) return purifier
   // an instance of our own, so these hooks never reach another user of the library
   const p = DOMPurify()
-  p.addHook('uponSanitizeAttribute', (_node, data) => {
+  p.addHook('uponSanitizeAttribute', (node, data) => {
     if (!URL_ATTRS.has(data.attrName)) return
     const value = data.attrValue.replace(/\s+/g, '').toLowerCase()
     if (value.startsWith('data:') && !value.startsWith('data:image/')) data.keepAttr = false
+    if (!loadHosts || !data.keepAttr || OPENS_ON_TAP.has(node.nodeName.toUpperCase())) return
+    const addresses =
+      data.attrName === 'srcset'
+        ? data.attrValue.split(',').map((c) => c.trim().split(/\s+/)[0] ?? '')
+        : [data.attrValue]
+    const hosts = loadHosts
+    if (!addresses.every((a) => loadsFromAllowed(a, hosts))) data.keepAttr = false
   })
   p.addHook('afterSanitizeAttributes', (node) => {
     const style = node.getAttribute('style')
@@ -95,15 +131,28 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c)
 }
 
+export interface RichTextOptions {
+  /**
+   * Hosts (addresses such as "https://api.example/") that pictures and media may load from, beside the app's own
+   * and inline pictures; an address to another host is removed. Left out: any host.
+   */
+  loadFrom?: readonly string[]
+}
+
 /** The one way server HTML reaches the screen: scripts, handlers and script or non-image data addresses removed. */
-export function formatRichText(html: string): string {
+export function formatRichText(html: string, options: RichTextOptions = {}): string {
   if (!html) return ''
   const p = instance()
   // without a DOM the library hands its input back untouched: show the text as text then
   if (!p.isSupported) return escapeHtml(html)
-  return p.sanitize(html, {
-    // a style sheet or a form inside server text could restyle the app or ask the user for data
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    ADD_ATTR: ['target'],
-  })
+  loadHosts = options.loadFrom
+  try {
+    return p.sanitize(html, {
+      // a style sheet or a form inside server text could restyle the app or ask the user for data
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+      ADD_ATTR: ['target'],
+    })
+  } finally {
+    loadHosts = undefined
+  }
 }

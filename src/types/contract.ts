@@ -40,6 +40,8 @@ import type {
   RecentOrderLine,
   TakeOutClass,
 } from './home'
+import type { PageDesign } from './activity'
+import type { SearchResult, SearchSuggestion } from './search'
 import type { UserProfile, VersionInfo, WindowFlags } from './user'
 import type { BalanceRecord, PasswordState, PayCard, ProviderOrder, UserAssets, UserNumbers } from './wallet'
 
@@ -267,6 +269,18 @@ export interface Endpoints {
   'v2/order/Order/setOrderStatus': { method: 'POST'; params: { id: Numeric; status: 6 }; data: null }
   /** Confirms receipt of a shop order: `status` 4. */
   'v2/order/Order/confirm': { method: 'POST'; params: { id: Numeric; status: 4 }; data: null }
+
+  // search and activity
+  /** Suggested terms for the text typed so far. */
+  'v2/index/Search/searchGet': { method: 'GET'; params: { search: string }; data: SearchSuggestion[] }
+  /** Goods, shops and designers matching `search` literally; `goods_limit` raises the goods' cap (all-goods page). */
+  'v2/index/Search/searchInfo': {
+    method: 'GET'
+    params: { search: string; limit: Numeric; goods_limit?: Numeric }
+    data: SearchResult
+  }
+  /** The activity room: its picture and tappable areas. */
+  'v2/venue/Index/GetPage': { method: 'GET'; params: None; data: PageDesign }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

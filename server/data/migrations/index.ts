@@ -8,9 +8,22 @@ import addresses from './007-addresses'
 import orders from './008-orders'
 import wallet from './009-wallet'
 import membership from './010-membership'
+import searchActivity from './011-search-activity'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
  * appending a step. Demo rows are not part of a step; they live in `../seed`.
  */
-export const MIGRATIONS: readonly string[] = [accounts, catalogue, detail, home, lifetimes, cart, addresses, orders, wallet, membership]
+export const MIGRATIONS: readonly string[] = [
+  accounts,
+  catalogue,
+  detail,
+  home,
+  lifetimes,
+  cart,
+  addresses,
+  orders,
+  wallet,
+  membership,
+  searchActivity,
+]

@@ -835,6 +835,7 @@ const BANNERS = [
   { type: 1, title: '直播好物', link: '/pages/home/liveList', content: '' },
   { type: 1, title: '新品上市', link: '/pages/home/newList', content: '' },
   { type: 1, title: '会员日', link: '', content: '<p>每周三会员日，会员商品享会员价。</p>' },
+  { type: 1, title: '店庆活动会场', link: '/pages/home/activiteRoom', content: '' },
   { type: 9, title: '外卖满减', link: '', content: '' },
   { type: 9, title: '夜宵专场', link: '', content: '' },
 ]

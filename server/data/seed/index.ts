@@ -1,5 +1,6 @@
 import type { Db } from '../db'
 import { accountSeeds } from './accounts'
+import { activitySeeds } from './activities'
 import { cartSeeds } from './cart'
 import { addressSeeds } from './addresses'
 import { catalogueSeeds } from './catalogue'
@@ -26,6 +27,7 @@ export const SEED: TableSeed[] = [
   ...holdingSeeds,
   ...walletSeeds,
   ...membershipSeeds,
+  ...activitySeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */
