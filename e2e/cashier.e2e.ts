@@ -1,28 +1,13 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { hostCall, shown, shownRoute, signIn, useJourney } from './support'
+import { hostCall, shot, shown, shownRoute, signInClosingOffers, useJourney } from './support'
 
 const journey = useJourney()
-
-async function shot(page: Page, name: string) {
-  const folder = process.env.E2E_SHOTS
-  if (!folder) return
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `${folder}/${name}.png` })
-}
 
 async function signedIn(mobile: string): Promise<Page> {
   const page = await journey.open('#/pages/login/login')
   await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
-  await signIn(page, mobile)
-  // the day's coupon offer and the survey close by a tap on their mask
-  const masks = page.locator('.van-overlay').filter({ visible: true })
-  await expect
-    .poll(async () => {
-      if ((await masks.count()) > 0) await page.mouse.click(12, 160)
-      return masks.count()
-    })
-    .toBe(0)
+  await signInClosingOffers(page, mobile)
   return page
 }
 
