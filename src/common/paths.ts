@@ -22,4 +22,7 @@ export const paths = Object.freeze({
   smsCode: 'v2/sms/send',
   placeSearch: 'v2/place/search',
   redPackets: 'v2/user/Member/GiftList',
+  // category and lists
+  groupGoods: 'v2/index/link_goods/GetLinkGoods',
+  newGoods: 'v2/good/goods/new_goods',
 } as const satisfies Record<string, EndpointPath>)
