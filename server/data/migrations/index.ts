@@ -7,9 +7,21 @@ import cart from './006-cart'
 import addresses from './007-addresses'
 import orders from './008-orders'
 import wallet from './009-wallet'
+import category from './010-category'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
  * appending a step. Demo rows are not part of a step; they live in `../seed`.
  */
-export const MIGRATIONS: readonly string[] = [accounts, catalogue, detail, home, lifetimes, cart, addresses, orders, wallet]
+export const MIGRATIONS: readonly string[] = [
+  accounts,
+  catalogue,
+  detail,
+  home,
+  lifetimes,
+  cart,
+  addresses,
+  orders,
+  wallet,
+  category,
+]

@@ -3,6 +3,7 @@ import { accountSeeds } from './accounts'
 import { cartSeeds } from './cart'
 import { addressSeeds } from './addresses'
 import { catalogueSeeds } from './catalogue'
+import { classSeeds } from './classes'
 import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { specSeeds } from './specs'
@@ -19,6 +20,7 @@ export const SEED: TableSeed[] = [
   ...accountSeeds,
   ...catalogueSeeds,
   ...specSeeds,
+  ...classSeeds,
   ...homeSeeds,
   ...cartSeeds,
   ...addressSeeds,
