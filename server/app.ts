@@ -143,7 +143,8 @@ const FAMILIES: [plugin: (app: FastifyInstance) => Promise<void>, prefix: string
   [couponFamily, '/v2'],
   [giftRainFamily, '/v2/GiftRain'],
   [goodFamily, '/v2/good'],
-  [goodClassFamily, '/v2/goodclass'],
+  // the app spells this family both "goodclass" and "Goodclass"
+  [goodClassFamily, '/v2'],
   [indexFamily, '/v2/index'],
   [liveFamily, '/v2/live'],
   [navigationFamily, '/v2/navigation'],

@@ -300,6 +300,11 @@ export interface RouteParams {
   'pages/mine/update': { url: ParamValue }
   /** `id`: the address to edit. */
   'pages/mine/shipAddressEdit': { id: ParamValue }
+  // category and lists
+  /** `name`: the title shown; `tid`: the class. */
+  'pages/home/classGoodList': { name: ParamValue; tid: ParamValue }
+  /** Opened by server links only: `name` the title shown, `tid` the goods group. */
+  'pages/home/goodsListByIndex': { name?: ParamValue; tid: ParamValue }
 }
 
 export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>

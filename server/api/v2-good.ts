@@ -4,12 +4,13 @@ import type { GoodsDetail, GoodsExplainEntry, GoodsNotice, SpecGroup, SpecPrice 
 import { nowSeconds, type Db } from '../data/db'
 import { rushTime } from '../data/flash'
 import { goodsBannerItems, goodsById, goodsExists, recordGoodsView, totalStock, type GoodsRow } from '../data/goods'
+import { newGoods } from '../data/goods-lists'
 import { choicePrice, completeChoice, specGroups, specValues } from '../data/specs'
 import { commentCount, goodsComments, type CommentRow } from '../data/storefront'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { id, page, text, wholeNumber } from '../params'
-import { jsonList, parsedJson } from '../records'
+import { goodsSummaryOf, jsonList, parsedJson } from '../records'
 import { route } from '../route'
 
 const GOODS_MISSING = () => fail(STATUS.NOT_FOUND, '商品不存在')
@@ -53,9 +54,27 @@ function commentOf(req: FastifyRequest, row: CommentRow): GoodsComment {
 const goodsId = { id: id('商品id') }
 const choiceIds = { ids: text({ missing: '请选择规格' }) }
 
-/** Goods: the detail and its parts, the specification choice, the comments and the flash-sale end. */
+/** The list of all goods, the newest first. */
+function newGoodsList(app: FastifyInstance) {
+  route(
+    app,
+    'v2/good/goods/new_goods',
+    {
+      method: 'GET',
+      params: { page: page(), page_number: wholeNumber({ label: '每页条数', min: 1, max: 50, fallback: 10 }) },
+    },
+    ({ req, params }) => {
+      const rows = newGoods(app.db, params.page_number, (params.page - 1) * params.page_number)
+      return ok(rows.map((row) => goodsSummaryOf(req, row)))
+    },
+  )
+}
+
+/** Goods: the detail and its parts, the specification choice, the comments, the flash-sale end and the new goods. */
 export async function goodFamily(app: FastifyInstance) {
   const { db } = app
+
+  newGoodsList(app)
 
   route(
     app,

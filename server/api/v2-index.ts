@@ -6,7 +6,8 @@ import { tokenFromRequest, signedOut } from '../auth'
 import { getSetting, type UserRow } from '../data/accounts'
 import { inTransaction, nowSeconds, type Db } from '../data/db'
 import { classSlotItems, runningSlot } from '../data/flash'
-import { classGoods, hotGoods } from '../data/goods'
+import { hotGoods } from '../data/goods'
+import { classGoodsInOrder, groupGoodsInOrder, type GoodsOrder } from '../data/goods-lists'
 import {
   activeIssuedCoupon,
   answerResearch,
@@ -20,7 +21,7 @@ import {
 import { classShops } from '../data/shops'
 import { ok, refuse } from '../envelope'
 import { publicUrl } from '../files/public-url'
-import { id, page, wholeNumber } from '../params'
+import { id, page, wholeNumber, type Read, type Reader } from '../params'
 import { flashSaleItemOf, goodsSummaryOf } from '../records'
 import { route } from '../route'
 import { searchRoutes } from './v2-index-search'
@@ -58,6 +59,33 @@ function windowFlags(db: Db, user: UserRow | null): WindowFlags {
 }
 
 const classId = { id: id('分类id') }
+
+const readOrder = wholeNumber({ label: '排序', min: 1, max: 5, fallback: 1 })
+/** A sort order of the goods lists (the codes are 1 to 5); the home tab's class widget sends none and gets 1. */
+const order = (): Reader<GoodsOrder> => (raw) => readOrder(raw) as Read<GoodsOrder>
+
+/** The goods lists by class and by goods group, a page at a time in the order asked. */
+function classAndGroupLists(app: FastifyInstance) {
+  const { db } = app
+  route(
+    app,
+    'v2/index/index/ClassIndex',
+    { method: 'GET', params: { ...classId, page: page(), order: order() } },
+    ({ req, params }) => {
+      const rows = classGoodsInOrder(db, params.id, params.order, PAGE_SIZE, (params.page - 1) * PAGE_SIZE)
+      return ok(rows.map((row) => goodsSummaryOf(req, row)))
+    },
+  )
+  route(
+    app,
+    'v2/index/link_goods/GetLinkGoods',
+    { method: 'GET', params: { id: id('活动id'), page: page(), order: order() } },
+    ({ req, params }) => {
+      const rows = groupGoodsInOrder(db, params.id, params.order, PAGE_SIZE, (params.page - 1) * PAGE_SIZE)
+      return ok(rows.map((row) => goodsSummaryOf(req, row)))
+    },
+  )
+}
 
 /**
  * The home tab's own calls: hot goods, the pop-up flags, the survey, the recent-purchase lines, the rain's
@@ -119,9 +147,7 @@ export async function indexFamily(app: FastifyInstance) {
     return ok(classSlotItems(db, running.id, params.id).map((r) => flashSaleItemOf(req, r, running.status)))
   })
 
-  route(app, 'v2/index/index/ClassIndex', { method: 'GET', params: { ...classId, page: page() } }, ({ req, params }) =>
-    ok(classGoods(db, params.id, PAGE_SIZE, (params.page - 1) * PAGE_SIZE).map((row) => goodsSummaryOf(req, row))),
-  )
+  classAndGroupLists(app)
 
   searchRoutes(app)
 

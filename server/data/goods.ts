@@ -39,13 +39,17 @@ export type GoodsSummaryRow = Pick<
 export type RecommendedRow = Pick<GoodsRow, 'id' | 'image' | 'title' | 'price' | 'vip' | 'is_vip'>
 
 /** The goods of a list with their shops (`g` the goods, `s` the shop); add the WHERE and ORDER BY. */
-const SELECT_SUMMARIES = `
+export const SELECT_SUMMARIES = `
   SELECT g.id, g.image, g.title, g.price, g.ori, g.vip, g.is_vip, g.sales_num, g.stock, g.shop_id,
          s.name AS shop_name, s.image AS shop_image
   FROM goods g JOIN shops s ON s.id = g.shop_id`
 
-/** A first-level class holds the goods of its child classes; a class with no children its own goods. */
-export const IN_CLASS = `(g.class_id = @classId OR g.class_id IN (SELECT id FROM goods_classes WHERE parent_id = @classId))`
+/** A class holds its own goods and those of every class below it, at any depth. */
+export const IN_CLASS = `g.class_id IN (
+  WITH RECURSIVE branch(id) AS (
+    SELECT @classId UNION SELECT c.id FROM goods_classes c JOIN branch b ON c.parent_id = b.id
+  )
+  SELECT id FROM branch)`
 
 const goodsWithId = sql<GoodsRow, [id: number]>('SELECT * FROM goods WHERE id = ?')
 const goodsIdExists = sqlValue<1, [id: number]>('SELECT 1 FROM goods WHERE id = ?')
@@ -57,9 +61,6 @@ const choiceStockTotal = sqlValue<number | null, [goodsId: number]>(
 )
 const hot = sql<GoodsSummaryRow, [limit: number, offset: number]>(
   `${SELECT_SUMMARIES} ORDER BY g.sales_num DESC, g.id LIMIT ? OFFSET ?`,
-)
-const ofClass = sql<GoodsSummaryRow, [{ classId: number; limit: number; offset: number }]>(
-  `${SELECT_SUMMARIES} WHERE ${IN_CLASS} ORDER BY g.sales_num DESC, g.id LIMIT @limit OFFSET @offset`,
 )
 const ofShop = sql<RecommendedRow, [shopId: number, limit: number, offset: number]>(
   'SELECT id, image, title, price, vip, is_vip FROM goods WHERE shop_id = ? ORDER BY sales_num DESC, id LIMIT ? OFFSET ?',
@@ -81,8 +82,6 @@ export function totalStock(db: Db, row: GoodsRow): number {
 }
 
 export const hotGoods = (db: Db, limit: number, offset: number) => hot.all(db, limit, offset)
-export const classGoods = (db: Db, classId: number, limit: number, offset: number) =>
-  ofClass.all(db, { classId, limit, offset })
 /** A shop's best sellers. */
 export const recommendedGoods = (db: Db, shopId: number, limit: number, offset: number) =>
   ofShop.all(db, shopId, limit, offset)

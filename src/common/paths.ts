@@ -24,4 +24,7 @@ export const paths = Object.freeze({
   redPackets: 'v2/user/Member/GiftList',
   rechargeSwitch: 'v2/user/recharge/recharge_on',
   payNotice: 'v2/pay/notify/outcome',
+  // category and lists
+  groupGoods: 'v2/index/link_goods/GetLinkGoods',
+  newGoods: 'v2/good/goods/new_goods',
 } as const satisfies Record<string, EndpointPath>)

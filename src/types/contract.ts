@@ -34,6 +34,7 @@ import type {
   Article,
   ClassFlashGoods,
   ClassShopIcon,
+  GoodsClass,
   GoodsClassRow,
   RainPrize,
   RainSchedule,
@@ -42,6 +43,7 @@ import type {
 } from './home'
 import type { PageDesign } from './activity'
 import type { SearchResult, SearchSuggestion } from './search'
+import type { ClassDetail, ClassShow } from './category'
 import type { UserProfile, VersionInfo, WindowFlags } from './user'
 import type { BalanceRecord, PasswordState, PayCard, ProviderOrder, UserAssets, UserNumbers } from './wallet'
 
@@ -51,6 +53,17 @@ export type HttpMethod = 'GET' | 'POST'
 type None = Record<string, never>
 
 export interface Endpoints {
+  // category and lists: the category tab, the goods lists by class, group and novelty
+  'v2/Goodclass/GoodClassShow': { method: 'GET'; params: None; data: ClassShow }
+  'v2/goodclass/GoodClass': { method: 'GET'; params: None; data: GoodsClass[] }
+  'v2/goodclass/GoodClassDetail': { method: 'GET'; params: { id: Numeric }; data: ClassDetail }
+  'v2/index/link_goods/GetLinkGoods': {
+    method: 'GET'
+    params: { id: Numeric; order: Numeric; page: Numeric }
+    data: GoodsSummary[]
+  }
+  'v2/good/goods/new_goods': { method: 'GET'; params: { page: Numeric; page_number: Numeric }; data: GoodsSummary[] }
+
   // home tab
   'v2/goodclass/index': { method: 'GET'; params: None; data: GoodsClassRow[] }
   'v2/banner/index': { method: 'GET'; params: { type: Numeric }; data: LinkItem[] }
@@ -70,7 +83,12 @@ export interface Endpoints {
   'v2/index/index/GetClassShopShow': { method: 'GET'; params: { id: Numeric }; data: ClassShopIcon[] }
   'v2/index/index/GetClassLink': { method: 'GET'; params: { id: Numeric }; data: LinkItem[] }
   'v2/index/index/GetClassActivity': { method: 'GET'; params: { id: Numeric }; data: ClassFlashGoods[] }
-  'v2/index/index/ClassIndex': { method: 'GET'; params: { id: Numeric; page: Numeric }; data: GoodsSummary[] }
+  /** `order` (the class goods list's sort) is left out by the home tab's class widget. */
+  'v2/index/index/ClassIndex': {
+    method: 'GET'
+    params: { id: Numeric; page: Numeric; order?: Numeric }
+    data: GoodsSummary[]
+  }
   'v2/index/index/app_version': {
     method: 'POST'
     params: None

@@ -9,6 +9,7 @@ import orders from './008-orders'
 import wallet from './009-wallet'
 import membership from './010-membership'
 import searchActivity from './011-search-activity'
+import category from './012-category'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -26,4 +27,5 @@ export const MIGRATIONS: readonly string[] = [
   wallet,
   membership,
   searchActivity,
+  category,
 ]

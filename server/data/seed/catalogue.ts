@@ -1,4 +1,5 @@
 import type { TableSeed } from '.'
+import { classOfGoods } from './classes'
 import { picPath } from './pictures'
 import { specStock } from './specs'
 
@@ -206,7 +207,7 @@ interface GoodsSeed {
   isVip?: number
   sales: number
   stock: number
-  /** Goods class: 1 水果生鲜, 2 粮油乳品, 3 美妆个护, 4 家居家具, 5 火锅食材, 6 家用电器, 7 烘焙甜点, 8 数码配件, 9 日用百货. */
+  /** Second-level class (the goods sits in the third-level one `./classes` lists it in): 1 水果生鲜, 2 粮油乳品, 3 美妆个护, 4 家居家具, 5 火锅食材, 6 家用电器, 7 烘焙甜点, 8 数码配件, 9 日用百货. */
   cls: number
   origin: string
   pack: string
@@ -917,7 +918,7 @@ export const catalogueSeeds: TableSeed[] = [
           ]),
           goods_notice: notice === null ? null : JSON.stringify(notice),
           content: `<p>${g.title}，产地${g.origin}，规格${g.pack}。</p><p>精选好货，新鲜直达。</p>`,
-          class_id: g.cls,
+          class_id: classOfGoods(g.id, g.cls),
           created_at: now - g.id * 86400,
           limit_id: LIMITED[g.id] ?? 0,
           new_user_buy: NEW_USER_ONLY.has(g.id) ? 1 : 0,

@@ -1,36 +1,12 @@
 import type { TableSeed } from '.'
 import { dateText } from '../dates'
+import { CLASS_TREE } from './classes'
 import { picPath } from './pictures'
 
 /**
- * The home screen's rows: the goods class tree the category strip lists, navigation icons and adverts,
+ * The home screen's rows: the category strip (over the class tree of `./classes`), navigation icons and adverts,
  * class adverts, the platform notices, the issued coupon, the recent-purchase lines and the rain's prizes.
  */
-
-/** First-level classes of the strip, and the goods classes of the catalogue each one groups. */
-const STRIP_CLASSES: { id: number; name: string; children: [number, string][] }[] = [
-  {
-    id: 101,
-    name: '生鲜果蔬',
-    children: [
-      [1, '水果生鲜'],
-      [2, '粮油乳品'],
-      [5, '火锅食材'],
-    ],
-  },
-  { id: 102, name: '美妆个护', children: [[3, '美妆个护']] },
-  {
-    id: 103,
-    name: '家居家装',
-    children: [
-      [4, '家居家具'],
-      [9, '日用百货'],
-    ],
-  },
-  { id: 104, name: '家用电器', children: [[6, '家用电器']] },
-  { id: 105, name: '蛋糕零食', children: [[7, '烘焙甜点']] },
-  { id: 106, name: '手机数码', children: [[8, '数码配件']] },
-]
 
 // [title, link, content]: type 1 navigation icons, two swiper pages
 const ICONS: [string, string, string][] = [
@@ -101,15 +77,7 @@ const GIFTS: [number, number, string, number][] = [
 ]
 
 export const homeSeeds: TableSeed[] = [
-  {
-    table: 'goods_classes',
-    rows: () =>
-      STRIP_CLASSES.flatMap((top, i) => [
-        { id: top.id, parent_id: 0, name: top.name, image: picPath(top.name), sort: i + 1 },
-        ...top.children.map(([id, name], k) => ({ id, parent_id: top.id, name, image: picPath(name), sort: k + 1 })),
-      ]),
-  },
-  { table: 'home_strip_classes', rows: () => STRIP_CLASSES.map((top, i) => ({ class_id: top.id, sort: i + 1 })) },
+  { table: 'home_strip_classes', rows: () => CLASS_TREE.map((top, i) => ({ class_id: top.id, sort: i + 1 })) },
   {
     table: 'home_class_adverts',
     rows: () =>

@@ -4,6 +4,7 @@ import { activitySeeds } from './activities'
 import { cartSeeds } from './cart'
 import { addressSeeds } from './addresses'
 import { catalogueSeeds } from './catalogue'
+import { classSeeds } from './classes'
 import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
@@ -21,6 +22,7 @@ export const SEED: TableSeed[] = [
   ...accountSeeds,
   ...catalogueSeeds,
   ...specSeeds,
+  ...classSeeds,
   ...homeSeeds,
   ...cartSeeds,
   ...addressSeeds,

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { FIRST_SORT, sortTabTap, type SortState } from './goods-sort'
+
+const s = (filterIndex: number, actSort: number): SortState => ({ filterIndex, actSort })
+
+describe('sortTabTap', () => {
+  it.each([
+    // [from, tab tapped, to (undefined: nothing happens)]
+    ['综合 again', s(1, 1), 1, undefined],
+    ['销量 again', s(2, 2), 2, undefined],
+    ['新品 again', s(5, 5), 5, undefined],
+    ['综合 to 销量', s(1, 1), 2, s(2, 2)],
+    ['销量 to 新品', s(2, 2), 5, s(5, 5)],
+    ['新品 to 综合', s(5, 5), 1, s(1, 1)],
+    ['first price tap asks 3', s(1, 1), 3, s(3, 3)],
+    ['price again asks 4', s(3, 3), 3, s(3, 4)],
+    ['and again 3', s(3, 4), 3, s(3, 3)],
+    ['price (4) to 销量', s(3, 4), 2, s(2, 2)],
+    ['price (4) to 综合', s(3, 4), 1, s(1, 1)],
+  ])('%s', (_, from, tab, to) => {
+    expect(sortTabTap(from, tab)).toEqual(to)
+  })
+
+  it('price, then 销量, then price again asks 3, not 4', () => {
+    const taps = [3, 3, 2, 3]
+    const orders: number[] = []
+    let state = FIRST_SORT
+    for (const tab of taps) {
+      state = sortTabTap(state, tab) ?? state
+      orders.push(state.actSort)
+    }
+    expect(orders).toEqual([3, 4, 2, 3])
+  })
+})

@@ -1,0 +1,179 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { TEST_ORIGIN, useTestPlatform } from '@/testing'
+import { useApiServer } from '@/testing/api-server'
+import { deferred } from '@/testing/deferred'
+import { mountHost, type Harness } from '@/testing/host-harness'
+import type { ReplyOf } from '@/types/contract'
+import type { GoodsSummary } from '@/types/goods'
+
+const apiServer = useApiServer()
+const CLASS_GOODS = 'v2/index/index/ClassIndex'
+const GROUP_GOODS = 'v2/index/link_goods/GetLinkGoods'
+type ListPath = typeof CLASS_GOODS | typeof GROUP_GOODS
+
+const goods = (from: number, count: number, label: string): GoodsSummary[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    image: '',
+    title: `${label}${from + i}`,
+    price: '9.90',
+    ori: '0.00',
+    vip: '0.00',
+    is_vip: 0,
+    sales_num: 1,
+    stock: 5,
+    shop_id: 1,
+    shop_name: '果蔬商超',
+    shop_image: '',
+  }))
+
+let current: Harness | undefined
+afterEach(() => current?.unmount())
+
+beforeAll(() => Promise.all([import('./index.vue'), import('../goodsListByIndex.vue')]), 30_000)
+
+async function openList(start: string) {
+  current = await mountHost({ start })
+  const { wrapper, settle, host } = current
+  await vi.waitFor(() => expect(wrapper.find('.sorted-goods').exists()).toBe(true), { timeout: 10_000 })
+  await settle()
+  const page = () => host.stack.value.at(-1)!
+  return {
+    ...current,
+    page,
+    titles: () => wrapper.findAll('.goods-item .title').map((t) => t.text()),
+    list: () => wrapper.findComponent({ name: 'VanList' }),
+    marked: () => wrapper.findAll('.sort-bar .tab.cur').map((t) => t.text()),
+    lit: () => wrapper.findAll('.sort-bar .arrows .lit').map((a) => a.classes()[0]),
+    tapTab: async (text: string) => {
+      const tab = wrapper.findAll('.sort-bar .tab').find((t) => t.text() === text)
+      await tab!.trigger('click')
+      await settle()
+    },
+    scrollToEnd: async () => {
+      wrapper.findComponent({ name: 'VanList' }).vm.$emit('load')
+      await settle()
+    },
+  }
+}
+
+const pages: [string, ListPath, string][] = [
+  ['class goods list', CLASS_GOODS, 'pages/home/classGoodList'],
+  ['group goods list', GROUP_GOODS, 'pages/home/goodsListByIndex'],
+]
+
+describe.each(pages)('%s', (_, path, route) => {
+  const sent = () => apiServer.sent(path).map((r) => r.query)
+
+  it('takes its title from the name and asks page 1 of the class in the first order', async () => {
+    apiServer.get(path, { status: 200, data: goods(1, 3, '苹果') })
+    const { page, titles, marked } = await openList(`/${route}?name=${encodeURIComponent('水果&鲜果')}&tid=201`)
+    expect(page().ctx.title.value).toBe('水果&鲜果')
+    expect(sent()).toEqual([{ id: '201', order: '1', page: '1' }])
+    expect(titles()).toEqual(['苹果1', '苹果2', '苹果3'])
+    expect(marked()).toEqual(['综合'])
+  })
+
+  it.each([
+    [10, ['1', '2'], 12],
+    [9, ['1'], 9],
+  ])('after a page of %i rows it asks pages %j, and the list ends on a shorter page', async (count, asked, shown) => {
+    apiServer.get(path, (req) => ({
+      status: 200,
+      data: req.query.page === '1' ? goods(1, count, 'g') : goods(11, 2, 'g'),
+    }))
+    const { list, scrollToEnd, titles } = await openList(`/${route}?name=x&tid=5`)
+    await scrollToEnd()
+    expect(sent().map((q) => q.page)).toEqual(asked)
+    expect(titles()).toHaveLength(shown)
+    expect(list().props('finished')).toBe(true)
+  })
+
+  it('sends the order of each sort tap, and nothing for the marked tab again', async () => {
+    apiServer.get(path, { status: 200, data: goods(1, 2, 'g') })
+    const { tapTab, marked, lit } = await openList(`/${route}?name=x&tid=5`)
+    const steps: [string, string[], string[]][] = [
+      // [tab tapped, marked tab, lit arrows]
+      ['综合', ['综合'], []],
+      ['价格', ['价格'], ['down']],
+      ['价格', ['价格'], ['up']],
+      ['销量', ['销量'], []],
+      ['价格', ['价格'], ['down']],
+      ['新品', ['新品'], []],
+      ['新品', ['新品'], []],
+    ]
+    for (const [tab, mark, arrows] of steps) {
+      await tapTab(tab)
+      expect(marked()).toEqual(mark)
+      expect(lit()).toEqual(arrows)
+    }
+    expect(sent().map((q) => [q.order, q.page])).toEqual([
+      ['1', '1'],
+      ['3', '1'],
+      ['4', '1'],
+      ['2', '1'],
+      ['3', '1'],
+      ['5', '1'],
+    ])
+  })
+
+  it('a sort change empties the list and scrolls to the top at once, and drops a late answer of the order before', async () => {
+    const late = deferred<ReplyOf<ListPath>>()
+    apiServer.get(path, (req) =>
+      req.query.order === '1' && req.query.page === '2'
+        ? late.promise
+        : { status: 200, data: goods(1, 10, `o${req.query.order}-`) },
+    )
+    const { tapTab, titles, scrollToEnd, page, settle } = await openList(`/${route}?name=x&tid=5`)
+    await scrollToEnd()
+    const scrollTo = vi.spyOn(page().ctx, 'scrollTo')
+    const held = deferred<ReplyOf<ListPath>>()
+    apiServer.get(path, (req) => (req.query.order === '2' ? held.promise : late.promise))
+    await tapTab('销量')
+    expect(scrollTo).toHaveBeenCalledWith(0)
+    expect(titles()).toEqual([])
+    late.resolve({ status: 200, data: goods(50, 3, 'old') })
+    await settle()
+    expect(titles()).toEqual([])
+    held.resolve({ status: 200, data: goods(1, 2, 'new') })
+    await settle()
+    expect(titles()).toEqual(['new1', 'new2'])
+  })
+
+  it.each([
+    ['a refusal toasts its message', { status: 40001, message: '分类不存在' }, 200, ['分类不存在']],
+    ['a rejected call adds no toast of its own', {}, 500, ['请求错误']],
+  ])('%s and ends the list in its error state, the rows shown staying', async (_, body, httpStatus, toasts) => {
+    const t = useTestPlatform()
+    // page 1 answers, the next one fails
+    apiServer.server.use(
+      http.get(TEST_ORIGIN + path, ({ request }) =>
+        new URL(request.url).searchParams.get('page') === '1'
+          ? HttpResponse.json({ status: 200, data: goods(1, 10, 'g') })
+          : HttpResponse.json(body, { status: httpStatus }),
+      ),
+    )
+    const { list, titles } = await openList(`/${route}?name=x&tid=5`)
+    await vi.waitFor(() => expect(list().props('error')).toBe(true))
+    expect(list().props('error')).toBe(true)
+    expect(list().props('loading')).toBe(false)
+    expect(titles()).toHaveLength(10)
+    expect(t.toasts).toEqual(toasts)
+  })
+
+  it('a class without goods (or a null list) shows the empty tip', async () => {
+    apiServer.get(path, { status: 200, data: null })
+    const { wrapper, list } = await openList(`/${route}?name=x&tid=5`)
+    expect(list().props('finished')).toBe(true)
+    expect(wrapper.text()).toContain('空空如也')
+  })
+
+  it('the search head opens the search page', async () => {
+    apiServer.get(path, { status: 200, data: goods(7, 1, 'g') })
+    const { wrapper, stack, settle } = await openList(`/${route}?name=x&tid=5`)
+    await wrapper.find('.head .search').trigger('click')
+    await settle()
+    expect(stack()).toEqual([route, 'pages/home/search'])
+  })
+})

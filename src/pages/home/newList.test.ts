@@ -1,0 +1,92 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { useTestPlatform } from '@/testing'
+import { useApiServer } from '@/testing/api-server'
+import { deferred } from '@/testing/deferred'
+import { mountHost, type Harness } from '@/testing/host-harness'
+import type { ReplyOf } from '@/types/contract'
+import type { GoodsSummary } from '@/types/goods'
+
+const apiServer = useApiServer()
+const NEW_GOODS = 'v2/good/goods/new_goods'
+
+const goods = (from: number, count: number): GoodsSummary[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, image: '', title: `新品${from + i}`, price: '9.90' }))
+
+let current: Harness | undefined
+afterEach(() => current?.unmount())
+
+beforeAll(() => import('./newList.vue'), 30_000)
+
+async function openPage() {
+  current = await mountHost({ start: '/pages/home/newList' })
+  const { wrapper, settle } = current
+  await vi.waitFor(() => expect(wrapper.find('.new-list').exists()).toBe(true), { timeout: 10_000 })
+  await settle()
+  return {
+    ...current,
+    list: () => wrapper.findComponent({ name: 'VanList' }),
+    titles: () => wrapper.findAll('.goods-card .title').map((t) => t.text()),
+    pages: () => apiServer.sent(NEW_GOODS).map((r) => r.query),
+    pullDown: async () => {
+      wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
+      await settle()
+    },
+  }
+}
+
+describe('new goods list', () => {
+  it('asks page 1 by itself with 10 to a page, shows cards, and asks further pages until a short one', async () => {
+    apiServer.get(NEW_GOODS, (req) => ({ status: 200, data: req.query.page === '1' ? goods(1, 10) : goods(11, 3) }))
+    const { titles, pages, list } = await openPage()
+    await vi.waitFor(() => expect(list().props('finished')).toBe(true))
+    expect(pages()).toEqual([
+      { page: '1', page_number: '10' },
+      { page: '2', page_number: '10' },
+    ])
+    expect(titles()).toHaveLength(13)
+    expect(titles()[0]).toBe('新品1')
+  })
+
+  it('is still loading, not ended, while the answer is on its way', async () => {
+    const held = deferred<ReplyOf<typeof NEW_GOODS>>()
+    apiServer.get(NEW_GOODS, () => held.promise)
+    const { list, settle, titles } = await openPage()
+    expect(list().props('finished')).toBe(false)
+    held.resolve({ status: 200, data: goods(1, 2) })
+    await settle()
+    expect(titles()).toEqual(['新品1', '新品2'])
+    expect(list().props('finished')).toBe(true)
+  })
+
+  it('a first page without rows shows the empty tip', async () => {
+    apiServer.get(NEW_GOODS, { status: 200, data: [] })
+    const { wrapper } = await openPage()
+    expect(wrapper.text()).toContain('~暂无数据~')
+  })
+
+  it.each([
+    ['a refusal', { status: 40001, message: '服务繁忙' }, 200, []],
+    ['a rejected call', {}, 500, ['请求错误']],
+  ])(
+    '%s ends the list in its error state, not as its end, with no message of its own',
+    async (_, body, status, toasts) => {
+      const t = useTestPlatform()
+      apiServer.odd('GET', NEW_GOODS, body, status)
+      const { list, wrapper } = await openPage()
+      expect(list().props('error')).toBe(true)
+      expect(list().props('finished')).toBe(false)
+      expect(wrapper.text()).not.toContain('~暂无数据~')
+      expect(t.toasts).toEqual(toasts)
+    },
+  )
+
+  it('a pull-down starts over from page 1 and replaces the cards', async () => {
+    let answer = goods(1, 2)
+    apiServer.get(NEW_GOODS, () => ({ status: 200, data: answer }))
+    const { pullDown, titles, pages } = await openPage()
+    answer = goods(30, 1)
+    await pullDown()
+    expect(pages().map((q) => q.page)).toEqual(['1', '1'])
+    expect(titles()).toEqual(['新品30'])
+  })
+})
