@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { shown, shownRoute, toast, useJourney } from './support'
+import { closeOffers, shown, shownRoute, toast, useJourney } from './support'
 
 /** A demo goods with two specification groups (colour, size). */
 const GOODS_WITH_SPECS = 16
 
 const journey = useJourney()
-
-/** The page on top, for finding things on it alone. */
 
 describe('a purchase', () => {
   it('signs in with a text-message code, chooses the specifications, adds to the cart and starts buying', async () => {
@@ -27,13 +25,7 @@ describe('a purchase', () => {
 
     // a signed-in visitor is offered the day's coupon (over the survey): both close by a tap on their mask
     await expect.poll(() => page.getByTestId('coupon-offer').isVisible()).toBe(true)
-    const masks = page.locator('.van-overlay').filter({ visible: true })
-    await expect
-      .poll(async () => {
-        if ((await masks.count()) > 0) await page.mouse.click(12, 160)
-        return masks.count()
-      })
-      .toBe(0)
+    await closeOffers(page)
 
     // the goods is one of the home tab's hot goods: scroll the list until its card is there, then open it
     const homeList = shown(page, 'pages/tabbar/index').locator('.home-page')

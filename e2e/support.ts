@@ -216,7 +216,11 @@ export async function shot(page: Page, name: string) {
 /** Signs in and closes the day's coupon offer and the survey. */
 export async function signInClosingOffers(page: Page, mobile: string) {
   await signIn(page, mobile)
-  // the day's coupon offer and the survey close by a tap on their mask
+  await closeOffers(page)
+}
+
+/** Closes what the home tab offers a signed-in visitor (the day's coupon, the survey) by a tap on their mask. */
+export async function closeOffers(page: Page) {
   const masks = page.locator('.van-overlay').filter({ visible: true })
   await expect
     .poll(async () => {

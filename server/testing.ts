@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { expect } from 'vitest'
 import { buildApp, type AppOptions } from './app'
 import { issueToken } from './auth'
 import { DEMO_MOBILE, userByMobile } from './data/accounts'
@@ -11,6 +12,8 @@ export interface TestHost {
   dataDir: string
   /** A valid token of the seeded demo user. */
   token: () => string
+  /** A second user (made on first use) and a valid token of theirs. */
+  otherUser: () => { id: number; token: string }
   close: () => Promise<void>
 }
 
@@ -28,10 +31,74 @@ export function testHost(options: Partial<AppOptions> = {}): TestHost {
     app,
     dataDir,
     token: () => issueToken(app.db, userByMobile(app.db, DEMO_MOBILE)!.id),
+    otherUser: () => {
+      app.db.prepare("INSERT OR IGNORE INTO users (mobile, created_at) VALUES ('13700000000', 0)").run()
+      const id = userByMobile(app.db, '13700000000')!.id
+      return { id, token: issueToken(app.db, id) }
+    },
     close: async () => {
       await app.close()
       rmSync(dataDir, { recursive: true, force: true })
     },
+  }
+}
+
+/** The envelope every API answer comes in. */
+export interface Reply<T> {
+  status: number
+  message: string
+  data: T
+}
+
+/** Fields form-encoded, as a body or a query: each value as text, a list as its name repeated. */
+export function encodeFields(fields: object = {}): string {
+  const search = new URLSearchParams()
+  for (const [name, value] of Object.entries(fields))
+    for (const one of Array.isArray(value) ? value : [value]) search.append(name, String(one))
+  return search.toString()
+}
+
+/**
+ * Calls on the host as the app makes them, answering the parsed JSON: `get` with the fields as the query, `post`
+ * with them form-encoded. A path may leave out its leading slash ("v2/user/Personal/userInfo"). Each call
+ * sends `token()` unless it passes its own, or `null` for none; every answer must come with HTTP 200.
+ */
+export function hostCalls(host: () => TestHost, token: () => string | null = () => null) {
+  const send = async (method: 'GET' | 'POST', path: string, fields: object, withToken: string | null) => {
+    const signIn = withToken ? { token: withToken } : {}
+    const encoded = encodeFields(fields)
+    const url = path.startsWith('/') ? path : `/${path}`
+    const res = await host().app.inject(
+      method === 'GET'
+        ? { method, url: encoded ? `${url}?${encoded}` : url, headers: signIn }
+        : {
+            method,
+            url,
+            headers: { 'content-type': 'application/x-www-form-urlencoded', ...signIn },
+            payload: encoded,
+          },
+    )
+    expect(res.statusCode).toBe(200)
+    return res.json()
+  }
+  return {
+    get: (path: string, query: object = {}, withToken: string | null = token()) => send('GET', path, query, withToken),
+    post: (path: string, form: object = {}, withToken: string | null = token()) => send('POST', path, form, withToken),
+  }
+}
+
+/** Statements on the host's database: `exec` runs one, `value` reads the first column of its first row. */
+export function hostSql(host: () => TestHost) {
+  return {
+    exec: (text: string, ...args: unknown[]) =>
+      host()
+        .app.db.prepare(text)
+        .run(...args),
+    value: <T = number>(text: string, ...args: unknown[]) =>
+      host()
+        .app.db.prepare(text)
+        .pluck()
+        .get(...args) as T,
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
 import { userForMobile } from '../data/accounts'
 import { first } from '../../src/testing/lists'
-import { testHost, type TestHost } from '../testing'
+import { hostCalls, testHost, type TestHost } from '../testing'
 
 let host: TestHost
 let token: string
@@ -12,19 +12,13 @@ beforeEach(() => {
 })
 afterEach(() => host.close())
 
-const get = async (url: string, withToken: string | null = token) =>
-  (await host.app.inject({ method: 'GET', url, headers: withToken ? { token: withToken } : {} })).json()
-
-const post = async (url: string, form: Record<string, string | number>, withToken: string | null = token) =>
-  (
-    await host.app.inject({
-      method: 'POST',
-      url,
-      // the app's forms arrive form-encoded
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(withToken ? { token: withToken } : {}) },
-      payload: new URLSearchParams(Object.entries(form).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-    })
-  ).json()
+const calls = hostCalls(
+  () => host,
+  () => token,
+)
+const get = (url: string, withToken?: string | null) => calls.get(url, {}, withToken)
+// the app's forms arrive form-encoded
+const { post } = calls
 
 const list = async (withToken = token) => (await get('/v2/user/Address/address_list', withToken)).data
 

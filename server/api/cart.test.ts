@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { issueToken } from '../auth'
-import { testHost, type TestHost } from '../testing'
+import { hostCalls, testHost, type TestHost } from '../testing'
 
 let host: TestHost
 let token: string
@@ -10,8 +9,11 @@ beforeEach(() => {
 })
 afterEach(() => host.close())
 
-const get = async (url: string, withToken: string | null = token) =>
-  (await host.app.inject({ method: 'GET', url, headers: withToken ? { token: withToken } : {} })).json()
+const calls = hostCalls(
+  () => host,
+  () => token,
+)
+const get = (url: string, withToken?: string | null) => calls.get(url, {}, withToken)
 
 const lines = () =>
   host.app.db.prepare('SELECT id, goods_id, attr_ids, num FROM cart_lines ORDER BY id').all() as {
@@ -27,11 +29,7 @@ function lineOf(goodsId: number) {
   return line
 }
 
-function otherUserToken(): string {
-  const { db } = host.app
-  db.prepare("INSERT OR IGNORE INTO users (mobile, created_at) VALUES ('13700000000', 0)").run()
-  return issueToken(db, db.prepare("SELECT id FROM users WHERE mobile = '13700000000'").pluck().get() as number)
-}
+const otherUserToken = () => host.otherUser().token
 
 describe('the cart lists', () => {
   it('answers the demo user its valid lines by shop and, apart, the lines that can no longer be bought', async () => {

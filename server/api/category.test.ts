@@ -4,7 +4,7 @@ import type { GoodsSummary } from '../../src/types/goods'
 import type { GoodsClass } from '../../src/types/home'
 import { first } from '../../src/testing/lists'
 import { sql } from '../data/db'
-import { testHost, type TestHost } from '../testing'
+import { hostCalls, testHost, type Reply, type TestHost } from '../testing'
 
 let host: TestHost
 beforeEach(() => {
@@ -12,17 +12,9 @@ beforeEach(() => {
 })
 afterEach(() => host.close())
 
-interface Reply<T> {
-  status: number
-  message: string
-  data: T
-}
-
-async function get<T = unknown>(url: string): Promise<Reply<T>> {
-  const res = await host.app.inject({ method: 'GET', url })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const calls = hostCalls(() => host)
+/** A GET with its query written into the address. */
+const get = <T = unknown>(url: string): Promise<Reply<T>> => calls.get(url)
 
 const price = (g: GoodsSummary) => Number(g.price)
 const ids = (list: GoodsSummary[]) => list.map((g) => g.id)

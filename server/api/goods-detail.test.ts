@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { testHost, type TestHost } from '../testing'
+import { hostCalls, testHost, type TestHost } from '../testing'
 
 let host: TestHost
 beforeAll(() => {
@@ -7,8 +7,8 @@ beforeAll(() => {
 })
 afterAll(() => host.close())
 
-const get = async (url: string, token?: string) =>
-  (await host.app.inject({ method: 'GET', url, headers: token ? { token } : {} })).json()
+const calls = hostCalls(() => host)
+const get = (url: string, token?: string) => calls.get(url, {}, token)
 
 /** The value ids of goods 16 by their titles, in group order. */
 async function pillowIds() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
 import { exactly } from '../../src/testing/lists'
-import { testHost, type TestHost } from '../testing'
+import { hostCalls, testHost, type TestHost } from '../testing'
 
 let host: TestHost
 let token: string
@@ -13,8 +13,11 @@ beforeEach(() => {
 })
 afterEach(() => host.close())
 
-const get = async (url: string, withToken: string | null = token) =>
-  (await host.app.inject({ method: 'GET', url, headers: withToken ? { token: withToken } : {} })).json()
+const calls = hostCalls(
+  () => host,
+  () => token,
+)
+const get = (url: string, withToken?: string | null) => calls.get(url, {}, withToken)
 
 async function valueIds(goodsId: number): Promise<number[][]> {
   const { data } = await get(`/v2/good/detail/AttrInfo?id=${goodsId}`, null)

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueToken } from '../auth'
-import { testHost, type TestHost } from '../testing'
+import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
 import { setPayPassword } from '../wallet'
 
 let host: TestHost
@@ -19,33 +18,14 @@ afterEach(async () => {
 })
 
 const db = () => host.app.db
-const exec = (text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .run(...args)
-const value = <T = number>(text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .pluck()
-    .get(...args) as T
-
-const headers = (withToken: string | null) => (withToken ? { token: withToken } : {})
-const form = (fields: Record<string, string | number>) =>
-  new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString()
-const makeOrder = async (fields: Record<string, string | number>, withToken: string | null = token) =>
-  (
-    await host.app.inject({ method: 'GET', url: `/v2/user/Vipbuy/Vip?${form(fields)}`, headers: headers(withToken) })
-  ).json()
-const post = async (path: string, fields: Record<string, string | number>, withToken: string | null = token) =>
-  (
-    await host.app.inject({
-      method: 'POST',
-      url: `/${path}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers(withToken) },
-      payload: form(fields),
-    })
-  ).json()
-const vipPay = (fields: Record<string, string | number>, withToken: string | null = token) =>
+const { exec, value } = hostSql(() => host)
+const { get, post } = hostCalls(
+  () => host,
+  () => token,
+)
+const makeOrder = (fields: Record<string, string | number>, withToken?: string | null) =>
+  get('v2/user/Vipbuy/Vip', fields, withToken)
+const vipPay = (fields: Record<string, string | number>, withToken?: string | null) =>
   post('v2/user/Vipbuy/vipPay', fields, withToken)
 
 const isMember = (userId = 1) => value('SELECT vip FROM users WHERE id = ?', userId) === 1
@@ -124,16 +104,15 @@ describe('paying a membership by balance', () => {
   })
 
   it('answers another user’s order as not found', async () => {
-    exec("INSERT INTO users (mobile, created_at) VALUES ('13700000000', 0)")
-    const other = value("SELECT id FROM users WHERE mobile = '13700000000'")
+    const other = host.otherUser()
     exec('UPDATE users SET balance_fen = 10000')
     const id = await yearOrder()
-    expect(await vipPay({ id, type: 3, password: '246810' }, issueToken(db(), other))).toMatchObject({
+    expect(await vipPay({ id, type: 3, password: '246810' }, other.token)).toMatchObject({
       status: 404,
       message: '订单不存在',
     })
     expect(await vipPay({ id: 999, type: 3, password: '246810' })).toMatchObject({ status: 404 })
-    expect([isMember(), isMember(other), orderStatus(id)]).toEqual([false, false, 1])
+    expect([isMember(), isMember(other.id), orderStatus(id)]).toEqual([false, false, 1])
   })
 })
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { issueToken } from '../auth'
-import { testHost, type TestHost } from '../testing'
+import { hostCalls, testHost, type TestHost } from '../testing'
 
 let host: TestHost
 let token: string
@@ -21,24 +20,15 @@ const value = (text: string, ...args: unknown[]) =>
     .pluck()
     .get(...args) as number
 
-const post = async (path: string, form: Record<string, string | number>, withToken = token) =>
-  (
-    await host.app.inject({
-      method: 'POST',
-      url: `/${path}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', token: withToken },
-      payload: new URLSearchParams(Object.entries(form).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-    })
-  ).json()
+const { get, post } = hostCalls(
+  () => host,
+  () => token,
+)
 
 const DEMO = 1
 const PLACED_AT = 1_766_000_000
 
-function otherUser(): { id: number; token: string } {
-  run("INSERT INTO users (mobile, created_at) VALUES ('13700000000', 0)")
-  const id = value("SELECT id FROM users WHERE mobile = '13700000000'")
-  return { id, token: issueToken(db(), id) }
-}
+const otherUser = () => host.otherUser()
 
 /**
  * A pay order over one shop order per given status, each with one line of goods 4 at 49.80: delivery 5.00,
@@ -122,16 +112,15 @@ describe('the order lists', () => {
   })
   it('shows an order just placed as unpaid, at the amount placing charged', async () => {
     run("UPDATE goods SET price = '12.30', ori = '0.00', vip = '0.00', is_vip = 0, rush = 1, stock = 500 WHERE id = 4")
-    const query = new URLSearchParams({
-      addr_id: String(value('SELECT id FROM addresses WHERE user_id = 1 AND is_default = 1')),
-      good_id: '4',
-      num: '2',
-      is_self: '2',
+    const placing = await get('v2/order/buy/DoBuy', {
+      addr_id: value('SELECT id FROM addresses WHERE user_id = 1 AND is_default = 1'),
+      good_id: 4,
+      num: 2,
+      is_self: 2,
       now_delivery: 'yes',
-      is_flash_send: '0',
+      is_flash_send: 0,
     })
-    const placing = await host.app.inject({ method: 'GET', url: `/v2/order/buy/DoBuy?${query}`, headers: { token } })
-    const payId = Number(placing.json().data)
+    const payId = Number(placing.data)
     const amount = (value('SELECT amount_fen FROM pay_orders WHERE id = ?', payId) / 100).toFixed(2)
 
     const [row] = (await post('v2/order/Order/orderListStay', { status: 1, page: 1, size: 10 })).data

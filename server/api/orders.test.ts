@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CartBuyShopEntry, SingleBuyParams } from '../../src/types/checkout'
-import { issueToken } from '../auth'
-import { testHost, type TestHost } from '../testing'
+import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
 
 let host: TestHost
 let token: string
@@ -12,29 +11,12 @@ beforeEach(() => {
 afterEach(() => host.close())
 
 const db = () => host.app.db
-const exec = (text: string, ...args: unknown[]) =>
-  void db()
-    .prepare(text)
-    .run(...args)
-const value = <T = number>(text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .pluck()
-    .get(...args) as T
-
-const get = async (path: string, query: object = {}, withToken: string | null = token) => {
-  const search = new URLSearchParams()
-  for (const [name, v] of Object.entries(query))
-    for (const one of Array.isArray(v) ? v : [v]) search.append(name, String(one))
-  const url = `/${path}${search.size ? `?${search}` : ''}`
-  return (await host.app.inject({ method: 'GET', url, headers: withToken ? { token: withToken } : {} })).json()
-}
-
-function otherUser(): { id: number; token: string } {
-  exec("INSERT OR IGNORE INTO users (mobile, created_at) VALUES ('13700000000', 0)")
-  const id = value("SELECT id FROM users WHERE mobile = '13700000000'")
-  return { id, token: issueToken(db(), id) }
-}
+const { exec, value } = hostSql(() => host)
+const { get } = hostCalls(
+  () => host,
+  () => token,
+)
+const otherUser = () => host.otherUser()
 
 const cartLineOf = (goodsId: number) =>
   value('SELECT id FROM cart_lines WHERE goods_id = ? AND user_id = 1 ORDER BY id LIMIT 1', goodsId)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { SearchResult, SearchSuggestion } from '../../src/types/search'
 import { nowSeconds } from '../data/db'
 import { containsPattern } from '../data/search'
-import { testHost, type TestHost } from '../testing'
+import { hostCalls, testHost, type Reply, type TestHost } from '../testing'
 
 let host: TestHost
 
@@ -11,17 +11,8 @@ beforeEach(() => {
 })
 afterEach(() => host.close())
 
-interface Reply<T> {
-  status: number
-  message: string
-  data: T
-}
-
-async function get<T>(path: string, query: Record<string, string>): Promise<Reply<T>> {
-  const res = await host.app.inject({ method: 'GET', url: `/${path}?${new URLSearchParams(query).toString()}` })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const calls = hostCalls(() => host)
+const get = <T>(path: string, query: Record<string, string>): Promise<Reply<T>> => calls.get(path, query)
 
 const search = (query: Record<string, string>) => get<SearchResult>('v2/index/Search/searchInfo', query)
 const suggest = (text: string) => get<SearchSuggestion[]>('v2/index/Search/searchGet', { search: text })

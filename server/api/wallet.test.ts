@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueToken } from '../auth'
-import { testHost, type TestHost } from '../testing'
+import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
 
 let host: TestHost
 let token: string
@@ -18,41 +17,17 @@ afterEach(async () => {
 })
 
 const db = () => host.app.db
-const exec = (text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .run(...args)
-const value = <T = number>(text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .pluck()
-    .get(...args) as T
-
-const headers = (withToken: string | null) => (withToken ? { token: withToken } : {})
-const get = async (path: string, query: Record<string, string | number> = {}, withToken: string | null = token) => {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
-  const url = `/${path}${search.size ? `?${search}` : ''}`
-  return (await host.app.inject({ method: 'GET', url, headers: headers(withToken) })).json()
-}
-const post = async (path: string, form: Record<string, string | number> = {}, withToken: string | null = token) =>
-  (
-    await host.app.inject({
-      method: 'POST',
-      url: `/${path}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers(withToken) },
-      payload: new URLSearchParams(Object.entries(form).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-    })
-  ).json()
+const { exec, value } = hostSql(() => host)
+const { get, post } = hostCalls(
+  () => host,
+  () => token,
+)
 
 const DEMO_MOBILE = () => value<string>('SELECT mobile FROM users WHERE id = 1')
 const balanceFen = (userId = 1) => value('SELECT balance_fen FROM users WHERE id = ?', userId)
 const setBalance = (fen: number, userId = 1) => exec('UPDATE users SET balance_fen = ? WHERE id = ?', fen, userId)
 
-function otherUser(): { id: number; token: string } {
-  exec("INSERT OR IGNORE INTO users (mobile, created_at) VALUES ('13700000000', 0)")
-  const id = value("SELECT id FROM users WHERE mobile = '13700000000'")
-  return { id, token: issueToken(db(), id) }
-}
+const otherUser = () => host.otherUser()
 
 /** An unpaid payment of the user over one order per shop, each of `fen`. */
 function unpaidOrder(fen: number, shops: number[] = [1], userId = 1): number {
@@ -304,19 +279,17 @@ describe('paying through a provider', () => {
 
 it('gives the demo user a balance to pay with, recorded as a recharge', async () => {
   const fresh = testHost()
+  const calls = hostCalls(
+    () => fresh,
+    () => fresh.token(),
+  )
   try {
-    const answer = await fresh.app.inject({
-      method: 'GET',
-      url: '/v2/pay/index/GetBalance',
-      headers: { token: fresh.token() },
-    })
-    expect(answer.json()).toMatchObject({ data: { balance: '200.00' } })
-    const records = await fresh.app.inject({
-      method: 'GET',
-      url: '/v2/user/Personal/balanceList?record_type=1&page=1&page_number=10',
-      headers: { token: fresh.token() },
-    })
-    expect(records.json()).toMatchObject({ data: [{ title: '余额充值', money: '200.00' }] })
+    expect(await calls.get('v2/pay/index/GetBalance')).toMatchObject({ data: { balance: '200.00' } })
+    expect(await calls.get('v2/user/Personal/balanceList', { record_type: 1, page: 1, page_number: 10 })).toMatchObject(
+      {
+        data: [{ title: '余额充值', money: '200.00' }],
+      },
+    )
   } finally {
     await fresh.close()
   }

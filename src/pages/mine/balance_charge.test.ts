@@ -245,7 +245,8 @@ describe('recharge pages: paying through a provider', () => {
     expect(t.toasts).toEqual([])
   })
 
-  it('points: a paid recharge toasts "充值成功" and goes back 1500 ms later, once', async () => {
+  /** The points page right after a paid recharge of 300 has toasted "充值成功", on fake timers. */
+  async function paidPoints() {
     serveChain()
     const page = await open('pages/mine/balance_charge1')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -253,6 +254,11 @@ describe('recharge pages: paying through a provider', () => {
     await page.tap()
     await vi.advanceTimersByTimeAsync(0)
     expect(t.toasts).toEqual(['充值成功'])
+    return page
+  }
+
+  it('points: a paid recharge toasts "充值成功" and goes back 1500 ms later, once', async () => {
+    const page = await paidPoints()
     // the button stays spent while the page waits to go back
     await page.tap()
     await vi.advanceTimersByTimeAsync(1499)
@@ -263,13 +269,7 @@ describe('recharge pages: paying through a provider', () => {
   })
 
   it('points: a page the user left before the 1500 ms takes nobody else back', async () => {
-    serveChain()
-    const page = await open('pages/mine/balance_charge1')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await page.type('300')
-    await page.tap()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(t.toasts).toEqual(['充值成功'])
+    const page = await paidPoints()
     page.h.host.back()
     await vi.advanceTimersByTimeAsync(2000)
     expect(page.stack()).toEqual(['pages/mine/setting'])

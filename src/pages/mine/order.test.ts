@@ -211,7 +211,7 @@ describe.each([
     const { cards } = await open(String(tab))
     const shown = cards(tab).map((c) => [
       c.find('.status').text(),
-      c.findAll('.button').map((b) => `${b.text()}${b.classes('primary') ? '*' : ''}`),
+      c.findAll('.order-button').map((b) => `${b.text()}${b.classes('primary') ? '*' : ''}`),
     ])
     expect(shown).toEqual(expected)
     expect(nth(cards(tab), 0).find('.number').text()).toBe(`${label}${tab === 0 ? 'P1' : 'S1'}`)
@@ -297,7 +297,7 @@ describe('row actions', () => {
     const states = [0, 1, 2]
     serve({ [nth(states, tab)]: rowsOf([row]) })
     const { cards, tap } = await open(String(tab))
-    await tap(nth(cards(tab), 0).find('.button.primary'))
+    await tap(nth(cards(tab), 0).find('.order-button.primary'))
     const goods = row.goods ?? []
     const sid = goods.length === 1 ? `&sid=${goods[0]!.shop_id}` : ''
     expect(h.stack()).toEqual(['pages/tabbar/mine', 'pages/mine/order', 'pages/home/pay'])
@@ -309,17 +309,23 @@ describe('row actions', () => {
       '"查看详情" of a pay order without pay_id',
       0,
       payRow(5, { status: '2' }),
-      '.button',
+      '.order-button',
       'order_detail?state=0&id=5&pay_id=5',
     ],
-    ['"确认收货" of a shop order', 3, shopRow(5, { status: '3' }), '.button', 'order_detail?state=3&id=5&pay_id=905'],
+    [
+      '"确认收货" of a shop order',
+      3,
+      shopRow(5, { status: '3' }),
+      '.order-button',
+      'order_detail?state=3&id=5&pay_id=905',
+    ],
     ['a goods line of a shop order', 4, shopRow(5, { status: '4' }), '.goods', 'order_detail?state=4&id=5&pay_id=905'],
     ['the pictures of a pay order', 1, payRow(5), '.pictures', 'order_detail?state=1&id=5&pay_id=5'],
     [
       'an after-sale row: its refund',
       5,
       shopRow(5, { status: '7' }),
-      '.button',
+      '.order-button',
       'order_detail_shouhou?state=7&id=5&pay_id=905',
     ],
   ])('%s opens %s', async (_what, tab, row, selector, url) => {
@@ -339,7 +345,7 @@ describe('row actions', () => {
       return { status: 200, message: '订单已取消', data: null }
     })
     const { t, cards, tap } = await open('1')
-    const cancel = nth(cards(1), 0).find('.button:not(.primary)')
+    const cancel = nth(cards(1), 0).find('.order-button:not(.primary)')
     await tap(cancel)
     await tap(cancel)
     gate.resolve()
@@ -366,7 +372,7 @@ describe('row actions', () => {
     answer()
     const { t, cards, tap } = await open('1')
     if (how === 'declined') t.modalAnswers.push({ confirm: false, cancel: true })
-    await tap(nth(cards(1), 0).find('.button:not(.primary)'))
+    await tap(nth(cards(1), 0).find('.order-button:not(.primary)'))
     expect(apiServer.sent(CANCEL)).toHaveLength(sends)
     expect(t.toasts.slice(-1)).toEqual(toasts)
     expect(apiServer.sent(PAY_LIST)).toHaveLength(2)
