@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { routeUrl } from '@/domain/route-url'
+import type { HttpResponse, HttpTransport } from '@/platform'
+import { createFetchTransport } from '@/platform/http'
 import { push } from '@/platform/host'
-import { useTestPlatform, type TestPlatform } from '@/testing'
+import { testImage, useTestPlatform, type TestPlatform } from '@/testing'
 import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
@@ -16,11 +19,32 @@ const apiServer = useApiServer()
 const PATH = 'v2/order/Order/goodEvaluate'
 const DETAIL = 'v2/order/Order/orderDetail'
 
+/** An upload of the grid, answered when the test likes. */
+interface HeldUpload {
+  answer(body: unknown): Promise<void>
+}
+
 let t: TestPlatform
 let h: Harness | undefined
+let uploads: HeldUpload[]
 beforeAll(() => Promise.all([import('./evaluate.vue'), import('./order_detail/index.vue')]), 30_000)
 beforeEach(() => {
-  t = useTestPlatform()
+  uploads = []
+  // the form's calls go to the fake API host; the grid's uploads wait for the test
+  const http: HttpTransport = {
+    ...createFetchTransport(),
+    upload() {
+      const d = deferred<HttpResponse>()
+      uploads.push({
+        async answer(body) {
+          d.resolve({ statusCode: 200, body, errMsg: 'request:ok' })
+          await flushPromises()
+        },
+      })
+      return d.promise
+    },
+  }
+  t = useTestPlatform({ http })
 })
 afterEach(() => {
   h?.unmount()
@@ -50,6 +74,14 @@ function page(harness: Harness) {
     async type(selector: '.detail' | '.evaluate-desc', text: string) {
       await w.find(`.evaluate ${selector}`).setValue(text)
     },
+    async pick(count: number) {
+      t.imageChoices.push(Array.from({ length: count }, () => testImage()))
+      await w.find('.evaluate .quv-upload__add').trigger('click')
+      await harness.settle()
+    },
+    async removeTile(i: number) {
+      await w.findAll('.evaluate .quv-upload__tile')[i]!.find('.quv-upload__close').trigger('click')
+    },
     async submit() {
       await w.find('.evaluate .submit').trigger('click')
       await harness.settle()
@@ -59,6 +91,14 @@ function page(harness: Harness) {
 }
 
 const ACCEPTED: ReplyOf<typeof PATH> = { status: 200, message: '评价成功', data: null }
+
+const stored = (name: string) => ({
+  status: 200,
+  message: '上传成功',
+  file_path: `http://api.test/uploads/${name}`,
+  filename: name,
+})
+const REFUSED_UPLOAD = { status: 40001, message: '只能上传 PNG、JPG、GIF 或 WEBP 格式的图片' }
 
 describe('evaluation form: the screen', () => {
   it('shows the goods ratings and review, then the delivery ones, every rating at five stars', async () => {
@@ -71,7 +111,7 @@ describe('evaluation form: the screen', () => {
       '速度满意度：',
     ])
     expect(w.find('.evaluate .heading').text()).toBe('配送评价')
-    expect(w.findAll('.evaluate .caption').map((c) => c.text())).toEqual(['评论', '配送评价'])
+    expect(w.findAll('.evaluate .caption').map((c) => c.text())).toEqual(['评论', '添加图片', '配送评价'])
     expect(w.findAll('.evaluate textarea').map((f) => f.attributes('placeholder'))).toEqual([
       '请输入商品评价',
       '请输入配送评价',
@@ -199,6 +239,42 @@ describe('evaluation form: submitting', () => {
     expect(p.h.wrapper.find<HTMLTextAreaElement>('.evaluate .detail').element.value).toBe('还行')
     await p.submit()
     expect(p.sent()).toHaveLength(2)
+  })
+})
+
+describe('evaluation form: photos', () => {
+  it('the grid offers nine pictures, four to a row', async () => {
+    const p = await open()
+    await p.pick(2)
+    expect(t.imageChoosers.map((o) => o.count)).toEqual([9])
+    expect(p.h.wrapper.find('.evaluate .quv-upload').attributes('style')).toContain('repeat(4')
+  })
+
+  it('refuses a submit while a picture uploads, and sends every picture once the batch has ended', async () => {
+    apiServer.post(PATH, ACCEPTED)
+    const p = await open()
+    await p.pick(2)
+    await uploads[0]!.answer(stored('a.png'))
+    await p.submit()
+    expect(t.toasts).toEqual(['图片上传中，请稍候'])
+    expect(p.sent()).toEqual([])
+
+    await uploads[1]!.answer(stored('b.png'))
+    await p.submit()
+    expect(p.sent().map((b) => b.images)).toEqual(['a.png,b.png'])
+  })
+
+  it('a failed upload stands as an empty entry in its place; a removed picture is left out, the rest in order', async () => {
+    apiServer.post(PATH, ACCEPTED)
+    const p = await open()
+    await p.pick(3)
+    await uploads[0]!.answer(REFUSED_UPLOAD)
+    await uploads[1]!.answer(stored('b.png'))
+    await uploads[2]!.answer(stored('c.png'))
+    expect(t.toasts).toEqual(['上传失败'])
+    await p.removeTile(1)
+    await p.submit()
+    expect(p.sent().map((b) => b.images)).toEqual([',c.png'])
   })
 })
 
