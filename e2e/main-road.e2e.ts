@@ -1,6 +1,17 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { addToCart, hostCall, shot, shown, shownRoute, signInClosingOffers, toast, useJourney } from './support'
+import {
+  addToCart,
+  answerModal,
+  hostCall,
+  openOrderTab,
+  placeOrder,
+  shot,
+  shown,
+  shownRoute,
+  signInClosingOffers,
+  toast,
+  useJourney,
+} from './support'
 
 /** A pillow with two specification groups, sold by one shop. */
 const PILLOW = 16
@@ -8,35 +19,6 @@ const APPLES = 1
 
 // the demo shops ship a paid order at once, so that its receipt can be confirmed
 const journey = useJourney({ DEMO_SHIP_AFTER_SECONDS: '0' })
-
-/** The modal now on screen. */
-const modal = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-
-async function answerModal(page: Page, text: string, button: string) {
-  await expect.poll(() => modal(page).textContent()).toContain(text)
-  await modal(page).getByRole('button', { name: button }).click()
-  await expect.poll(() => modal(page).count()).toBe(0)
-}
-
-/** Places the order of the shown confirmation and gives the cashier's query. */
-async function placeOrder(page: Page): Promise<URLSearchParams> {
-  await expect.poll(() => shownRoute(page)).toBe('pages/home/create_order')
-  const order = shown(page, 'pages/home/create_order')
-  await expect.poll(() => order.locator('.bar .total').textContent()).toMatch(/^￥\d+\.\d\d$/)
-  await order.getByRole('button', { name: '提交订单' }).click()
-  await expect.poll(() => shownRoute(page)).toBe('pages/home/pay')
-  return new URLSearchParams(decodeURIComponent(new URL(page.url()).hash).split('?')[1])
-}
-
-/** The order tabs in their order. */
-const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价', '售后', '已完成']
-
-/** Taps an order tab and gives its page of the swiper. */
-async function openOrderTab(page: Page, tab: string) {
-  const orders = shown(page, 'pages/mine/order')
-  await orders.locator('.tab', { hasText: tab }).click()
-  return orders.locator('.tab-page').nth(ORDER_TABS.indexOf(tab))
-}
 
 describe('the main road', () => {
   it('the demo user buys a pillow, sets a pay password on the way, pays by balance and confirms receipt', async () => {

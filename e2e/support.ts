@@ -243,3 +243,63 @@ export async function addToCart(page: Page, goodsId: number, title: string) {
   await expect.poll(() => toast(page).textContent()).toBe('商品已成功添加到购物车')
   return detail
 }
+
+/** The modal now on screen. */
+export const modal = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+
+/** Waits for a modal saying `text` and answers it with `button`. */
+export async function answerModal(page: Page, text: string, button: string) {
+  await expect.poll(() => modal(page).textContent()).toContain(text)
+  await modal(page).getByRole('button', { name: button }).click()
+  await expect.poll(() => modal(page).count()).toBe(0)
+}
+
+/**
+ * Places the order of the shown confirmation and gives the cashier's query. With `withoutCoupons` the user, who
+ * holds a goods coupon of the shop, is asked first whether to order without one, and goes on.
+ */
+export async function placeOrder(page: Page, { withoutCoupons = false } = {}): Promise<URLSearchParams> {
+  await expect.poll(() => shownRoute(page)).toBe('pages/home/create_order')
+  const order = shown(page, 'pages/home/create_order')
+  await expect.poll(() => order.locator('.bar .total').textContent()).toMatch(/^￥\d+\.\d\d$/)
+  await order.getByRole('button', { name: '提交订单' }).click()
+  if (withoutCoupons) await answerModal(page, '您有优惠券可用，确定继续将不使用优惠券', '确定')
+  await expect.poll(() => shownRoute(page)).toBe('pages/home/pay')
+  return new URLSearchParams(decodeURIComponent(new URL(page.url()).hash).split('?')[1])
+}
+
+/** The order tabs in their order. */
+const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价', '售后', '已完成']
+
+/** Taps an order tab and gives its page of the swiper. */
+export async function openOrderTab(page: Page, tab: string) {
+  const orders = shown(page, 'pages/mine/order')
+  await orders.locator('.tab', { hasText: tab }).click()
+  return orders.locator('.tab-page').nth(ORDER_TABS.indexOf(tab))
+}
+
+/**
+ * Buys one of a goods without specifications for the signed-in user's default address, pays it in the WeChat Pay
+ * stand-in and confirms its receipt (the host must ship at once: `DEMO_SHIP_AFTER_SECONDS` 0). Ends on the order
+ * detail, which then offers "评价", and gives it. `withoutCoupons` as for `placeOrder`.
+ */
+export async function receivedOrder(page: Page, goodsId: number, title: string, { withoutCoupons = false } = {}) {
+  const detail = await addToCart(page, goodsId, title)
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  await detail.getByTestId('spec-popup').getByRole('button', { name: '确定' }).click()
+  await placeOrder(page, { withoutCoupons })
+  await shown(page, 'pages/home/pay').getByRole('button', { name: '确认支付' }).click()
+  await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '支付成功' }).click()
+  await expect.poll(() => shownRoute(page)).toBe('pages/home/paySuccess')
+  await shown(page, 'pages/home/paySuccess').getByRole('button', { name: '查看订单' }).click()
+
+  await expect.poll(() => shownRoute(page)).toBe('pages/mine/order')
+  const row = (await openOrderTab(page, '待收货')).locator('.order-card').filter({ hasText: title })
+  await row.getByRole('button', { name: '确认收货' }).click()
+  await expect.poll(() => shownRoute(page)).toBe('pages/mine/order_detail')
+  const orderDetail = shown(page, 'pages/mine/order_detail')
+  await orderDetail.getByRole('button', { name: '确认收货' }).click()
+  await answerModal(page, '您是否确认收到货物 ?', '确定')
+  await expect.poll(() => orderDetail.getByRole('button', { name: '评价' }).count()).toBe(1)
+  return orderDetail
+}

@@ -30,6 +30,7 @@ import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { atMost, id, idList, oneOf, readParams, text, wholeNumber, type Params, type Reader } from '../params'
 import { route } from '../route'
+import { evaluationRoutes } from './v2-order-evaluate'
 import { orderListRoutes } from './v2-order-lists'
 
 function shopOf(req: FastifyRequest, shop: ShopRow): CheckoutShop {
@@ -161,6 +162,7 @@ function cartEntries(data: string): Params[] | undefined {
 export async function orderFamily(app: FastifyInstance) {
   const { db } = app
   orderListRoutes(app)
+  evaluationRoutes(app)
 
   route(
     app,

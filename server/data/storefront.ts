@@ -36,7 +36,8 @@ const takeClassesOf = sql<{ id: number; name: string; image: string }, [type: nu
 const rooms = sql<RoomRow, [limit: number, offset: number]>('SELECT * FROM live_rooms ORDER BY roomid LIMIT ? OFFSET ?')
 const roomWithStatus = sqlValue<1, [status: number]>('SELECT 1 FROM live_rooms WHERE live_status = ? LIMIT 1')
 const commentsOf = sql<CommentRow, [goodsId: number, limit: number, offset: number]>(
-  'SELECT * FROM comments WHERE goods_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?',
+  `SELECT id, goods_id, avatar, nickname, star, create_time, detail, images, reply, reply_time
+   FROM comments WHERE goods_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
 )
 const commentsCount = sqlValue<number, [goodsId: number]>('SELECT COUNT(*) FROM comments WHERE goods_id = ?')
 

@@ -46,6 +46,7 @@ import type { SearchResult, SearchSuggestion } from './search'
 import type { ClassDetail, ClassShow } from './category'
 import type { UserProfile, VersionInfo, WindowFlags } from './user'
 import type { BalanceRecord, PasswordState, PayCard, ProviderOrder, UserAssets, UserNumbers } from './wallet'
+import type { EvaluationForm } from './evaluation'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -299,6 +300,9 @@ export interface Endpoints {
   }
   /** The activity room: its picture and tappable areas. */
   'v2/venue/Index/GetPage': { method: 'GET'; params: None; data: PageDesign }
+
+  // evaluation: a received shop order's goods, rated and reviewed once per order line
+  'v2/order/Order/goodEvaluate': { method: 'POST'; params: EvaluationForm; data: null }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

@@ -1,0 +1,38 @@
+import { onBeforeUnmount } from 'vue'
+import { back } from '@/platform/host'
+import { onHide, onShow, onUnload } from '@/platform/host/page-events'
+
+/**
+ * Going back one page a moment after a success, so that its toast can be read. Called in a page's setup; the
+ * promise ends when the page has gone back (or will not), so a one-tap guard awaiting it stays closed meanwhile.
+ * A page closed before the moment comes goes nowhere, and one covered by another page does not take that page
+ * back with it.
+ */
+export function useBackLater(delayMs: number): () => Promise<void> {
+  let open = true
+  let shown = true
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let settle: (() => void) | undefined
+
+  function close() {
+    open = false
+    clearTimeout(timer)
+    settle?.()
+  }
+  onShow(() => (shown = true))
+  onHide(() => (shown = false))
+  onUnload(close)
+  onBeforeUnmount(close)
+
+  return () =>
+    new Promise<void>((resolve) => {
+      if (!open) return resolve()
+      settle = resolve
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        settle = undefined
+        if (open && shown) back()
+        resolve()
+      }, delayMs)
+    })
+}
