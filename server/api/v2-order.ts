@@ -31,6 +31,7 @@ import { publicUrl } from '../files/public-url'
 import { atMost, id, idList, oneOf, readParams, text, wholeNumber, type Params, type Reader } from '../params'
 import { route } from '../route'
 import { orderListRoutes } from './v2-order-lists'
+import { orderRefundRoutes } from './v2-order-refunds'
 
 function shopOf(req: FastifyRequest, shop: ShopRow): CheckoutShop {
   return {
@@ -161,6 +162,7 @@ function cartEntries(data: string): Params[] | undefined {
 export async function orderFamily(app: FastifyInstance) {
   const { db } = app
   orderListRoutes(app)
+  orderRefundRoutes(app)
 
   route(
     app,
