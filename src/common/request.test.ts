@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Request, SignInEnded } from '@/common/request'
+import { http as mock, HttpResponse } from 'msw'
+import { Request, SignInEnded, upload } from '@/common/request'
 import { api } from '@/common/api'
 import { useTestPlatform, TEST_ORIGIN } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
@@ -121,5 +122,33 @@ describe('status 2000', () => {
     await Promise.allSettled([Request.get('v2/car/index/CarNum'), Request.get('v2/user/Personal/noRead')])
     await h.settle()
     expect(h.stack()).toEqual(['pages/tabbar/index', 'pages/home/product', 'pages/login/login'])
+  })
+})
+
+describe('the picture upload', () => {
+  it('sends one multipart file in the field "file" with the stored token, reports progress and gives the flat answer', async () => {
+    const t = useTestPlatform()
+    t.storage.set('USERTOKEN', 'tok-9')
+    let seen: { token: string | null; file: string | null } | undefined
+    apiServer.server.use(
+      mock.post(`${TEST_ORIGIN}v2/uploads/homeUpload`, async ({ request }) => {
+        const file = (await request.formData()).get('file')
+        seen = { token: request.headers.get('token'), file: file instanceof Blob ? await file.text() : null }
+        return HttpResponse.json({ status: 200, file_path: `${TEST_ORIGIN}uploads/a.png`, filename: 'a.png' })
+      }),
+    )
+    const progress: number[] = []
+    const body = await upload(new Blob(['bytes'], { type: 'image/png' }), 'a.png', (p) => progress.push(p))
+    expect(body).toEqual({ status: 200, file_path: `${TEST_ORIGIN}uploads/a.png`, filename: 'a.png' })
+    expect(seen).toEqual({ token: 'tok-9', file: 'bytes' })
+    expect(progress[0]).toBe(0)
+    expect(progress.at(-1)).toBe(100)
+  })
+
+  it('rejects on an HTTP error, without a toast of its own', async () => {
+    const t = useTestPlatform()
+    apiServer.odd('POST', 'v2/uploads/homeUpload', { oops: true }, 502)
+    await expect(upload(new Blob(['x']), 'x.png')).rejects.toMatchObject({ statusCode: 502 })
+    expect(t.toasts).toEqual([])
   })
 })

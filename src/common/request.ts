@@ -1,9 +1,10 @@
 import { dialogs, platform, storage, type Params } from '@/platform'
 import { push, relaunch, topRoute } from '@/platform/host'
 import { DEFAULT_TIMEOUT_MS } from '@/platform/http'
-import { eq } from '@/domain/fields'
-import { STATUS } from '@/types/api'
+import { eq, isOk } from '@/domain/fields'
+import { STATUS, type UploadReply } from '@/types/api'
 import type { EndpointPath, GetPath, ParamsOf, PostPath, ReplyOf } from '@/types/contract'
+import { api } from './api'
 import { apiHost } from './config'
 import { USERTOKEN, USERVIP } from './storage-keys'
 
@@ -79,3 +80,36 @@ export function post<P extends PostPath>(path: P, ...[params]: ParamsArg<P>): Pr
 
 /** The request layer: every call to the API host goes through here. */
 export const Request = { get, post }
+
+/** The stored picture of an upload that the server took: its address and its server name. */
+export interface StoredPicture {
+  url: string
+  id: string
+}
+
+/** The picture an upload answer (`UploadReply`, read at its top level) names, or null when it refused or is no such record. */
+export function storedPicture(body: unknown): StoredPicture | null {
+  if (!isOk(body)) return null
+  const { file_path, filename } = body as UploadReply
+  if (typeof file_path !== 'string' || typeof filename !== 'string' || filename === '') return null
+  return { url: file_path, id: filename }
+}
+
+/**
+ * Uploads one picture to `uploadFile` (multipart, the file in the field "file", the stored token) and gives the
+ * answer's body as it came; rejects when no answer arrives within the time-out or the HTTP status is not 200.
+ */
+export async function upload(file: Blob, fileName: string, onProgress?: (percent: number) => void): Promise<unknown> {
+  const token = storage.get<string>(USERTOKEN)
+  const res = await platform().http.upload({
+    url: apiHost() + api.common.uploadFile,
+    file,
+    fileName,
+    name: 'file',
+    headers: token ? { token: String(token) } : {},
+    timeoutMs: DEFAULT_TIMEOUT_MS,
+    onProgress,
+  })
+  if (res.statusCode !== 200) throw { statusCode: res.statusCode, errMsg: res.errMsg } satisfies HttpStatusFailure
+  return res.body
+}

@@ -21,14 +21,15 @@ function withQuery(url: string, query: string): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text()
+function parseBody(text: string): unknown {
   try {
     return JSON.parse(text) as unknown
   } catch {
     return text
   }
 }
+
+const readBody = async (res: Response): Promise<unknown> => parseBody(await res.text())
 
 function failure(errMsg: string): TransportError {
   return { errMsg }
@@ -38,6 +39,8 @@ function failure(errMsg: string): TransportError {
 export function httpErrorText(statusCode: number): string {
   return `服务器错误（${statusCode}）`
 }
+
+const statusText = (statusCode: number) => (statusCode === 200 ? 'request:ok' : httpErrorText(statusCode))
 
 function timeoutSignal(ms: number): { signal: AbortSignal; clear: () => void } {
   const controller = new AbortController()
@@ -50,7 +53,7 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
   try {
     const res = await fetch(url, { ...init, signal })
     const body = await readBody(res)
-    return { statusCode: res.status, body, errMsg: res.status === 200 ? 'request:ok' : httpErrorText(res.status) }
+    return { statusCode: res.status, body, errMsg: statusText(res.status) }
   } catch (e) {
     if (signal.aborted) throw failure('request:fail timeout')
     throw failure(`request:fail ${e instanceof Error ? e.message : String(e)}`)
@@ -71,17 +74,26 @@ export function createFetchTransport(): HttpTransport {
       return send(req.url, { method: 'POST', headers: req.headers, body: encoded }, timeoutMs)
     },
     upload(req: UploadRequest) {
-      // fetch reports no upload progress: report the start and the end
-      req.onProgress?.(0)
-      const form = new FormData()
-      form.append(req.name, req.file, req.fileName)
-      return send(
-        req.url,
-        { method: 'POST', headers: req.headers, body: form },
-        req.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      ).then((res) => {
-        req.onProgress?.(100)
-        return res
+      // XHR, since fetch reports no upload progress
+      return new Promise<HttpResponse>((resolve, reject) => {
+        const xhr = new XMLHttpRequest()
+        xhr.open('POST', req.url)
+        for (const [name, value] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(name, value)
+        xhr.timeout = req.timeoutMs ?? DEFAULT_TIMEOUT_MS
+        xhr.upload.addEventListener('progress', (e) => {
+          if (e.lengthComputable && e.total > 0) req.onProgress?.(Math.min(100, Math.round((e.loaded / e.total) * 100)))
+        })
+        xhr.addEventListener('load', () => {
+          req.onProgress?.(100)
+          resolve({ statusCode: xhr.status, body: parseBody(xhr.responseText), errMsg: statusText(xhr.status) })
+        })
+        xhr.addEventListener('timeout', () => reject(failure('request:fail timeout')))
+        xhr.addEventListener('error', () => reject(failure('request:fail')))
+        xhr.addEventListener('abort', () => reject(failure('request:fail abort')))
+        const form = new FormData()
+        form.append(req.name, req.file, req.fileName)
+        req.onProgress?.(0)
+        xhr.send(form)
       })
     },
   }

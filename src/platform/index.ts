@@ -42,3 +42,7 @@ export const places = {
 export const payment = {
   pay: (...a: Parameters<Platform['payment']['pay']>) => platform().payment.pay(...a),
 }
+
+export const album = {
+  chooseImage: (...a: Parameters<Platform['album']['chooseImage']>) => platform().album.chooseImage(...a),
+}

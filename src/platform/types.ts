@@ -151,8 +151,32 @@ export interface PaymentService {
   pay(req: PaymentRequest): Promise<PaymentOutcome>
 }
 
+/** Where the phone's image chooser may take pictures from. */
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** The most pictures handed back. */
+  count: number
+  /** Full-size, compressed, or either at the user's choice. */
+  sizeType?: ('original' | 'compressed')[]
+  sourceType?: ImageSource[]
+}
+
+/** A picture the user chose: its bytes, its name and a local address to show it by. */
+export interface ChosenImage {
+  file: Blob
+  name: string
+  path: string
+}
+
+export interface AlbumService {
+  /** Opens the phone's image chooser; gives the chosen pictures in order, none when the user left it. */
+  chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
+}
+
 export interface Platform {
   http: HttpTransport
+  album: AlbumService
   storage: StorageService
   dialogs: DialogService
   network: NetworkService

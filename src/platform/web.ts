@@ -1,3 +1,4 @@
+import { createWebAlbum } from './album'
 import { createWebDialogs } from './dialogs'
 import { createFetchTransport } from './http'
 import { createWebNetwork } from './network'
@@ -20,6 +21,7 @@ export function createWebPlatform(version: { name: string; code: number }, optio
   const dialogs = createWebDialogs()
   return {
     http: createFetchTransport(),
+    album: createWebAlbum(),
     storage: createWebStorage(),
     dialogs,
     network: createWebNetwork(),

@@ -1,5 +1,7 @@
 import type {
   AppInfo,
+  ChooseImageOptions,
+  ChosenImage,
   ChosenPlace,
   HttpTransport,
   ModalOptions,
@@ -44,6 +46,10 @@ export interface TestPlatform {
   placeChoices: (ChosenPlace | null)[]
   /** How many times a place chooser was opened. */
   placeChoosers: number
+  /** What each opening of the image chooser asked for. */
+  imageChoosers: ChooseImageOptions[]
+  /** What the next image choosers hand back, in order; none left: the user leaves it. */
+  imageChoices: ChosenImage[][]
   payments: PaymentRequest[]
   /** How the next provider payments end, in order; default: success. */
   paymentOutcomes: PaymentOutcome[]
@@ -86,6 +92,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     shares: [],
     placeChoices: [],
     placeChoosers: 0,
+    imageChoosers: [],
+    imageChoices: [],
     payments: [],
     paymentOutcomes: [],
     logs: [],
@@ -110,6 +118,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   }
   t.platform = {
     http: options.http ?? createFetchTransport(),
+    album: {
+      chooseImage: async (opts) => {
+        t.imageChoosers.push(opts)
+        return (t.imageChoices.shift() ?? []).slice(0, opts.count)
+      },
+    },
     storage: t.storage,
     dialogs: {
       toast: (text) => void t.toasts.push(text),
@@ -180,4 +194,11 @@ export function useTestPlatform(options?: TestPlatformOptions): TestPlatform {
   const t = createTestPlatform(options)
   installPlatform(t.platform)
   return t
+}
+
+let pictureCount = 0
+
+/** A picture as the image chooser hands it back. */
+export function testImage(name = `photo-${++pictureCount}.png`): ChosenImage {
+  return { file: new Blob(['picture'], { type: 'image/png' }), name, path: `blob:${TEST_ORIGIN}${name}` }
 }
