@@ -3,7 +3,9 @@ import { defineComponent } from 'vue'
 import { events } from '@/common/events'
 import { routeUrl } from '@/domain/route-url'
 import { back, push } from '@/platform/host'
-import { useTestPlatform } from '@/testing'
+import type { HttpResponse, HttpTransport } from '@/platform'
+import { createFetchTransport } from '@/platform/http'
+import { testImage, useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
@@ -26,6 +28,34 @@ const causes = [
   { id: 12, cause: '不想要了' },
 ]
 
+/** Uploads held until the test answers them, in the order sent. */
+let held: { answer(body: unknown): void; drop(): void }[] = []
+
+/** The platform doubles with the real transport for calls, and uploads the test answers itself. */
+function platformHoldingUploads() {
+  held = []
+  const calls = createFetchTransport()
+  const http: HttpTransport = {
+    request: (req) => calls.request(req),
+    upload() {
+      const d = deferred<HttpResponse>()
+      held.push({
+        answer: (body) => d.resolve({ statusCode: 200, body, errMsg: 'request:ok' }),
+        drop: () => d.reject({ errMsg: 'request:fail timeout' }),
+      })
+      return d.promise
+    },
+  }
+  return useTestPlatform({ http })
+}
+
+const stored = (name: string) => ({
+  status: 200,
+  message: '上传成功',
+  file_path: `http://api.test/${name}`,
+  filename: name,
+})
+
 let h: Harness | undefined
 beforeAll(() => import('./index.vue'), 30_000)
 afterEach(() => {
@@ -37,7 +67,7 @@ afterEach(() => {
 
 /** Opens the request from the order detail of shop order 71, the causes answered as given. */
 async function open(answerCauses: () => void = () => apiServer.post(CAUSES, { status: 200, data: causes })) {
-  const t = useTestPlatform()
+  const t = platformHoldingUploads()
   answerCauses()
   h = await mountHost({ pages: PAGES, start: '/pages/mine/order' })
   push(routeUrl('pages/mine/order_detail', { state: 2, id: 71, pay_id: 9 }))
@@ -59,7 +89,13 @@ async function open(answerCauses: () => void = () => apiServer.post(CAUSES, { st
     await find('button.submit').trigger('click')
     await harness.settle()
   }
-  return { t, h: harness, find, describe, pick, submit }
+  /** Chooses pictures from the album into the grid; their uploads wait for the test. */
+  const choose = async (count: number) => {
+    t.imageChoices.push(Array.from({ length: count }, () => testImage()))
+    await find('.quv-upload__add').trigger('click')
+    await harness.settle()
+  }
+  return { t, h: harness, find, describe, pick, submit, choose }
 }
 
 const sentBodies = () => apiServer.sent(REFUND).map((r) => r.body)
@@ -173,5 +209,42 @@ describe('after-sale request', () => {
     await page.submit()
     expect(page.t.toasts.slice(-1)).toEqual(['请选择退款原因'])
     expect(sentBodies()).toEqual([])
+  })
+
+  it('sends the pictures in grid order, a failed one as an empty entry, and the bar counts them all', async () => {
+    apiServer.post(REFUND, { status: 400, message: 'no', data: null })
+    const page = await open()
+    await page.describe('坏了')
+    await page.choose(3)
+    expect(page.t.imageChoosers.map((c) => c.count)).toEqual([4])
+    expect(page.find('.photos-bar .count').text()).toBe('0/4')
+    held[1]!.drop()
+    held[2]!.answer(stored('c.png'))
+    held[0]!.answer(stored('a.png'))
+    await page.h.settle()
+    expect(page.find('.photos-bar .count').text()).toBe('3/4')
+    await page.submit()
+    await vi.waitFor(() => expect(sentBodies().map((b) => b.images)).toEqual(['a.png,,c.png']))
+  })
+
+  it('refuses a submit while pictures upload, and sends them all once they have', async () => {
+    apiServer.post(REFUND, { status: 400, message: 'no', data: null })
+    const page = await open()
+    await page.describe('坏了')
+    await page.choose(1)
+    held[0]!.answer(stored('a.png'))
+    await page.h.settle()
+    await page.choose(2)
+    await page.submit()
+    expect(page.t.toasts).toEqual(['图片上传中，请稍候'])
+    expect(sentBodies()).toEqual([])
+    held[1]!.answer(stored('b.png'))
+    held[2]!.answer(stored('c.png'))
+    await page.h.settle()
+    await page.submit()
+    await vi.waitFor(() => expect(sentBodies().map((b) => b.images)).toEqual(['a.png,b.png,c.png']))
+    expect(page.find('.quv-upload__add').exists()).toBe(true)
+    await page.choose(1)
+    expect(page.find('.quv-upload__add').exists()).toBe(false)
   })
 })
