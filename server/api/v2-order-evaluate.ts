@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, inTransaction } from '../data/db'
-import { insertEvaluation, isLineEvaluated, ownUploadNamed } from '../data/evaluations'
+import { ownUploadNamed } from '../data/accounts'
+import { insertEvaluation, isLineEvaluated } from '../data/evaluations'
 import { orderLines, SHOP_STATUS, shopOrderOf } from '../data/orders'
 import { picPath } from '../data/seed/pictures'
 import { fail, ok, refuse, STATUS } from '../envelope'

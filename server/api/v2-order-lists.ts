@@ -19,6 +19,7 @@ import {
   type PayOrderRow,
   type ShopOrderRow,
 } from '../data/orders'
+import { latestRefundOf } from '../data/refunds'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { id, oneOf, page, wholeNumber } from '../params'
@@ -76,7 +77,8 @@ function shopRow(req: FastifyRequest, order: ShopOrderRow): OrderListRow {
     shop_name: order.shop_name,
     shop_image: publicUrl(req, order.shop_image),
     contract_activity: null,
-    refund_status: null,
+    refund_status:
+      order.status === SHOP_STATUS.AFTER_SALE ? (latestRefundOf(req.server.db, order.id)?.status ?? null) : null,
     goods: rowGoods(req, order.shop_id, orderLines(req.server.db, order.id)),
   }
 }

@@ -32,6 +32,7 @@ import { atMost, id, idList, oneOf, readParams, text, wholeNumber, type Params, 
 import { route } from '../route'
 import { evaluationRoutes } from './v2-order-evaluate'
 import { orderListRoutes } from './v2-order-lists'
+import { orderRefundRoutes } from './v2-order-refunds'
 
 function shopOf(req: FastifyRequest, shop: ShopRow): CheckoutShop {
   return {
@@ -163,6 +164,7 @@ export async function orderFamily(app: FastifyInstance) {
   const { db } = app
   orderListRoutes(app)
   evaluationRoutes(app)
+  orderRefundRoutes(app)
 
   route(
     app,

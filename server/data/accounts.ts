@@ -94,6 +94,9 @@ const addUpload = sql<UploadRow, [Omit<UploadRow, 'id'>]>(
    VALUES (@user_id, @filename, @original_name, @mime, @size, @created_at) RETURNING *`,
 )
 const uploadWithName = sql<UploadRow, [filename: string]>('SELECT * FROM uploads WHERE filename = ?')
+const ownUpload = sql<{ id: number; filename: string }, [filename: string, userId: number]>(
+  'SELECT id, filename FROM uploads WHERE filename = ? AND user_id = ?',
+)
 const dropUpload = sql<never, [filename: string]>('DELETE FROM uploads WHERE filename = ?')
 const uploadedSince = sql<{ files: number; bytes: number }, [userId: number, since: number]>(
   'SELECT COUNT(*) AS files, COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ? AND created_at >= ?',
@@ -103,6 +106,8 @@ const uploadNames = sqlValue<string>('SELECT filename FROM uploads')
 export const insertUpload = (db: Db, upload: Omit<UploadRow, 'id' | 'created_at'>): UploadRow =>
   addUpload.get(db, { ...upload, created_at: nowSeconds() })!
 export const uploadByFilename = (db: Db, filename: string) => uploadWithName.get(db, filename)
+/** The user's own upload of that name; another user's is as absent as a missing one. */
+export const ownUploadNamed = (db: Db, userId: number, filename: string) => ownUpload.get(db, filename, userId)
 export const deleteUpload = (db: Db, filename: string) => void dropUpload.run(db, filename)
 /** Files and bytes a user has uploaded since a time. */
 export const uploadsSince = (db: Db, userId: number, since: number) => uploadedSince.get(db, userId, since)!

@@ -23,9 +23,6 @@ export interface EvaluationInsert {
   now: number
 }
 
-const ownUpload = sql<{ id: number; filename: string }, [filename: string, userId: number]>(
-  'SELECT id, filename FROM uploads WHERE filename = ? AND user_id = ?',
-)
 const evaluatedLine = sqlValue<1, [orderLineId: number]>('SELECT 1 FROM comments WHERE order_line_id = ?')
 const openLinesCount = sqlValue<number, [orderId: number]>(
   `SELECT COUNT(*) FROM order_lines l WHERE l.order_id = ?
@@ -74,8 +71,6 @@ const finish = sql<never, [orderId: number]>(
   `UPDATE orders SET status = ${SHOP_STATUS.DONE} WHERE id = ? AND status = ${SHOP_STATUS.TO_EVALUATE}`,
 )
 
-/** The user's own upload of that name; another user's is as absent as a missing one. */
-export const ownUploadNamed = (db: Db, userId: number, filename: string) => ownUpload.get(db, filename, userId)
 export const isLineEvaluated = (db: Db, orderLineId: number) => evaluatedLine.get(db, orderLineId) !== undefined
 
 /**

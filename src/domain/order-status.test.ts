@@ -8,7 +8,10 @@ import {
   orderRowNumber,
   payIdOf,
   payOrderStatusText,
+  refundBar,
   refundLineText,
+  refundMoneyText,
+  refundStatusText,
   shopOrderStatusText,
   shownAmount,
   type OrderButton,
@@ -143,5 +146,32 @@ describe('cashier address', () => {
     [{ id: undefined, price: 0, sid: null }, '/pages/home/pay?id=&price=0.00'],
   ])('%j: %s', (order, url) => {
     expect(cashierUrl(order)).toBe(url)
+  })
+})
+
+describe('refund detail', () => {
+  it.each([
+    ['1', '审核中', '撤销退款:recall'],
+    [1, '审核中', '撤销退款:recall'],
+    ['2', '退款驳回', '再次申请退款:again'],
+    ['3', '退款成功', null],
+    ['4', '用户撤回', null],
+    ['-1', '已取消', ''],
+    ['0', '', ''],
+    [null, '', ''],
+  ])('status %j reads %j; its bar: %j (null: no bar, "": a bar without a button)', (status, text, bar) => {
+    expect(refundStatusText(status)).toBe(text)
+    const { shown, button } = refundBar(status)
+    expect(shown ? (button ? `${button.text}:${button.action}` : '') : null).toBe(bar)
+  })
+
+  it.each([
+    ['12.50', '1', '¥12.50'],
+    ['12.50', '', '¥12.50'],
+    ['12.50', '4', '12.50'],
+    ['12.50', 4, '12.50'],
+    [null, '1', '¥'],
+  ])('amount %j with cause type %j reads %j', (amount, causeType, text) => {
+    expect(refundMoneyText(amount, causeType)).toBe(text)
   })
 })

@@ -138,3 +138,40 @@ export function cashierUrl(order: { id: ParamValue; price: Fen; sid?: ParamValue
   const shop = sid === undefined || sid === null || sid === '' ? {} : { sid }
   return routeUrl('pages/home/pay', { id: id ?? '', price: formatYuan(price, 'fixed2'), ...shop })
 }
+
+const REFUND_TEXT: Readonly<Record<string, string>> = {
+  '1': '审核中',
+  '2': '退款驳回',
+  '3': '退款成功',
+  '4': '用户撤回',
+  '-1': '已取消',
+}
+
+/** The text of a refund's status on the refund detail; empty when unknown. */
+export function refundStatusText(status: unknown): string {
+  return REFUND_TEXT[key(status)] ?? ''
+}
+
+/** What the refund detail's action bar offers. */
+export interface RefundBar {
+  text: string
+  action: 'recall' | 'again'
+}
+
+/**
+ * The refund detail's action bar: withdraw while in review, apply again once rejected; none once refunded or
+ * withdrawn, and none for a status it does not know (an empty bar is still drawn then).
+ */
+export function refundBar(status: unknown): { shown: boolean; button: RefundBar | null } {
+  const k = key(status)
+  if (k === '3' || k === '4') return { shown: false, button: null }
+  if (k === '1') return { shown: true, button: { text: '撤销退款', action: 'recall' } }
+  if (k === '2') return { shown: true, button: { text: '再次申请退款', action: 'again' } }
+  return { shown: true, button: null }
+}
+
+/** An amount of the refund detail: "¥" before it, except for a refund whose `cause_type` is "4". */
+export function refundMoneyText(amount: unknown, causeType: unknown): string {
+  const text = amount === undefined || amount === null ? '' : String(amount)
+  return key(causeType) === '4' ? text : `¥${text}`
+}

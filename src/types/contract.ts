@@ -18,6 +18,7 @@ import type {
   SingleBuyParams,
 } from './checkout'
 import type { OrderListQuery, OrderListRow, PayOrder } from './orders'
+import type { RefundCause, RefundDetail, RefundRequest } from './refunds'
 import type { CommentPage, FlashSaleItem, FlashSaleSlot, GoodsSummary, LinkItem, LiveRoom } from './goods'
 import type {
   GoodsDetail,
@@ -288,6 +289,18 @@ export interface Endpoints {
   'v2/order/Order/setOrderStatus': { method: 'POST'; params: { id: Numeric; status: 6 }; data: null }
   /** Confirms receipt of a shop order: `status` 4. */
   'v2/order/Order/confirm': { method: 'POST'; params: { id: Numeric; status: 4 }; data: null }
+
+  // after-sale: requests, the refund detail, withdrawing and applying again
+  /** The causes an after-sale request may give. */
+  'v2/order/Order/refundCause': { method: 'POST'; params: None; data: RefundCause[] }
+  /** Asks for a refund of shop order `id`. */
+  'v2/order/Order/refundOrder': { method: 'POST'; params: RefundRequest; data: null }
+  /** The refund of shop order `id`. */
+  'v2/order/Order/refundDetail': { method: 'POST'; params: { id: Numeric }; data: RefundDetail }
+  /** Withdraws a refund in review. */
+  'v2/order/Order/recallRefund': { method: 'POST'; params: { refund_id: Numeric }; data: null }
+  /** Puts a rejected refund in review again. */
+  'v2/order/Order/againRefund': { method: 'POST'; params: { refund_id: Numeric }; data: null }
 
   // search and activity
   /** Suggested terms for the text typed so far. */

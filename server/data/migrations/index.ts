@@ -11,6 +11,7 @@ import membership from './010-membership'
 import searchActivity from './011-search-activity'
 import category from './012-category'
 import evaluations from './013-evaluations'
+import afterSale from './014-after-sale'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -30,4 +31,5 @@ export const MIGRATIONS: readonly string[] = [
   searchActivity,
   category,
   evaluations,
+  afterSale,
 ]

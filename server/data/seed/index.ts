@@ -8,6 +8,7 @@ import { classSeeds } from './classes'
 import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
+import { refundSeeds } from './refunds'
 import { specSeeds } from './specs'
 import { walletSeeds } from './wallet'
 
@@ -30,6 +31,7 @@ export const SEED: TableSeed[] = [
   ...walletSeeds,
   ...membershipSeeds,
   ...activitySeeds,
+  ...refundSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */

@@ -1,0 +1,250 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { events } from '@/common/events'
+import { routeUrl } from '@/domain/route-url'
+import { back, push } from '@/platform/host'
+import type { HttpResponse, HttpTransport } from '@/platform'
+import { createFetchTransport } from '@/platform/http'
+import { testImage, useTestPlatform } from '@/testing'
+import { useApiServer } from '@/testing/api-server'
+import { deferred } from '@/testing/deferred'
+import { mountHost, type Harness } from '@/testing/host-harness'
+import type { ReplyOf } from '@/types/contract'
+
+const apiServer = useApiServer()
+
+const CAUSES = 'v2/order/Order/refundCause'
+const REFUND = 'v2/order/Order/refundOrder'
+
+const Blank = defineComponent(() => () => null)
+const PAGES = {
+  'pages/mine/afterSale': () => import('./index.vue'),
+  'pages/mine/order_detail': Blank,
+  'pages/mine/order': Blank,
+}
+
+const causes = [
+  { id: 11, cause: '商品质量问题' },
+  { id: 12, cause: '不想要了' },
+]
+
+/** Uploads held until the test answers them, in the order sent. */
+let held: { answer(body: unknown): void; drop(): void }[] = []
+
+/** The platform doubles with the real transport for calls, and uploads the test answers itself. */
+function platformHoldingUploads() {
+  held = []
+  const calls = createFetchTransport()
+  const http: HttpTransport = {
+    request: (req) => calls.request(req),
+    upload() {
+      const d = deferred<HttpResponse>()
+      held.push({
+        answer: (body) => d.resolve({ statusCode: 200, body, errMsg: 'request:ok' }),
+        drop: () => d.reject({ errMsg: 'request:fail timeout' }),
+      })
+      return d.promise
+    },
+  }
+  return useTestPlatform({ http })
+}
+
+const stored = (name: string) => ({
+  status: 200,
+  message: '上传成功',
+  file_path: `http://api.test/${name}`,
+  filename: name,
+})
+
+let h: Harness | undefined
+beforeAll(() => import('./index.vue'), 30_000)
+afterEach(() => {
+  h?.unmount()
+  h = undefined
+  vi.useRealTimers()
+  events.reset()
+})
+
+/** Opens the request from the order detail of shop order 71, the causes answered as given. */
+async function open(answerCauses: () => void = () => apiServer.post(CAUSES, { status: 200, data: causes })) {
+  const t = platformHoldingUploads()
+  answerCauses()
+  h = await mountHost({ pages: PAGES, start: '/pages/mine/order' })
+  push(routeUrl('pages/mine/order_detail', { state: 2, id: 71, pay_id: 9 }))
+  await h.settle()
+  push(routeUrl('pages/mine/afterSale', { id: 71 }))
+  const harness = h
+  await harness.settle()
+  await harness.settle()
+  const find = (selector: string) => harness.wrapper.find(selector)
+  const describe = async (text: string) => {
+    await find('input.desc').setValue(text)
+  }
+  const pick = async (row: string, index: number) => {
+    const select = find(`${row} select`)
+    ;(select.element as HTMLSelectElement).selectedIndex = index
+    await select.trigger('change')
+  }
+  const submit = async () => {
+    await find('button.submit').trigger('click')
+    await harness.settle()
+  }
+  /** Chooses pictures from the album into the grid; their uploads wait for the test. */
+  const choose = async (count: number) => {
+    t.imageChoices.push(Array.from({ length: count }, () => testImage()))
+    await find('.quv-upload__add').trigger('click')
+    await harness.settle()
+  }
+  return { t, h: harness, find, describe, pick, submit, choose }
+}
+
+const sentBodies = () => apiServer.sent(REFUND).map((r) => r.body)
+
+describe('after-sale request', () => {
+  it('loads the causes without parameters and preselects "已收到货" and the first cause', async () => {
+    const page = await open()
+    expect(apiServer.sent(CAUSES).map((r) => r.body)).toEqual([{}])
+    const rows = page.h.wrapper
+      .findAll('.picker-row')
+      .map((r) => `${r.find('.label').text()}:${r.find('.value').text()}`)
+    expect(rows).toEqual(['货物状态:已收到货', '退款原因:商品质量问题'])
+    expect(page.h.wrapper.findAll('.reason option').map((o) => o.text())).toEqual(['商品质量问题', '不想要了'])
+    expect(page.find('input.desc').attributes('placeholder')).toBe('请描述具体原因')
+    expect(page.find('.photos-bar').text().replace(/\s+/g, '')).toBe('图片上传0/4')
+  })
+
+  it('sends the untouched pickers as "已收到货" and the first cause, and the chosen ones as chosen', async () => {
+    apiServer.post(REFUND, { status: 400, message: '该订单不能申请售后', data: null })
+    const page = await open()
+    await page.describe('坏了')
+    await page.submit()
+    await page.pick('.picker-row:not(.reason)', 0)
+    await page.pick('.reason', 1)
+    expect(page.find('.reason .value').text()).toBe('不想要了')
+    await page.submit()
+    await vi.waitFor(() => expect(sentBodies()).toHaveLength(2))
+    expect(sentBodies()).toEqual([
+      { id: '71', good_status: '2', cause: '11', desc: '坏了', images: '' },
+      { id: '71', good_status: '1', cause: '12', desc: '坏了', images: '' },
+    ])
+  })
+
+  it('an empty description is refused before anything is sent; blanks only are a description', async () => {
+    apiServer.post(REFUND, { status: 400, message: 'no', data: null })
+    const page = await open()
+    await page.submit()
+    expect(page.t.toasts).toEqual(['请输入退款说明'])
+    expect(sentBodies()).toEqual([])
+    await page.describe('   ')
+    await page.submit()
+    await vi.waitFor(() => expect(sentBodies().map((b) => b.desc)).toEqual(['   ']))
+  })
+
+  it('a refusal toasts its message and keeps the form; an unanswered request shows nothing of its own', async () => {
+    apiServer.post(REFUND, { status: 400, message: '该订单已在售后处理中', data: null })
+    const page = await open()
+    await page.describe('坏了')
+    await page.submit()
+    await vi.waitFor(() => expect(page.t.toasts).toEqual(['该订单已在售后处理中']))
+    expect((page.find('input.desc').element as HTMLInputElement).value).toBe('坏了')
+    apiServer.odd('POST', REFUND, 'down', 502)
+    const before = page.t.toasts.length
+    await page.submit()
+    await vi.waitFor(() => expect(sentBodies()).toHaveLength(2))
+    await page.h.settle()
+    expect(page.t.toasts.slice(before)).not.toContain('提交成功,等待商家处理')
+    expect(page.h.stack()).toEqual(['pages/mine/order', 'pages/mine/order_detail', 'pages/mine/afterSale'])
+    expect(page.find('button.submit').attributes('disabled')).toBeUndefined()
+  })
+
+  it('an accepted request is sent once however often it is tapped, says so, tells the orders and goes back 800 ms later', async () => {
+    const gate = deferred<ReplyOf<typeof REFUND>>()
+    apiServer.post(REFUND, () => gate.promise)
+    const page = await open()
+    const heard: unknown[] = []
+    events.on('updateOrderDetail', (payload) => heard.push(payload))
+    await page.describe('坏了')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.submit()
+    await page.submit()
+    gate.resolve({ status: 200, message: '提交成功', data: null })
+    // settles without moving the fake clock
+    for (let i = 0; i < 50 && !page.t.toasts.length; i++) await page.h.settle()
+    expect(page.t.toasts).toEqual(['提交成功,等待商家处理'])
+    await page.submit()
+    expect(sentBodies()).toHaveLength(1)
+    expect(heard).toEqual([undefined])
+    expect(page.find('button.submit').attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(799)
+    expect(page.h.stack()).toEqual(['pages/mine/order', 'pages/mine/order_detail', 'pages/mine/afterSale'])
+    await vi.advanceTimersByTimeAsync(1)
+    await page.h.settle()
+    expect(page.h.stack()).toEqual(['pages/mine/order', 'pages/mine/order_detail'])
+  })
+
+  it('a user who goes back before the delay ends is not taken back a second time', async () => {
+    apiServer.post(REFUND, { status: 200, message: 'ok', data: null })
+    const page = await open()
+    await page.describe('坏了')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.submit()
+    for (let i = 0; i < 50 && !page.t.toasts.length; i++) await page.h.settle()
+    expect(page.t.toasts).toEqual(['提交成功,等待商家处理'])
+    back()
+    await page.h.settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.h.settle()
+    expect(page.h.stack()).toEqual(['pages/mine/order', 'pages/mine/order_detail'])
+  })
+
+  it.each([
+    ['refused', () => apiServer.post(CAUSES, { status: 400, message: 'no', data: null }), []],
+    ['unanswered', () => apiServer.odd('POST', CAUSES, 'down', 502), ['操作失败，请稍后再试']],
+    ['empty', () => apiServer.post(CAUSES, { status: 200, data: [] }), []],
+  ])('causes %s: no cause picker, and a submit asks for a cause instead of sending', async (_, answer, toasts) => {
+    const page = await open(answer)
+    expect(page.find('.reason').exists()).toBe(false)
+    expect(page.t.toasts.slice(-1)).toEqual(toasts.slice(-1))
+    await page.describe('坏了')
+    await page.submit()
+    expect(page.t.toasts.slice(-1)).toEqual(['请选择退款原因'])
+    expect(sentBodies()).toEqual([])
+  })
+
+  it('sends the pictures in grid order, a failed one as an empty entry, and the bar counts them all', async () => {
+    apiServer.post(REFUND, { status: 400, message: 'no', data: null })
+    const page = await open()
+    await page.describe('坏了')
+    await page.choose(3)
+    expect(page.t.imageChoosers.map((c) => c.count)).toEqual([4])
+    expect(page.find('.photos-bar .count').text()).toBe('0/4')
+    held[1]!.drop()
+    held[2]!.answer(stored('c.png'))
+    held[0]!.answer(stored('a.png'))
+    await page.h.settle()
+    expect(page.find('.photos-bar .count').text()).toBe('3/4')
+    await page.submit()
+    await vi.waitFor(() => expect(sentBodies().map((b) => b.images)).toEqual(['a.png,,c.png']))
+  })
+
+  it('refuses a submit while pictures upload, and sends them all once they have', async () => {
+    apiServer.post(REFUND, { status: 400, message: 'no', data: null })
+    const page = await open()
+    await page.describe('坏了')
+    await page.choose(1)
+    held[0]!.answer(stored('a.png'))
+    await page.h.settle()
+    await page.choose(2)
+    await page.submit()
+    expect(page.t.toasts).toEqual(['图片上传中，请稍候'])
+    expect(sentBodies()).toEqual([])
+    held[1]!.answer(stored('b.png'))
+    held[2]!.answer(stored('c.png'))
+    await page.h.settle()
+    await page.submit()
+    await vi.waitFor(() => expect(sentBodies().map((b) => b.images)).toEqual(['a.png,b.png,c.png']))
+    expect(page.find('.quv-upload__add').exists()).toBe(true)
+    await page.choose(1)
+    expect(page.find('.quv-upload__add').exists()).toBe(false)
+  })
+})
