@@ -10,6 +10,7 @@ import wallet from './009-wallet'
 import membership from './010-membership'
 import searchActivity from './011-search-activity'
 import category from './012-category'
+import cardBinding from './013-card-binding'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -28,4 +29,5 @@ export const MIGRATIONS: readonly string[] = [
   membership,
   searchActivity,
   category,
+  cardBinding,
 ]
