@@ -32,6 +32,9 @@ export interface Limits {
   /** Below this much free space on the data folder's disk uploads are refused, so orders still fit. */
   freeSpaceFloorBytes: number
 
+  /** Card bindings one client may try in a minute: a card number and its password are guessed no faster. */
+  cardBindsPerMinute: number
+
   /** A token not used for this long signs nobody in. */
   tokenLifetimeSeconds: number
 }
@@ -57,6 +60,8 @@ export const DEFAULT_LIMITS: Limits = {
   uploadBytesDaily: 100 * MIB,
   uploadsPerMinute: 10,
   freeSpaceFloorBytes: 256 * MIB,
+
+  cardBindsPerMinute: 5,
 
   tokenLifetimeSeconds: 30 * 86400,
 }

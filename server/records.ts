@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { FlashSaleItem, GoodsSummary } from '../src/types/goods'
 import type { FlashItemRow } from './data/flash'
 import type { GoodsSummaryRow } from './data/goods'
+import { dateText } from './data/dates'
 import { publicUrl } from './files/public-url'
 
 /** Rows turned into the records the app reads, where several families answer the same record. */
@@ -45,3 +46,7 @@ export function jsonList<T>(text: string): T[] {
   const value = parsedJson<unknown>(text, [])
   return Array.isArray(value) ? (value as T[]) : []
 }
+
+/** The number shown for an order: the day it was placed, its kind (1 payment, 2 shop order) and its id. */
+export const orderNumber = (kind: 1 | 2, row: { id: number; created_at: number }) =>
+  `${dateText(row.created_at).replaceAll('-', '')}${kind}${String(row.id).padStart(7, '0')}`

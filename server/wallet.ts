@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { formatYuan, type Fen } from '../src/domain/money'
 import type { ProviderOrder } from '../src/types/wallet'
 import { nowSeconds, type Db } from './data/db'
@@ -21,6 +21,7 @@ import {
   type TradeRow,
 } from './data/wallet'
 import { ok, refuse, type Envelope } from './envelope'
+import { hashSecret, secretMatches } from './secrets'
 
 /** Wrong pay passwords in a row that stop paying by balance, and for how long. */
 export const PAY_PASSWORD_TRIES = 5
@@ -33,12 +34,9 @@ export const PAY_REFUSALS = {
   locked: '支付密码错误次数过多，请15分钟后再试',
 } as const
 
-const KEY_LENGTH = 32
-const hashOf = (password: string, salt: Buffer) => scryptSync(password, salt, KEY_LENGTH)
-
 export function setPayPassword(db: Db, userId: number, password: string) {
-  const salt = randomBytes(16)
-  storePayPassword(db, userId, salt.toString('hex'), hashOf(password, salt).toString('hex'))
+  const { salt, hash } = hashSecret(password)
+  storePayPassword(db, userId, salt, hash)
 }
 
 /**
@@ -51,9 +49,7 @@ export function checkPayPassword(db: Db, userId: number, password: string): Enve
   if (!row) return refuse(PAY_REFUSALS.none)
   const now = nowSeconds()
   if (row.locked_until > now) return refuse(PAY_REFUSALS.locked)
-  const stored = Buffer.from(row.hash, 'hex')
-  const given = hashOf(password, Buffer.from(row.salt, 'hex'))
-  if (timingSafeEqual(stored, given)) {
+  if (secretMatches(password, row)) {
     if (row.wrong_tries) setPayPasswordTries(db, userId, 0, 0)
     return null
   }

@@ -288,6 +288,8 @@ export interface RouteParams {
   'pages/mine/contract': { id: ParamValue }
   /** `status` 1: the expense records. */
   'pages/mine/balance': { status?: ParamValue }
+  /** `id`: the stored-value card whose uses are shown. */
+  'pages/mine/couponRecord': { id: ParamValue }
   /** `money`: the amount to recharge, a cashier's shortfall. */
   'pages/mine/balance_charge': { money?: ParamValue }
   'pages/mine/balance_charge1': { money?: ParamValue }

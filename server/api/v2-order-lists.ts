@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { formatYuan } from '../../src/domain/money'
 import type { OrderListRow, OrderRowGoods, PayOrder, ShopOrder } from '../../src/types/orders'
-import { dateText, dateTimeText } from '../data/dates'
+import { dateTimeText } from '../data/dates'
 import { inTransaction } from '../data/db'
 import {
   cancelPayOrder,
@@ -23,13 +23,10 @@ import { latestRefundOf } from '../data/refunds'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { id, oneOf, page, wholeNumber } from '../params'
+import { orderNumber } from '../records'
 import { route } from '../route'
 
 const yuan = (fen: number) => formatYuan(fen, 'fixed2')
-
-/** The number shown for an order: the day it was placed, its kind (1 payment, 2 shop order) and its id. */
-const orderNumber = (kind: 1 | 2, row: { id: number; created_at: number }) =>
-  `${dateText(row.created_at).replaceAll('-', '')}${kind}${String(row.id).padStart(7, '0')}`
 
 const listQuery = (states: readonly string[]) => ({
   status: oneOf(states, '订单状态有误'),

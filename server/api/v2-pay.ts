@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { formatYuan } from '../../src/domain/money'
 import type { UserRow } from '../data/accounts'
+import { cardUsable } from '../data/cards'
 import { dateTimeText } from '../data/dates'
 import { inTransaction, nowSeconds, type Db } from '../data/db'
 import {
@@ -22,10 +23,9 @@ import { addRecord, checkPayPassword, openTrade, settleTrade } from '../wallet'
 function cardPart(db: Db, user: UserRow, payId: number, amountFen: number, cardId: number) {
   const card = cardById(db, cardId)
   const now = dateTimeText(nowSeconds())
-  if (!card || card.user_id !== user.id) return fail(STATUS.NOT_FOUND, '储值卡不存在')
+  if (!card || card.user_id !== user.id || card.deleted_at !== null) return fail(STATUS.NOT_FOUND, '储值卡不存在')
   const shops = shopIdsOfPay(db, payId)
-  const usable = card.status === 'on' && card.active_time <= now && card.pass_time > now && card.surplus_fen > 0
-  if (!usable || shops.length !== 1 || shops[0] !== card.shop_id) return refuse('该储值卡不能用于此订单')
+  if (!cardUsable(card, now) || shops.length !== 1 || shops[0] !== card.shop_id) return refuse('该储值卡不能用于此订单')
   return { cardId: card.id, cardFen: Math.min(card.surplus_fen, amountFen) }
 }
 

@@ -4,29 +4,114 @@ import { goodsById, recommendedGoods } from '../data/goods'
 import { nowSeconds } from '../data/db'
 import { dateTimeText } from '../data/dates'
 import { shopById, shopExists } from '../data/shops'
-import { usableCards } from '../data/wallet'
+import {
+  bindIssuedCard,
+  cardStatus,
+  cardUses,
+  deleteUserCard,
+  isBound,
+  issuedCardByNo,
+  userCard,
+  userCards,
+} from '../data/cards'
+import { inTransaction } from '../data/db'
 import { formatYuan } from '../../src/domain/money'
-import { fail, ok, STATUS } from '../envelope'
+import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
-import { id, page, wholeNumber } from '../params'
-import { parsedJson } from '../records'
+import { id, oneOf, page, text, wholeNumber } from '../params'
+import { orderNumber, parsedJson } from '../records'
+import { hashSecret, secretMatches } from '../secrets'
 import { route } from '../route'
 
 const SHOP_MISSING = () => fail(STATUS.NOT_FOUND, '店铺不存在')
+const CARD_MISSING = () => fail(STATUS.NOT_FOUND, '储值卡不存在')
+const yuan = (fen: number) => formatYuan(fen, 'fixed2')
+const now = () => dateTimeText(nowSeconds())
+// an unknown card number costs as long to refuse as a wrong password, so the time tells nothing
+const NO_CARD = hashSecret('')
 
-/** Shops: a shop's record, its best sellers, a goods' service notice, and the user's stored-value cards. */
+/**
+ * Shops: a shop's record, its best sellers, a goods' service notice, and the user's stored-value cards: bound by
+ * card number and password, listed, deleted, their uses, and the cashier's list of the usable ones.
+ */
 export async function shopFamily(app: FastifyInstance) {
-  const { db } = app
+  const { db, settings } = app
 
   route(app, 'v2/shop/card/Index', { method: 'GET', auth: 'required' }, ({ user }) =>
     ok(
-      usableCards(db, user.id, dateTimeText(nowSeconds())).map((card) => ({
+      userCards(db, user.id, now(), true).map((card) => ({
         card_id: card.id,
         title: card.title,
-        surplus: formatYuan(card.surplus_fen, 'fixed2'),
+        surplus: yuan(card.surplus_fen),
         shop_id: card.shop_id,
       })),
     ),
+  )
+
+  route(
+    app,
+    'v2/shop/card/card_list',
+    { method: 'GET', auth: 'required', params: { type: oneOf(['1', '2'], '类型有误') } },
+    ({ req, user, params }) => {
+      const at = now()
+      return ok(
+        userCards(db, user.id, at, params.type === '1').map((card) => ({
+          id: card.id,
+          image: publicUrl(req, card.shop_image),
+          name: card.shop_name,
+          amount: yuan(card.amount_fen),
+          surplus: yuan(card.surplus_fen),
+          active_time: card.active_time,
+          pass_time: card.pass_time,
+          status: cardStatus(card, at),
+        })),
+      )
+    },
+  )
+
+  route(
+    app,
+    'v2/shop/card/BindCard',
+    {
+      method: 'POST',
+      auth: 'required',
+      rateLimit: { max: settings.limits.cardBindsPerMinute, timeWindow: 60_000 },
+      params: { card_id: text({ missing: '请输入卡号' }), password: text({ missing: '请输入卡密' }) },
+    },
+    ({ user, params }) => {
+      const issued = issuedCardByNo(db, params.card_id)
+      const right = secretMatches(params.password, issued ?? NO_CARD)
+      if (!issued || !right) return refuse('卡号或卡密错误')
+      return inTransaction(db, () => {
+        if (isBound(db, issued.id)) return refuse('该卡已被绑定')
+        bindIssuedCard(db, user.id, issued)
+        return ok(null, '绑定成功')
+      })
+    },
+  )
+
+  route(
+    app,
+    'v2/shop/card/del_card',
+    { method: 'GET', auth: 'required', params: { card_id: id('储值卡id') } },
+    ({ user, params }) =>
+      deleteUserCard(db, user.id, params.card_id, nowSeconds()) ? ok(null, '删除成功') : CARD_MISSING(),
+  )
+
+  route(
+    app,
+    'v2/shop/card/card_log',
+    { method: 'GET', auth: 'required', params: { card_id: id('储值卡id') } },
+    ({ user, params }) => {
+      if (!userCard(db, user.id, params.card_id)) return CARD_MISSING()
+      return ok(
+        cardUses(db, params.card_id).map((use) => ({
+          title: use.title,
+          order_num: orderNumber(2, { id: use.order_id, created_at: use.created_at }),
+          card_use: yuan(use.card_fen),
+        })),
+      )
+    },
   )
 
   // the app sends the goods id under this name

@@ -19,6 +19,9 @@ export interface StoreCardRow {
   active_time: string
   pass_time: string
   status: string
+  /** The issued card it was bound from; none for the cards the demo user starts with. */
+  issued_id: number | null
+  deleted_at: number | null
 }
 
 export interface PayOrderRow {
@@ -91,10 +94,6 @@ const setTries = sql<never, [tries: number, lockedUntil: number, userId: number]
   'UPDATE pay_passwords SET wrong_tries = ?, locked_until = ? WHERE user_id = ?',
 )
 
-const cardsOf = sql<StoreCardRow, [userId: number, now: string, nowAgain: string]>(
-  `SELECT * FROM store_cards WHERE user_id = ? AND status = 'on' AND surplus_fen > 0
-     AND active_time <= ? AND pass_time > ? ORDER BY id`,
-)
 const cardWithId = sql<StoreCardRow, [id: number]>('SELECT * FROM store_cards WHERE id = ?')
 const takeFromCard = sql<never, [fen: number, id: number, fenAgain: number]>(
   'UPDATE store_cards SET surplus_fen = surplus_fen - ? WHERE id = ? AND surplus_fen >= ?',
@@ -152,8 +151,6 @@ export const storePayPassword = (db: Db, userId: number, salt: string, hash: str
 export const setPayPasswordTries = (db: Db, userId: number, tries: number, lockedUntil: number) =>
   void setTries.run(db, tries, lockedUntil, userId)
 
-/** The user's cards that can be spent at `now` ("YYYY-MM-DD HH:MM:SS"). */
-export const usableCards = (db: Db, userId: number, now: string) => cardsOf.all(db, userId, now, now)
 export const cardById = (db: Db, id: number) => cardWithId.get(db, id)
 export const spendCard = (db: Db, cardId: number, fen: number) => takeFromCard.run(db, fen, cardId, fen).changes > 0
 

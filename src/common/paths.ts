@@ -27,4 +27,8 @@ export const paths = Object.freeze({
   // category and lists
   groupGoods: 'v2/index/link_goods/GetLinkGoods',
   newGoods: 'v2/good/goods/new_goods',
+  // stored-value cards
+  cardList: 'v2/shop/card/card_list',
+  cardDelete: 'v2/shop/card/del_card',
+  cardLog: 'v2/shop/card/card_log',
 } as const satisfies Record<string, EndpointPath>)

@@ -48,6 +48,7 @@ import type { ClassDetail, ClassShow } from './category'
 import type { UserProfile, VersionInfo, WindowFlags } from './user'
 import type { BalanceRecord, PasswordState, PayCard, ProviderOrder, UserAssets, UserNumbers } from './wallet'
 import type { EvaluationForm } from './evaluation'
+import type { CardLogRow, StoreCard } from './cards'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -316,6 +317,16 @@ export interface Endpoints {
 
   // evaluation: a received shop order's goods, rated and reviewed once per order line
   'v2/order/Order/goodEvaluate': { method: 'POST'; params: EvaluationForm; data: null }
+
+  // upload and cards: the stored-value cards
+  /** The user's cards: `type` 1 the usable ones, 2 the others. */
+  'v2/shop/card/card_list': { method: 'GET'; params: { type: 1 | 2 }; data: StoreCard[] }
+  /** Binds the card with number `card_id` by its password; sent in a body, since both are secrets. */
+  'v2/shop/card/BindCard': { method: 'POST'; params: { card_id: string; password: string }; data: null }
+  /** Deletes the user's card `card_id` (its id). */
+  'v2/shop/card/del_card': { method: 'GET'; params: { card_id: Numeric }; data: null }
+  /** What the user's card `card_id` (its id) was spent on, the latest first. */
+  'v2/shop/card/card_log': { method: 'GET'; params: { card_id: Numeric }; data: CardLogRow[] }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

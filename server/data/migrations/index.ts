@@ -12,6 +12,7 @@ import searchActivity from './011-search-activity'
 import category from './012-category'
 import evaluations from './013-evaluations'
 import afterSale from './014-after-sale'
+import cardBinding from './015-card-binding'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -32,4 +33,5 @@ export const MIGRATIONS: readonly string[] = [
   category,
   evaluations,
   afterSale,
+  cardBinding,
 ]

@@ -1,4 +1,5 @@
 import type { TableSeed } from '.'
+import { hashSecret, type SecretHash } from '../../secrets'
 import { dateTimeText } from '../dates'
 import { DEMO_BALANCE_FEN } from './accounts'
 
@@ -12,13 +13,40 @@ const CARDS: { shop_id: number; title: string; amount_fen: number; surplus_fen: 
   { shop_id: 2, title: '美妆超市储值卡', amount_fen: 5000, surplus_fen: 5000 },
 ]
 
+/** A used-up card of the demo user, so the list of cards that cannot be used has one. */
+const SPENT_CARD = { shop_id: 2, title: '美妆超市储值卡', amount_fen: 3000, surplus_fen: 0 }
+
+/**
+ * Cards the shops have issued and nobody has bound yet, with the number and password printed on them (the demo's
+ * to try binding with: README "Trying it"); only their hashes are stored.
+ */
+export const ISSUED_CARDS: { card_no: string; password: string; shop_id: number; title: string; amount_fen: number }[] = [
+  { card_no: '6288000000000001', password: '135790', shop_id: 1, title: '果蔬商超储值卡', amount_fen: 10000 },
+  { card_no: '6288000000000002', password: '246802', shop_id: 2, title: '美妆超市储值卡', amount_fen: 20000 },
+  { card_no: '6288000000000003', password: '112233', shop_id: 1, title: '果蔬商超储值卡', amount_fen: 5000 },
+]
+
+// scrypt is slow on purpose: hashed once per process, however many databases are seeded
+let issuedHashes: SecretHash[] | undefined
+const hashesOfIssued = () => (issuedHashes ??= ISSUED_CARDS.map((card) => hashSecret(card.password)))
+
 export const walletSeeds: TableSeed[] = [
   {
     table: 'store_cards',
     rows: (now) =>
-      CARDS.map((card) => ({
+      [...CARDS, SPENT_CARD].map((card) => ({
         user_id: DEMO_USER,
         ...card,
+        active_time: dateTimeText(now - 86400),
+        pass_time: dateTimeText(now + YEAR),
+      })),
+  },
+  {
+    table: 'issued_cards',
+    rows: (now) =>
+      ISSUED_CARDS.map(({ password: _printed, ...card }, i) => ({
+        ...card,
+        ...hashesOfIssued()[i],
         active_time: dateTimeText(now - 86400),
         pass_time: dateTimeText(now + YEAR),
       })),

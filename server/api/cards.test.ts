@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { issueToken } from '../auth'
+import { DEFAULT_LIMITS } from '../limits'
+import { ISSUED_CARDS } from '../data/seed/wallet'
+import { testHost, type TestHost } from '../testing'
+import { setPayPassword } from '../wallet'
+import { first } from '../../src/testing/lists'
+
+let host: TestHost
+let token: string
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  host = testHost()
+  token = host.token()
+})
+afterEach(async () => {
+  vi.restoreAllMocks()
+  await host.close()
+})
+
+const db = () => host.app.db
+const exec = (text: string, ...args: unknown[]) =>
+  db()
+    .prepare(text)
+    .run(...args)
+const value = <T = number>(text: string, ...args: unknown[]) =>
+  db()
+    .prepare(text)
+    .pluck()
+    .get(...args) as T
+
+const headers = (withToken: string | null) => (withToken ? { token: withToken } : {})
+const get = async (path: string, query: Record<string, string | number> = {}, withToken: string | null = token) => {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
+  return (await host.app.inject({ method: 'GET', url: `/${path}?${search}`, headers: headers(withToken) })).json()
+}
+const post = async (path: string, form: Record<string, string | number> = {}, withToken: string | null = token) =>
+  (
+    await host.app.inject({
+      method: 'POST',
+      url: `/${path}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers(withToken) },
+      payload: new URLSearchParams(Object.entries(form).map(([k, v]): [string, string] => [k, String(v)])).toString(),
+    })
+  ).json()
+
+function otherUser(): string {
+  exec("INSERT OR IGNORE INTO users (mobile, created_at) VALUES ('13700000000', 0)")
+  return issueToken(db(), value("SELECT id FROM users WHERE mobile = '13700000000'"))
+}
+
+const issued = first(ISSUED_CARDS)
+const bind = (card_id: string = issued.card_no, password: string = issued.password, withToken = token) =>
+  post('v2/shop/card/BindCard', { card_id, password }, withToken)
+const list = async (type: 1 | 2, withToken = token) =>
+  ((await get('v2/shop/card/card_list', { type }, withToken)) as { data: { id: number; status: string }[] }).data
+const cashierCards = async (withToken = token) =>
+  ((await get('v2/shop/card/Index', {}, withToken)) as { data: { card_id: number }[] }).data
+const boundId = () => value('SELECT id FROM store_cards WHERE issued_id IS NOT NULL ORDER BY id DESC LIMIT 1')
+
+describe('binding a stored-value card', () => {
+  it('binds by number and password with the whole face value, for the card list and the cashier alike', async () => {
+    expect(await bind()).toMatchObject({ status: 200 })
+    const id = boundId()
+    expect((await list(1)).at(-1)).toEqual({
+      id,
+      image: expect.stringMatching(/^http:\/\/localhost:80\//),
+      name: '果蔬商超',
+      amount: '100.00',
+      surplus: '100.00',
+      active_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      pass_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      status: 'on',
+    })
+    expect((await cashierCards()).map((c) => c.card_id)).toContain(id)
+  })
+
+  it('keeps the card passwords only as salted hashes', () => {
+    const rows = JSON.stringify(db().prepare('SELECT * FROM issued_cards').all())
+    for (const card of ISSUED_CARDS) expect(rows).not.toContain(card.password)
+    expect(value<string>('SELECT hash FROM issued_cards WHERE card_no = ?', issued.card_no)).toMatch(/^[0-9a-f]{64}$/)
+  })
+
+  it.each([
+    ['a wrong password', issued.card_no, '000000', '卡号或卡密错误'],
+    ['an unknown number', '6288999999999999', issued.password, '卡号或卡密错误'],
+    ["another card's password", issued.card_no, ISSUED_CARDS[1]!.password, '卡号或卡密错误'],
+    ['an empty number', '', issued.password, '请输入卡号'],
+    ['an empty password', issued.card_no, '', '请输入卡密'],
+  ])('refuses %s and binds nothing', async (_case, number, password, message) => {
+    const before = value('SELECT COUNT(*) FROM store_cards')
+    expect(await bind(number, password)).toMatchObject({ message })
+    expect(value('SELECT COUNT(*) FROM store_cards')).toBe(before)
+  })
+
+  it('binds a card once: neither another user nor the same one binds it again, deleted or not', async () => {
+    expect(await bind()).toMatchObject({ status: 200 })
+    const other = otherUser()
+    expect(await bind(issued.card_no, issued.password, other)).toMatchObject({ message: '该卡已被绑定' })
+    expect(await list(1, other)).toEqual([])
+    expect(await bind()).toMatchObject({ message: '该卡已被绑定' })
+    expect(await get('v2/shop/card/del_card', { card_id: boundId() })).toMatchObject({ status: 200 })
+    expect(await bind(issued.card_no, issued.password, other)).toMatchObject({ message: '该卡已被绑定' })
+  })
+
+  it('holds a client to a few tries a minute', async () => {
+    await host.close()
+    host = testHost({ settings: { limits: { ...DEFAULT_LIMITS, cardBindsPerMinute: 2 } } })
+    token = host.token()
+    await bind(issued.card_no, '000000')
+    await bind(issued.card_no, '000001')
+    expect(await bind()).toMatchObject({ message: '请求过于频繁，请稍后再试' })
+  })
+
+  it('asks for a sign-in on every card path', async () => {
+    for (const [path, query] of [
+      ['v2/shop/card/card_list', { type: 1 }],
+      ['v2/shop/card/del_card', { card_id: 1 }],
+      ['v2/shop/card/card_log', { card_id: 1 }],
+      ['v2/shop/card/Index', {}],
+    ] as const)
+      expect(await get(path, query, null)).toMatchObject({ status: 2000 })
+    expect(
+      await post('v2/shop/card/BindCard', { card_id: issued.card_no, password: issued.password }, null),
+    ).toMatchObject({ status: 2000 })
+  })
+})
+
+describe('the card list', () => {
+  it('sorts the cards into usable and not, with the status word of each', async () => {
+    const [fruit, beauty, spent] = db()
+      .prepare('SELECT id FROM store_cards WHERE user_id = 1 ORDER BY id')
+      .pluck()
+      .all()
+    expect((await list(1)).map((c) => [c.id, c.status])).toEqual([
+      [fruit, 'on'],
+      [beauty, 'on'],
+    ])
+    expect((await list(2)).map((c) => [c.id, c.status])).toEqual([[spent, 'over']])
+
+    exec("UPDATE store_cards SET status = 'off' WHERE id = ?", fruit)
+    exec("UPDATE store_cards SET pass_time = '2000-01-01 00:00:00' WHERE id = ?", beauty)
+    expect(await list(1)).toEqual([])
+    expect((await list(2)).map((c) => [c.id, c.status])).toEqual([
+      [fruit, 'off'],
+      [beauty, 'pass'],
+      [spent, 'over'],
+    ])
+    expect(await cashierCards()).toEqual([])
+    expect(await get('v2/shop/card/card_list', { type: 3 })).toMatchObject({ message: '类型有误' })
+  })
+
+  it("deletes only the user's own card, which then shows nowhere and pays nothing", async () => {
+    const card = value('SELECT id FROM store_cards WHERE user_id = 1 AND shop_id = 1 ORDER BY id LIMIT 1')
+    expect(await get('v2/shop/card/del_card', { card_id: card }, otherUser())).toMatchObject({
+      message: '储值卡不存在',
+    })
+    expect((await list(1)).map((c) => c.id)).toContain(card)
+
+    expect(await get('v2/shop/card/del_card', { card_id: card })).toMatchObject({ status: 200 })
+    expect((await list(1)).map((c) => c.id)).not.toContain(card)
+    expect((await list(2)).map((c) => c.id)).not.toContain(card)
+    expect((await cashierCards()).map((c) => c.card_id)).not.toContain(card)
+    expect(await get('v2/shop/card/del_card', { card_id: card })).toMatchObject({ message: '储值卡不存在' })
+    expect(await get('v2/shop/card/card_log', { card_id: card })).toMatchObject({ message: '储值卡不存在' })
+
+    const payId = paidLater(500)
+    setPayPassword(db(), 1, '246810')
+    expect(await payWithCard(payId, card)).toMatchObject({ message: '储值卡不存在' })
+  })
+})
+
+/** An unpaid payment of the demo user for one order of 果蔬商超 with one goods line. */
+function paidLater(fen: number): number {
+  const payId = Number(
+    exec('INSERT INTO pay_orders (user_id, amount_fen, created_at) VALUES (1, ?, 0)', fen).lastInsertRowid,
+  )
+  const orderId = exec(
+    `INSERT INTO orders (pay_id, user_id, shop_id, is_self, now_delivery, goods_fen, freight_fen, amount_fen, created_at)
+     VALUES (?, 1, 1, 2, 0, ?, 0, ?, 0)`,
+    payId,
+    fen,
+    fen,
+  ).lastInsertRowid
+  const goodsId = value('SELECT id FROM goods WHERE shop_id = 1 LIMIT 1')
+  exec(
+    "INSERT INTO order_lines (order_id, goods_id, title, unit_fen, num) VALUES (?, ?, '红富士苹果', ?, 1)",
+    orderId,
+    goodsId,
+    fen,
+  )
+  return payId
+}
+const payWithCard = (payId: number, card: number) =>
+  post('v2/pay/index/Paying', { pay_id: payId, type: 3, is_card: 2, card_id: card, password: '246810' })
+
+describe('the use records', () => {
+  it("lists what a card paid for, the latest first, to the card's owner only", async () => {
+    await bind()
+    const card = boundId()
+    setPayPassword(db(), 1, '246810')
+    const firstPay = paidLater(3000)
+    const secondPay = paidLater(9000)
+    expect(await payWithCard(firstPay, card)).toMatchObject({ status: 200 })
+    expect(await payWithCard(secondPay, card)).toMatchObject({ status: 200 })
+    // an unpaid one took nothing
+    paidLater(100)
+
+    const orderOf = (payId: number) => value('SELECT id FROM orders WHERE pay_id = ?', payId)
+    expect(await get('v2/shop/card/card_log', { card_id: card })).toEqual({
+      status: 200,
+      message: 'ok',
+      data: [
+        {
+          title: '红富士苹果',
+          order_num: expect.stringMatching(new RegExp(`2${String(orderOf(secondPay)).padStart(7, '0')}$`)),
+          card_use: '70.00',
+        },
+        {
+          title: '红富士苹果',
+          order_num: expect.stringMatching(new RegExp(`2${String(orderOf(firstPay)).padStart(7, '0')}$`)),
+          card_use: '30.00',
+        },
+      ],
+    })
+    expect((await list(2)).find((c) => c.id === card)).toMatchObject({ status: 'over', surplus: '0.00' })
+    expect(await get('v2/shop/card/card_log', { card_id: card }, otherUser())).toMatchObject({
+      message: '储值卡不存在',
+    })
+  })
+})

@@ -1,0 +1,81 @@
+import type { StoreCardStatus } from '../../src/types/cards'
+import { sql, sqlValue, type Db } from './db'
+import { PAY_STATUS } from './orders'
+import type { StoreCardRow } from './wallet'
+
+/** A card as its shop issued it; bound at most once. */
+export interface IssuedCardRow {
+  id: number
+  card_no: string
+  salt: string
+  hash: string
+  shop_id: number
+  title: string
+  amount_fen: number
+  active_time: string
+  pass_time: string
+}
+
+/** A user's card with its shop's name and logo. */
+export interface UserCardRow extends StoreCardRow {
+  shop_name: string
+  shop_image: string
+}
+
+/** One payment a card took part in. */
+export interface CardUseRow {
+  order_id: number
+  created_at: number
+  title: string
+  card_fen: number
+}
+
+/** What a card is at `now` ("YYYY-MM-DD HH:MM:SS"): disabled, used up, expired, or none of these. */
+export function cardStatus(card: StoreCardRow, now: string): StoreCardStatus {
+  if (card.status !== 'on') return 'off'
+  if (card.surplus_fen <= 0) return 'over'
+  if (card.pass_time <= now) return 'pass'
+  return 'on'
+}
+
+/** Whether a card can be spent at `now`: the one rule of the card list, the cashier's list and paying. */
+export const cardUsable = (card: StoreCardRow, now: string) =>
+  card.deleted_at === null && cardStatus(card, now) === 'on' && card.active_time <= now
+
+const cardsOfUser = sql<UserCardRow, [userId: number]>(
+  `SELECT c.*, s.name AS shop_name, s.image AS shop_image FROM store_cards c JOIN shops s ON s.id = c.shop_id
+   WHERE c.user_id = ? AND c.deleted_at IS NULL ORDER BY c.id`,
+)
+const issuedWithNo = sql<IssuedCardRow, [cardNo: string]>('SELECT * FROM issued_cards WHERE card_no = ?')
+const bindingOf = sqlValue<number, [issuedId: number]>('SELECT id FROM store_cards WHERE issued_id = ?')
+const bind = sql<never, [{ userId: number; issuedId: number }]>(
+  `INSERT INTO store_cards (user_id, shop_id, title, amount_fen, surplus_fen, active_time, pass_time, issued_id)
+   SELECT @userId, shop_id, title, amount_fen, amount_fen, active_time, pass_time, id FROM issued_cards WHERE id = @issuedId`,
+)
+const markDeleted = sql<never, [now: number, id: number, userId: number]>(
+  'UPDATE store_cards SET deleted_at = ? WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
+)
+const cardOfUser = sql<StoreCardRow, [id: number, userId: number]>(
+  'SELECT * FROM store_cards WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
+)
+// a card serves payments of one shop only, so each has one shop order; its first goods names it
+const usesOf = sql<CardUseRow, [cardId: number]>(
+  `SELECT o.id AS order_id, o.created_at, p.card_fen,
+     (SELECT title FROM order_lines WHERE order_id = o.id ORDER BY id LIMIT 1) AS title
+   FROM pay_orders p JOIN orders o ON o.pay_id = p.id
+   WHERE p.card_id = ? AND p.status = ${PAY_STATUS.PAID} AND p.card_fen > 0
+   ORDER BY p.paid_at DESC, p.id DESC`,
+)
+
+/** The user's cards (deleted ones never), the usable ones at `now` or the others, in the order bound. */
+export const userCards = (db: Db, userId: number, now: string, usable: boolean) =>
+  cardsOfUser.all(db, userId).filter((card) => cardUsable(card, now) === usable)
+export const userCard = (db: Db, userId: number, id: number) => cardOfUser.get(db, id, userId)
+export const issuedCardByNo = (db: Db, cardNo: string) => issuedWithNo.get(db, cardNo)
+export const isBound = (db: Db, issuedId: number) => bindingOf.get(db, issuedId) !== undefined
+/** Binds the issued card to the user with its whole face value; the unique binding refuses a second one. */
+export const bindIssuedCard = (db: Db, userId: number, issued: IssuedCardRow) =>
+  void bind.run(db, { userId, issuedId: issued.id })
+export const deleteUserCard = (db: Db, userId: number, id: number, now: number) =>
+  markDeleted.run(db, now, id, userId).changes > 0
+export const cardUses = (db: Db, cardId: number) => usesOf.all(db, cardId)
