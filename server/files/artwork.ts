@@ -26,13 +26,16 @@ export const LIVE_BADGES = new Map<string, [label: string, colour: string]>(
   }),
 )
 
-/** A rounded badge with a dot and its label, sized to the label. */
+/** A rounded badge with a pulsing dot and its label, sized to the label. */
 export function liveBadgeSvg(label: string, colour: string): string {
   const width = 26 + Array.from(label).length * 13
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="22" viewBox="0 0 ${width} 22">`,
     `<rect width="${width}" height="22" rx="11" fill="${colour}"/>`,
-    '<circle cx="11" cy="11" r="3.5" fill="#fff"/>',
+    // the badges are animated pictures: the dot pulses
+    '<circle cx="11" cy="11" r="3.5" fill="#fff">',
+    '<animate attributeName="opacity" values="1;0.2;1" dur="1.2s" repeatCount="indefinite"/>',
+    '</circle>',
     `<text x="20" y="11" dominant-baseline="central" font-family="sans-serif" font-size="12" fill="#fff">${escapeXml(label)}</text>`,
     '</svg>',
   ].join('')
