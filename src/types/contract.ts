@@ -7,7 +7,7 @@
  * leading "/". `extra` names fields a few endpoints answer beside the envelope's own.
  */
 import type { Numeric } from '../domain/fields'
-import type { Address, AddressForm, Place } from './address'
+import type { Address, AddressForm, GeocodedPoint, Place } from './address'
 import type { CartShopGroup } from './cart'
 import type {
   CartBuyParams,
@@ -299,6 +299,10 @@ export interface Endpoints {
   }
   /** The activity room: its picture and tappable areas. */
   'v2/venue/Index/GetPage': { method: 'GET'; params: None; data: PageDesign }
+
+  // map picker
+  /** The address of a point (`location`: latitude, ",", longitude) in the demo city; refused outside it. */
+  'v2/place/geocoder': { method: 'GET'; params: { location: string; get_poi?: Numeric }; data: GeocodedPoint }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
