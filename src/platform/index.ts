@@ -42,3 +42,9 @@ export const places = {
 export const payment = {
   pay: (...a: Parameters<Platform['payment']['pay']>) => platform().payment.pay(...a),
 }
+
+export const map = {
+  position: () => platform().map.position(),
+  reverseGeocode: (point: Parameters<Platform['map']['reverseGeocode']>[0]) => platform().map.reverseGeocode(point),
+  view: () => platform().map.view,
+}
