@@ -21,6 +21,7 @@ export const paths = Object.freeze({
   goodsRushTime: 'v2/rush/Rush/goods_rush_time',
   smsCode: 'v2/sms/send',
   placeSearch: 'v2/place/search',
+  placeGeocoder: 'v2/place/geocoder',
   redPackets: 'v2/user/Member/GiftList',
   rechargeSwitch: 'v2/user/recharge/recharge_on',
   payNotice: 'v2/pay/notify/outcome',

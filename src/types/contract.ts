@@ -7,7 +7,7 @@
  * leading "/". `extra` names fields a few endpoints answer beside the envelope's own.
  */
 import type { Numeric } from '../domain/fields'
-import type { Address, AddressForm, Place } from './address'
+import type { Address, AddressForm, GeocodedPoint, Place } from './address'
 import type { CartShopGroup } from './cart'
 import type {
   CartBuyParams,
@@ -327,6 +327,10 @@ export interface Endpoints {
   'v2/shop/card/del_card': { method: 'GET'; params: { card_id: Numeric }; data: null }
   /** What the user's card `card_id` (its id) was spent on, the latest first. */
   'v2/shop/card/card_log': { method: 'GET'; params: { card_id: Numeric }; data: CardLogRow[] }
+
+  // map picker
+  /** The address of a point (`location`: latitude, ",", longitude) in the demo city; refused outside it. */
+  'v2/place/geocoder': { method: 'GET'; params: { location: string; get_poi?: Numeric }; data: GeocodedPoint }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
