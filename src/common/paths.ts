@@ -32,4 +32,6 @@ export const paths = Object.freeze({
   cardList: 'v2/shop/card/card_list',
   cardDelete: 'v2/shop/card/del_card',
   cardLog: 'v2/shop/card/card_log',
+  // notices
+  noticeShare: 'v2/article_share/share_money',
 } as const satisfies Record<string, EndpointPath>)
