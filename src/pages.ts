@@ -296,8 +296,8 @@ export interface RouteParams {
   /** `search_txt`: the term whose goods the all-goods page lists. */
   'pages/home/search_goods_list': { search_txt: ParamValue }
   'pages/home/shop': { id?: ParamValue }
-  /** `url`: the download address of the new version. */
-  'pages/mine/update': { url: ParamValue }
+  /** `url`: the download address of the new version; `sha256`: the package's digest, when the server gives one. */
+  'pages/mine/update': { url: ParamValue; sha256?: ParamValue }
   /** `id`: the address to edit. */
   'pages/mine/shipAddressEdit': { id: ParamValue }
   // category and lists

@@ -42,3 +42,13 @@ export function trustedDownload(address: string, appOrigin: string): boolean {
   }
   return url.protocol === 'https:' || url.origin === own.origin
 }
+
+/**
+ * Whether a downloaded package is the one the version answer names: any package when the answer gives no SHA-256,
+ * else only one whose digest is known and equal (hex, either case).
+ */
+export function packageMatches(expectedSha256: string, actualSha256: string | null): boolean {
+  const expected = expectedSha256.trim().toLowerCase()
+  if (!expected) return true
+  return actualSha256 !== null && actualSha256.toLowerCase() === expected
+}

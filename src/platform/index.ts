@@ -42,3 +42,8 @@ export const places = {
 export const payment = {
   pay: (...a: Parameters<Platform['payment']['pay']>) => platform().payment.pay(...a),
 }
+
+export const packages = {
+  download: (...a: Parameters<Platform['packages']['download']>) => platform().packages.download(...a),
+  install: (...a: Parameters<Platform['packages']['install']>) => platform().packages.install(...a),
+}

@@ -1,6 +1,7 @@
 import { createWebDialogs } from './dialogs'
 import { createFetchTransport } from './http'
 import { createWebNetwork } from './network'
+import { createWebPackages } from './packages'
 import { createWebPayments, type PaymentNotice } from './payments'
 import { createWebPlaces, type PlaceSearch } from './places'
 import { createWebRuntime } from './runtime'
@@ -27,6 +28,7 @@ export function createWebPlatform(version: { name: string; code: number }, optio
     share: createWebShare(dialogs),
     places: createWebPlaces(options.searchPlaces),
     payment: createWebPayments(options.notifyPayment),
+    packages: createWebPackages(dialogs),
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),
