@@ -223,7 +223,7 @@ export const routes = defineRoutes([
   { path: '/pages/mine/setTags', window: { title: '自定义标签' } },
   { path: '/pages/mine/couponRecord', window: { title: '消费记录' } },
   { path: '/pages/home/livePlayer', window: { title: '监控实拍' } },
-  { path: '/pages/mine/update', window: { title: '在线升级' } },
+  { path: '/pages/mine/update', window: { title: '在线升级', noBackArrow: true } },
   { path: '/pagesA/takeOutFood/index', window: { title: '首页', customTitleBar: true } },
   { path: '/pagesA/takeOutFood/class', window: { title: '分类' } },
   { path: '/pagesA/takeOutFood/shop-list', window: { title: '分类' } },

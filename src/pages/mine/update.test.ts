@@ -54,12 +54,22 @@ describe('update page', () => {
     expect(t.restarts).toBe(1)
   })
 
-  it('refuses the back key while it runs', async () => {
+  it('refuses the back key while it runs, and draws no back arrow over the page under it', async () => {
     const t = useTestPlatform()
-    t.downloadScripts.push({ until: new Promise(() => {}) })
+    const never = { until: new Promise(() => {}) }
+    t.downloadScripts.push(never, never)
     const h = await openUpdate()
     expect(h.host.backKey()).toBe('vetoed')
     expect(h.stack()).toEqual(['pages/mine/update'])
+    h.host.relaunch('/pages/tabbar/index')
+    await h.settle()
+    h.host.push(routeUrl('pages/mine/update', { url: URL_ }))
+    await h.settle()
+    const bar = h.wrapper.get('[data-route="pages/mine/update"] [data-testid="title-bar"]')
+    expect(bar.get('h1').text()).toBe('在线升级')
+    expect(bar.find('button.back').exists()).toBe(false)
+    expect(h.host.backKey()).toBe('vetoed')
+    expect(h.stack()).toEqual(['pages/tabbar/index', 'pages/mine/update'])
   })
 
   it.each<[string, string, DownloadScript | null, 'refused' | null, string]>([
