@@ -91,7 +91,7 @@ describe('version check', () => {
     expect(t.errors).toHaveLength(1)
   })
 
-  it('an address on the app’s own origin is opened over http too', async () => {
+  it('an address on the API host’s own origin is opened over http too', async () => {
     const t = useTestPlatform()
     await mountHost({ pages: {} })
     version({ app_version: 200, app_update_type: 2, app_down_url: `${TEST_ORIGIN}dl/page` })

@@ -28,7 +28,7 @@ export async function checkVersion(installedCode: number): Promise<void> {
     return
   }
   if (way === 'in-app' && installedAlready({ url: address, sha256 })) {
-    log.error('[App.vue] the offered package was installed already and the version stayed', info.app_version)
+    log.info('[App.vue] the offered package was installed already and the version stayed', info.app_version)
     return
   }
   await Common.alert('检测到新版本,请更新')

@@ -1,4 +1,4 @@
-import { log, packages, storage } from '@/platform'
+import { log, packages, storage, type PackageDownload } from '@/platform'
 import { packageMatches, trustedDownload } from '@/domain/launch'
 import { apiHost } from './config'
 import { UPDATE_INSTALLED } from './storage-keys'
@@ -33,7 +33,7 @@ export async function downloadAndInstall(
     log.error('[update] download address refused', offer.url)
     return 'failed'
   }
-  let download
+  let download: PackageDownload
   try {
     download = await packages.download(addressOf(offer.url), onProgress)
   } catch (e) {

@@ -26,8 +26,8 @@ export function updateWay(updateType: unknown): UpdateWay {
 }
 
 /**
- * Whether the download address of a version answer may be opened or downloaded: only over https, or from the app's
- * own origin (a relative address included); an empty address is nothing to download. A plain-http or other scheme would hand the user a package anyone on
+ * Whether the download address of a version answer may be opened or downloaded: only over https, or from the given
+ * own origin, the API host's (a relative address included); an empty address is nothing to download. A plain-http or other scheme would hand the user a package anyone on
  * the way could swap.
  */
 export function trustedDownload(address: string, appOrigin: string): boolean {
