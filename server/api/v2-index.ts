@@ -161,7 +161,9 @@ export async function indexFamily(app: FastifyInstance) {
       const data: Required<VersionInfo> = {
         app_version: settings.appVersion ?? storedNumber(getSetting(db, 'app_version'), 106),
         app_update_type: settings.appUpdateType ?? storedNumber(getSetting(db, 'app_update_type'), 1),
-        app_down_url: settings.appDownUrl ?? getSetting(db, 'app_down_url') ?? '',
+        // a path on this host ("downloads/tavoro-demo.pkg") goes out as an address on its origin
+        app_down_url: publicUrl(req, settings.appDownUrl ?? getSetting(db, 'app_down_url') ?? ''),
+        app_down_sha256: settings.appDownSha256 ?? getSetting(db, 'app_down_sha256') ?? '',
       }
       return { status: 200, message: 'ok', msg: 'ok', data }
     },

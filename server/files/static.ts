@@ -3,6 +3,7 @@ import { posix } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { LIVE_BADGES, liveBadgeSvg, mapPinSvg, soldOutSvg } from './artwork'
+import { DEMO_PACKAGE_PATH, demoPackage } from './demo-package'
 import { DRAWN_PICTURES } from './feed-pictures'
 import { iconFont } from './icon-font'
 import { placeholderSvg } from './placeholder'
@@ -88,6 +89,15 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
   // the goods poster lays the goods picture over the top square and its texts below it
   app.get('/sharebg.jpg', async (_req, reply) =>
     sendSvg(reply, placeholderSvg('', { width: 750, height: 1050 }, 'sharebg')),
+  )
+
+  // the update page's download; already dense, so sent as it is, with its length for the progress bar
+  app.get(`/${DEMO_PACKAGE_PATH}`, { compress: false }, async (_req, reply) =>
+    reply
+      .type('application/octet-stream')
+      .header('content-disposition', 'attachment; filename="tavoro-demo.pkg"')
+      .header('cache-control', 'no-cache')
+      .send(demoPackage()),
   )
 
   app.get('/yinsi.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_HTML))

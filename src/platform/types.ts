@@ -205,6 +205,32 @@ export interface AlbumService {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
 }
 
+/** A downloaded package in its temporary file. */
+export interface DownloadedPackage {
+  /** The file's name, from the address. */
+  name: string
+  /** Bytes. */
+  size: number
+  /** Lower-case hex SHA-256 of the file; null where the platform cannot compute one. */
+  sha256: string | null
+}
+
+export interface PackageDownload {
+  statusCode: number
+  /** The stored file, for a 200 answer. */
+  file?: DownloadedPackage
+}
+
+export interface PackageService {
+  /**
+   * Downloads an app package to a temporary file, reporting progress 0 to 100; resolves with the answer's HTTP
+   * status, rejects when there is no answer or the transfer breaks off.
+   */
+  download(url: string, onProgress: (percent: number) => void): Promise<PackageDownload>
+  /** Installs a downloaded package; rejects when the installer refuses it. */
+  install(file: DownloadedPackage, options: { force: boolean }): Promise<void>
+}
+
 export interface Platform {
   http: HttpTransport
   album: AlbumService
@@ -216,6 +242,7 @@ export interface Platform {
   places: PlaceService
   payment: PaymentService
   map: MapService
+  packages: PackageService
   /** Console lines; a seam so tests can read them. */
   log: { info(...args: unknown[]): void; error(...args: unknown[]): void }
 }

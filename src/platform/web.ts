@@ -3,6 +3,7 @@ import { createWebDialogs } from './dialogs'
 import { createFetchTransport } from './http'
 import { createWebMap, type Geocoder, type MapPlaces } from './maps'
 import { createWebNetwork } from './network'
+import { createWebPackages } from './packages'
 import { createWebPayments, type PaymentNotice } from './payments'
 import { createWebPlaces, type PlaceSearch } from './places'
 import { createWebRuntime } from './runtime'
@@ -35,6 +36,7 @@ export function createWebPlatform(version: { name: string; code: number }, optio
     places: createWebPlaces(options.searchPlaces),
     payment: createWebPayments(options.notifyPayment),
     map: createWebMap({ places: options.mapPlaces, reverseGeocode: options.reverseGeocode }),
+    packages: createWebPackages(dialogs),
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),

@@ -31,4 +31,6 @@ export interface VersionInfo {
   app_version?: Numeric
   app_update_type?: Numeric
   app_down_url?: string
+  /** Hex SHA-256 of the package at `app_down_url`; empty or absent: not given. */
+  app_down_sha256?: string
 }
