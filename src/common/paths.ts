@@ -27,4 +27,7 @@ export const paths = Object.freeze({
   // category and lists
   groupGoods: 'v2/index/link_goods/GetLinkGoods',
   newGoods: 'v2/good/goods/new_goods',
+  // the chat platform account
+  bindProfile: 'v2/user/profile/BindProfile',
+  bindMobile: 'v2/user/profile/BindMobile',
 } as const satisfies Record<string, EndpointPath>)

@@ -42,3 +42,9 @@ export const places = {
 export const payment = {
   pay: (...a: Parameters<Platform['payment']['pay']>) => platform().payment.pay(...a),
 }
+
+export const accounts = {
+  loginCode: () => platform().accounts.loginCode(),
+  profile: (provider: 'weixin') => platform().accounts.profile(provider),
+  phoneNumber: () => platform().accounts.phoneNumber(),
+}

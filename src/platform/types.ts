@@ -151,6 +151,30 @@ export interface PaymentService {
   pay(req: PaymentRequest): Promise<PaymentOutcome>
 }
 
+/** The chat platform account's public profile. */
+export interface PlatformProfile {
+  nickname: string
+  /** The address of its avatar picture. */
+  avatar: string
+}
+
+/** The answer of the platform's phone-number button: its error text, and the number encrypted for the host. */
+export interface PhoneNumberGrant {
+  /** Contains "user deny" when the user refused. */
+  errMsg: string
+  encryptedData: string
+  iv: string
+}
+
+export interface AccountService {
+  /** A login code of the platform account, which the host exchanges for what it needs to read the phone number. */
+  loginCode(): Promise<string>
+  /** The account's profile, or null when the user refuses to give it. */
+  profile(provider: 'weixin'): Promise<PlatformProfile | null>
+  /** Asks the user for the account's phone number. */
+  phoneNumber(): Promise<PhoneNumberGrant>
+}
+
 export interface Platform {
   http: HttpTransport
   storage: StorageService
@@ -160,6 +184,7 @@ export interface Platform {
   share: ShareService
   places: PlaceService
   payment: PaymentService
+  accounts: AccountService
   /** Console lines; a seam so tests can read them. */
   log: { info(...args: unknown[]): void; error(...args: unknown[]): void }
 }

@@ -1,3 +1,4 @@
+import { createWebAccounts, type StandInAccount } from './accounts'
 import { createWebDialogs } from './dialogs'
 import { createFetchTransport } from './http'
 import { createWebNetwork } from './network'
@@ -13,6 +14,8 @@ export interface WebPlatformOptions {
   searchPlaces: PlaceSearch
   /** Where the payment stand-in tells the host how a payment ended. */
   notifyPayment: PaymentNotice
+  /** The chat platform account the account stand-in speaks for. */
+  platformAccount: StandInAccount
 }
 
 /** The platform services of a browser. */
@@ -27,6 +30,7 @@ export function createWebPlatform(version: { name: string; code: number }, optio
     share: createWebShare(dialogs),
     places: createWebPlaces(options.searchPlaces),
     payment: createWebPayments(options.notifyPayment),
+    accounts: createWebAccounts(options.platformAccount),
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),

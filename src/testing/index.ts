@@ -7,7 +7,9 @@ import type {
   NetworkStatus,
   PaymentOutcome,
   PaymentRequest,
+  PhoneNumberGrant,
   Platform,
+  PlatformProfile,
   ShareImageRequest,
   StorageService,
   SystemInfo,
@@ -47,6 +49,10 @@ export interface TestPlatform {
   payments: PaymentRequest[]
   /** How the next provider payments end, in order; default: success. */
   paymentOutcomes: PaymentOutcome[]
+  /** How the account service answers: the profile (null: refused), the phone-number answer, the login code. */
+  account: { profile: PlatformProfile | null; phone: PhoneNumberGrant; loginCode: Promise<string> }
+  /** What was asked of the account service, in order ("loginCode", "profile:weixin", "phoneNumber"). */
+  accountAsks: string[]
   logs: unknown[][]
   errors: unknown[][]
   appInfo: AppInfo
@@ -88,6 +94,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     placeChoosers: 0,
     payments: [],
     paymentOutcomes: [],
+    account: {
+      profile: { nickname: '测试用户', avatar: 'http://img.test/avatar.png' },
+      phone: { errMsg: 'getPhoneNumber:ok', encryptedData: 'ENCRYPTED', iv: 'IV' },
+      loginCode: Promise.resolve('LOGINCODE'),
+    },
+    accountAsks: [],
     logs: [],
     errors: [],
     appInfo: options.appInfo ?? { name: '1.0.6', code: 106 },
@@ -165,6 +177,20 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       pay: async (req) => {
         t.payments.push(req)
         return t.paymentOutcomes.shift() ?? 'success'
+      },
+    },
+    accounts: {
+      loginCode: () => {
+        t.accountAsks.push('loginCode')
+        return t.account.loginCode
+      },
+      profile: async (provider) => {
+        t.accountAsks.push(`profile:${provider}`)
+        return t.account.profile
+      },
+      phoneNumber: async () => {
+        t.accountAsks.push('phoneNumber')
+        return t.account.phone
       },
     },
     log: {
