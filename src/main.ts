@@ -27,7 +27,10 @@ installPlatform(
     notifyPayment: (tradeNo, outcome) =>
       import('@/common/payment-notice').then((m) => m.notifyPayment(tradeNo, outcome)),
     platformAccount: {
-      profile: { nickname: '微信用户', avatar: `${apiHost()}img/pic/${encodeURIComponent('头像')}.svg?w=132&h=132` },
+      profile: () => ({
+        nickname: '微信用户',
+        avatar: `${apiHost()}img/pic/${encodeURIComponent('头像')}.svg?w=132&h=132`,
+      }),
       sendCode: (phone) => import('@/common/platform-account').then((m) => m.sendSignInCode(phone)),
     },
   }),

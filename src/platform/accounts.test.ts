@@ -18,7 +18,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 
 function service(sent = true) {
   const sendCode = vi.fn(async (phone: string) => ({ sent, message: sent ? '验证码已发送' : `不能发到${phone}` }))
-  return { sendCode, accounts: createWebAccounts({ profile: PROFILE, sendCode }) }
+  return { sendCode, accounts: createWebAccounts({ profile: () => PROFILE, sendCode }) }
 }
 
 describe('the browser’s account stand-in', () => {

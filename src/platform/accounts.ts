@@ -8,7 +8,8 @@ export type CodeSender = (phone: string) => Promise<{ sent: boolean; message: st
 
 /** The chat platform account the stand-in speaks for, and how it has a code sent to a number. */
 export interface StandInAccount {
-  profile: PlatformProfile
+  /** Asked when the profile is, since its avatar may lie on a host known only once the app runs. */
+  profile: () => PlatformProfile
   sendCode: CodeSender
 }
 
@@ -28,7 +29,8 @@ export function createWebAccounts(account: StandInAccount): AccountService {
     loginCode: async () => randomHex(16),
     async profile() {
       const { openProfileSheet } = await import('./web-account')
-      return (await openProfileSheet(account.profile)) ? account.profile : null
+      const profile = account.profile()
+      return (await openProfileSheet(profile)) ? profile : null
     },
     async phoneNumber() {
       const { openPhoneSheet } = await import('./web-account')
