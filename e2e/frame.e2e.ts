@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hostCall, shownRoute, useJourney } from './support'
+import { hostCall, shownRoute, signIn, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -51,8 +51,10 @@ describe('shop HTML', () => {
 
 describe('the bars', () => {
   it('every title-bar button fits its bar on one line, with its own text and with a wider one a page may set', async () => {
-    const page = await journey.open()
-    await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/index')
+    // signed in, so that a page that loads without asking (the pushed cart) stays on top
+    const page = await journey.open('#/pages/login/login')
+    await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
+    await signIn(page, '13712340002')
     type Host = {
       routeMap: Map<string, { window: { buttons?: unknown[] } }>
       relaunch(u: string): void

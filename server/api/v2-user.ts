@@ -11,6 +11,7 @@ import { fail, ok, STATUS } from '../envelope'
 import { id, oneOf } from '../params'
 import { route } from '../route'
 import { addressRoutes } from './v2-user-address'
+import { platformAccountRoutes } from './v2-user-profile'
 import { membershipRoutes } from './v2-user-vipbuy'
 import { walletRoutes } from './v2-user-wallet'
 
@@ -71,6 +72,7 @@ export async function userFamily(app: FastifyInstance) {
   })
 
   addressRoutes(app)
+  platformAccountRoutes(app)
   walletRoutes(app)
   membershipRoutes(app)
 }

@@ -34,4 +34,7 @@ export const paths = Object.freeze({
   cardLog: 'v2/shop/card/card_log',
   // notices
   noticeShare: 'v2/article_share/share_money',
+  // the chat platform account
+  bindProfile: 'v2/user/profile/BindProfile',
+  bindMobile: 'v2/user/profile/BindMobile',
 } as const satisfies Record<string, EndpointPath>)

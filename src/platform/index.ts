@@ -57,3 +57,9 @@ export const packages = {
   download: (...a: Parameters<Platform['packages']['download']>) => platform().packages.download(...a),
   install: (...a: Parameters<Platform['packages']['install']>) => platform().packages.install(...a),
 }
+
+export const accounts = {
+  loginCode: () => platform().accounts.loginCode(),
+  profile: (provider: 'weixin') => platform().accounts.profile(provider),
+  phoneNumber: () => platform().accounts.phoneNumber(),
+}

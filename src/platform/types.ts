@@ -231,6 +231,30 @@ export interface PackageService {
   install(file: DownloadedPackage, options: { force: boolean }): Promise<void>
 }
 
+/** The chat platform account's public profile. */
+export interface PlatformProfile {
+  nickname: string
+  /** The address of its avatar picture. */
+  avatar: string
+}
+
+/** The answer of the platform's phone-number button: its error text, and the number encrypted for the host. */
+export interface PhoneNumberGrant {
+  /** Contains "user deny" when the user refused. */
+  errMsg: string
+  encryptedData: string
+  iv: string
+}
+
+export interface AccountService {
+  /** A login code of the platform account, which the host exchanges for what it needs to read the phone number. */
+  loginCode(): Promise<string>
+  /** The account's profile, or null when the user refuses to give it. */
+  profile(provider: 'weixin'): Promise<PlatformProfile | null>
+  /** Asks the user for the account's phone number. */
+  phoneNumber(): Promise<PhoneNumberGrant>
+}
+
 export interface Platform {
   http: HttpTransport
   album: AlbumService
@@ -243,6 +267,7 @@ export interface Platform {
   payment: PaymentService
   map: MapService
   packages: PackageService
+  accounts: AccountService
   /** Console lines; a seam so tests can read them. */
   log: { info(...args: unknown[]): void; error(...args: unknown[]): void }
 }

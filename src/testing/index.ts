@@ -11,7 +11,9 @@ import type {
   NetworkStatus,
   PaymentOutcome,
   PaymentRequest,
+  PhoneNumberGrant,
   Platform,
+  PlatformProfile,
   ShareImageRequest,
   StorageService,
   SystemInfo,
@@ -73,6 +75,10 @@ export interface TestPlatform {
   installs: { file: DownloadedPackage; force: boolean }[]
   /** How the next installations end, in order; none left: installed. */
   installOutcomes: ('installed' | 'refused')[]
+  /** How the account service answers: the profile (null: refused), the phone-number answer, the login code. */
+  account: { profile: PlatformProfile | null; phone: PhoneNumberGrant; loginCode: Promise<string> }
+  /** What was asked of the account service, in order ("loginCode", "profile:weixin", "phoneNumber"). */
+  accountAsks: string[]
   logs: unknown[][]
   errors: unknown[][]
   appInfo: AppInfo
@@ -140,6 +146,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     downloadScripts: [],
     installs: [],
     installOutcomes: [],
+    account: {
+      profile: { nickname: '测试用户', avatar: 'http://img.test/avatar.png' },
+      phone: { errMsg: 'getPhoneNumber:ok', encryptedData: 'ENCRYPTED', iv: 'IV' },
+      loginCode: Promise.resolve('LOGINCODE'),
+    },
+    accountAsks: [],
     logs: [],
     errors: [],
     appInfo: options.appInfo ?? { name: '1.0.6', code: 106 },
@@ -264,6 +276,20 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       install: async (file, { force }) => {
         t.installs.push({ file, force })
         if (t.installOutcomes.shift() === 'refused') throw new Error('package refused')
+      },
+    },
+    accounts: {
+      loginCode: () => {
+        t.accountAsks.push('loginCode')
+        return t.account.loginCode
+      },
+      profile: async (provider) => {
+        t.accountAsks.push(`profile:${provider}`)
+        return t.account.profile
+      },
+      phoneNumber: async () => {
+        t.accountAsks.push('phoneNumber')
+        return t.account.phone
       },
     },
     log: {

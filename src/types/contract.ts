@@ -345,6 +345,16 @@ export interface Endpoints {
     data: null
   }
 
+  // cart copy and account pages
+  /** Takes the chat platform profile's nickname and avatar address into the signed-in account. */
+  'v2/user/profile/BindProfile': { method: 'GET'; params: { nickname: string; avatar: string }; data: null }
+  /** Binds the number the chat platform gives, encrypted with `iv`, to the signed-in account; `code` is the login code. */
+  'v2/user/profile/BindMobile': {
+    method: 'GET'
+    params: { encryptedData: string; iv: string; code: string }
+    data: null
+  }
+
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
     method: 'POST'
