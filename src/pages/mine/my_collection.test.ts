@@ -185,6 +185,20 @@ describe('the edit mode', () => {
     expect(apiServer.sent(LIST)).toHaveLength(1)
   })
 
+  it('writes a deletion without an answer to the console and keeps everything as it was', async () => {
+    apiServer.get(LIST, { status: 200, data: many(1, 2) })
+    apiServer.odd('GET', DEL, 'gateway down', 502)
+    const { tap, tapTitle, choose, removeButton, choices, titleButtons } = await open()
+    await tapTitle('编辑')
+    await choose(0)
+    t.modalAnswers.push({ confirm: true, cancel: false })
+    await tap(removeButton())
+    expect(t.errors.some((e) => String(e[0]).includes('my_collection'))).toBe(true)
+    expect(choices()).toEqual([true, false])
+    expect(titleButtons()).toEqual(['完成'])
+    expect(apiServer.sent(LIST)).toHaveLength(1)
+  })
+
   it('clears every choice, on all pages so far, when a further page arrives', async () => {
     const second = deferred<ReplyOf<typeof LIST>>()
     apiServer.get(LIST, (req) => (req.query.page === '1' ? { status: 200, data: many(1, 10) } : second.promise))
