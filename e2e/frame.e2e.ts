@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hostCall, shownRoute, signIn, useJourney } from './support'
+import { hostCall, shownRoute, signInClosingOffers, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -51,10 +51,11 @@ describe('shop HTML', () => {
 
 describe('the bars', () => {
   it('every title-bar button fits its bar on one line, with its own text and with a wider one a page may set', async () => {
-    // signed in, so that a page that loads without asking (the pushed cart) stays on top
+    // signed in, so that the pages whose lists are the user's own (the pushed cart, the collections) stay on top instead of
+    // opening the sign-in page
     const page = await journey.open('#/pages/login/login')
     await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
-    await signIn(page, '13712340002')
+    await signInClosingOffers(page, '13800138000')
     type Host = {
       routeMap: Map<string, { window: { buttons?: unknown[] } }>
       relaunch(u: string): void

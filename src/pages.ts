@@ -290,6 +290,7 @@ export interface RouteParams {
   'pages/mine/balance': { status?: ParamValue }
   /** `id`: the stored-value card whose uses are shown. */
   'pages/mine/couponRecord': { id: ParamValue }
+  'pages/home/designInfo': { id: ParamValue }
   /** `money`: the amount to recharge, a cashier's shortfall. */
   'pages/mine/balance_charge': { money?: ParamValue }
   'pages/mine/balance_charge1': { money?: ParamValue }

@@ -2,16 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import type { UserProfile } from '../../src/types/user'
 import type { UserRow } from '../data/accounts'
 import { nowSeconds } from '../data/db'
-import { goodsById, goodsExists, recordGoodsView } from '../data/goods'
 import { unreadNotices } from '../data/home'
-import { collectGoods, isCollected, uncollectGoods } from '../data/members'
 import { usableRedPackets } from '../data/orders'
 import { dateText } from '../data/dates'
-import { fail, ok, STATUS } from '../envelope'
-import { id, oneOf } from '../params'
+import { ok } from '../envelope'
 import { route } from '../route'
 import { addressRoutes } from './v2-user-address'
 import { platformAccountRoutes } from './v2-user-profile'
+import { collectionRoutes } from './v2-user-collections'
 import { membershipRoutes } from './v2-user-vipbuy'
 import { walletRoutes } from './v2-user-wallet'
 
@@ -23,9 +21,6 @@ export function profileOf(user: UserRow): UserProfile {
     profile: { nickname: user.nickname, avatar: user.avatar, label: '' },
   }
 }
-
-/** Collections are of goods (type 1) here. */
-const goodsCollection = { id: id('商品id'), type: oneOf(['1'], '收藏类型有误') }
 
 /**
  * The signed-in user's own records: profile, notice badge, red packets, collections, goods views, addresses, wallet
@@ -50,27 +45,7 @@ export async function userFamily(app: FastifyInstance) {
 
   route(app, 'v2/user/Personal/noRead', signedIn, ({ user }) => ok(unreadNotices(db, user.id)))
 
-  route(app, 'v2/user/Personal/shopCollection', { ...signedIn, params: goodsCollection }, ({ user, params }) =>
-    ok({ is_collection: isCollected(db, user.id, params.id) ? 1 : 2 }),
-  )
-
-  route(app, 'v2/user/Personal/collectionAdd', { ...signedIn, params: goodsCollection }, ({ user, params }) => {
-    if (!goodsExists(db, params.id)) return fail(STATUS.NOT_FOUND, '商品不存在')
-    collectGoods(db, user.id, params.id, nowSeconds())
-    return ok(null, '收藏成功')
-  })
-
-  route(app, 'v2/user/Personal/delShopCollect', { ...signedIn, params: goodsCollection }, ({ user, params }) => {
-    uncollectGoods(db, user.id, params.id)
-    return ok(null, '取消成功')
-  })
-
-  route(app, 'v2/user/Personal/addGoodView', { ...signedIn, params: { id: id('商品id') } }, ({ user, params }) => {
-    if (!goodsById(db, params.id)) return fail(STATUS.NOT_FOUND, '商品不存在')
-    recordGoodsView(db, user.id, params.id, nowSeconds())
-    return ok(null)
-  })
-
+  collectionRoutes(app)
   addressRoutes(app)
   platformAccountRoutes(app)
   walletRoutes(app)

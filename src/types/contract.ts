@@ -9,6 +9,7 @@
 import type { Numeric } from '../domain/fields'
 import type { Address, AddressForm, GeocodedPoint, Place } from './address'
 import type { CartShopGroup } from './cart'
+import type { CollectionRow, CollectionType, FootprintDay } from './collections'
 import type {
   CartBuyParams,
   CheckoutCoupon,
@@ -167,7 +168,8 @@ export interface Endpoints {
   // the signed-in user
   'v2/user/Personal/profile': { method: 'GET'; params: None; data: UserProfile }
   'v2/user/Personal/noRead': { method: 'GET'; params: None; data: Numeric }
-  /** `type` 1: a goods. */
+  // collections, follows and footprints
+  /** Whether the user collected the goods, shop or designer `id` of `type` (a `CollectionType`): 1 yes, 2 no. */
   'v2/user/Personal/shopCollection': {
     method: 'GET'
     params: { id: Numeric; type: Numeric }
@@ -176,6 +178,21 @@ export interface Endpoints {
   'v2/user/Personal/collectionAdd': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: null }
   'v2/user/Personal/delShopCollect': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: null }
   'v2/user/Personal/addGoodView': { method: 'GET'; params: { id: Numeric }; data: null }
+  'v2/user/Personal/collection': {
+    method: 'GET'
+    params: { type: CollectionType; page: Numeric; page_number: Numeric }
+    data: CollectionRow[]
+  }
+  /** `id`: the record ids, as a list. */
+  'v2/user/Personal/DelCollection': { method: 'GET'; params: { id: Numeric[]; type: CollectionType }; data: null }
+  /** The day groups, as a list or as an object whose values they are. */
+  'v2/user/Personal/goodView': {
+    method: 'GET'
+    params: { page: Numeric; page_number: Numeric }
+    data: FootprintDay[] | Record<string, FootprintDay>
+  }
+  /** `all` 1 clears every footprint of the user; 0 deletes the records `id`. */
+  'v2/user/Personal/delGoodView': { method: 'GET'; params: { id: Numeric[]; all: 0 | 1 }; data: null }
 
   // sign-in
   /** `type` 1: the sign-in code; 2: the pay-password code. */

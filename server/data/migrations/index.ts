@@ -14,6 +14,7 @@ import evaluations from './013-evaluations'
 import afterSale from './014-after-sale'
 import cardBinding from './015-card-binding'
 import noticeShares from './016-notice-shares'
+import collectionRecords from './017-collection-records'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -36,4 +37,5 @@ export const MIGRATIONS: readonly string[] = [
   afterSale,
   cardBinding,
   noticeShares,
+  collectionRecords,
 ]
