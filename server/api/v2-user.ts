@@ -5,10 +5,11 @@ import { nowSeconds } from '../data/db'
 import { goodsById, goodsExists, recordGoodsView } from '../data/goods'
 import { unreadNotices } from '../data/home'
 import { collectGoods, isCollected, uncollectGoods } from '../data/members'
+import { acknowledgeArrivals, centreCounts } from '../data/mine'
 import { usableRedPackets } from '../data/orders'
 import { dateText } from '../data/dates'
 import { fail, ok, STATUS } from '../envelope'
-import { id, oneOf } from '../params'
+import { id, oneOf, wholeNumber } from '../params'
 import { route } from '../route'
 import { addressRoutes } from './v2-user-address'
 import { membershipRoutes } from './v2-user-vipbuy'
@@ -45,6 +46,18 @@ export async function userFamily(app: FastifyInstance) {
         end_time: p.end_time,
       })),
     ),
+  )
+
+  route(app, 'v2/user/Personal/personal', signedIn, ({ user }) => ok(centreCounts(db, user.id)))
+
+  route(
+    app,
+    'v2/user/personal/read_score_money',
+    { ...signedIn, params: { type: wholeNumber({ label: '类型', min: 1, max: 3 }) } },
+    ({ user, params }) => {
+      acknowledgeArrivals(db, user.id, params.type)
+      return ok(null)
+    },
   )
 
   route(app, 'v2/user/Personal/noRead', signedIn, ({ user }) => ok(unreadNotices(db, user.id)))

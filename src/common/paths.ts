@@ -31,4 +31,9 @@ export const paths = Object.freeze({
   cardList: 'v2/shop/card/card_list',
   cardDelete: 'v2/shop/card/del_card',
   cardLog: 'v2/shop/card/card_log',
+  // mine tab
+  arrivalRead: 'v2/user/personal/read_score_money',
+  deliveryRating: 'v2/order/order/no_evaluate',
+  sceneCoupon: 'v2/coupon/ori_coupon',
+  takeSceneCoupon: 'v2/coupon/get_ori_coupon',
 } as const satisfies Record<string, EndpointPath>)
