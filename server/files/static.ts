@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { posix } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { LIVE_BADGES, liveBadgeSvg, soldOutSvg } from './artwork'
+import { LIVE_BADGES, liveBadgeSvg, sceneCouponSvg, soldOutSvg } from './artwork'
 import { iconFont } from './icon-font'
 import { placeholderSvg } from './placeholder'
 
@@ -71,6 +71,8 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     if (NOT_A_PICTURE.test(path)) return reply.callNotFound()
     const name = posix.basename(path).replace(/\.[^.]*$/, '') || 'image'
     if (name === 'goodsnull') return sendSvg(reply, soldOutSvg())
+    if (name === 'minesuccess') return sendSvg(reply, sceneCouponSvg('offered'))
+    if (name === 'mineerror') return sendSvg(reply, sceneCouponSvg('gone'))
     return sendSvg(reply, placeholderSvg(name, { width: 200, height: 200 }, path))
   })
 

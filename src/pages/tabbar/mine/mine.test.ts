@@ -162,7 +162,7 @@ describe('mine tab signed in', () => {
     events.on('update', update)
     const page = await open()
     events.off('update', update)
-    expect(page.w.find('.avatar').attributes('src')).toBe(src)
+    expect(page.w.find('.avatar').attributes('src')).toBe(src || undefined)
     expect(page.w.find('.nickname').text()).toBe(name)
     expect(page.w.find('.tag').exists()).toBe(tag)
     expect(t.storage.get('uservip')).toBe(profile.vip)
