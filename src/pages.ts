@@ -274,6 +274,8 @@ export interface RouteParams {
   'pages/home/pay': { id: ParamValue; price: ParamValue; sid?: ParamValue; type?: ParamValue }
   /** `money`: the amount paid; `type` (any value) a membership, `isCut` (any value) a bargain purchase. */
   'pages/home/paySuccess': { money: ParamValue; type?: ParamValue; isCut?: ParamValue }
+  /** `scene`: a coupon offered through a shared link. */
+  'pages/tabbar/mine': { scene?: ParamValue }
   /** `type`: the index of the tab shown first. */
   'pages/mine/order': { type: ParamValue }
   /** `state`: the order list's tab state; `id`: the row; `pay_id`: its pay order. */

@@ -3,9 +3,11 @@ import type { UserProfile } from '../../src/types/user'
 import type { UserRow } from '../data/accounts'
 import { nowSeconds } from '../data/db'
 import { unreadNotices } from '../data/home'
+import { acknowledgeArrivals, centreCounts } from '../data/mine'
 import { usableRedPackets } from '../data/orders'
 import { dateText } from '../data/dates'
 import { ok } from '../envelope'
+import { wholeNumber } from '../params'
 import { route } from '../route'
 import { addressRoutes } from './v2-user-address'
 import { platformAccountRoutes } from './v2-user-profile'
@@ -41,6 +43,18 @@ export async function userFamily(app: FastifyInstance) {
         end_time: p.end_time,
       })),
     ),
+  )
+
+  route(app, 'v2/user/Personal/personal', signedIn, ({ user }) => ok(centreCounts(db, user.id)))
+
+  route(
+    app,
+    'v2/user/personal/read_score_money',
+    { ...signedIn, params: { type: wholeNumber({ label: '类型', min: 1, max: 3 }) } },
+    ({ user, params }) => {
+      acknowledgeArrivals(db, user.id, params.type)
+      return ok(null)
+    },
   )
 
   route(app, 'v2/user/Personal/noRead', signedIn, ({ user }) => ok(unreadNotices(db, user.id)))

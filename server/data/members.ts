@@ -11,7 +11,12 @@ export interface ShopCouponRow {
 }
 
 const couponsOf = sql<ShopCouponRow, [shopId: number, today: string]>(
-  'SELECT id, type, full, reduce, express_time FROM shop_coupons WHERE shop_id = ? AND express_time >= ? ORDER BY type, id',
+  // coupons given by the home tab's offer or by shared links are not on the shop's own list
+  `SELECT id, type, full, reduce, express_time FROM shop_coupons
+   WHERE shop_id = ? AND express_time >= ?
+     AND id NOT IN (SELECT coupon_id FROM scene_coupons)
+     AND id NOT IN (SELECT coupon_id FROM issued_coupons WHERE coupon_id IS NOT NULL)
+   ORDER BY type, id`,
 )
 const takenBy = sqlValue<number, [userId: number]>('SELECT coupon_id FROM user_coupons WHERE user_id = ?')
 const couponWithId = sql<ShopCouponRow & { shop_id: number }, [id: number]>('SELECT * FROM shop_coupons WHERE id = ?')

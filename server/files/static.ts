@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { posix } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { LIVE_BADGES, liveBadgeSvg, mapPinSvg, soldOutSvg } from './artwork'
+import { LIVE_BADGES, liveBadgeSvg, mapPinSvg, sceneCouponSvg, soldOutSvg } from './artwork'
 import { DEMO_PACKAGE_PATH, demoPackage } from './demo-package'
 import { DRAWN_PICTURES } from './feed-pictures'
 import { iconFont } from './icon-font'
@@ -76,6 +76,8 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     const drawn = DRAWN_PICTURES.get(path)
     if (drawn) return sendSvg(reply, drawn())
     if (name === '8CvKmt') return sendSvg(reply, mapPinSvg())
+    if (name === 'minesuccess') return sendSvg(reply, sceneCouponSvg('offered'))
+    if (name === 'mineerror') return sendSvg(reply, sceneCouponSvg('gone'))
     return sendSvg(reply, placeholderSvg(name, { width: 200, height: 200 }, path))
   })
 

@@ -37,4 +37,9 @@ export const paths = Object.freeze({
   // the chat platform account
   bindProfile: 'v2/user/profile/BindProfile',
   bindMobile: 'v2/user/profile/BindMobile',
+  // mine tab
+  arrivalRead: 'v2/user/personal/read_score_money',
+  deliveryRating: 'v2/order/order/no_evaluate',
+  sceneCoupon: 'v2/coupon/ori_coupon',
+  takeSceneCoupon: 'v2/coupon/get_ori_coupon',
 } as const satisfies Record<string, EndpointPath>)

@@ -51,6 +51,7 @@ import type { BalanceRecord, PasswordState, PayCard, ProviderOrder, UserAssets, 
 import type { EvaluationForm } from './evaluation'
 import type { CardLogRow, StoreCard } from './cards'
 import type { Notice } from './notice'
+import type { OrderCounts, OrderRatingForm, SceneCouponInfo, UserCenterCounts } from './mine'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -371,6 +372,17 @@ export interface Endpoints {
     params: { encryptedData: string; iv: string; code: string }
     data: null
   }
+
+  // mine tab: its counters, order badges, arrival acknowledgements, delivery rating and the coupon of a shared link
+  'v2/user/Personal/personal': { method: 'GET'; params: None; data: UserCenterCounts }
+  'v2/order/Order/orderNum': { method: 'GET'; params: None; data: OrderCounts }
+  /** `type`: 1 money, 2 points, 3 a coupon. */
+  'v2/user/personal/read_score_money': { method: 'GET'; params: { type: Numeric }; data: null }
+  /** Rates the delivery of the order the pop-up flags named; no order id is sent. */
+  'v2/order/order/no_evaluate': { method: 'GET'; params: OrderRatingForm; data: null }
+  /** Status 31011: the coupon is no longer offered. */
+  'v2/coupon/ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: SceneCouponInfo }
+  'v2/coupon/get_ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: null }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

@@ -15,6 +15,7 @@ import afterSale from './014-after-sale'
 import cardBinding from './015-card-binding'
 import noticeShares from './016-notice-shares'
 import collectionRecords from './017-collection-records'
+import mineTab from './018-mine-tab'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -38,4 +39,5 @@ export const MIGRATIONS: readonly string[] = [
   cardBinding,
   noticeShares,
   collectionRecords,
+  mineTab,
 ]
