@@ -32,7 +32,8 @@ describe('the mine tab', () => {
     await expect.poll(() => mine.locator('.user-id').textContent()).toMatch(/^id: \d+$/)
 
     const addresses = ((await hostData(page, '/v2/user/Address/address_list')) as unknown[] | null)?.length ?? 0
-    await expect.poll(() => mine.locator('.counter .count').allTextContents()).toEqual(['0', '0', `${addresses}`, '0'])
+    // the seed's follows: three shops and two designers
+    await expect.poll(() => mine.locator('.counter .count').allTextContents()).toEqual(['0', '5', `${addresses}`, '0'])
     await shot(page, 'mine-tab')
 
     await page.evaluate(async () => {
