@@ -31,4 +31,8 @@ export const paths = Object.freeze({
   cardList: 'v2/shop/card/card_list',
   cardDelete: 'v2/shop/card/del_card',
   cardLog: 'v2/shop/card/card_log',
+  // settings
+  signOut: 'v2/business/Login/businessQuit',
+  profileLabel: 'v2/user/profile/label',
+  cancelAccount: 'v2/user/Profile/user_off',
 } as const satisfies Record<string, EndpointPath>)

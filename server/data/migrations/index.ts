@@ -13,6 +13,7 @@ import category from './012-category'
 import evaluations from './013-evaluations'
 import afterSale from './014-after-sale'
 import cardBinding from './015-card-binding'
+import profileLabel from './016-profile-label'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -34,4 +35,5 @@ export const MIGRATIONS: readonly string[] = [
   evaluations,
   afterSale,
   cardBinding,
+  profileLabel,
 ]
