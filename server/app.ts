@@ -7,6 +7,7 @@ import helmet from '@fastify/helmet'
 import rateLimit from '@fastify/rate-limit'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { articleFamily } from './api/v2-article'
+import { articleShareFamily } from './api/v2-article-share'
 import { authFamily } from './api/v2-auth'
 import { bannerFamily } from './api/v2-banner'
 import { businessFamily } from './api/v2-business'
@@ -135,6 +136,7 @@ function capConnections(app: FastifyInstance, perClient: number) {
 /** The API families, each under the path prefix its endpoints share. */
 const FAMILIES: [plugin: (app: FastifyInstance) => Promise<void>, prefix: string][] = [
   [articleFamily, '/v2/article'],
+  [articleShareFamily, '/v2/article_share'],
   [authFamily, '/v2/auth'],
   [bannerFamily, '/v2/banner'],
   [businessFamily, '/v2/business'],

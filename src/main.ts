@@ -24,6 +24,8 @@ import { nextTask, whenIdle } from '@/platform/schedule'
 installPlatform(
   createWebPlatform(__APP_VERSION__, {
     searchPlaces: (keyword) => import('@/common/places').then((m) => m.searchPlaces(keyword)),
+    mapPlaces: () => import('@/common/places').then((m) => m.searchPlaces('')),
+    reverseGeocode: (point) => import('@/common/geocoder').then((m) => m.reverseGeocode(point)),
     notifyPayment: (tradeNo, outcome) =>
       import('@/common/payment-notice').then((m) => m.notifyPayment(tradeNo, outcome)),
   }),

@@ -293,6 +293,8 @@ export interface RouteParams {
   /** `money`: the amount to recharge, a cashier's shortfall. */
   'pages/mine/balance_charge': { money?: ParamValue }
   'pages/mine/balance_charge1': { money?: ParamValue }
+  /** `id`: the notice; `uid`: the user who shared its link. */
+  'pages/home/noticeDetail': { id: ParamValue; uid?: ParamValue }
   /** `data`: the rich text the activity shows. */
   'pages/home/activite': { data: ParamValue }
   /** `search_txt`: the term whose goods the all-goods page lists. */

@@ -1,15 +1,43 @@
 import type { FastifyInstance } from 'fastify'
 import { placesMatching } from '../data/addresses'
-import { ok } from '../envelope'
-import { atMost, text } from '../params'
+import { geocode } from '../data/places'
+import { ok, refuse } from '../envelope'
+import { atMost, text, wholeNumber, type Reader } from '../params'
 import { route } from '../route'
 
-/** The demo city's places, which the browser's place chooser searches in place of a map service. */
+const LAT_LNG = /^(-?\d{1,3}(?:\.\d{1,12})?),(-?\d{1,3}(?:\.\d{1,12})?)$/
+
+/** A point as the app writes it: latitude, ",", longitude, each within the globe's bounds. */
+const latLng: Reader<{ latitude: number; longitude: number }> = (raw) => {
+  const match = typeof raw === 'string' ? LAT_LNG.exec(raw.trim()) : null
+  const latitude = Number(match?.[1])
+  const longitude = Number(match?.[2])
+  if (!match || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return { ok: false, message: '位置有误' }
+  return { ok: true, value: { latitude, longitude } }
+}
+
+/** The demo city's places and their addresses, which the browser's place chooser and map picker use in place of a map service. */
 export async function placeFamily(app: FastifyInstance) {
   route(
     app,
     'v2/place/search',
     { method: 'GET', params: { keyword: text({ valid: atMost(50), invalid: '搜索内容过长' }) } },
     ({ params }) => ok(placesMatching(app.db, params.keyword)),
+  )
+
+  route(
+    app,
+    'v2/place/geocoder',
+    {
+      method: 'GET',
+      params: {
+        location: latLng,
+        get_poi: wholeNumber({ label: 'get_poi', max: 1, fallback: 0, invalid: '参数有误' }),
+      },
+    },
+    ({ params }) => {
+      const found = geocode(app.db, params.location, params.get_poi === 1)
+      return found ? ok(found) : refuse('该位置不在服务范围内')
+    },
   )
 }

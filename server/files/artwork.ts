@@ -13,6 +13,16 @@ export function soldOutSvg(): string {
   ].join('')
 }
 
+/** The map picker's centre pin: a drop whose tip stands at the bottom middle. */
+export function mapPinSvg(): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">',
+    '<path d="M30 58C30 58 10 36 10 22a20 20 0 0 1 40 0c0 14-20 36-20 36z" fill="#e61630" stroke="#fff" stroke-width="2"/>',
+    '<circle cx="30" cy="22" r="7" fill="#fff"/>',
+    '</svg>',
+  ].join('')
+}
+
 /** The status badges over a live room's picture, by their file names, with their label and colour. */
 export const LIVE_BADGES = new Map<string, [label: string, colour: string]>(
   Object.entries({
@@ -26,13 +36,16 @@ export const LIVE_BADGES = new Map<string, [label: string, colour: string]>(
   }),
 )
 
-/** A rounded badge with a dot and its label, sized to the label. */
+/** A rounded badge with a pulsing dot and its label, sized to the label. */
 export function liveBadgeSvg(label: string, colour: string): string {
   const width = 26 + Array.from(label).length * 13
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="22" viewBox="0 0 ${width} 22">`,
     `<rect width="${width}" height="22" rx="11" fill="${colour}"/>`,
-    '<circle cx="11" cy="11" r="3.5" fill="#fff"/>',
+    // the badges are animated pictures: the dot pulses
+    '<circle cx="11" cy="11" r="3.5" fill="#fff">',
+    '<animate attributeName="opacity" values="1;0.2;1" dur="1.2s" repeatCount="indefinite"/>',
+    '</circle>',
     `<text x="20" y="11" dominant-baseline="central" font-family="sans-serif" font-size="12" fill="#fff">${escapeXml(label)}</text>`,
     '</svg>',
   ].join('')

@@ -56,6 +56,14 @@ describe('fixed files of the host', () => {
     expect(res.body).not.toContain('goodsnull')
   })
 
+  it('draws the map picker’s centre pin rather than its file name', async () => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url: '/FEimgs/images/8CvKmt.png' })
+    expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(res.body).toContain('<path')
+    expect(res.body).not.toContain('8CvKmt')
+  })
+
   it.each([
     ['list_bubble', '直播中'],
     ['not_start', '未开始'],

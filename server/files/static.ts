@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs'
 import { posix } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { LIVE_BADGES, liveBadgeSvg, soldOutSvg } from './artwork'
+import { LIVE_BADGES, liveBadgeSvg, mapPinSvg, soldOutSvg } from './artwork'
+import { DRAWN_PICTURES } from './feed-pictures'
 import { iconFont } from './icon-font'
 import { placeholderSvg } from './placeholder'
 
@@ -71,6 +72,9 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     if (NOT_A_PICTURE.test(path)) return reply.callNotFound()
     const name = posix.basename(path).replace(/\.[^.]*$/, '') || 'image'
     if (name === 'goodsnull') return sendSvg(reply, soldOutSvg())
+    const drawn = DRAWN_PICTURES.get(path)
+    if (drawn) return sendSvg(reply, drawn())
+    if (name === '8CvKmt') return sendSvg(reply, mapPinSvg())
     return sendSvg(reply, placeholderSvg(name, { width: 200, height: 200 }, path))
   })
 

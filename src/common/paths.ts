@@ -21,6 +21,7 @@ export const paths = Object.freeze({
   goodsRushTime: 'v2/rush/Rush/goods_rush_time',
   smsCode: 'v2/sms/send',
   placeSearch: 'v2/place/search',
+  placeGeocoder: 'v2/place/geocoder',
   redPackets: 'v2/user/Member/GiftList',
   rechargeSwitch: 'v2/user/recharge/recharge_on',
   payNotice: 'v2/pay/notify/outcome',
@@ -31,6 +32,8 @@ export const paths = Object.freeze({
   cardList: 'v2/shop/card/card_list',
   cardDelete: 'v2/shop/card/del_card',
   cardLog: 'v2/shop/card/card_log',
+  // notices
+  noticeShare: 'v2/article_share/share_money',
   // settings
   signOut: 'v2/business/Login/businessQuit',
   profileLabel: 'v2/user/profile/label',

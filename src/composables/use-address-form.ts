@@ -5,7 +5,7 @@ import { toast } from '@/common/common'
 import { post } from '@/common/request'
 import { addressFault, latLngText } from '@/domain/address'
 import type { Numeric } from '@/domain/fields'
-import { places } from '@/platform'
+import { places, type LatLng } from '@/platform'
 import { back } from '@/platform/host'
 import { useSingleFlight } from './use-single-flight'
 
@@ -18,13 +18,25 @@ export function useAddressForm(detailMissing: string) {
   /** Whether the place counts as chosen. */
   const chosen = ref(false)
 
+  /** Whether the map picker is shown. */
+  const mapShow = ref(false)
+
+  function takePlace(name: string, latitude: number, longitude: number) {
+    chosen.value = true
+    form.province = name
+    form.location = latLngText(latitude, longitude)
+  }
+
   const goChoose = useSingleFlight(async () => {
     const place = await places.choose()
-    if (!place) return
-    chosen.value = true
-    form.province = place.name
-    form.location = latLngText(place.latitude, place.longitude)
+    if (place) takePlace(place.name, place.latitude, place.longitude)
   })
+
+  /** The map picker's place, taken as the place chooser's is. */
+  function updateAddress(place: LatLng & { address: string }) {
+    mapShow.value = false
+    takePlace(place.address, place.latitude, place.longitude)
+  }
 
   const save = useSingleFlight((extra: { id?: Numeric; default: 1 | 2 }) =>
     call('address-form', post(api.part1.addAddress, { ...form, ...extra }), {
@@ -43,5 +55,13 @@ export function useAddressForm(detailMissing: string) {
     void save.run(extra)
   }
 
-  return { form, chosen, goChoose: () => void goChoose.run(), submit }
+  return {
+    form,
+    chosen,
+    goChoose: () => void goChoose.run(),
+    submit,
+    mapShow,
+    openMap: () => void (mapShow.value = true),
+    updateAddress,
+  }
 }

@@ -46,3 +46,9 @@ export const payment = {
 export const album = {
   chooseImage: (...a: Parameters<Platform['album']['chooseImage']>) => platform().album.chooseImage(...a),
 }
+
+export const map = {
+  position: () => platform().map.position(),
+  reverseGeocode: (point: Parameters<Platform['map']['reverseGeocode']>[0]) => platform().map.reverseGeocode(point),
+  view: () => platform().map.view,
+}

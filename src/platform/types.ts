@@ -1,3 +1,5 @@
+import type { Component } from 'vue'
+
 /** Values that can travel in a query or a form body. */
 export type ParamValue = string | number | boolean | null | undefined
 export type Params = Record<string, ParamValue | ParamValue[]>
@@ -135,6 +137,35 @@ export interface PlaceService {
   choose(): Promise<ChosenPlace | null>
 }
 
+/** A point on the ground, in decimal degrees. */
+export interface LatLng {
+  latitude: number
+  longitude: number
+}
+
+/** What the embedded map reports when the user moves it: the move began, is under way, or came to rest. */
+export interface MapRegionChange {
+  type: 'begin' | 'regionchange' | 'end'
+}
+
+/**
+ * The embedded map, a component: props `centre` (where it is put; each new record puts it there again, the same
+ * point included) and `height` (px); event `regionchange` with a `MapRegionChange`; and, through its ref,
+ * `getCenter()`, the point under its centre now.
+ */
+export type MapView = Component
+export interface MapViewExpose {
+  getCenter(): Promise<LatLng>
+}
+
+export interface MapService {
+  /** The phone's current position; rejects when it is refused or cannot be had. */
+  position(): Promise<LatLng>
+  /** The recommended address text of a point; rejects when it has none. */
+  reverseGeocode(point: LatLng): Promise<string>
+  view: MapView
+}
+
 export type PaymentProvider = 'wxpay' | 'alipay'
 
 /** How a provider payment ended: paid, left by the user, or refused. */
@@ -184,6 +215,7 @@ export interface Platform {
   share: ShareService
   places: PlaceService
   payment: PaymentService
+  map: MapService
   /** Console lines; a seam so tests can read them. */
   log: { info(...args: unknown[]): void; error(...args: unknown[]): void }
 }

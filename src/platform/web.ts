@@ -1,6 +1,7 @@
 import { createWebAlbum } from './album'
 import { createWebDialogs } from './dialogs'
 import { createFetchTransport } from './http'
+import { createWebMap, type Geocoder, type MapPlaces } from './maps'
 import { createWebNetwork } from './network'
 import { createWebPayments, type PaymentNotice } from './payments'
 import { createWebPlaces, type PlaceSearch } from './places'
@@ -12,6 +13,10 @@ import type { Platform } from './types'
 export interface WebPlatformOptions {
   /** Where the place chooser finds places. */
   searchPlaces: PlaceSearch
+  /** The places the map picker's stand-in map draws. */
+  mapPlaces: MapPlaces
+  /** Where the map picker turns a point into an address text. */
+  reverseGeocode: Geocoder
   /** Where the payment stand-in tells the host how a payment ended. */
   notifyPayment: PaymentNotice
 }
@@ -29,6 +34,7 @@ export function createWebPlatform(version: { name: string; code: number }, optio
     share: createWebShare(dialogs),
     places: createWebPlaces(options.searchPlaces),
     payment: createWebPayments(options.notifyPayment),
+    map: createWebMap({ places: options.mapPlaces, reverseGeocode: options.reverseGeocode }),
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),

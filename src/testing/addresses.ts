@@ -1,5 +1,5 @@
 import { expect, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
+import { defineComponent, h as render, type Component } from 'vue'
 import { pagePaths } from '@/pages'
 import type { PageAddress } from '@/platform/host'
 import { push } from '@/platform/host'
@@ -50,4 +50,19 @@ export async function openOver(url: PageAddress, ready: string): Promise<Harness
   await vi.waitFor(() => expect(h.wrapper.find(ready).exists()).toBe(true), { timeout: 10_000 })
   await h.settle()
   return h
+}
+
+/**
+ * Opens the map picker over an address form through the form's `openMap`, as a host of the page would, and
+ * confirms the place it starts at once it is known; resolves when the picker has gone.
+ */
+export async function pickOnMap(h: Harness, form: Component): Promise<void> {
+  expect(h.wrapper.find('.zo-map').exists()).toBe(false)
+  ;(h.wrapper.findComponent(form).vm as unknown as { openMap(): void }).openMap()
+  const confirm = () => h.wrapper.find('.zo-map__confirm:not([disabled])')
+  await vi.waitFor(() => expect(confirm().exists()).toBe(true))
+  expect(h.wrapper.find('.zo-map__tip').text()).toBe('当前位置')
+  await confirm().trigger('click')
+  await vi.waitFor(() => expect(h.wrapper.find('.zo-map').exists()).toBe(false))
+  await h.settle()
 }

@@ -4,6 +4,7 @@ import type {
   ChosenImage,
   ChosenPlace,
   HttpTransport,
+  LatLng,
   ModalOptions,
   ModalResult,
   NetworkStatus,
@@ -14,6 +15,7 @@ import type {
   StorageService,
   SystemInfo,
 } from '@/platform/types'
+import { defineComponent, h } from 'vue'
 import { installPlatform } from '@/platform'
 import { createFetchTransport } from '@/platform/http'
 
@@ -50,6 +52,16 @@ export interface TestPlatform {
   imageChoosers: ChooseImageOptions[]
   /** What the next image choosers hand back, in order; none left: the user leaves it. */
   imageChoices: ChosenImage[][]
+  /** How the next position requests end, in order; null: refused; none left: `DEMO_POSITION`. */
+  mapPositions: (LatLng | null)[]
+  /** The point under the map's centre; null: the map cannot say. */
+  mapCentre: LatLng | null
+  /** How many times the map was asked for its centre. */
+  centreQueries: number
+  /** The points sent to the geocoder, in order. */
+  geocodes: LatLng[]
+  /** The geocoder; by default it names a point by its coordinates. */
+  geocoder: (point: LatLng) => Promise<string>
   payments: PaymentRequest[]
   /** How the next provider payments end, in order; default: success. */
   paymentOutcomes: PaymentOutcome[]
@@ -74,6 +86,9 @@ export interface TestPlatformOptions {
 
 export const TEST_ORIGIN = 'http://api.test/'
 
+/** Where the double's phone is unless a test says otherwise. */
+export const DEMO_POSITION: LatLng = { latitude: 30.27368, longitude: 120.15619 }
+
 /** Platform doubles that record what the app asked of them. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const listeners = new Set<(s: NetworkStatus) => void>()
@@ -94,6 +109,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     placeChoosers: 0,
     imageChoosers: [],
     imageChoices: [],
+    mapPositions: [],
+    mapCentre: DEMO_POSITION,
+    centreQueries: 0,
+    geocodes: [],
+    geocoder: async (p) => `${p.latitude},${p.longitude} 附近`,
     payments: [],
     paymentOutcomes: [],
     logs: [],
@@ -180,6 +200,32 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         t.payments.push(req)
         return t.paymentOutcomes.shift() ?? 'success'
       },
+    },
+    map: {
+      position: async () => {
+        const next = t.mapPositions.length ? t.mapPositions.shift() : DEMO_POSITION
+        if (!next) throw new Error('position refused')
+        return next
+      },
+      reverseGeocode: (point) => {
+        t.geocodes.push(point)
+        return t.geocoder(point)
+      },
+      view: defineComponent({
+        name: 'TestMapView',
+        props: { centre: { type: Object, required: true }, height: { type: Number, required: true } },
+        emits: ['regionchange'],
+        setup(props, { expose }) {
+          expose({
+            getCenter: async () => {
+              t.centreQueries++
+              if (!t.mapCentre) throw new Error('no centre')
+              return t.mapCentre
+            },
+          })
+          return () => h('div', { class: 'test-map', style: { height: `${props.height}px` } })
+        },
+      }),
     },
     log: {
       info: (...args) => void t.logs.push(args),

@@ -36,3 +36,12 @@ export interface Place {
   latitude: number
   longitude: number
 }
+
+/** What the demo host's geocoder tells of a point: its street and the recommended address text. */
+export interface GeocodedPoint {
+  /** The district and street of the nearest place. */
+  address: string
+  formatted_addresses: { recommend: string }
+  /** The nearest place, when it was asked for (`get_poi` 1). */
+  poi: Place | null
+}

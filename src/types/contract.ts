@@ -7,7 +7,7 @@
  * leading "/". `extra` names fields a few endpoints answer beside the envelope's own.
  */
 import type { Numeric } from '../domain/fields'
-import type { Address, AddressForm, Place } from './address'
+import type { Address, AddressForm, GeocodedPoint, Place } from './address'
 import type { CartShopGroup } from './cart'
 import type {
   CartBuyParams,
@@ -49,6 +49,7 @@ import type { UserProfile, VersionInfo, WindowFlags } from './user'
 import type { BalanceRecord, PasswordState, PayCard, ProviderOrder, UserAssets, UserNumbers } from './wallet'
 import type { EvaluationForm } from './evaluation'
 import type { CardLogRow, StoreCard } from './cards'
+import type { Notice } from './notice'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -335,6 +336,22 @@ export interface Endpoints {
   'v2/shop/card/del_card': { method: 'GET'; params: { card_id: Numeric }; data: null }
   /** What the user's card `card_id` (its id) was spent on, the latest first. */
   'v2/shop/card/card_log': { method: 'GET'; params: { card_id: Numeric }; data: CardLogRow[] }
+
+  // map picker
+  /** The address of a point (`location`: latitude, ",", longitude) in the demo city; refused outside it. */
+  'v2/place/geocoder': { method: 'GET'; params: { location: string; get_poi?: Numeric }; data: GeocodedPoint }
+
+  // notices tab and notice detail
+  /** `type` 1: the platform notices, each with the user's read mark. */
+  'v2/article/list': { method: 'GET'; params: { type: Numeric }; data: Notice[] }
+  /** One notice; reading it signed in marks it read. */
+  'v2/article/detail': { method: 'GET'; params: { id: Numeric }; data: Notice }
+  /** The reader reports who shared the notice's link with them; the sharer is rewarded once per notice and reader. */
+  'v2/article_share/share_money': {
+    method: 'GET'
+    params: { share_user_id: Numeric; article_id: Numeric }
+    data: null
+  }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

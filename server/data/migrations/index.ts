@@ -13,7 +13,8 @@ import category from './012-category'
 import evaluations from './013-evaluations'
 import afterSale from './014-after-sale'
 import cardBinding from './015-card-binding'
-import profileLabel from './016-profile-label'
+import noticeShares from './016-notice-shares'
+import profileLabel from './017-profile-label'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -35,5 +36,6 @@ export const MIGRATIONS: readonly string[] = [
   evaluations,
   afterSale,
   cardBinding,
+  noticeShares,
   profileLabel,
 ]

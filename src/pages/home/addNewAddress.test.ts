@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { routeUrl } from '@/domain/route-url'
 import { useTestPlatform, type TestPlatform } from '@/testing'
-import { GARDEN, openOver } from '@/testing/addresses'
+import { GARDEN, openOver, pickOnMap } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
+import AddNewAddress from './addNewAddress.vue'
 
 const apiServer = useApiServer()
 const SAVE = 'v2/user/Address/operate'
@@ -81,6 +82,18 @@ describe('the add form: place and fields', () => {
     await form.fill(FILLED)
     await form.save()
     expect(apiServer.sent(SAVE)[0]?.body).toMatchObject({ province: '学府花园', location: '30.26315,120.14862' })
+  })
+
+  it('takes the map picker’s place as the chooser’s, once a host has opened the picker', async () => {
+    t.geocoder = async () => '人民广场附近'
+    apiServer.post(SAVE, { status: 200, message: '添加成功' })
+    const form = await openForm()
+    await pickOnMap(h, AddNewAddress)
+    expect(form.place()).toBe('收货地址：人民广场附近')
+    expect(form.marks()[0]).toBe(true)
+    await form.fill(FILLED)
+    await form.save()
+    expect(apiServer.sent(SAVE)[0]?.body).toMatchObject({ province: '人民广场附近', location: '30.27368,120.15619' })
   })
 
   it('shows the guide picture from the API host', async () => {

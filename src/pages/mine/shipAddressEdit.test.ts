@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { routeUrl } from '@/domain/route-url'
 import { useTestPlatform, type TestPlatform } from '@/testing'
-import { GARDEN, HOME, OFFICE, openOver } from '@/testing/addresses'
+import { GARDEN, HOME, OFFICE, openOver, pickOnMap } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
+import ShipAddressEdit from './shipAddressEdit.vue'
 
 const apiServer = useApiServer()
 const DETAIL = 'v2/user/Address/addressDetail'
@@ -95,6 +96,21 @@ describe('the edit form: saving', () => {
       province: '学府花园',
       location: '30.26315,120.14862',
       default: '1',
+    })
+  })
+
+  it('saves a place picked on the map picker in place of the loaded one', async () => {
+    apiServer.post(DETAIL, { status: 200, data: OFFICE })
+    apiServer.post(SAVE, { status: 200, message: '修改成功' })
+    t.geocoder = async () => '人民广场'
+    const form = await openEdit(9)
+    await pickOnMap(h, ShipAddressEdit)
+    expect(form.fields().place).toBe('收货地址：人民广场')
+    await form.tap('.submit')
+    expect(apiServer.sent(SAVE)[0]?.body).toMatchObject({
+      id: '9',
+      province: '人民广场',
+      location: '30.27368,120.15619',
     })
   })
 

@@ -1,0 +1,12 @@
+import { latLngText } from '@/domain/address'
+import type { LatLng } from '@/platform'
+import { paths } from './paths'
+import { get } from './request'
+
+/** The recommended address text of a point, from the API host; rejects with the refusal's text when it has none. */
+export async function reverseGeocode(point: LatLng): Promise<string> {
+  const reply = await get(paths.placeGeocoder, { location: latLngText(point.latitude, point.longitude), get_poi: 1 })
+  const text = Number(reply.status) === 200 ? reply.data?.formatted_addresses?.recommend : undefined
+  if (typeof text !== 'string' || !text) throw new Error(reply.message || 'no address for this point')
+  return text
+}

@@ -1,0 +1,2 @@
+export { default as ZoMap } from './ZoMap.vue'
+export type { PickedPlace } from './types'
