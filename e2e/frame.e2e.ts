@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hostCall, shownRoute, useJourney } from './support'
+import { hostCall, shownRoute, signInClosingOffers, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -51,8 +51,9 @@ describe('shop HTML', () => {
 
 describe('the bars', () => {
   it('every title-bar button fits its bar on one line, with its own text and with a wider one a page may set', async () => {
-    const page = await journey.open()
-    await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/index')
+    // signed in, so that a page loading the user's own records stays on top
+    const page = await journey.open('#/pages/login/login')
+    await signInClosingOffers(page, '13800138000')
     type Host = {
       routeMap: Map<string, { window: { buttons?: unknown[] } }>
       relaunch(u: string): void
@@ -88,13 +89,16 @@ describe('the bars', () => {
       )
       await expect.poll(() => shownRoute(page)).toBe(route)
       found.push(...(await misfits(route)))
-      // wider than the route's width and with a place to break, as two characters of a CJK font are
-      await page.evaluate(() => {
-        const texts = (window as unknown as { __tavoro: { host: Host } }).__tavoro.host.top().ctx.buttonTexts
-        texts.value = texts.value.map(() => 'Aa Bb')
-      })
+      // wider than the route's width and with a place to break, as two characters of a CJK font are; set again
+      // until it holds, since a page may set its own text once its records have loaded
       await expect
-        .poll(() => topFrame(page).getByTestId('title-bar').locator('button.btn').first().textContent())
+        .poll(async () => {
+          await page.evaluate(() => {
+            const texts = (window as unknown as { __tavoro: { host: Host } }).__tavoro.host.top().ctx.buttonTexts
+            texts.value = texts.value.map(() => 'Aa Bb')
+          })
+          return topFrame(page).getByTestId('title-bar').locator('button.btn').first().textContent()
+        })
         .toContain('Aa Bb')
       found.push(...(await misfits(route)))
     }
