@@ -121,4 +121,13 @@ describe('account cancellation', () => {
     // the other account goes on as before
     expect((await api.get('v2/user/Personal/profile', {}, other.token)).status).toBe(200)
   })
+
+  it('leaves a card it held bound, so that nobody can bind its value again', async () => {
+    const card = { card_id: '6288000000000001', password: '135790' }
+    expect((await api.post('v2/shop/card/BindCard', card)).status).toBe(200)
+    await api.post('v2/user/Profile/user_off')
+    expect(await api.post('v2/shop/card/BindCard', card, host.otherUser().token)).toMatchObject({
+      message: '该卡已被绑定',
+    })
+  })
 })

@@ -5,6 +5,9 @@ const setAvatar = sql<never, [avatar: string, userId: number]>('UPDATE users SET
 const setLabel = sql<never, [label: string, userId: number]>('UPDATE users SET label = ? WHERE id = ?')
 const uploadNamesOf = sqlValue<string, [userId: number]>('SELECT filename FROM uploads WHERE user_id = ?')
 const dropUser = sql<never, [userId: number]>('DELETE FROM users WHERE id = ?')
+const retireCardsOf = sql<never, [userId: number]>(
+  'UPDATE issued_cards SET retired = 1 WHERE id IN (SELECT issued_id FROM store_cards WHERE user_id = ?)',
+)
 
 /** Sets the nickname, and the avatar when one is given (a host path); an empty one keeps the stored picture. */
 export function updateProfile(db: Db, userId: number, change: { nickname: string; avatar: string }) {
@@ -23,6 +26,8 @@ export const updateLabel = (db: Db, userId: number, label: string) => void setLa
 export function deleteAccount(db: Db, userId: number): string[] {
   return inTransaction(db, () => {
     const files = uploadNamesOf.all(db, userId)
+    // their cards go with them, and none can be bound again
+    retireCardsOf.run(db, userId)
     dropUser.run(db, userId)
     return files
   })

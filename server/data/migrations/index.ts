@@ -14,7 +14,7 @@ import evaluations from './013-evaluations'
 import afterSale from './014-after-sale'
 import cardBinding from './015-card-binding'
 import noticeShares from './016-notice-shares'
-import profileLabel from './017-profile-label'
+import profileAccount from './017-profile-account'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -37,5 +37,5 @@ export const MIGRATIONS: readonly string[] = [
   afterSale,
   cardBinding,
   noticeShares,
-  profileLabel,
+  profileAccount,
 ]
