@@ -10,6 +10,8 @@ describe('settings and profile', () => {
     const page = await journey.open('#/pages/login/login')
     await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
     await signInClosingOffers(page, '13800138000')
+    // signed in, the tab bar counts the demo user's cart and notices
+    await expect.poll(() => page.getByTestId('tab-bar').getByTestId('tab-badge').count()).toBeGreaterThan(0)
 
     await hostCall(page, 'push', '/pages/mine/setting')
     await expect.poll(() => shownRoute(page)).toBe('pages/mine/setting')
@@ -58,6 +60,8 @@ describe('settings and profile', () => {
     await expect
       .poll(() => shown(page, 'pages/tabbar/goodCar').locator('.signed-out').textContent())
       .toBe('还没有登录，快去登录')
+    // and the tab bar counts nothing of the signed-out user
+    await expect.poll(() => page.getByTestId('tab-bar').getByTestId('tab-badge').count()).toBe(0)
     await shot(page, 'settings-04-cart-signed-out')
   })
 })

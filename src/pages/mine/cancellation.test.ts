@@ -57,6 +57,7 @@ describe('pages/mine/cancellation', () => {
     serveHome(apiServer)
     apiServer.post(OFF, { status: 200, message: '注销成功', data: null })
     const page = await open()
+    h!.host.setTabBadge(2, '6')
     await page.confirm()
     expect(t.modals[0]).toMatchObject({ title: '提示', content: '确定注销账户吗？', showCancel: true })
     expect(apiServer.sent(OFF)).toHaveLength(1)
@@ -64,6 +65,7 @@ describe('pages/mine/cancellation', () => {
     expect(t.storage.dump()).toEqual({})
     expect(h!.stack().at(-1)).toBe('pages/tabbar/index')
     expect(h!.stack()).not.toContain('pages/mine/cancellation')
+    expect(h!.host.badges[2]?.text).toBe('')
   })
 
   it('keeps everything when the dialog is cancelled or the host refuses', async () => {
