@@ -51,8 +51,10 @@ describe('shop HTML', () => {
 
 describe('the bars', () => {
   it('every title-bar button fits its bar on one line, with its own text and with a wider one a page may set', async () => {
-    // signed in, so that a page loading the user's own records stays on top
+    // signed in, so that the pages whose lists are the user's own (the pushed cart, the collections) stay on top instead of
+    // opening the sign-in page
     const page = await journey.open('#/pages/login/login')
+    await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
     await signInClosingOffers(page, '13800138000')
     type Host = {
       routeMap: Map<string, { window: { buttons?: unknown[] } }>

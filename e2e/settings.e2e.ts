@@ -6,7 +6,7 @@ const RED_GIF = Buffer.from('R0lGODlhAQABAIABAP8AAP///ywAAAAAAQABAAACAkQBADs=', 
 const journey = useJourney()
 
 describe('settings and profile', () => {
-  it('the demo user takes a new picture and nickname, sees them in the settings, then signs out', async () => {
+  it('the demo user takes a new picture and nickname, sees them in the settings and on the mine tab, then signs out', async () => {
     const page = await journey.open('#/pages/login/login')
     await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
     await signInClosingOffers(page, '13800138000')
@@ -39,6 +39,13 @@ describe('settings and profile', () => {
     const loaded = await setting.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth)
     expect(loaded).toBe(1)
     await shot(page, 'settings-02-setting')
+
+    // the mine tab shows the same profile
+    await hostCall(page, 'switchTab', '/pages/tabbar/mine')
+    await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/mine')
+    await expect.poll(() => shown(page, 'pages/tabbar/mine').locator('.nickname').textContent()).toBe('果园小张')
+    await hostCall(page, 'push', '/pages/mine/setting')
+    await expect.poll(() => shownRoute(page)).toBe('pages/mine/setting')
 
     // the privacy page is the host's own page in a frame
     await setting.getByText('隐私条款').click()

@@ -35,6 +35,7 @@ describe('settingsFromEnv', () => {
       APP_VERSION: '107',
       APP_UPDATE_TYPE: '2',
       APP_DOWN_URL: '',
+      APP_DOWN_SHA256: 'AB'.repeat(32),
       UPLOAD_MAX_BYTES: '1024',
       DEMO_SMS_CODE: '123456',
     })
@@ -45,6 +46,7 @@ describe('settingsFromEnv', () => {
       appVersion: 107,
       appUpdateType: 2,
       appDownUrl: '',
+      appDownSha256: 'ab'.repeat(32),
       uploadMaxBytes: 1024,
       demoSmsCode: '123456',
     })
@@ -54,6 +56,8 @@ describe('settingsFromEnv', () => {
     ['PORT', '80a'],
     ['PORT', '70000'],
     ['APP_VERSION', '1.0.7'],
+    ['APP_DOWN_SHA256', 'ab'.repeat(31)],
+    ['APP_DOWN_SHA256', 'xy'.repeat(32)],
     ['UPLOAD_MAX_BYTES', '0'],
     ['PUBLIC_ORIGIN', 'shop.example.com'],
     ['PUBLIC_ORIGIN', 'https://shop.example.com/app'],

@@ -11,6 +11,8 @@ export interface Settings {
   appVersion?: number
   appUpdateType?: number
   appDownUrl?: string
+  /** The package's SHA-256 the answer carries beside the address (lower-case hex). */
+  appDownSha256?: string
   uploadMaxBytes: number
   /** Fixes the text-message sign-in code, so tests can sign in; the host then listens on loopback unless told. */
   demoSmsCode?: string
@@ -67,6 +69,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   const appUpdateType = wholeNumber(env, 'APP_UPDATE_TYPE', 0)
   // an empty APP_DOWN_URL is a value of its own: no address
   const appDownUrl = env.APP_DOWN_URL
+  const appDownSha256 = text(env, 'APP_DOWN_SHA256')
+  if (appDownSha256 !== undefined && !/^[0-9a-f]{64}$/i.test(appDownSha256)) {
+    throw new Error(`APP_DOWN_SHA256 must be 64 hexadecimal digits, got "${appDownSha256}"`)
+  }
   const publicOrigin = text(env, 'PUBLIC_ORIGIN')
   const trustProxy = text(env, 'TRUST_PROXY')
   if (publicOrigin !== undefined) settings.publicOrigin = originOf(publicOrigin)
@@ -74,6 +80,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (appVersion !== undefined) settings.appVersion = appVersion
   if (appUpdateType !== undefined) settings.appUpdateType = appUpdateType
   if (appDownUrl !== undefined) settings.appDownUrl = appDownUrl.trim()
+  if (appDownSha256 !== undefined) settings.appDownSha256 = appDownSha256.toLowerCase()
   if (demoSmsCode !== undefined) settings.demoSmsCode = demoSmsCode
   const demoShipAfterSeconds = wholeNumber(env, 'DEMO_SHIP_AFTER_SECONDS', 0)
   if (demoShipAfterSeconds !== undefined) settings.demoShipAfterSeconds = demoShipAfterSeconds

@@ -28,6 +28,13 @@ installPlatform(
     reverseGeocode: (point) => import('@/common/geocoder').then((m) => m.reverseGeocode(point)),
     notifyPayment: (tradeNo, outcome) =>
       import('@/common/payment-notice').then((m) => m.notifyPayment(tradeNo, outcome)),
+    platformAccount: {
+      profile: () => ({
+        nickname: '微信用户',
+        avatar: `${apiHost()}img/pic/${encodeURIComponent('头像')}.svg?w=132&h=132`,
+      }),
+      sendCode: (phone) => import('@/common/platform-account').then((m) => m.sendSignInCode(phone)),
+    },
   }),
 )
 setCommonDevices(webDevices)

@@ -223,7 +223,7 @@ export const routes = defineRoutes([
   { path: '/pages/mine/setTags', window: { title: '自定义标签' } },
   { path: '/pages/mine/couponRecord', window: { title: '消费记录' } },
   { path: '/pages/home/livePlayer', window: { title: '监控实拍' } },
-  { path: '/pages/mine/update', window: { title: '在线升级' } },
+  { path: '/pages/mine/update', window: { title: '在线升级', noBackArrow: true } },
   { path: '/pagesA/takeOutFood/index', window: { title: '首页', customTitleBar: true } },
   { path: '/pagesA/takeOutFood/class', window: { title: '分类' } },
   { path: '/pagesA/takeOutFood/shop-list', window: { title: '分类' } },
@@ -274,6 +274,8 @@ export interface RouteParams {
   'pages/home/pay': { id: ParamValue; price: ParamValue; sid?: ParamValue; type?: ParamValue }
   /** `money`: the amount paid; `type` (any value) a membership, `isCut` (any value) a bargain purchase. */
   'pages/home/paySuccess': { money: ParamValue; type?: ParamValue; isCut?: ParamValue }
+  /** `scene`: a coupon offered through a shared link. */
+  'pages/tabbar/mine': { scene?: ParamValue }
   /** `type`: the index of the tab shown first. */
   'pages/mine/order': { type: ParamValue }
   /** `state`: the order list's tab state; `id`: the row; `pay_id`: its pay order. */
@@ -290,6 +292,7 @@ export interface RouteParams {
   'pages/mine/balance': { status?: ParamValue }
   /** `id`: the stored-value card whose uses are shown. */
   'pages/mine/couponRecord': { id: ParamValue }
+  'pages/home/designInfo': { id: ParamValue }
   /** `money`: the amount to recharge, a cashier's shortfall. */
   'pages/mine/balance_charge': { money?: ParamValue }
   'pages/mine/balance_charge1': { money?: ParamValue }
@@ -300,8 +303,8 @@ export interface RouteParams {
   /** `search_txt`: the term whose goods the all-goods page lists. */
   'pages/home/search_goods_list': { search_txt: ParamValue }
   'pages/home/shop': { id?: ParamValue }
-  /** `url`: the download address of the new version. */
-  'pages/mine/update': { url: ParamValue }
+  /** `url`: the download address of the new version; `sha256`: the package's digest, when the server gives one. */
+  'pages/mine/update': { url: ParamValue; sha256?: ParamValue }
   /** `id`: the address to edit. */
   'pages/mine/shipAddressEdit': { id: ParamValue }
   // category and lists

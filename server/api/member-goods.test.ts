@@ -8,8 +8,8 @@ let token: string
 beforeEach(() => {
   host = testHost()
   token = host.token()
-  // the demo user's seeded cart and coupons are left out, so these tests count only what they add
-  host.app.db.exec('DELETE FROM cart_lines; DELETE FROM user_coupons')
+  // the demo user's seeded cart, coupons and follows are left out, so these tests count only what they add
+  host.app.db.exec('DELETE FROM cart_lines; DELETE FROM user_coupons; DELETE FROM collections')
 })
 afterEach(() => host.close())
 
@@ -65,7 +65,7 @@ describe('collecting goods', () => {
     ['/v2/user/Personal/collectionAdd?id=99999&type=1', 404, '商品不存在'],
     ['/v2/user/Personal/collectionAdd?id=4&type=7', 40001, '收藏类型有误'],
     ['/v2/user/Personal/shopCollection?id=4', 40001, '收藏类型有误'],
-    ['/v2/user/Personal/delShopCollect?id=x&type=1', 40001, '商品id有误'],
+    ['/v2/user/Personal/delShopCollect?id=x&type=1', 40001, '收藏对象id有误'],
   ])('%s is refused', async (url, status, message) => {
     expect(await get(url)).toEqual({ status, message, data: null })
   })

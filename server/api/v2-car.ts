@@ -31,6 +31,7 @@ function lineOf(req: FastifyRequest, db: Db, row: CartLineRow): CartLine {
       price: row.price,
       ori: row.ori,
       vip: row.vip,
+      is_vip: row.is_vip,
       rush: row.rush,
     },
     sku:

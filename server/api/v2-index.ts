@@ -4,6 +4,7 @@ import type { ClassShopIcon } from '../../src/types/home'
 import type { IssueCouponInfo, VersionInfo, WindowFlags } from '../../src/types/user'
 import { tokenFromRequest, signedOut } from '../auth'
 import { getSetting, type UserRow } from '../data/accounts'
+import { arrivalTypes, unratedOrder } from '../data/mine'
 import { inTransaction, nowSeconds, type Db } from '../data/db'
 import { classSlotItems, runningSlot } from '../data/flash'
 import { hotGoods } from '../data/goods'
@@ -22,7 +23,7 @@ import { classShops } from '../data/shops'
 import { ok, refuse } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { id, page, wholeNumber, type Read, type Reader } from '../params'
-import { flashSaleItemOf, goodsSummaryOf } from '../records'
+import { flashSaleItemOf, goodsSummaryOf, orderNumber } from '../records'
 import { route } from '../route'
 import { searchRoutes } from './v2-index-search'
 
@@ -35,7 +36,7 @@ function storedNumber(text: string | undefined, fallback: number): number {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : fallback
 }
 
-/** The pop-up flags; a signed-out visitor gets the notice line and no pop-up, which are a member's. */
+/** The pop-up flags of the home and mine tabs; a signed-out visitor gets the notice line and no pop-up, which are a member's. */
 function windowFlags(db: Db, user: UserRow | null): WindowFlags {
   const index_ad = getSetting(db, 'index_ad') ?? ''
   if (!user) return { index_ad, is_research: 1, is_issue_coupon: 0, issue_coupon_info: null }
@@ -50,11 +51,19 @@ function windowFlags(db: Db, user: UserRow | null): WindowFlags {
         title: coupon.title,
       }
     : null
+  const unrated = unratedOrder(db, user.id)
+  const arrived = arrivalTypes(db, user.id)
   return {
     index_ad,
     is_research: hasAnsweredResearch(db, user.id) ? 1 : 0,
     is_issue_coupon: offered ? 1 : 0,
     issue_coupon_info: info,
+    is_no_evaluate: unrated ? 1 : 0,
+    evaluate_order_id: unrated ? orderNumber(2, unrated) : '',
+    evaluate_order_goods: unrated?.goods_title ?? '',
+    is_money: arrived.has(1) ? 1 : 0,
+    is_score: arrived.has(2) ? 1 : 0,
+    is_coupon: arrived.has(3) ? 1 : 0,
   }
 }
 
@@ -161,7 +170,9 @@ export async function indexFamily(app: FastifyInstance) {
       const data: Required<VersionInfo> = {
         app_version: settings.appVersion ?? storedNumber(getSetting(db, 'app_version'), 106),
         app_update_type: settings.appUpdateType ?? storedNumber(getSetting(db, 'app_update_type'), 1),
-        app_down_url: settings.appDownUrl ?? getSetting(db, 'app_down_url') ?? '',
+        // a path on this host ("downloads/tavoro-demo.pkg") goes out as an address on its origin
+        app_down_url: publicUrl(req, settings.appDownUrl ?? getSetting(db, 'app_down_url') ?? ''),
+        app_down_sha256: settings.appDownSha256 ?? getSetting(db, 'app_down_sha256') ?? '',
       }
       return { status: 200, message: 'ok', msg: 'ok', data }
     },

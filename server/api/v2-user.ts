@@ -4,17 +4,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { UserProfile } from '../../src/types/user'
 import { ownUploadNamed, type UserRow } from '../data/accounts'
 import { nowSeconds } from '../data/db'
-import { goodsById, goodsExists, recordGoodsView } from '../data/goods'
 import { unreadNotices } from '../data/home'
-import { collectGoods, isCollected, uncollectGoods } from '../data/members'
+import { acknowledgeArrivals, centreCounts } from '../data/mine'
 import { usableRedPackets } from '../data/orders'
 import { deleteAccount, updateLabel, updateProfile } from '../data/profile'
 import { dateText } from '../data/dates'
-import { fail, ok, refuse, STATUS } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { publicUrl } from '../files/public-url'
-import { atMost, id, oneOf, text } from '../params'
+import { atMost, text, wholeNumber } from '../params'
 import { route } from '../route'
 import { addressRoutes } from './v2-user-address'
+import { platformAccountRoutes } from './v2-user-profile'
+import { collectionRoutes } from './v2-user-collections'
 import { membershipRoutes } from './v2-user-vipbuy'
 import { walletRoutes } from './v2-user-wallet'
 
@@ -33,9 +34,6 @@ const profileChange = {
 }
 // counted in 16-bit units, as the app counts before sending
 const labelText = { label: text({ missing: '请输入标签', valid: (v) => v.length <= 10, invalid: '标签长度限制10位' }) }
-
-/** Collections are of goods (type 1) here. */
-const goodsCollection = { id: id('商品id'), type: oneOf(['1'], '收藏类型有误') }
 
 /**
  * The signed-in user's own records: profile, notice badge, red packets, collections, goods views, addresses, wallet
@@ -76,30 +74,23 @@ export async function userFamily(app: FastifyInstance) {
     ),
   )
 
-  route(app, 'v2/user/Personal/noRead', signedIn, ({ user }) => ok(unreadNotices(db, user.id)))
+  route(app, 'v2/user/Personal/personal', signedIn, ({ user }) => ok(centreCounts(db, user.id)))
 
-  route(app, 'v2/user/Personal/shopCollection', { ...signedIn, params: goodsCollection }, ({ user, params }) =>
-    ok({ is_collection: isCollected(db, user.id, params.id) ? 1 : 2 }),
+  route(
+    app,
+    'v2/user/personal/read_score_money',
+    { ...signedIn, params: { type: wholeNumber({ label: '类型', min: 1, max: 3 }) } },
+    ({ user, params }) => {
+      acknowledgeArrivals(db, user.id, params.type)
+      return ok(null)
+    },
   )
 
-  route(app, 'v2/user/Personal/collectionAdd', { ...signedIn, params: goodsCollection }, ({ user, params }) => {
-    if (!goodsExists(db, params.id)) return fail(STATUS.NOT_FOUND, '商品不存在')
-    collectGoods(db, user.id, params.id, nowSeconds())
-    return ok(null, '收藏成功')
-  })
+  route(app, 'v2/user/Personal/noRead', signedIn, ({ user }) => ok(unreadNotices(db, user.id)))
 
-  route(app, 'v2/user/Personal/delShopCollect', { ...signedIn, params: goodsCollection }, ({ user, params }) => {
-    uncollectGoods(db, user.id, params.id)
-    return ok(null, '取消成功')
-  })
-
-  route(app, 'v2/user/Personal/addGoodView', { ...signedIn, params: { id: id('商品id') } }, ({ user, params }) => {
-    if (!goodsById(db, params.id)) return fail(STATUS.NOT_FOUND, '商品不存在')
-    recordGoodsView(db, user.id, params.id, nowSeconds())
-    return ok(null)
-  })
-
+  collectionRoutes(app)
   addressRoutes(app)
+  platformAccountRoutes(app)
   walletRoutes(app)
   membershipRoutes(app)
 }

@@ -1,11 +1,33 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { setSetting } from '../data/accounts'
+import { DEMO_PACKAGE_PATH, demoPackageSha256 } from '../files/demo-package'
 import { testHost, type TestHost } from '../testing'
 
 const PATH = '/v2/index/index/app_version'
 let host: TestHost
 
 afterEach(() => host.close())
+
+describe('the demo update package', () => {
+  it('is served whole, with its length and uncompressed, and is the package whose digest the host gives', async () => {
+    host = testHost()
+    const res = await host.app.inject({
+      method: 'GET',
+      url: `/${DEMO_PACKAGE_PATH}`,
+      headers: { 'accept-encoding': 'br, gzip' },
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('application/octet-stream')
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length)
+    expect(res.rawPayload.subarray(0, 29).toString()).toBe('Tavoro demo update package. N')
+    expect(createHash('sha256').update(res.rawPayload).digest('hex')).toBe(demoPackageSha256())
+    // the README gives it for trying the update
+    expect(readFileSync('README.md', 'utf8')).toContain(demoPackageSha256())
+  })
+})
 
 describe('POST v2/index/index/app_version', () => {
   it('answers the seeded version with `msg` beside `message`', async () => {
@@ -16,7 +38,7 @@ describe('POST v2/index/index/app_version', () => {
       status: 200,
       message: 'ok',
       msg: 'ok',
-      data: { app_version: 106, app_update_type: 1, app_down_url: '' },
+      data: { app_version: 106, app_update_type: 1, app_down_url: '', app_down_sha256: '' },
     })
   })
 
@@ -35,6 +57,16 @@ describe('POST v2/index/index/app_version', () => {
       app_version: 107,
       app_update_type: 2,
       app_down_url: 'https://example.com/tavoro.apk?sign=a&t=1',
+      app_down_sha256: '',
+    })
+  })
+
+  it('gives a package path on this host as an address on its origin, with the package’s SHA-256', async () => {
+    host = testHost({ settings: { appDownUrl: DEMO_PACKAGE_PATH, appDownSha256: demoPackageSha256() } })
+    const res = await host.app.inject({ method: 'POST', url: PATH })
+    expect(res.json().data).toMatchObject({
+      app_down_url: `http://localhost:80/${DEMO_PACKAGE_PATH}`,
+      app_down_sha256: demoPackageSha256(),
     })
   })
 

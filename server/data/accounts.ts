@@ -44,6 +44,15 @@ export const userById = (db: Db, id: number) => userWithId.get(db, id)
 export const userByMobile = (db: Db, mobile: string) => userWithMobile.get(db, mobile)
 
 /** The user of a number, registered on its first sign-in. */
+const profileUpdate = sql<never, [nickname: string, avatar: string, userId: number]>(
+  'UPDATE users SET nickname = ?, avatar = ? WHERE id = ?',
+)
+const mobileUpdate = sql<never, [mobile: string, userId: number]>('UPDATE users SET mobile = ? WHERE id = ?')
+
+export const setUserProfile = (db: Db, userId: number, nickname: string, avatar: string) =>
+  void profileUpdate.run(db, nickname, avatar, userId)
+export const setUserMobile = (db: Db, userId: number, mobile: string) => void mobileUpdate.run(db, mobile, userId)
+
 export function userForMobile(db: Db, mobile: string): UserRow {
   return userByMobile(db, mobile) ?? newUser.get(db, mobile, `用户${mobile.slice(-4)}`, nowSeconds())!
 }

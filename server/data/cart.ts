@@ -12,6 +12,7 @@ export interface CartLineRow {
   price: string
   ori: string
   vip: string
+  is_vip: number
   rush: number
   /** The stock of the goods, or of its choice when it has one. */
   stock: number
@@ -24,7 +25,7 @@ export interface CartLineRow {
 }
 
 const SELECT_LINES = `
-  SELECT c.id, c.goods_id, c.attr_ids, c.num, g.shop_id, g.title, g.image, g.price, g.ori, g.vip, g.rush,
+  SELECT c.id, c.goods_id, c.attr_ids, c.num, g.shop_id, g.title, g.image, g.price, g.ori, g.vip, g.is_vip, g.rush,
          CASE WHEN c.attr_ids = '' THEN g.stock ELSE COALESCE(p.stock, 0) END AS stock,
          p.price AS sku_price, p.ori AS sku_ori, p.vip AS sku_vip,
          CASE WHEN g.on_sale = 1 AND (c.attr_ids = '' OR p.goods_id IS NOT NULL) THEN 1 ELSE 0 END AS valid

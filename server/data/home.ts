@@ -8,6 +8,8 @@ export interface IssuedCouponRow {
   reduce: string
   full: string
   express_time: string
+  /** The shop coupon it puts into the user's coupons. */
+  coupon_id: number | null
 }
 
 export interface GiftRow {
@@ -46,7 +48,7 @@ const recent = sql<Required<RecentOrderLine>>(
   'SELECT avatar, content FROM recent_orders ORDER BY created_at DESC, id DESC LIMIT 10',
 )
 const activeCoupon = sql<IssuedCouponRow>(
-  'SELECT id, title, reduce, full, express_time FROM issued_coupons WHERE active = 1 ORDER BY id DESC LIMIT 1',
+  'SELECT id, title, reduce, full, express_time, coupon_id FROM issued_coupons WHERE active = 1 ORDER BY id DESC LIMIT 1',
 )
 const couponTaken = sqlValue<1, [userId: number, couponId: number]>(
   'SELECT 1 FROM issued_coupon_takes WHERE user_id = ? AND coupon_id = ?',

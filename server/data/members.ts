@@ -10,17 +10,13 @@ export interface ShopCouponRow {
   express_time: string
 }
 
-const collected = sqlValue<1, [userId: number, goodsId: number]>(
-  'SELECT 1 FROM collections WHERE user_id = ? AND type = 1 AND target_id = ?',
-)
-const collect = sql<never, [userId: number, goodsId: number, now: number]>(
-  'INSERT INTO collections (user_id, type, target_id, created_at) VALUES (?, 1, ?, ?) ON CONFLICT DO NOTHING',
-)
-const uncollect = sql<never, [userId: number, goodsId: number]>(
-  'DELETE FROM collections WHERE user_id = ? AND type = 1 AND target_id = ?',
-)
 const couponsOf = sql<ShopCouponRow, [shopId: number, today: string]>(
-  'SELECT id, type, full, reduce, express_time FROM shop_coupons WHERE shop_id = ? AND express_time >= ? ORDER BY type, id',
+  // coupons given by the home tab's offer or by shared links are not on the shop's own list
+  `SELECT id, type, full, reduce, express_time FROM shop_coupons
+   WHERE shop_id = ? AND express_time >= ?
+     AND id NOT IN (SELECT coupon_id FROM scene_coupons)
+     AND id NOT IN (SELECT coupon_id FROM issued_coupons WHERE coupon_id IS NOT NULL)
+   ORDER BY type, id`,
 )
 const takenBy = sqlValue<number, [userId: number]>('SELECT coupon_id FROM user_coupons WHERE user_id = ?')
 const couponWithId = sql<ShopCouponRow & { shop_id: number }, [id: number]>('SELECT * FROM shop_coupons WHERE id = ?')
@@ -36,11 +32,6 @@ const addLine = sql<never, [{ userId: number; goodsId: number; attrIds: string; 
    VALUES (@userId, @goodsId, @attrIds, @num, @now, @now)
    ON CONFLICT (user_id, goods_id, attr_ids) DO UPDATE SET num = num + excluded.num, updated_at = excluded.updated_at`,
 )
-
-export const isCollected = (db: Db, userId: number, goodsId: number) => collected.get(db, userId, goodsId) !== undefined
-export const collectGoods = (db: Db, userId: number, goodsId: number, now: number) =>
-  void collect.run(db, userId, goodsId, now)
-export const uncollectGoods = (db: Db, userId: number, goodsId: number) => void uncollect.run(db, userId, goodsId)
 
 /** A shop's coupons still valid on `today`. */
 export const shopCoupons = (db: Db, shopId: number, today: string) => couponsOf.all(db, shopId, today)

@@ -50,3 +50,26 @@ export function liveBadgeSvg(label: string, colour: string): string {
     '</svg>',
   ].join('')
 }
+
+/**
+ * The mine tab's coupon pop-up backgrounds (600 × 760): a red packet with its close mark top right and its button at
+ * the bottom, where the page lays its tap areas; the "gone" one says the packet is no longer offered.
+ */
+export function sceneCouponSvg(kind: 'offered' | 'gone'): string {
+  const button = kind === 'offered' ? '立即领取' : '我知道了'
+  const middle =
+    kind === 'gone'
+      ? '<text x="300" y="330" text-anchor="middle" font-family="sans-serif" font-size="40" fill="#fff">来晚了，红包已领完</text>'
+      : ''
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="760" viewBox="0 0 600 760">',
+    '<rect width="600" height="760" rx="24" fill="#e8372c"/>',
+    '<path d="M0 170 Q300 260 600 170 V24 Q600 0 576 0 H24 Q0 0 0 24 Z" fill="#f25a47"/>',
+    '<circle cx="555" cy="45" r="26" fill="none" stroke="#fff" stroke-width="3"/>',
+    '<path d="M542 32 L568 58 M568 32 L542 58" stroke="#fff" stroke-width="3"/>',
+    middle,
+    '<rect x="100" y="610" width="400" height="110" rx="55" fill="#ffd978"/>',
+    `<text x="300" y="665" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="bold" fill="#c4271d">${button}</text>`,
+    '</svg>',
+  ].join('')
+}

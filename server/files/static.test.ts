@@ -65,6 +65,16 @@ describe('fixed files of the host', () => {
   })
 
   it.each([
+    ['minesuccess', '立即领取'],
+    ['mineerror', '我知道了'],
+  ])('draws the mine tab’s coupon picture %s with its button, not its file name', async (name, button) => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url: `/FEimgs/images/${name}.png` })
+    expect(res.body).toContain(button)
+    expect(res.body).not.toContain(name)
+  })
+
+  it.each([
     ['list_bubble', '直播中'],
     ['not_start', '未开始'],
     ['list_bubble_palyback', '回放'],

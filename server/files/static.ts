@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs'
 import { posix } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { LIVE_BADGES, liveBadgeSvg, mapPinSvg, soldOutSvg } from './artwork'
+import { LIVE_BADGES, liveBadgeSvg, mapPinSvg, sceneCouponSvg, soldOutSvg } from './artwork'
+import { DEMO_PACKAGE_PATH, demoPackage } from './demo-package'
 import { DRAWN_PICTURES } from './feed-pictures'
 import { iconFont } from './icon-font'
 import { placeholderSvg } from './placeholder'
@@ -75,6 +76,8 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     const drawn = DRAWN_PICTURES.get(path)
     if (drawn) return sendSvg(reply, drawn())
     if (name === '8CvKmt') return sendSvg(reply, mapPinSvg())
+    if (name === 'minesuccess') return sendSvg(reply, sceneCouponSvg('offered'))
+    if (name === 'mineerror') return sendSvg(reply, sceneCouponSvg('gone'))
     return sendSvg(reply, placeholderSvg(name, { width: 200, height: 200 }, path))
   })
 
@@ -88,6 +91,15 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
   // the goods poster lays the goods picture over the top square and its texts below it
   app.get('/sharebg.jpg', async (_req, reply) =>
     sendSvg(reply, placeholderSvg('', { width: 750, height: 1050 }, 'sharebg')),
+  )
+
+  // the update page's download; already dense, so sent as it is, with its length for the progress bar
+  app.get(`/${DEMO_PACKAGE_PATH}`, { compress: false }, async (_req, reply) =>
+    reply
+      .type('application/octet-stream')
+      .header('content-disposition', 'attachment; filename="tavoro-demo.pkg"')
+      .header('cache-control', 'no-cache')
+      .send(demoPackage()),
   )
 
   // the one page the app shows in a frame: only the app's own origin (or the configured one) may frame it

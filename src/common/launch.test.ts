@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkVersion, launch, watchAppVisibility, watchNetwork } from '@/common/launch'
 import { barSizes } from '@/common/bars'
+import { UPDATE_INSTALLED } from '@/common/storage-keys'
 import { TEST_ORIGIN, useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost } from '@/testing/host-harness'
@@ -37,6 +38,31 @@ describe('version check', () => {
     expect(t.restarts).toBe(0)
   })
 
+  it('type 1 hands the offered SHA-256 to the update page beside the address', async () => {
+    useTestPlatform()
+    const h = await mountHost({ pages: {} })
+    const sha = 'ab'.repeat(32)
+    version({ app_version: 107, app_update_type: 1, app_down_url: 'https://dl.test/a.apk', app_down_sha256: sha })
+    await checkVersion(106)
+    await h.settle()
+    expect(h.host.top()!.ctx.query).toEqual({ url: 'https://dl.test/a.apk', sha256: sha })
+  })
+
+  it.each([
+    ['the same package', 'https://dl.test/a.apk', 'ab', false],
+    ['another address', 'https://dl.test/b.apk', 'ab', true],
+    ['another digest', 'https://dl.test/a.apk', 'cd', true],
+  ])('after installing %s the version stayed: alerts again %s', async (_case, url, digest, alerts) => {
+    const t = useTestPlatform()
+    const h = await mountHost({ pages: {} })
+    t.storage.set(UPDATE_INSTALLED, { url: 'https://dl.test/a.apk', sha256: 'ab'.repeat(32) })
+    version({ app_version: 107, app_update_type: 1, app_down_url: url, app_down_sha256: digest.repeat(32) })
+    await checkVersion(106)
+    await h.settle()
+    expect(t.modals.length).toBe(alerts ? 1 : 0)
+    expect(h.stack()).toEqual(alerts ? ['pages/tabbar/index', 'pages/mine/update'] : ['pages/tabbar/index'])
+  })
+
   it('type 2 opens the address outside the app and restarts at once', async () => {
     const t = useTestPlatform()
     const h = await mountHost({ pages: {} })
@@ -65,7 +91,7 @@ describe('version check', () => {
     expect(t.errors).toHaveLength(1)
   })
 
-  it('an address on the app’s own origin is opened over http too', async () => {
+  it('an address on the API host’s own origin is opened over http too', async () => {
     const t = useTestPlatform()
     await mountHost({ pages: {} })
     version({ app_version: 200, app_update_type: 2, app_down_url: `${TEST_ORIGIN}dl/page` })

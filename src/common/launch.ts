@@ -1,6 +1,6 @@
 import { dialogs, log, platform } from '@/platform'
 import { push } from '@/platform/host'
-import { isNewerVersion, titleBarSizes, trustedDownload, updateWay } from '@/domain/launch'
+import { isNewerVersion, titleBarSizes, updateWay } from '@/domain/launch'
 import { routeUrl } from '@/domain/route-url'
 import type { VersionInfo } from '@/types/user'
 import { setBarSizes } from './bars'
@@ -8,6 +8,7 @@ import { call } from './call'
 import { Common } from './common'
 import { paths } from './paths'
 import { post } from './request'
+import { downloadAllowed, installedAlready } from './update'
 
 /** Asks the server for the newest build and, when it is newer, has the user update. */
 export async function checkVersion(installedCode: number): Promise<void> {
@@ -20,9 +21,14 @@ export async function checkVersion(installedCode: number): Promise<void> {
   if (!isNewerVersion(installedCode, info.app_version)) return
   const way = updateWay(info.app_update_type)
   const address = String(info.app_down_url ?? '')
-  if (way !== 'none' && !trustedDownload(address, platform().runtime.origin())) {
+  const sha256 = String(info.app_down_sha256 ?? '')
+  if (way !== 'none' && !downloadAllowed(address)) {
     // an alert that leads nowhere would be a dead control
-    log.error('[App.vue] update refused: the download address is neither https nor this app’s own', address)
+    log.error('[App.vue] update refused: the download address is neither https nor the API host’s own', address)
+    return
+  }
+  if (way === 'in-app' && installedAlready({ url: address, sha256 })) {
+    log.info('[App.vue] the offered package was installed already and the version stayed', info.app_version)
     return
   }
   await Common.alert('检测到新版本,请更新')
@@ -32,7 +38,7 @@ export async function checkVersion(installedCode: number): Promise<void> {
       platform().runtime.restart()
       break
     case 'in-app':
-      push(routeUrl('pages/mine/update', { url: address }))
+      push(routeUrl('pages/mine/update', { url: address, sha256: sha256 || undefined }))
       break
     case 'none':
       break

@@ -34,6 +34,14 @@ export const paths = Object.freeze({
   cardLog: 'v2/shop/card/card_log',
   // notices
   noticeShare: 'v2/article_share/share_money',
+  // the chat platform account
+  bindProfile: 'v2/user/profile/BindProfile',
+  bindMobile: 'v2/user/profile/BindMobile',
+  // mine tab
+  arrivalRead: 'v2/user/personal/read_score_money',
+  deliveryRating: 'v2/order/order/no_evaluate',
+  sceneCoupon: 'v2/coupon/ori_coupon',
+  takeSceneCoupon: 'v2/coupon/get_ori_coupon',
   // settings
   signOut: 'v2/business/Login/businessQuit',
   profileLabel: 'v2/user/profile/label',

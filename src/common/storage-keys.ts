@@ -8,3 +8,5 @@ export const COUPON_TIME = 'couponTime'
 export const SEARCH_LIST = 'search_list'
 export const SEARCH_LIST_SHOP = 'search_list_shop'
 export const SEARCH_LIST_INTEGRAL = 'search_list_integral'
+/** The package last installed through the update page: `{ url, sha256 }`. */
+export const UPDATE_INSTALLED = 'update_installed'

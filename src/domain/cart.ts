@@ -1,6 +1,6 @@
 import type { CartLine, CartShopGroup } from '@/types/cart'
 import { toNumber } from './fields'
-import { cartTotals, pieces, type CartTotals } from './money'
+import { cartTotals, pieces, type CartMoneyLine, type CartTotals, type Fen } from './money'
 
 /**
  * The cart's rules: one selection of lines shared by buy and edit mode (a shop is ticked when all its lines
@@ -55,9 +55,12 @@ export function tickedIds(selection: Selection, groups: readonly CartShopGroup[]
   return tickedLines(selection, groups).map(keyOf).join(',')
 }
 
-/** The totals of the ticked lines. */
-export const tickedTotals = (selection: Selection, groups: readonly CartShopGroup[]): CartTotals =>
-  cartTotals(tickedLines(selection, groups))
+/** The totals of the ticked lines, counted at the price given (the tab's price unless told). */
+export const tickedTotals = (
+  selection: Selection,
+  groups: readonly CartShopGroup[],
+  price?: (line: CartMoneyLine) => { fen: Fen },
+): CartTotals => cartTotals(tickedLines(selection, groups), price)
 
 /** How many lines the groups hold together. */
 export const lineCount = (groups: readonly CartShopGroup[]) => groups.reduce((n, g) => n + g.goods.length, 0)

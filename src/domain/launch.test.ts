@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { trustedDownload } from './launch'
+import { packageMatches, trustedDownload } from './launch'
 
 describe('trustedDownload', () => {
   it.each([
@@ -14,5 +14,20 @@ describe('trustedDownload', () => {
     ['an empty address', '', 'https://shop.example/', false],
   ])('%s: %s', (_, address, origin, trusted) => {
     expect(trustedDownload(address, origin)).toBe(trusted)
+  })
+})
+
+describe('packageMatches', () => {
+  const sha = '0f'.repeat(32)
+  it.each([
+    ['no digest offered', '', 'ab'.repeat(32), true],
+    ['no digest offered and none computed', '  ', null, true],
+    ['the same digest', sha, sha, true],
+    ['the same digest in capitals', sha.toUpperCase(), sha, true],
+    ['another digest', sha, 'f0'.repeat(32), false],
+    ['a digest offered but none computed', sha, null, false],
+    ['a shortened digest offered', sha.slice(0, 16), sha, false],
+  ])('%s: %s', (_, expected, actual, matches) => {
+    expect(packageMatches(expected, actual)).toBe(matches)
   })
 })

@@ -26,8 +26,8 @@ export function updateWay(updateType: unknown): UpdateWay {
 }
 
 /**
- * Whether the download address of a version answer may be opened or downloaded: only over https, or from the app's
- * own origin (a relative address included); an empty address is nothing to download. A plain-http or other scheme would hand the user a package anyone on
+ * Whether the download address of a version answer may be opened or downloaded: only over https, or from the given
+ * own origin, the API host's (a relative address included); an empty address is nothing to download. A plain-http or other scheme would hand the user a package anyone on
  * the way could swap.
  */
 export function trustedDownload(address: string, appOrigin: string): boolean {
@@ -41,4 +41,14 @@ export function trustedDownload(address: string, appOrigin: string): boolean {
     return false
   }
   return url.protocol === 'https:' || url.origin === own.origin
+}
+
+/**
+ * Whether a downloaded package is the one the version answer names: any package when the answer gives no SHA-256,
+ * else only one whose digest is known and equal (hex, either case).
+ */
+export function packageMatches(expectedSha256: string, actualSha256: string | null): boolean {
+  const expected = expectedSha256.trim().toLowerCase()
+  if (!expected) return true
+  return actualSha256 !== null && actualSha256.toLowerCase() === expected
 }

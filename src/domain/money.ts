@@ -90,6 +90,18 @@ export function cartMemberPrice(line: CartMoneyLine): { text: string; fen: Fen }
   return text === undefined ? undefined : { text, fen: toFen(vip) }
 }
 
+/** The unit price the cart page counts a line at: the confirmation's rule, for a member or not. */
+export function cartPagePrice(line: CartMoneyLine, isMember: boolean): { text: string; fen: Fen } {
+  return unitPrice(line.good ?? {}, line.sku, isMember)
+}
+
+/** The list price struck through beside a line's price: `ori` of the record that prices it, unless that is the price. */
+export function cartStruckPrice(line: CartMoneyLine, counted: Fen): string | undefined {
+  const ori = priceRecord(line.good ?? {}, line.sku).ori
+  const text = shownMoney(ori)
+  return text === undefined || toFen(ori) === counted ? undefined : text
+}
+
 /** A quantity field as a whole number of pieces; anything that does not read as a number is 0. */
 export function pieces(num: unknown): number {
   const n = toNumber(num)
@@ -105,13 +117,16 @@ export interface CartTotals {
   memberTotal: Fen
 }
 
-/** The cart's totals over the lines given, which are the ticked ones. */
-export function cartTotals(lines: readonly CartMoneyLine[]): CartTotals {
+/** The cart's totals over the lines given, which are the ticked ones, each counted at the price given. */
+export function cartTotals(
+  lines: readonly CartMoneyLine[],
+  price: (line: CartMoneyLine) => { fen: Fen } = cartUnitPrice,
+): CartTotals {
   const totals: CartTotals = { count: 0, total: 0, memberTotal: 0 }
   for (const line of lines) {
     const n = pieces(line.num)
     totals.count += n
-    totals.total += cartUnitPrice(line).fen * n
+    totals.total += price(line).fen * n
     totals.memberTotal += (cartMemberPrice(line)?.fen ?? 0) * n
   }
   return totals

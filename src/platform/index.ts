@@ -52,3 +52,14 @@ export const map = {
   reverseGeocode: (point: Parameters<Platform['map']['reverseGeocode']>[0]) => platform().map.reverseGeocode(point),
   view: () => platform().map.view,
 }
+
+export const packages = {
+  download: (...a: Parameters<Platform['packages']['download']>) => platform().packages.download(...a),
+  install: (...a: Parameters<Platform['packages']['install']>) => platform().packages.install(...a),
+}
+
+export const accounts = {
+  loginCode: () => platform().accounts.loginCode(),
+  profile: (provider: 'weixin') => platform().accounts.profile(provider),
+  phoneNumber: () => platform().accounts.phoneNumber(),
+}

@@ -205,6 +205,56 @@ export interface AlbumService {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
 }
 
+/** A downloaded package in its temporary file. */
+export interface DownloadedPackage {
+  /** The file's name, from the address. */
+  name: string
+  /** Bytes. */
+  size: number
+  /** Lower-case hex SHA-256 of the file; null where the platform cannot compute one. */
+  sha256: string | null
+}
+
+export interface PackageDownload {
+  statusCode: number
+  /** The stored file, for a 200 answer. */
+  file?: DownloadedPackage
+}
+
+export interface PackageService {
+  /**
+   * Downloads an app package to a temporary file, reporting progress 0 to 100; resolves with the answer's HTTP
+   * status, rejects when there is no answer or the transfer breaks off.
+   */
+  download(url: string, onProgress: (percent: number) => void): Promise<PackageDownload>
+  /** Installs a downloaded package; rejects when the installer refuses it. */
+  install(file: DownloadedPackage, options: { force: boolean }): Promise<void>
+}
+
+/** The chat platform account's public profile. */
+export interface PlatformProfile {
+  nickname: string
+  /** The address of its avatar picture. */
+  avatar: string
+}
+
+/** The answer of the platform's phone-number button: its error text, and the number encrypted for the host. */
+export interface PhoneNumberGrant {
+  /** Contains "user deny" when the user refused. */
+  errMsg: string
+  encryptedData: string
+  iv: string
+}
+
+export interface AccountService {
+  /** A login code of the platform account, which the host exchanges for what it needs to read the phone number. */
+  loginCode(): Promise<string>
+  /** The account's profile, or null when the user refuses to give it. */
+  profile(provider: 'weixin'): Promise<PlatformProfile | null>
+  /** Asks the user for the account's phone number. */
+  phoneNumber(): Promise<PhoneNumberGrant>
+}
+
 export interface Platform {
   http: HttpTransport
   album: AlbumService
@@ -216,6 +266,8 @@ export interface Platform {
   places: PlaceService
   payment: PaymentService
   map: MapService
+  packages: PackageService
+  accounts: AccountService
   /** Console lines; a seam so tests can read them. */
   log: { info(...args: unknown[]): void; error(...args: unknown[]): void }
 }

@@ -1,8 +1,10 @@
 import { createWebAlbum } from './album'
+import { createWebAccounts, type StandInAccount } from './accounts'
 import { createWebDialogs } from './dialogs'
 import { createFetchTransport } from './http'
 import { createWebMap, type Geocoder, type MapPlaces } from './maps'
 import { createWebNetwork } from './network'
+import { createWebPackages } from './packages'
 import { createWebPayments, type PaymentNotice } from './payments'
 import { createWebPlaces, type PlaceSearch } from './places'
 import { createWebRuntime } from './runtime'
@@ -19,6 +21,8 @@ export interface WebPlatformOptions {
   reverseGeocode: Geocoder
   /** Where the payment stand-in tells the host how a payment ended. */
   notifyPayment: PaymentNotice
+  /** The chat platform account the account stand-in speaks for. */
+  platformAccount: StandInAccount
 }
 
 /** The platform services of a browser. */
@@ -35,6 +39,8 @@ export function createWebPlatform(version: { name: string; code: number }, optio
     places: createWebPlaces(options.searchPlaces),
     payment: createWebPayments(options.notifyPayment),
     map: createWebMap({ places: options.mapPlaces, reverseGeocode: options.reverseGeocode }),
+    packages: createWebPackages(dialogs),
+    accounts: createWebAccounts(options.platformAccount),
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),

@@ -9,6 +9,8 @@ export interface RecordedRequest {
   /** Path after the API root, e.g. "v2/car/index/CarNum". */
   path: string
   query: Record<string, string>
+  /** The query as sent, "?a=1&a=2": a list's repeated names are kept here. */
+  search: string
   body: Record<string, string>
   headers: Record<string, string>
 }
@@ -38,6 +40,7 @@ export function useApiServer() {
       method: request.method,
       path: url.pathname.slice(new URL(TEST_ORIGIN).pathname.length),
       query: Object.fromEntries(url.searchParams),
+      search: url.search,
       body,
       headers: Object.fromEntries(request.headers),
     }

@@ -3,6 +3,7 @@ import type {
   ChooseImageOptions,
   ChosenImage,
   ChosenPlace,
+  DownloadedPackage,
   HttpTransport,
   LatLng,
   ModalOptions,
@@ -10,7 +11,9 @@ import type {
   NetworkStatus,
   PaymentOutcome,
   PaymentRequest,
+  PhoneNumberGrant,
   Platform,
+  PlatformProfile,
   ShareImageRequest,
   StorageService,
   SystemInfo,
@@ -65,6 +68,17 @@ export interface TestPlatform {
   payments: PaymentRequest[]
   /** How the next provider payments end, in order; default: success. */
   paymentOutcomes: PaymentOutcome[]
+  /** The addresses of the package downloads asked for. */
+  downloads: string[]
+  /** How the next package downloads go, in order; none left: a 200 with `testPackage` after reaching 100. */
+  downloadScripts: DownloadScript[]
+  installs: { file: DownloadedPackage; force: boolean }[]
+  /** How the next installations end, in order; none left: installed. */
+  installOutcomes: ('installed' | 'refused')[]
+  /** How the account service answers: the profile (null: refused), the phone-number answer, the login code. */
+  account: { profile: PlatformProfile | null; phone: PhoneNumberGrant; loginCode: Promise<string> }
+  /** What was asked of the account service, in order ("loginCode", "profile:weixin", "phoneNumber"). */
+  accountAsks: string[]
   logs: unknown[][]
   errors: unknown[][]
   appInfo: AppInfo
@@ -76,6 +90,18 @@ export interface TestPlatform {
   /** Reports the app going to the background (false) or coming to the front (true). */
   setVisible(visible: boolean): void
 }
+
+/** One package download of the double: its progress reports, then its answer (or none: `fail`). */
+export interface DownloadScript {
+  progress?: number[]
+  statusCode?: number
+  file?: DownloadedPackage
+  fail?: boolean
+  /** Held after the progress reports until this settles, so a test can look at the page meanwhile. */
+  until?: Promise<unknown>
+}
+
+export const testPackage: DownloadedPackage = { name: 'tavoro.apk', size: 2048, sha256: 'ab'.repeat(32) }
 
 export interface TestPlatformOptions {
   http?: HttpTransport
@@ -116,6 +142,16 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     geocoder: async (p) => `${p.latitude},${p.longitude} 附近`,
     payments: [],
     paymentOutcomes: [],
+    downloads: [],
+    downloadScripts: [],
+    installs: [],
+    installOutcomes: [],
+    account: {
+      profile: { nickname: '测试用户', avatar: 'http://img.test/avatar.png' },
+      phone: { errMsg: 'getPhoneNumber:ok', encryptedData: 'ENCRYPTED', iv: 'IV' },
+      loginCode: Promise.resolve('LOGINCODE'),
+    },
+    accountAsks: [],
     logs: [],
     errors: [],
     appInfo: options.appInfo ?? { name: '1.0.6', code: 106 },
@@ -226,6 +262,35 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
           return () => h('div', { class: 'test-map', style: { height: `${props.height}px` } })
         },
       }),
+    },
+    packages: {
+      download: async (url, onProgress) => {
+        t.downloads.push(url)
+        const script = t.downloadScripts.shift() ?? { progress: [100] }
+        for (const p of script.progress ?? []) onProgress(p)
+        await script.until
+        if (script.fail) throw { errMsg: 'downloadFile:fail' }
+        const statusCode = script.statusCode ?? 200
+        return statusCode === 200 ? { statusCode, file: script.file ?? testPackage } : { statusCode }
+      },
+      install: async (file, { force }) => {
+        t.installs.push({ file, force })
+        if (t.installOutcomes.shift() === 'refused') throw new Error('package refused')
+      },
+    },
+    accounts: {
+      loginCode: () => {
+        t.accountAsks.push('loginCode')
+        return t.account.loginCode
+      },
+      profile: async (provider) => {
+        t.accountAsks.push(`profile:${provider}`)
+        return t.account.profile
+      },
+      phoneNumber: async () => {
+        t.accountAsks.push('phoneNumber')
+        return t.account.phone
+      },
     },
     log: {
       info: (...args) => void t.logs.push(args),

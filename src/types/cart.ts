@@ -10,6 +10,8 @@ export interface CartGoods {
   ori?: Numeric
   /** Member price; 0 means none. */
   vip?: Numeric
+  /** 1: the member price applies. */
+  is_vip?: Numeric
   /** 3: flash-sale goods. */
   rush?: Numeric
 }

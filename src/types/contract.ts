@@ -9,6 +9,7 @@
 import type { Numeric } from '../domain/fields'
 import type { Address, AddressForm, GeocodedPoint, Place } from './address'
 import type { CartShopGroup } from './cart'
+import type { CollectionRow, CollectionType, FootprintDay } from './collections'
 import type {
   CartBuyParams,
   CheckoutCoupon,
@@ -50,6 +51,7 @@ import type { BalanceRecord, PasswordState, PayCard, ProviderOrder, UserAssets, 
 import type { EvaluationForm } from './evaluation'
 import type { CardLogRow, StoreCard } from './cards'
 import type { Notice } from './notice'
+import type { OrderCounts, OrderRatingForm, SceneCouponInfo, UserCenterCounts } from './mine'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -167,7 +169,8 @@ export interface Endpoints {
   // the signed-in user
   'v2/user/Personal/profile': { method: 'GET'; params: None; data: UserProfile }
   'v2/user/Personal/noRead': { method: 'GET'; params: None; data: Numeric }
-  /** `type` 1: a goods. */
+  // collections, follows and footprints
+  /** Whether the user collected the goods, shop or designer `id` of `type` (a `CollectionType`): 1 yes, 2 no. */
   'v2/user/Personal/shopCollection': {
     method: 'GET'
     params: { id: Numeric; type: Numeric }
@@ -176,6 +179,21 @@ export interface Endpoints {
   'v2/user/Personal/collectionAdd': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: null }
   'v2/user/Personal/delShopCollect': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: null }
   'v2/user/Personal/addGoodView': { method: 'GET'; params: { id: Numeric }; data: null }
+  'v2/user/Personal/collection': {
+    method: 'GET'
+    params: { type: CollectionType; page: Numeric; page_number: Numeric }
+    data: CollectionRow[]
+  }
+  /** `id`: the record ids, as a list. */
+  'v2/user/Personal/DelCollection': { method: 'GET'; params: { id: Numeric[]; type: CollectionType }; data: null }
+  /** The day groups, as a list or as an object whose values they are. */
+  'v2/user/Personal/goodView': {
+    method: 'GET'
+    params: { page: Numeric; page_number: Numeric }
+    data: FootprintDay[] | Record<string, FootprintDay>
+  }
+  /** `all` 1 clears every footprint of the user; 0 deletes the records `id`. */
+  'v2/user/Personal/delGoodView': { method: 'GET'; params: { id: Numeric[]; all: 0 | 1 }; data: null }
 
   // sign-in
   /** `type` 1: the sign-in code; 2: the pay-password code. */
@@ -352,6 +370,27 @@ export interface Endpoints {
     params: { share_user_id: Numeric; article_id: Numeric }
     data: null
   }
+
+  // cart copy and account pages
+  /** Takes the chat platform profile's nickname and avatar address into the signed-in account. */
+  'v2/user/profile/BindProfile': { method: 'GET'; params: { nickname: string; avatar: string }; data: null }
+  /** Binds the number the chat platform gives, encrypted with `iv`, to the signed-in account; `code` is the login code. */
+  'v2/user/profile/BindMobile': {
+    method: 'GET'
+    params: { encryptedData: string; iv: string; code: string }
+    data: null
+  }
+
+  // mine tab: its counters, order badges, arrival acknowledgements, delivery rating and the coupon of a shared link
+  'v2/user/Personal/personal': { method: 'GET'; params: None; data: UserCenterCounts }
+  'v2/order/Order/orderNum': { method: 'GET'; params: None; data: OrderCounts }
+  /** `type`: 1 money, 2 points, 3 a coupon. */
+  'v2/user/personal/read_score_money': { method: 'GET'; params: { type: Numeric }; data: null }
+  /** Rates the delivery of the order the pop-up flags named; no order id is sent. */
+  'v2/order/order/no_evaluate': { method: 'GET'; params: OrderRatingForm; data: null }
+  /** Status 31011: the coupon is no longer offered. */
+  'v2/coupon/ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: SceneCouponInfo }
+  'v2/coupon/get_ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: null }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

@@ -14,7 +14,9 @@ import evaluations from './013-evaluations'
 import afterSale from './014-after-sale'
 import cardBinding from './015-card-binding'
 import noticeShares from './016-notice-shares'
-import profileAccount from './017-profile-account'
+import collectionRecords from './017-collection-records'
+import mineTab from './018-mine-tab'
+import profileAccount from './019-profile-account'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -37,5 +39,7 @@ export const MIGRATIONS: readonly string[] = [
   afterSale,
   cardBinding,
   noticeShares,
+  collectionRecords,
+  mineTab,
   profileAccount,
 ]

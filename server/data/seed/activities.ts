@@ -29,7 +29,8 @@ const SPOTS: [string, number, number, number, number, string, string][] = [
 export const activitySeeds: TableSeed[] = [
   {
     table: 'designers',
-    rows: () => DESIGNERS.map((name, i) => ({ id: i + 1, name, image: picPath(name), sort: i + 1 })),
+    rows: () =>
+      DESIGNERS.map((name, i) => ({ id: i + 1, name, image: picPath(name), sort: i + 1, forte: name.split(' · ')[1] })),
   },
   { table: 'activity_pages', rows: () => [{ ...ROOM, active: 1 }] },
   {

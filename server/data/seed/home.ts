@@ -122,7 +122,18 @@ export const homeSeeds: TableSeed[] = [
   },
   {
     table: 'issued_coupons',
-    rows: (now) => [{ title: '新人专享红包', reduce: '10', full: '39', express_time: dateText(now + 30 * 86400) }],
+    // puts the shop coupon of 果蔬商超 worth as much into the user's coupons
+    rows: (now) => [
+      { title: '新人专享红包', reduce: '10', full: '39', express_time: dateText(now + 30 * 86400), coupon_id: 8 },
+    ],
+  },
+  {
+    // shared links open the mine tab with `scene` set to one of these
+    table: 'scene_coupons',
+    rows: () => [
+      { coupon_id: 9, title: '美妆超市分享红包', num: 100 },
+      { coupon_id: 10, title: '已领完的红包', num: 0 },
+    ],
   },
   {
     table: 'recent_orders',

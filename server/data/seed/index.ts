@@ -5,6 +5,7 @@ import { cartSeeds } from './cart'
 import { addressSeeds } from './addresses'
 import { catalogueSeeds } from './catalogue'
 import { classSeeds } from './classes'
+import { collectionSeeds } from './collections'
 import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
@@ -31,6 +32,7 @@ export const SEED: TableSeed[] = [
   ...walletSeeds,
   ...membershipSeeds,
   ...activitySeeds,
+  ...collectionSeeds,
   ...refundSeeds,
 ]
 

@@ -67,6 +67,10 @@ const SHOP_COUPONS: { id: number; shop: number; type: 1 | 2; full: string; reduc
   { id: 5, shop: 3, type: 1, full: '1000.00', reduce: '100.00', days: 60 },
   { id: 6, shop: 3, type: 1, full: '50.00', reduce: '5.00', days: 45 },
   { id: 7, shop: 7, type: 1, full: '199.00', reduce: '30.00', days: 20 },
+  // given by the home tab's issued coupon and by shared links, never listed on a goods detail
+  { id: 8, shop: 1, type: 1, full: '39.00', reduce: '10.00', days: 30 },
+  { id: 9, shop: 2, type: 1, full: '50.00', reduce: '8.00', days: 30 },
+  { id: 10, shop: 2, type: 1, full: '30.00', reduce: '3.00', days: 30 },
 ]
 
 /** Ids of each goods' groups and values, numbered in the order above. */

@@ -26,6 +26,8 @@ export interface WindowSettings {
   buttons?: TitleButton[]
   /** A title-bar button of the host's own share kind. */
   shareButton?: boolean
+  /** The page refuses the back key throughout, so its title bar draws no back arrow that would do nothing. */
+  noBackArrow?: boolean
   /** Distance in px from the page's end at which reach-bottom fires. */
   reachBottomDistance?: number
   showScrollIndicator?: boolean

@@ -19,12 +19,14 @@ import {
   withQuantity,
   type Selection,
 } from '@/domain/cart'
-import { toNumber } from '@/domain/fields'
+import { eq1, toNumber } from '@/domain/fields'
+import { cartPagePrice, cartUnitPrice, type CartMoneyLine } from '@/domain/money'
 import { routeUrl } from '@/domain/route-url'
 import { venuePageByShopId } from '@/domain/venue-routing'
 import { hideTabRedDot, push, setTabBadge, switchTab } from '@/platform/host'
 import { onShow, onTitleButtonTap, usePage } from '@/platform/host/page-events'
 import type { CartLine, CartShopGroup } from '@/types/cart'
+import type { CartVariant } from './variants'
 
 const TAG = 'goodCar'
 const CART_TAB = 2
@@ -41,17 +43,23 @@ export const CART_TEXTS = {
   clearText: '确定要清除失效商品吗？',
 } as const
 
-/** The cart tab: the signed-in user's lines by shop, one selection for buying and deleting, and the totals. */
-export function useCart() {
+/** A cart screen: the signed-in user's lines by shop, the ticked lines for buying or deleting, and the totals. */
+export function useCart(variant: CartVariant) {
   const page = usePage()
-  const isLogin = ref(false)
+  const isLogin = ref(!variant.signedOutText)
   const isEditor = ref(false)
   const cartList = shallowRef<CartShopGroup[]>([])
   const failureGood = shallowRef<CartShopGroup[]>([])
   const failureNum = ref('')
   const selection = shallowRef<Selection>(new Set())
+  /** The profile's member flag, read on each load. */
+  const member = ref(false)
 
-  const totals = computed(() => tickedTotals(selection.value, cartList.value))
+  /** The price a line is shown and counted at. */
+  const linePrice = (line: CartMoneyLine) =>
+    variant.prices === 'member' ? cartPagePrice(line, member.value) : cartUnitPrice(line)
+
+  const totals = computed(() => tickedTotals(selection.value, cartList.value, linePrice))
   const everyTicked = computed(() => allTicked(selection.value, cartList.value))
 
   /** A show or a deletion makes the loads asked before it stale. */
@@ -60,6 +68,7 @@ export function useCart() {
   function setMode(editing: boolean) {
     isEditor.value = editing
     page.setButtonText(0, editing ? '完成' : '编辑')
+    if (!variant.keepTicks) selection.value = new Set()
   }
 
   async function loadCount(latest: LatestTicket) {
@@ -80,7 +89,7 @@ export function useCart() {
         if (!latest()) return
         cartList.value = listOf(data)
         selection.value = new Set()
-        void loadInvalid(latest)
+        if (variant.loads === 'profile-first') void loadInvalid(latest)
       },
     })
   }
@@ -97,10 +106,16 @@ export function useCart() {
 
   async function load() {
     const latest = loads.take()
+    const together = variant.loads === 'together'
+    if (together) {
+      void loadInvalid(latest)
+      void loadCount(latest)
+    }
     await call(TAG, get(api.part3.getPersonal), {
-      ok: () => {
+      ok: (data) => {
         if (!latest()) return
-        void loadCount(latest)
+        member.value = eq1(data?.vip)
+        if (!together) void loadCount(latest)
         void loadLines(latest)
       },
       refused: (reply) => toast(reply.message),
@@ -108,7 +123,8 @@ export function useCart() {
   }
 
   onShow(() => {
-    setMode(false)
+    if (variant.buyModeOnShow) setMode(false)
+    if (!variant.signedOutText) return void load()
     if (!isSignedIn()) {
       // signed out since: the last account's lines go with it
       loads.drop()
@@ -137,6 +153,7 @@ export function useCart() {
     const type = stepType(current, value)
     await call(TAG, get(api.part1.editCar, { id: line.id, type }), {
       ok: () => {
+        if (variant.reloadAfterStep) return void loadLines(loads.take())
         // each call moves the server's quantity by one, whatever the stepper reported
         const num = type === 1 ? current + 1 : current - 1
         cartList.value = withQuantity(cartList.value, line.id, num)
@@ -204,7 +221,8 @@ export function useCart() {
     selection,
     totals,
     everyTicked,
-    canReq: computed(() => !quantity.running.value),
+    linePrice,
+    steppersLocked: computed(() => variant.lockSteppers && quantity.running.value),
     tick,
     numberChange,
     del: () => void removal.run(),

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { packPhoneProof } from '../../src/platform/phone-proof'
+import { DEMO_MOBILE } from '../data/accounts'
+import { CODE_REFUSALS } from '../sms'
+import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { BIND_TEXTS } from './v2-user-profile'
+
+const CODE = '246810'
+let host: TestHost
+const calls = hostCalls(
+  () => host,
+  () => host.token(),
+)
+const sql = hostSql(() => host)
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  host = testHost({ settings: { demoSmsCode: CODE } })
+})
+afterEach(async () => {
+  vi.restoreAllMocks()
+  await host.close()
+})
+
+const demoUser = () => sql.value<number>('SELECT id FROM users WHERE mobile = ?', DEMO_MOBILE)
+const mobileOf = (id: number) => sql.value<string>('SELECT mobile FROM users WHERE id = ?', id)
+
+describe('GET v2/user/profile/BindProfile', () => {
+  it('takes the nickname and the avatar into the signed-in account, as the profile then shows', async () => {
+    const avatar = 'https://img.example/a.png?size=132'
+    expect(await calls.get('v2/user/profile/BindProfile', { nickname: '微信用户', avatar })).toMatchObject({
+      status: 200,
+    })
+    const profile = await calls.get('v2/user/Personal/profile')
+    expect(profile.data.profile).toMatchObject({ nickname: '微信用户', avatar })
+  })
+
+  it.each([
+    ['no nickname', { nickname: '', avatar: 'https://a.test/x.png' }, '昵称不能为空'],
+    ['a nickname over 32 characters', { nickname: '名'.repeat(33), avatar: 'https://a.test/x.png' }, '昵称过长'],
+    ['no avatar', { nickname: 'a', avatar: '' }, '头像不能为空'],
+    ['a script address', { nickname: 'a', avatar: 'javascript:alert(1)' }, '头像地址有误'],
+    [
+      'an address that breaks out of an attribute',
+      { nickname: 'a', avatar: 'https://a.test/"onerror=x' },
+      '头像地址有误',
+    ],
+    ['an address over 500 characters', { nickname: 'a', avatar: `https://a.test/${'x'.repeat(500)}` }, '头像地址有误'],
+  ])('refuses %s and changes nothing', async (_case, query, message) => {
+    expect(await calls.get('v2/user/profile/BindProfile', query)).toMatchObject({ status: 40001, message })
+    expect(sql.value<string>('SELECT avatar FROM users WHERE id = ?', demoUser())).toBe('')
+  })
+
+  it('asks for a sign-in', async () => {
+    const reply = await calls.get(
+      'v2/user/profile/BindProfile',
+      { nickname: 'a', avatar: 'https://a.test/x.png' },
+      null,
+    )
+    expect(reply.status).toBe(2000)
+  })
+})
+
+describe('GET v2/user/profile/BindMobile', () => {
+  const sendCode = (phone: string) => calls.post('v2/sms/send', { phone, type: 1 }, null)
+  const bind = (phone: string, code: string, token?: string) =>
+    calls.get(
+      'v2/user/profile/BindMobile',
+      { encryptedData: packPhoneProof({ phone, code }), iv: 'ab12', code: '' },
+      token ?? host.token(),
+    )
+
+  it('binds a number its text-message code proves to the signed-in account, which then signs in again', async () => {
+    const id = demoUser()
+    const token = host.token()
+    await sendCode('13911112222')
+    expect(await bind('13911112222', CODE, token)).toEqual({ status: 200, message: BIND_TEXTS.bound, data: null })
+    expect(mobileOf(id)).toBe('13911112222')
+    // a changed number ends the account's sign-ins, as everywhere
+    expect(await bind('13911112222', CODE, token)).toMatchObject({ status: 2000 })
+  })
+
+  it('refuses a wrong code, and a number of another account even with its code', async () => {
+    await sendCode('13911112222')
+    expect(await bind('13911112222', '000000')).toMatchObject({ message: CODE_REFUSALS.wrong })
+    const other = host.otherUser()
+    await sendCode('13700000000')
+    expect(await bind('13700000000', CODE)).toMatchObject({ status: 40001, message: BIND_TEXTS.taken })
+    expect(mobileOf(demoUser())).toBe(DEMO_MOBILE)
+    expect(mobileOf(other.id)).toBe('13700000000')
+  })
+
+  it('takes the account’s own number as bound', async () => {
+    await sendCode(DEMO_MOBILE)
+    expect(await bind(DEMO_MOBILE, CODE)).toMatchObject({ status: 200, message: BIND_TEXTS.bound })
+  })
+
+  it.each([
+    ['none', ''],
+    ['not base64 JSON', 'ENCRYPTED'],
+    ['a record without a code', Buffer.from(JSON.stringify({ phone: '13911112222' })).toString('base64')],
+    ['a malformed number', packPhoneProof({ phone: '1391111', code: CODE })],
+  ])('refuses phone data that is %s', async (_case, encryptedData) => {
+    const reply = await calls.get('v2/user/profile/BindMobile', { encryptedData, iv: '', code: '' })
+    expect(reply).toMatchObject({ status: 40001, message: BIND_TEXTS.badPhone })
+  })
+})

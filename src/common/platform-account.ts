@@ -1,0 +1,9 @@
+import { isOk } from '@/domain/fields'
+import { paths } from './paths'
+import { post } from './request'
+
+/** Has a sign-in code sent to a number, for the account stand-in's phone-number sheet. */
+export async function sendSignInCode(phone: string): Promise<{ sent: boolean; message: string }> {
+  const reply = await post(paths.smsCode, { phone, type: 1 })
+  return { sent: isOk(reply), message: reply.message ?? '' }
+}
