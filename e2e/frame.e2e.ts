@@ -91,13 +91,16 @@ describe('the bars', () => {
       )
       await expect.poll(() => shownRoute(page)).toBe(route)
       found.push(...(await misfits(route)))
-      // wider than the route's width and with a place to break, as two characters of a CJK font are
-      await page.evaluate(() => {
-        const texts = (window as unknown as { __tavoro: { host: Host } }).__tavoro.host.top().ctx.buttonTexts
-        texts.value = texts.value.map(() => 'Aa Bb')
-      })
+      // wider than the route's width and with a place to break, as two characters of a CJK font are; set again
+      // until it holds, since a page may set its own text once its records have loaded
       await expect
-        .poll(() => topFrame(page).getByTestId('title-bar').locator('button.btn').first().textContent())
+        .poll(async () => {
+          await page.evaluate(() => {
+            const texts = (window as unknown as { __tavoro: { host: Host } }).__tavoro.host.top().ctx.buttonTexts
+            texts.value = texts.value.map(() => 'Aa Bb')
+          })
+          return topFrame(page).getByTestId('title-bar').locator('button.btn').first().textContent()
+        })
         .toContain('Aa Bb')
       found.push(...(await misfits(route)))
     }

@@ -1,13 +1,17 @@
-import type { FastifyInstance } from 'fastify'
+import { rm } from 'node:fs/promises'
+import { join } from 'node:path'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { UserProfile } from '../../src/types/user'
-import type { UserRow } from '../data/accounts'
+import { ownUploadNamed, type UserRow } from '../data/accounts'
 import { nowSeconds } from '../data/db'
 import { unreadNotices } from '../data/home'
 import { acknowledgeArrivals, centreCounts } from '../data/mine'
 import { usableRedPackets } from '../data/orders'
+import { deleteAccount, updateLabel, updateProfile } from '../data/profile'
 import { dateText } from '../data/dates'
-import { ok } from '../envelope'
-import { wholeNumber } from '../params'
+import { ok, refuse } from '../envelope'
+import { publicUrl } from '../files/public-url'
+import { atMost, text, wholeNumber } from '../params'
 import { route } from '../route'
 import { addressRoutes } from './v2-user-address'
 import { platformAccountRoutes } from './v2-user-profile'
@@ -16,13 +20,20 @@ import { membershipRoutes } from './v2-user-vipbuy'
 import { walletRoutes } from './v2-user-wallet'
 
 /** The profile as the app reads it: `vip` 1 for a member, 2 for anyone else. */
-export function profileOf(user: UserRow): UserProfile {
+export function profileOf(req: FastifyRequest, user: UserRow): UserProfile {
   return {
     id: user.id,
     vip: user.vip === 1 ? 1 : 2,
-    profile: { nickname: user.nickname, avatar: user.avatar, label: '' },
+    profile: { nickname: user.nickname, avatar: publicUrl(req, user.avatar), label: user.label },
   }
 }
+
+const profileChange = {
+  avatar: text(),
+  nickname: text({ missing: '请输入昵称', valid: atMost(20), invalid: '昵称不能超过20个字' }),
+}
+// counted in 16-bit units, as the app counts before sending
+const labelText = { label: text({ missing: '请输入标签', valid: (v) => v.length <= 10, invalid: '标签长度限制10位' }) }
 
 /**
  * The signed-in user's own records: profile, notice badge, red packets, collections, goods views, addresses, wallet
@@ -32,7 +43,25 @@ export async function userFamily(app: FastifyInstance) {
   const { db } = app
   const signedIn = { method: 'GET', auth: 'required' } as const
 
-  route(app, 'v2/user/Personal/profile', signedIn, ({ user }) => ok(profileOf(user)))
+  route(app, 'v2/user/Personal/profile', signedIn, ({ req, user }) => ok(profileOf(req, user)))
+
+  route(app, 'v2/user/Personal/updateProfile', { ...signedIn, params: profileChange }, ({ user, params }) => {
+    // only a picture this user uploaded; another's, or a made-up name, is as absent
+    if (params.avatar && !ownUploadNamed(db, user.id, params.avatar)) return refuse('头像图片不存在')
+    updateProfile(db, user.id, { nickname: params.nickname, avatar: params.avatar && `uploads/${params.avatar}` })
+    return ok(null, '修改成功')
+  })
+
+  route(app, 'v2/user/profile/label', { ...signedIn, params: labelText }, ({ user, params }) => {
+    updateLabel(db, user.id, params.label)
+    return ok(null, '设置成功')
+  })
+
+  route(app, 'v2/user/Profile/user_off', { method: 'POST', auth: 'required' }, async ({ user }) => {
+    const files = deleteAccount(db, user.id)
+    await Promise.all(files.map((name) => rm(join(app.uploadsDir, name), { force: true })))
+    return ok(null, '注销成功')
+  })
 
   route(app, 'v2/user/Member/GiftList', signedIn, ({ user }) =>
     ok(

@@ -6,7 +6,10 @@ export interface UserRow {
   id: number
   mobile: string
   nickname: string
+  /** A host path ("uploads/<name>") or ''. */
   avatar: string
+  /** The user's own tag; '' for none. */
+  label: string
   /** 1: member; 0: not. */
   vip: number
   created_at: number

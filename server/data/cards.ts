@@ -14,6 +14,8 @@ export interface IssuedCardRow {
   amount_fen: number
   active_time: string
   pass_time: string
+  /** 1 once its holder's account was deleted with the binding: it stays bound. */
+  retired: number
 }
 
 /** A user's card with its shop's name and logo. */
@@ -47,7 +49,11 @@ const cardsOfUser = sql<UserCardRow, [userId: number]>(
    WHERE c.user_id = ? AND c.deleted_at IS NULL ORDER BY c.id`,
 )
 const issuedWithNo = sql<IssuedCardRow, [cardNo: string]>('SELECT * FROM issued_cards WHERE card_no = ?')
-const bindingOf = sqlValue<number, [issuedId: number]>('SELECT id FROM store_cards WHERE issued_id = ?')
+// a card whose holder's account was deleted keeps counting as bound
+const bindingOf = sqlValue<number, [issuedId: number]>(
+  `SELECT 1 FROM issued_cards
+   WHERE id = ? AND (retired = 1 OR EXISTS (SELECT 1 FROM store_cards WHERE issued_id = issued_cards.id))`,
+)
 const bind = sql<never, [{ userId: number; issuedId: number }]>(
   `INSERT INTO store_cards (user_id, shop_id, title, amount_fen, surplus_fen, active_time, pass_time, issued_id)
    SELECT @userId, shop_id, title, amount_fen, amount_fen, active_time, pass_time, id FROM issued_cards WHERE id = @issuedId`,

@@ -106,6 +106,18 @@ describe('fixed files of the host', () => {
     const res = await host.app.inject({ method: 'GET', url: '/yinsi.html' })
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
     expect(res.body).toContain('<title>隐私政策</title>')
+    // the app frames it; nobody else may, and it runs nothing
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN')
+    expect(res.headers['content-security-policy']).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self' http://localhost:80",
+    )
+  })
+
+  it('lets no other page be framed', async () => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url: '/v2/index/index/app_version' })
+    expect(res.headers['x-frame-options']).toBe('DENY')
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'")
   })
 })
 

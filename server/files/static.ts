@@ -102,7 +102,15 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
       .send(demoPackage()),
   )
 
-  app.get('/yinsi.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_HTML))
+  // the one page the app shows in a frame: only the app's own origin (or the configured one) may frame it
+  const framers = ["'self'", ...(app.settings.publicOrigin ? [app.settings.publicOrigin] : [])].join(' ')
+  app.get('/yinsi.html', async (_req, reply) =>
+    reply
+      .header('x-frame-options', 'SAMEORIGIN')
+      .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors ${framers}`)
+      .type('text/html; charset=utf-8')
+      .send(PRIVACY_HTML),
+  )
 
   await app.register(fastifyStatic, {
     root: app.uploadsDir,

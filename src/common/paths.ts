@@ -42,4 +42,8 @@ export const paths = Object.freeze({
   deliveryRating: 'v2/order/order/no_evaluate',
   sceneCoupon: 'v2/coupon/ori_coupon',
   takeSceneCoupon: 'v2/coupon/get_ori_coupon',
+  // settings
+  signOut: 'v2/business/Login/businessQuit',
+  profileLabel: 'v2/user/profile/label',
+  cancelAccount: 'v2/user/Profile/user_off',
 } as const satisfies Record<string, EndpointPath>)

@@ -1,7 +1,9 @@
 import { expect, vi } from 'vitest'
-import type { Component } from 'vue'
+import { defineComponent, h as render, type Component } from 'vue'
+import { pagePaths } from '@/pages'
 import type { PageAddress } from '@/platform/host'
 import { push } from '@/platform/host'
+import { pageLoaders } from '@/platform/host/loaders'
 import type { ChosenPlace } from '@/platform/types'
 import type { Address } from '@/types/address'
 import { mountHost, type Harness } from './host-harness'
@@ -35,9 +37,15 @@ export const GARDEN: ChosenPlace = {
   longitude: 120.14862,
 }
 
-/** Opens `url` over the settings page, so that its going back has a page to return to. */
+/** The settings route as a page that loads nothing, so that the page under test's calls are the only ones. */
+const QuietBase = defineComponent(() => () => render('div', { class: 'quiet-base' }))
+
+/** Opens `url` over the settings route, so that its going back has a page to return to. */
 export async function openOver(url: PageAddress, ready: string): Promise<Harness> {
-  const h = await mountHost({ start: '/pages/mine/setting' })
+  const h = await mountHost({
+    start: '/pages/mine/setting',
+    pages: { ...pageLoaders(pagePaths), 'pages/mine/setting': QuietBase },
+  })
   push(url)
   await vi.waitFor(() => expect(h.wrapper.find(ready).exists()).toBe(true), { timeout: 10_000 })
   await h.settle()

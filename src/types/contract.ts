@@ -337,6 +337,14 @@ export interface Endpoints {
   // evaluation: a received shop order's goods, rated and reviewed once per order line
   'v2/order/Order/goodEvaluate': { method: 'POST'; params: EvaluationForm; data: null }
 
+  // settings: the profile editor, the tag, cancellation
+  /** `avatar`: the `filename` of the user's own upload, or '' to keep the picture. */
+  'v2/user/Personal/updateProfile': { method: 'GET'; params: { avatar: string; nickname: string }; data: null }
+  /** At most 10 text units. */
+  'v2/user/profile/label': { method: 'GET'; params: { label: string }; data: null }
+  /** Ends the account: every token, and the user's own records. */
+  'v2/user/Profile/user_off': { method: 'POST'; params: None; data: null }
+
   // upload and cards: the stored-value cards
   /** The user's cards: `type` 1 the usable ones, 2 the others. */
   'v2/shop/card/card_list': { method: 'GET'; params: { type: 1 | 2 }; data: StoreCard[] }

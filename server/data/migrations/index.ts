@@ -16,6 +16,7 @@ import cardBinding from './015-card-binding'
 import noticeShares from './016-notice-shares'
 import collectionRecords from './017-collection-records'
 import mineTab from './018-mine-tab'
+import profileAccount from './019-profile-account'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -40,4 +41,5 @@ export const MIGRATIONS: readonly string[] = [
   noticeShares,
   collectionRecords,
   mineTab,
+  profileAccount,
 ]
