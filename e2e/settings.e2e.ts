@@ -70,5 +70,8 @@ describe('settings and profile', () => {
     // and the tab bar counts nothing of the signed-out user
     await expect.poll(() => page.getByTestId('tab-bar').getByTestId('tab-badge').count()).toBe(0)
     await shot(page, 'settings-04-cart-signed-out')
+    await hostCall(page, 'switchTab', '/pages/tabbar/mine')
+    await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/mine')
+    await expect.poll(() => shown(page, 'pages/tabbar/mine').locator('.sign-in').textContent()).toBe('登录/注册')
   })
 })
