@@ -46,4 +46,7 @@ export const paths = Object.freeze({
   signOut: 'v2/business/Login/businessQuit',
   profileLabel: 'v2/user/profile/label',
   cancelAccount: 'v2/user/Profile/user_off',
+  // venues
+  venueVisit: 'goapi/v1/shop/view',
+  shopsOfClass: 'v2/shop/shop_class/GetShopByClass',
 } as const satisfies Record<string, EndpointPath>)

@@ -18,6 +18,7 @@ import type {
   RedPacket,
   SingleBuyParams,
 } from './checkout'
+import type { ClassShop, VenueClass, VenueGoods, VenueNavTile, VenueRecommendBlock, VenueSupport } from './venue'
 import type { OrderListQuery, OrderListRow, PayOrder } from './orders'
 import type { RefundCause, RefundDetail, RefundRequest } from './refunds'
 import type { CommentPage, FlashSaleItem, FlashSaleSlot, GoodsSummary, LinkItem, LiveRoom } from './goods'
@@ -61,7 +62,8 @@ type None = Record<string, never>
 export interface Endpoints {
   // category and lists: the category tab, the goods lists by class, group and novelty
   'v2/Goodclass/GoodClassShow': { method: 'GET'; params: None; data: ClassShow }
-  'v2/goodclass/GoodClass': { method: 'GET'; params: None; data: GoodsClass[] }
+  /** Without parameters the first-level classes; with `shop_id` and its class-set code `is_self`, a venue's classes. */
+  'v2/goodclass/GoodClass': { method: 'GET'; params: None | { shop_id: Numeric; is_self: string }; data: GoodsClass[] }
   'v2/goodclass/GoodClassDetail': { method: 'GET'; params: { id: Numeric }; data: ClassDetail }
   'v2/index/link_goods/GetLinkGoods': {
     method: 'GET'
@@ -72,8 +74,10 @@ export interface Endpoints {
 
   // home tab
   'v2/goodclass/index': { method: 'GET'; params: None; data: GoodsClassRow[] }
-  'v2/banner/index': { method: 'GET'; params: { type: Numeric }; data: LinkItem[] }
-  'v2/navigation/index': { method: 'GET'; params: { type: Numeric }; data: LinkItem[] }
+  /** `type` 3 with `shop_id`: a venue's banners. */
+  'v2/banner/index': { method: 'GET'; params: { type: Numeric; shop_id?: Numeric }; data: LinkItem[] }
+  /** `type` 2 with `shop_id`: a venue's navigation tiles. */
+  'v2/navigation/index': { method: 'GET'; params: { type: Numeric; shop_id?: Numeric }; data: VenueNavTile[] }
   'v2/article/index': { method: 'GET'; params: { type: Numeric }; data: Article[] }
   /** The hot goods; the first load comes without a page number. */
   'v2/index/index': { method: 'GET'; params: { page?: Numeric }; data: GoodsSummary[] }
@@ -391,6 +395,42 @@ export interface Endpoints {
   /** Status 31011: the coupon is no longer offered. */
   'v2/coupon/ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: SceneCouponInfo }
   'v2/coupon/get_ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: null }
+
+  // venues: shared by the class-tree venues, the shop-list venues, the venue goods pages and the shop page
+  /** Records a visit of the signed-in user; `token` is sent in the query as well as the header. */
+  'goapi/v1/shop/view': { method: 'GET'; params: { shop_id: Numeric; token: string }; data: null }
+  'v2/shop/Support/support': { method: 'GET'; params: { shop_id: Numeric }; data: VenueSupport }
+  /** `id`: the venue record's id. */
+  'v2/shop/shop/recommendBannerGoods': {
+    method: 'GET'
+    params: { id: Numeric; limit: Numeric; shop_id: Numeric }
+    data: VenueRecommendBlock[]
+  }
+  'v2/shop/Support/classSupportFirst': {
+    method: 'POST'
+    params: { page: Numeric; page_number: Numeric; shop_id: Numeric }
+    data: VenueClass[]
+  }
+  /** `pid`: a first-level class; answers GET and POST alike, paged or not. */
+  'v2/shop/Support/classSupportSecond': {
+    method: 'GET' | 'POST'
+    params: { pid: Numeric; shop_id: Numeric; page?: Numeric; page_number?: Numeric }
+    data: VenueClass[]
+  }
+  /** `pid`: a second-level class; answers GET and POST alike. */
+  'v2/shop/Support/classSupportThird': {
+    method: 'GET' | 'POST'
+    params: { pid: Numeric; shop_id: Numeric; page?: Numeric; page_number?: Numeric }
+    data: VenueClass[]
+  }
+  /** A venue's goods: of the third-level class `id`, or matching `title`; 10 to a page unless `page_number` says. */
+  'v2/shop/Support/goodSupport': {
+    method: 'GET'
+    params: { shop_id: Numeric; page: Numeric; id?: Numeric; title?: string; page_number?: Numeric }
+    data: VenueGoods[]
+  }
+  /** The shops of a shop-list venue's class. */
+  'v2/shop/shop_class/GetShopByClass': { method: 'GET'; params: { class_id: Numeric }; data: ClassShop[] }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
