@@ -46,4 +46,7 @@ export const paths = Object.freeze({
   signOut: 'v2/business/Login/businessQuit',
   profileLabel: 'v2/user/profile/label',
   cancelAccount: 'v2/user/Profile/user_off',
+  // bargain checkout
+  bargainDetail: 'v2/Bargain/detail',
+  bargainBuy: 'v2/Bargain/buy',
 } as const satisfies Record<string, EndpointPath>)

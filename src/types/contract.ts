@@ -8,6 +8,7 @@
  */
 import type { Numeric } from '../domain/fields'
 import type { Address, AddressForm, GeocodedPoint, Place } from './address'
+import type { BargainBuyParams, BargainDetail } from './bargain'
 import type { CartShopGroup } from './cart'
 import type { CollectionRow, CollectionType, FootprintDay } from './collections'
 import type {
@@ -391,6 +392,11 @@ export interface Endpoints {
   /** Status 31011: the coupon is no longer offered. */
   'v2/coupon/ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: SceneCouponInfo }
   'v2/coupon/get_ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: null }
+
+  // bargain checkout: the user's own bargain and its purchase at the current price
+  'v2/Bargain/detail': { method: 'POST'; params: { bargain_number: string }; data: BargainDetail }
+  /** Answers the pay id of the order made, payable at the cashier. */
+  'v2/Bargain/buy': { method: 'POST'; params: BargainBuyParams; data: Numeric }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
