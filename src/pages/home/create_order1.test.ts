@@ -180,13 +180,16 @@ describe('the bargain checkout', () => {
     expect(apiServer.sent(P.buy)).toHaveLength(1)
   })
 
-  it('toasts a refused first load and leaves every row empty', async () => {
+  it('toasts a refused first load, leaves every row empty and tells it again on "支付"', async () => {
     serve({ bargain: null })
-    const { w, text } = await open()
+    const { w, text, tap } = await open()
     expect(t.toasts).toEqual(['砍价不存在'])
     expect(text('.goods .title')).toBe('')
     expect(w.find('.goods img').exists()).toBe(false)
     expect(text('.saving .money')).toBe('')
+    await tap('.submit')
+    expect(t.toasts).toEqual(['砍价不存在', '砍价不存在'])
+    expect(apiServer.sent(P.buy)).toEqual([])
   })
 
   it('sends one purchase for a double tap', async () => {
