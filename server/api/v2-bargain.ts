@@ -12,7 +12,7 @@ import { publicUrl } from '../files/public-url'
 import { atMost, text, wholeNumber } from '../params'
 import { route } from '../route'
 
-export const BARGAIN_TEXTS = {
+const BARGAIN_TEXTS = {
   missing: '砍价不存在',
   bought: '该砍价已购买，不能重复下单',
   soldOut: '此产品已售空，活动已结束！',
