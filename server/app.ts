@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { articleFamily } from './api/v2-article'
 import { articleShareFamily } from './api/v2-article-share'
 import { authFamily } from './api/v2-auth'
+import { bargainFamily } from './api/v2-bargain'
 import { bannerFamily } from './api/v2-banner'
 import { businessFamily } from './api/v2-business'
 import { carFamily } from './api/v2-car'
@@ -138,6 +139,7 @@ const FAMILIES: [plugin: (app: FastifyInstance) => Promise<void>, prefix: string
   [articleFamily, '/v2/article'],
   [articleShareFamily, '/v2/article_share'],
   [authFamily, '/v2/auth'],
+  [bargainFamily, '/v2/Bargain'],
   [bannerFamily, '/v2/banner'],
   [businessFamily, '/v2/business'],
   [carFamily, '/v2/car'],

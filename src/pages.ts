@@ -266,6 +266,8 @@ export interface RouteParams {
   }
   /** One goods from its detail, or the ticked lines of the cart (`ids` joined with ","). */
   'pages/home/create_order': SingleBuyQuery | { type: 'cart'; ids: ParamValue }
+  /** `id`: the user's own bargain, by its `bargain_number`. */
+  'pages/home/create_order1': { id: ParamValue }
   'pages/home/evaluateList': { id: ParamValue }
   /**
    * `id`: the pay id; `price`: the amount to show; `sid`: the one shop of the order. With `type` (any value) `id` is

@@ -49,4 +49,7 @@ export const paths = Object.freeze({
   // venues
   venueVisit: 'goapi/v1/shop/view',
   shopsOfClass: 'v2/shop/shop_class/GetShopByClass',
+  // bargain checkout
+  bargainDetail: 'v2/Bargain/detail',
+  bargainBuy: 'v2/Bargain/buy',
 } as const satisfies Record<string, EndpointPath>)

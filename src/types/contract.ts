@@ -8,6 +8,7 @@
  */
 import type { Numeric } from '../domain/fields'
 import type { Address, AddressForm, GeocodedPoint, Place } from './address'
+import type { BargainBuyParams, BargainDetail } from './bargain'
 import type { CartShopGroup } from './cart'
 import type { CollectionRow, CollectionType, FootprintDay } from './collections'
 import type {
@@ -431,6 +432,10 @@ export interface Endpoints {
   }
   /** The shops of a shop-list venue's class. */
   'v2/shop/shop_class/GetShopByClass': { method: 'GET'; params: { class_id: Numeric }; data: ClassShop[] }
+  // bargain checkout: the user's own bargain and its purchase at the current price
+  'v2/Bargain/detail': { method: 'POST'; params: { bargain_number: string }; data: BargainDetail }
+  /** Answers the pay id of the order made, payable at the cashier. */
+  'v2/Bargain/buy': { method: 'POST'; params: BargainBuyParams; data: Numeric }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

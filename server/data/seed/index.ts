@@ -1,6 +1,7 @@
 import type { Db } from '../db'
 import { accountSeeds } from './accounts'
 import { activitySeeds } from './activities'
+import { bargainSeeds } from './bargains'
 import { cartSeeds } from './cart'
 import { addressSeeds } from './addresses'
 import { catalogueSeeds } from './catalogue'
@@ -34,6 +35,7 @@ export const SEED: TableSeed[] = [
   ...activitySeeds,
   ...collectionSeeds,
   ...refundSeeds,
+  ...bargainSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */

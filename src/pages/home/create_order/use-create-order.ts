@@ -4,8 +4,9 @@ import { call, listOf } from '@/common/call'
 import { confirm, toast } from '@/common/common'
 import { paths } from '@/common/paths'
 import { get } from '@/common/request'
-import { ADDRESS_ID, RANK_ID } from '@/common/storage-keys'
+import { RANK_ID } from '@/common/storage-keys'
 import type { TimeReport } from '@/components/h-time-alert'
+import { useCheckoutAddress } from '@/composables/use-checkout-address'
 import { useLatest, type LatestTicket } from '@/composables/use-latest'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { eq, eq1, toNumber, type Numeric } from '@/domain/fields'
@@ -19,12 +20,10 @@ import {
   type Fen,
 } from '@/domain/money'
 import { cashierUrl } from '@/domain/order-status'
-import { routeUrl } from '@/domain/route-url'
 import type { QueryOf } from '@/pages'
 import { storage } from '@/platform'
-import { push, replace } from '@/platform/host'
+import { replace } from '@/platform/host'
 import { onLoad, onShow } from '@/platform/host/page-events'
-import type { Address } from '@/types/address'
 import type {
   CartBuyShopEntry,
   CheckoutCoupon,
@@ -83,7 +82,7 @@ export function useCreateOrder() {
   const infos = shallowRef<CheckoutPreview | null>(null)
   const carInfo = shallowRef<CheckoutShopGroup[]>([])
   const storeInfo = shallowRef<ShopInfo | null>(null)
-  const addressInfo = shallowRef<Address | null>(null)
+  const { addressInfo, loadAddress: getAddress, goAddress, selectAddress } = useCheckoutAddress(TAG)
   const pickupOffered = ref(true)
   const active = ref<0 | 1>(0)
   const pointIndex = ref<number | null>(null)
@@ -181,25 +180,6 @@ export function useCreateOrder() {
 
   const loads = useLatest()
   const lists = useLatest()
-
-  async function getAddress(latest: LatestTicket) {
-    const stored = storage.get<Numeric>(ADDRESS_ID)
-    if (stored !== undefined && stored !== null && stored !== '') {
-      await call(TAG, get(api.part3.getAddressDetail, { id: stored }), {
-        ok: (data) => {
-          if (!latest()) return
-          addressInfo.value = data ?? null
-          storage.remove(ADDRESS_ID)
-        },
-      })
-      return
-    }
-    await call(TAG, get(api.part1.getDefault), {
-      ok: (data) => {
-        if (latest()) addressInfo.value = data ?? null
-      },
-    })
-  }
 
   function takeHours(shop: CheckoutShop) {
     time.value = {
@@ -461,8 +441,8 @@ export function useCreateOrder() {
     inUse,
     use,
     submit: () => void placing.run(),
-    goAddress: () => push(routeUrl('pages/home/addNewAddress')),
-    selectAddress: () => push(routeUrl('pages/mine/shipAddress')),
+    goAddress,
+    selectAddress,
     choosePoint: (index: number) => {
       pointIndex.value = index
       pointsShown.value = false
