@@ -22,7 +22,7 @@ describe('the take-out order detail', () => {
     await signInClosingOffers(page, '13800138000')
 
     // unpaid: the deadline counts down, the block shows the delivery address
-    const unpaid = await openDetail(page, 1, 1)
+    const unpaid = await openDetail(page, 1, 101)
     await expect.poll(() => unpaid.locator('.header .status').textContent()).toBe('待付款')
     await expect.poll(() => unpaid.locator('.header .deadline').textContent()).toMatch(/^\s*0时(29|30)分\d+秒\s*$/)
     const receiver = unpaid.locator('.shop-order .receiver')
@@ -38,7 +38,7 @@ describe('the take-out order detail', () => {
     expect(await unpaid.getByRole('button', { name: '取消订单' }).count()).toBe(0)
 
     // paid and on its way: the courier is delivering, and there is no contract to see
-    const onItsWay = await openDetail(page, 3, 2)
+    const onItsWay = await openDetail(page, 3, 102)
     await expect.poll(() => onItsWay.locator('.header .status').textContent()).toBe('已付款')
     const courier = onItsWay.locator('.courier')
     await expect.poll(() => courier.textContent()).toContain('王师傅 13900000000')

@@ -24,16 +24,16 @@ describe('the demo user’s take-out orders', () => {
   it('are marked take-out, one payment over one shop order each', () => {
     const rows = db().prepare('SELECT id, pay_id, status FROM orders WHERE takeout = 1 ORDER BY id').all()
     expect(rows).toEqual([
-      { id: 1, pay_id: 1, status: 1 },
-      { id: 2, pay_id: 2, status: 3 },
-      { id: 3, pay_id: 3, status: 4 },
+      { id: 101, pay_id: 101, status: 1 },
+      { id: 102, pay_id: 102, status: 3 },
+      { id: 103, pay_id: 103, status: 4 },
     ])
   })
 
   it('answer their detail: unpaid with its deadline ahead, on its way with its courier, received', async () => {
     const now = Math.floor(Date.now() / 1000)
-    const unpaid = (await detail(1)).data
-    expect(unpaid).toMatchObject({ id: 1, status: '1', price: '40.00', freight_fee: '4.00', num: 2 })
+    const unpaid = (await detail(101)).data
+    expect(unpaid).toMatchObject({ id: 101, status: '1', price: '40.00', freight_fee: '4.00', num: 2 })
     expect(unpaid.pay_end_time).toBeGreaterThan(now)
     expect(unpaid.order_list).toHaveLength(1)
     expect(unpaid.order_list[0]).toMatchObject({
@@ -50,14 +50,14 @@ describe('the demo user’s take-out orders', () => {
       delivery_order: null,
     })
 
-    const [onItsWay] = (await detail(2, 2)).data.order_list
+    const [onItsWay] = (await detail(102, 102)).data.order_list
     expect(onItsWay).toMatchObject({ status: '3', price: '70.90', delivery_clerk: courier })
     expect(onItsWay.delivery_id).toBeGreaterThan(0)
     expect(onItsWay.delivery_order.status).toBe('1')
     expect(onItsWay.delivery_order.arrive_time).toMatch(TIME)
     expect(onItsWay.good_detail.map((g: { title: string }) => g.title)).toEqual(['精选肥牛卷 500g', '手打虾滑 150g'])
 
-    const received = (await detail(3, 3)).data
+    const received = (await detail(103, 103)).data
     expect(received).toMatchObject({ status: '2', freight_fee: '0.00', price: '128.00' })
     expect(received.order_list[0]).toMatchObject({ status: '4', delivery_clerk: courier })
     expect(received.order_list[0].delivery_order).toMatchObject({
@@ -68,18 +68,18 @@ describe('the demo user’s take-out orders', () => {
 
   it('an unpaid one is cancelled by its pay id, once; a paid one is not', async () => {
     const cancel = (id: number) => post('v2/order/Order/setOrderStatus', { id, status: 6 })
-    expect(await cancel(1)).toMatchObject({ status: 200, message: '订单已取消' })
-    const cancelled = (await detail(1)).data
+    expect(await cancel(101)).toMatchObject({ status: 200, message: '订单已取消' })
+    const cancelled = (await detail(101)).data
     expect(cancelled.status).toBe('3')
     expect(cancelled.order_list[0].status).toBe('6')
-    expect(await cancel(1)).toMatchObject({ status: 40001, message: '只有待付款的订单可以取消' })
-    expect(await cancel(2)).toMatchObject({ status: 40001, message: '只有待付款的订单可以取消' })
+    expect(await cancel(101)).toMatchObject({ status: 40001, message: '只有待付款的订单可以取消' })
+    expect(await cancel(102)).toMatchObject({ status: 40001, message: '只有待付款的订单可以取消' })
   })
 
   it('are another user’s to neither read nor cancel', async () => {
     token = host.otherUser().token
-    expect((await detail(1)).message).toBe('订单不存在')
-    expect((await post('v2/order/Order/setOrderStatus', { id: 1, status: 6 })).message).toBe('订单不存在')
+    expect((await detail(101)).message).toBe('订单不存在')
+    expect((await post('v2/order/Order/setOrderStatus', { id: 101, status: 6 })).message).toBe('订单不存在')
   })
 
   it('stay out of the mall’s order lists and the mine tab’s badges, beside a mall order', async () => {

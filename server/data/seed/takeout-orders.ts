@@ -26,10 +26,10 @@ interface TakeoutOrder {
   delivery?: { status: string; begin: number; arrive: number }
 }
 
-/** The demo user's take-out orders: one to pay, one on its way, one received. */
+/** The demo user's take-out orders: one to pay, one on its way, one received; ids apart from other seeded orders. */
 export const TAKEOUT_ORDERS: TakeoutOrder[] = [
   {
-    id: 1,
+    id: 101,
     shop: 6,
     payStatus: PAY_UNPAID,
     status: SHOP_UNPAID,
@@ -39,7 +39,7 @@ export const TAKEOUT_ORDERS: TakeoutOrder[] = [
     lines: [{ goods: 25, title: '手工蛋挞 6个', unitFen: 1800, num: 2 }],
   },
   {
-    id: 2,
+    id: 102,
     shop: 4,
     payStatus: PAY_PAID,
     status: SHOP_TO_RECEIVE,
@@ -53,7 +53,7 @@ export const TAKEOUT_ORDERS: TakeoutOrder[] = [
     delivery: { status: '1', begin: -900, arrive: 1200 },
   },
   {
-    id: 3,
+    id: 103,
     shop: 6,
     payStatus: PAY_PAID,
     status: SHOP_TO_EVALUATE,
