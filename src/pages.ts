@@ -282,6 +282,8 @@ export interface RouteParams {
   'pages/mine/order': { type: ParamValue }
   /** `state`: the order list's tab state; `id`: the row; `pay_id`: its pay order. */
   'pages/mine/order_detail': { state: ParamValue; id: ParamValue; pay_id: ParamValue }
+  /** As the order detail, from the take-out order list (`state` 1 to 6). */
+  'pages/mine/order_detail1': { state: ParamValue; id: ParamValue; pay_id: ParamValue }
   /** As the order detail, from the "售后" tab (`state` 7). */
   'pages/mine/order_detail_shouhou': { state: ParamValue; id: ParamValue; pay_id: ParamValue }
   /** `id`: the shop order evaluated. */

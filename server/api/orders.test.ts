@@ -266,7 +266,9 @@ describe('the amounts the host charges', () => {
     exec("UPDATE goods SET price = '30.00' WHERE id = 12")
     const placed = await buy(singleOrder({ good_id: 12, attr_ids: String(valueIdOf(12, '樱花')), is_self: '1' }))
     expect(stored(placed.data).amount).toBe(2500)
-    expect(value('SELECT choice FROM order_lines')).toBe('樱花')
+    expect(
+      value('SELECT l.choice FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.pay_id = ?', placed.data),
+    ).toBe('樱花')
   })
 
   it('applies the coupons and a red packet, and uses them up', async () => {
@@ -300,9 +302,12 @@ describe('the amounts the host charges', () => {
         { shop_id: 2, goods_fen: 7000, freight_fen: 800, amount_fen: 7800 },
       ],
     })
-    expect(db().prepare('SELECT mark FROM orders ORDER BY id').pluck().all()).toEqual(['放门口? 谢谢', ''])
+    expect(db().prepare('SELECT mark FROM orders WHERE takeout = 0 ORDER BY id').pluck().all()).toEqual([
+      '放门口? 谢谢',
+      '',
+    ])
     expect(db().prepare('SELECT goods_id FROM cart_lines ORDER BY id').pluck().all()).toEqual([16, 12])
-    expect(value('SELECT COUNT(*) FROM order_lines')).toBe(4)
+    expect(value('SELECT COUNT(*) FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.takeout = 0')).toBe(4)
   })
 
   // eggs alone: 24.80 (member) + 5.00 freight; 美妆超市: 70.00 + 8.00 freight

@@ -5,6 +5,7 @@ import { dateTimeText } from '../data/dates'
 import { inTransaction } from '../data/db'
 import {
   cancelPayOrder,
+  deliveryOf,
   orderLines,
   PAY_STATUS,
   payDeadline,
@@ -82,6 +83,7 @@ function shopRow(req: FastifyRequest, order: ShopOrderRow): OrderListRow {
 
 function shopOrderOfDetail(req: FastifyRequest, order: ShopOrderRow): ShopOrder {
   const pickUp = order.is_self === 1
+  const delivery = deliveryOf(req.server.db, order.id)
   return {
     id: order.id,
     order_num: orderNumber(2, order),
@@ -108,9 +110,11 @@ function shopOrderOfDetail(req: FastifyRequest, order: ShopOrderRow): ShopOrder 
     address_phone: order.mobile,
     address: order.province,
     address_detail: order.detail,
-    delivery_id: 0,
-    delivery_clerk: null,
-    delivery_order: null,
+    delivery_id: delivery?.id ?? 0,
+    delivery_clerk: delivery ? { name: delivery.clerk_name, mobile: delivery.clerk_mobile } : null,
+    delivery_order: delivery
+      ? { status: delivery.status, begin_time: delivery.begin_time, arrive_time: delivery.arrive_time }
+      : null,
     freight_fee: yuan(order.freight_fen),
     remark: order.mark,
     price: yuan(order.amount_fen),

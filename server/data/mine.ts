@@ -1,5 +1,5 @@
 import { inTransaction, sql, sqlValue, type Db } from './db'
-import { PAY_STATUS, SHOP_STATUS } from './orders'
+import { NOT_TAKEOUT_PAY, PAY_STATUS, SHOP_STATUS } from './orders'
 
 /** A coupon offered through a shared link, with the shop coupon it gives. */
 export interface SceneCouponRow {
@@ -26,12 +26,13 @@ const collectedGoods = counted('collections WHERE user_id = ? AND type = 1')
 // followed shops (2) and designers (4)
 const follows = counted('collections WHERE user_id = ? AND type IN (2, 4)')
 const views = counted('goods_views WHERE user_id = ?')
+// the order counters, badges and the delivery rating are the mall's: take-out orders belong to their own section
 const shipping = sqlValue<number, [userId: number]>(
-  `SELECT id FROM orders WHERE user_id = ? AND status = ${SHOP_STATUS.TO_RECEIVE} ORDER BY id DESC`,
+  `SELECT id FROM orders WHERE user_id = ? AND status = ${SHOP_STATUS.TO_RECEIVE} AND takeout = 0 ORDER BY id DESC`,
 )
-const unpaid = counted(`pay_orders WHERE user_id = ? AND status = ${PAY_STATUS.UNPAID}`)
+const unpaid = counted(`pay_orders WHERE user_id = ? AND status = ${PAY_STATUS.UNPAID} AND ${NOT_TAKEOUT_PAY}`)
 const shopOrdersIn = sqlValue<number, [userId: number, status: number]>(
-  'SELECT COUNT(*) FROM orders WHERE user_id = ? AND status = ?',
+  'SELECT COUNT(*) FROM orders WHERE user_id = ? AND status = ? AND takeout = 0',
 )
 
 const arrivalsOf = sqlValue<number, [userId: number]>('SELECT DISTINCT type FROM arrival_notices WHERE user_id = ?')
@@ -47,7 +48,7 @@ const unrated = sql<UnratedOrderRow, [userId: number]>(`
   SELECT o.id, o.created_at,
          COALESCE((SELECT l.title FROM order_lines l WHERE l.order_id = o.id ORDER BY l.id LIMIT 1), '') AS goods_title
   FROM orders o
-  WHERE o.user_id = ? AND o.status IN (${SHOP_STATUS.TO_EVALUATE}, ${SHOP_STATUS.DONE})
+  WHERE o.user_id = ? AND o.status IN (${SHOP_STATUS.TO_EVALUATE}, ${SHOP_STATUS.DONE}) AND o.takeout = 0
     AND NOT EXISTS (SELECT 1 FROM delivery_ratings r WHERE r.order_id = o.id)
   ORDER BY o.id LIMIT 1`)
 const rate = sql<never, [{ orderId: number; delivery: number; speed: number; desc: number; service: number; now: number }]>(

@@ -169,6 +169,19 @@ export interface ShopOrderRow {
   insurance_fen: number
   amount_fen: number
   created_at: number
+  /** 1: placed in the take-out section. */
+  takeout: 0 | 1
+}
+
+/** A courier's delivery of a shop order. */
+export interface DeliveryRow {
+  id: number
+  order_id: number
+  clerk_name: string
+  clerk_mobile: string
+  status: string
+  begin_time: string
+  arrive_time: string
 }
 
 export interface OrderLineRow {
@@ -183,18 +196,22 @@ export interface OrderLineRow {
 }
 
 const PAY = 'SELECT id, user_id, status, amount_fen, red_packet_fen, created_at FROM pay_orders'
+// the mall's lists leave out the take-out orders, which the take-out section lists
+export const NOT_TAKEOUT_PAY = 'NOT EXISTS (SELECT 1 FROM orders t WHERE t.pay_id = pay_orders.id AND t.takeout = 1)'
 const SHOP = `SELECT o.*, s.name AS shop_name, s.image AS shop_image FROM orders o JOIN shops s ON s.id = o.shop_id`
 
 const payPage = sql<PayOrderRow, [{ userId: number; unpaidOnly: 0 | 1; size: number; offset: number }]>(
-  `${PAY} WHERE user_id = @userId AND (@unpaidOnly = 0 OR status = ${PAY_STATUS.UNPAID})
+  `${PAY} WHERE user_id = @userId AND (@unpaidOnly = 0 OR status = ${PAY_STATUS.UNPAID}) AND ${NOT_TAKEOUT_PAY}
    ORDER BY id DESC LIMIT @size OFFSET @offset`,
 )
 const shopPage = sql<ShopOrderRow, [{ userId: number; status: number; size: number; offset: number }]>(
-  `${SHOP} WHERE o.user_id = @userId AND o.status = @status ORDER BY o.id DESC LIMIT @size OFFSET @offset`,
+  `${SHOP} WHERE o.user_id = @userId AND o.status = @status AND o.takeout = 0
+   ORDER BY o.id DESC LIMIT @size OFFSET @offset`,
 )
 const payOfUser = sql<PayOrderRow, [id: number, userId: number]>(`${PAY} WHERE id = ? AND user_id = ?`)
 const shopOfUser = sql<ShopOrderRow, [id: number, userId: number]>(`${SHOP} WHERE o.id = ? AND o.user_id = ?`)
 const shopsOfPay = sql<ShopOrderRow, [payId: number]>(`${SHOP} WHERE o.pay_id = ? ORDER BY o.id`)
+const deliveryOfOrder = sql<DeliveryRow, [orderId: number]>('SELECT * FROM deliveries WHERE order_id = ?')
 const linesOf = sql<OrderLineRow, [orderId: number]>('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id')
 const cancelPay = sql<never, [id: number]>(
   `UPDATE pay_orders SET status = ${PAY_STATUS.CANCELLED} WHERE id = ? AND status = ${PAY_STATUS.UNPAID}`,
@@ -218,6 +235,8 @@ export const payOrderOf = (db: Db, userId: number, id: number) => payOfUser.get(
 export const shopOrderOf = (db: Db, userId: number, id: number) => shopOfUser.get(db, id, userId)
 export const shopOrdersOfPay = (db: Db, payId: number) => shopsOfPay.all(db, payId)
 export const orderLines = (db: Db, orderId: number) => linesOf.all(db, orderId)
+/** The courier's delivery of a shop order, once one is assigned. */
+export const deliveryOf = (db: Db, orderId: number) => deliveryOfOrder.get(db, orderId)
 /** The payment deadline of a pay order, in seconds. */
 export const payDeadline = (pay: PayOrderRow) => pay.created_at + PAY_WINDOW_SECONDS
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ShopOrder } from '../types/orders'
 import {
+  type CourierRule,
   courierLines,
   deliveryWayText,
   deadlineLeftMs,
@@ -106,11 +107,12 @@ describe('order detail rules', () => {
       ['李雷', '13800138000', '滨江区江南大道1号'],
     ],
   ])('%s: the receiver', (_, fields, [name, phone, address]) => {
-    expect(receiverOf(shopOrder(fields))).toEqual({ name, phone, address })
+    expect(receiverOf(shopOrder(fields), true)).toEqual({ name, phone, address })
     expect(deliveryWayText(fields)).toBe(fields.is_delivery === '1' ? '自提' : '配送')
   })
 
   const clerk = { name: '王师傅', mobile: '13900000000' }
+  const MALL_COURIER: CourierRule = { delivering: 3, time: 'begin_time', arrived: 4 }
   it.each([
     ['no courier', { delivery_id: 0, delivery_clerk: clerk }, undefined],
     ['no courier id', {}, undefined],
@@ -139,6 +141,6 @@ describe('order detail rules', () => {
       { ...clerk, state: '已完成', timeLine: '配送时间：' },
     ],
   ])('%s: the courier lines', (_, fields, lines) => {
-    expect(courierLines(shopOrder(fields))).toEqual(lines)
+    expect(courierLines(shopOrder(fields), MALL_COURIER)).toEqual(lines)
   })
 })

@@ -63,9 +63,12 @@ export const deliveryWayText = (order: Pick<ShopOrder, 'is_delivery'>) => (eq1(o
 const orEmpty = (text: string | null | undefined) => text ?? ''
 const given = (text: string | null | undefined): text is string => text !== undefined && text !== null
 
-/** Who receives the order and where: the pick-up point's fields on a pick-up order where given, else the address's. */
-export function receiverOf(order: ShopOrder): { name: string; phone: string; address: string } {
-  const pickUp = eq1(order.is_delivery)
+/**
+ * Who receives the order and where: with `pickUpPoint`, a pick-up order shows the pick-up point's fields where
+ * given; otherwise, and on a delivery, the address's.
+ */
+export function receiverOf(order: ShopOrder, pickUpPoint: boolean): { name: string; phone: string; address: string } {
+  const pickUp = pickUpPoint && eq1(order.is_delivery)
   const pick = (point: string | null | undefined, own: string | undefined) =>
     pickUp && given(point) ? point : orEmpty(own)
   return {
@@ -76,6 +79,16 @@ export function receiverOf(order: ShopOrder): { name: string; phone: string; add
 }
 
 const addressLine = (order: ShopOrder) => orEmpty(order.address) + orEmpty(order.address_detail)
+
+/** How a courier line reads its delivery's record. */
+export interface CourierRule {
+  /** The delivery `status` that reads "配送中"; any other reads "已完成". */
+  delivering: number
+  /** The time shown after "配送时间：". */
+  time: 'begin_time' | 'arrive_time'
+  /** The delivery `status` that adds the line "送达时间："; without it there is no such line. */
+  arrived?: number
+}
 
 export interface CourierLines {
   name: string
@@ -89,14 +102,15 @@ export interface CourierLines {
 }
 
 /** The courier block of a shop order with a courier assigned; undefined when none is. */
-export function courierLines(order: ShopOrder): CourierLines | undefined {
+export function courierLines(order: ShopOrder, rule: CourierRule): CourierLines | undefined {
   if (!((toNumber(order.delivery_id) ?? 0) > 0)) return undefined
   const delivery = order.delivery_order ?? {}
+  const arrived = rule.arrived !== undefined && eq(delivery.status, rule.arrived)
   return {
     name: orEmpty(order.delivery_clerk?.name),
     mobile: orEmpty(order.delivery_clerk?.mobile),
-    state: eq(delivery.status, 3) ? '配送中' : '已完成',
-    timeLine: `配送时间：${orEmpty(delivery.begin_time)}`,
-    ...(eq(delivery.status, 4) ? { arrivedLine: `送达时间：${orEmpty(delivery.arrive_time)}` } : {}),
+    state: eq(delivery.status, rule.delivering) ? '配送中' : '已完成',
+    timeLine: `配送时间：${orEmpty(delivery[rule.time])}`,
+    ...(arrived ? { arrivedLine: `送达时间：${orEmpty(delivery.arrive_time)}` } : {}),
   }
 }

@@ -18,6 +18,7 @@ import collectionRecords from './017-collection-records'
 import mineTab from './018-mine-tab'
 import profileAccount from './019-profile-account'
 import bargains from './020-bargains'
+import takeoutOrders from './021-takeout-orders'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -44,4 +45,5 @@ export const MIGRATIONS: readonly string[] = [
   mineTab,
   profileAccount,
   bargains,
+  takeoutOrders,
 ]

@@ -12,6 +12,7 @@ import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
 import { refundSeeds } from './refunds'
 import { specSeeds } from './specs'
+import { takeoutOrderSeeds } from './takeout-orders'
 import { walletSeeds } from './wallet'
 
 /** The rows one table starts with; `now` is the time the database is made, in seconds. */
@@ -36,6 +37,7 @@ export const SEED: TableSeed[] = [
   ...collectionSeeds,
   ...refundSeeds,
   ...bargainSeeds,
+  ...takeoutOrderSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */
