@@ -23,6 +23,9 @@ const { post } = hostCalls(
 
 const OPEN = DEMO_BARGAINS.open.number
 const BOUGHT = DEMO_BARGAINS.bought.number
+// the seed holds take-out orders of its own; these count the mall's
+const mallPayOrders = () =>
+  value('SELECT COUNT(*) FROM pay_orders WHERE id NOT IN (SELECT pay_id FROM orders WHERE takeout = 1)')
 const demoAddress = () => value('SELECT id FROM addresses WHERE user_id = 1 ORDER BY id LIMIT 1')
 const detail = (number: string, withToken?: string | null) =>
   post('v2/Bargain/detail', { bargain_number: number }, withToken)
@@ -71,7 +74,11 @@ describe('buying a bargain', () => {
     expect(order).toEqual([
       expect.objectContaining({ shop_id: 2, is_self: 2, nickname: '张三', mark: '周末送达', amount_fen: 5990 }),
     ])
-    const lines = host.app.db.prepare('SELECT goods_id, unit_fen, num FROM order_lines').all()
+    const lines = host.app.db
+      .prepare(
+        'SELECT goods_id, unit_fen, num FROM order_lines WHERE order_id IN (SELECT id FROM orders WHERE pay_id = ?)',
+      )
+      .all(payId)
     expect(lines).toEqual([{ goods_id: 13, unit_fen: 5990, num: 1 }])
     expect(value('SELECT pay_id FROM bargains WHERE id = ?', DEMO_BARGAINS.open.id)).toBe(payId)
   })
@@ -96,7 +103,7 @@ describe('buying a bargain', () => {
     expect(await buy({})).toMatchObject({ status: 200 })
     expect(await buy({})).toMatchObject({ status: 40001, message: '该砍价已购买，不能重复下单' })
     expect(await buy({ bargain_number: BOUGHT })).toMatchObject({ message: '该砍价已购买，不能重复下单' })
-    expect(value('SELECT COUNT(*) FROM pay_orders')).toBe(1)
+    expect(mallPayOrders()).toBe(1)
   })
 
   it.each([
@@ -107,7 +114,7 @@ describe('buying a bargain', () => {
     ['a goods sold out', () => (exec('UPDATE goods SET stock = 0 WHERE id = 13'), {}), '此产品已售空，活动已结束！'],
   ])('refuses %s and stores nothing', async (_case, fields, message) => {
     expect(await buy(fields())).toMatchObject({ message })
-    expect(value('SELECT COUNT(*) FROM pay_orders')).toBe(0)
+    expect(mallPayOrders()).toBe(0)
     expect(value('SELECT bought FROM bargains WHERE id = ?', DEMO_BARGAINS.open.id)).toBe(0)
   })
 
@@ -115,7 +122,7 @@ describe('buying a bargain', () => {
     const other = host.otherUser()
     expect(await buy({ addr_id: otherAddress(other.id) }, other.token)).toMatchObject({ status: 404 })
     expect(await buy({}, null)).toMatchObject({ status: 2000 })
-    expect(value('SELECT COUNT(*) FROM pay_orders')).toBe(0)
+    expect(mallPayOrders()).toBe(0)
   })
 })
 
