@@ -392,6 +392,10 @@ export interface Endpoints {
   'v2/coupon/ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: SceneCouponInfo }
   'v2/coupon/get_ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: null }
 
+  // goods share poster
+  /** The address of a picture with a code that leads to the goods. */
+  'v2/good/goods/goods_share_img': { method: 'GET'; params: { goods_id: Numeric }; data: string }
+
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
     method: 'POST'
