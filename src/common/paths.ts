@@ -52,4 +52,6 @@ export const paths = Object.freeze({
   // bargain checkout
   bargainDetail: 'v2/Bargain/detail',
   bargainBuy: 'v2/Bargain/buy',
+  // goods share poster
+  goodsShareImage: 'v2/good/goods/goods_share_img',
 } as const satisfies Record<string, EndpointPath>)

@@ -436,6 +436,9 @@ export interface Endpoints {
   'v2/Bargain/detail': { method: 'POST'; params: { bargain_number: string }; data: BargainDetail }
   /** Answers the pay id of the order made, payable at the cashier. */
   'v2/Bargain/buy': { method: 'POST'; params: BargainBuyParams; data: Numeric }
+  // goods share poster
+  /** The address of a picture with a code that leads to the goods. */
+  'v2/good/goods/goods_share_img': { method: 'GET'; params: { goods_id: Numeric }; data: string }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
