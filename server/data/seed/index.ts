@@ -10,6 +10,7 @@ import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
 import { refundSeeds } from './refunds'
+import { shopPageSeeds } from './shop-page'
 import { specSeeds } from './specs'
 import { walletSeeds } from './wallet'
 
@@ -25,6 +26,7 @@ export const SEED: TableSeed[] = [
   ...catalogueSeeds,
   ...specSeeds,
   ...classSeeds,
+  ...shopPageSeeds,
   ...homeSeeds,
   ...cartSeeds,
   ...addressSeeds,
