@@ -23,7 +23,9 @@ describe('category', () => {
     await expect.poll(() => shownRoute(page)).toBe('pages/home/classGoodList')
     const list = shown(page, 'pages/home/classGoodList')
     const titles = list.locator('.goods-item .title')
-    await expect.poll(() => titles.count()).toBe(4)
+    // the seed's fruit of 果蔬商超 and of 鲜丰水果店
+    const FRUIT = 7
+    await expect.poll(() => titles.count()).toBe(FRUIT)
     expect(await list.getByTestId('title-bar').locator('.title').textContent()).toBe('时令水果')
 
     const prices = async () =>
@@ -32,7 +34,7 @@ describe('category', () => {
     const sorted = async (direction: 1 | -1) => {
       const shownPrices = await prices()
       const ordered = [...shownPrices].sort((a, b) => direction * (a - b))
-      return shownPrices.length === 4 && shownPrices.every((p, i) => p === ordered[i])
+      return shownPrices.length === FRUIT && shownPrices.every((p, i) => p === ordered[i])
     }
     await priceTab.click()
     await expect.poll(() => sorted(-1)).toBe(true)

@@ -3,6 +3,8 @@
  * declares a reader per parameter, and the first one that fails refuses the request with its message.
  */
 
+import type { GoodsOrder } from './data/goods-lists'
+
 export type Params = Record<string, unknown>
 
 /** The query or the form of a request as a record, whatever was sent. */
@@ -57,6 +59,10 @@ export const id = (label: string) => wholeNumber({ label, min: 1 })
 
 /** The `page` parameter: counts from 1, and a missing one is the first page. */
 export const page = () => wholeNumber({ label: '页码', min: 1, fallback: 1 })
+
+const readOrder = wholeNumber({ label: '排序', min: 1, max: 5, fallback: 1 })
+/** A sort order of the goods lists (the codes are 1 to 5); a list asked without one gets 1. */
+export const goodsOrder = (): Reader<GoodsOrder> => (raw) => readOrder(raw) as Read<GoodsOrder>
 
 interface TextRule {
   /** The refusal of a missing or empty value; without it the value is '' then. */

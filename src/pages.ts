@@ -307,6 +307,12 @@ export interface RouteParams {
   /** `search_txt`: the term whose goods the all-goods page lists. */
   'pages/home/search_goods_list': { search_txt: ParamValue }
   'pages/home/shop': { id?: ParamValue }
+  /** `id`: the shop whose certificates are shown. */
+  'pages/home/shopInfo': { id: ParamValue }
+  /** `id`: the venue whose goods are searched by title. */
+  'pages/home/search_shop1': { id: ParamValue }
+  /** `id`: the shop; `class_id` a class of its goods, `create_time` a day of listing (seconds), each narrowing them. */
+  'pages/home/search_shop': { id: ParamValue; class_id?: ParamValue; create_time?: ParamValue }
   /** `url`: the download address of the new version; `sha256`: the package's digest, when the server gives one. */
   'pages/mine/update': { url: ParamValue; sha256?: ParamValue }
   /** `id`: the address to edit. */

@@ -105,7 +105,9 @@ describe('goods lists by class and by group', () => {
     expect(fruit.map((g) => g.title)).toEqual(
       expect.arrayContaining(['红富士苹果 5斤装', '海南香蕉 3斤', '阳光玫瑰葡萄 500g']),
     )
-    expect(fruit).toHaveLength(4)
+    expect(fruit).toHaveLength(
+      sql<{ n: number }>('SELECT COUNT(*) AS n FROM goods WHERE class_id = 201').get(host.app.db)!.n,
+    )
     const branch = await allPages((page) => `/v2/index/index/ClassIndex?id=101&page=${page}`)
     expect(ids(branch)).toEqual(expect.arrayContaining(ids(fruit)))
     expect((await get<GoodsSummary[]>('/v2/index/index/ClassIndex?id=226&order=1&page=1')).data).toEqual([])

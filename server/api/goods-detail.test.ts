@@ -122,7 +122,11 @@ describe('the detail’s parts', () => {
       freight_content: '<p>大件家具免费送货上门并安装</p>',
       business_time_content: '<span>营业时间 9:30-20:00</span>',
       appraise_ratio: 97,
-      shop_certificate: [],
+      // its certificates' pictures, as addresses under the host
+      shop_certificate: [
+        expect.stringMatching(/^http:\/\/localhost:80\/img\/pic\//),
+        expect.stringMatching(/^http:\/\/localhost:80\/img\/pic\//),
+      ],
     })
     expect((await get('/v2/shop/shop/shopDetail?id=1')).data.freight_content).toBeNull()
   })

@@ -8,7 +8,7 @@ import { arrivalTypes, unratedOrder } from '../data/mine'
 import { inTransaction, nowSeconds, type Db } from '../data/db'
 import { classSlotItems, runningSlot } from '../data/flash'
 import { hotGoods } from '../data/goods'
-import { classGoodsInOrder, groupGoodsInOrder, type GoodsOrder } from '../data/goods-lists'
+import { classGoodsInOrder, groupGoodsInOrder } from '../data/goods-lists'
 import {
   activeIssuedCoupon,
   answerResearch,
@@ -22,7 +22,7 @@ import {
 import { classShops } from '../data/shops'
 import { ok, refuse } from '../envelope'
 import { publicUrl } from '../files/public-url'
-import { id, page, wholeNumber, type Read, type Reader } from '../params'
+import { goodsOrder, id, page, wholeNumber } from '../params'
 import { flashSaleItemOf, goodsSummaryOf, orderNumber } from '../records'
 import { route } from '../route'
 import { searchRoutes } from './v2-index-search'
@@ -69,9 +69,8 @@ function windowFlags(db: Db, user: UserRow | null): WindowFlags {
 
 const classId = { id: id('分类id') }
 
-const readOrder = wholeNumber({ label: '排序', min: 1, max: 5, fallback: 1 })
-/** A sort order of the goods lists (the codes are 1 to 5); the home tab's class widget sends none and gets 1. */
-const order = (): Reader<GoodsOrder> => (raw) => readOrder(raw) as Read<GoodsOrder>
+// the home tab's class widget sends no order and gets 1
+const order = goodsOrder
 
 /** The goods lists by class and by goods group, a page at a time in the order asked. */
 function classAndGroupLists(app: FastifyInstance) {

@@ -3,6 +3,8 @@ import type { GoodsNotice, RecommendedGoods, ShopInfo } from '../../src/types/go
 import { goodsById, recommendedGoods } from '../data/goods'
 import { nowSeconds } from '../data/db'
 import { dateTimeText } from '../data/dates'
+import { shopCertificates, shopClassGroups, shopGoodsInOrder, shopNewGoodsDays } from '../data/shop-page'
+import { containsPattern } from '../data/search'
 import { shopById, shopExists } from '../data/shops'
 import {
   bindIssuedCard,
@@ -18,8 +20,8 @@ import { inTransaction } from '../data/db'
 import { formatYuan } from '../../src/domain/money'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
-import { id, oneOf, page, text, wholeNumber } from '../params'
-import { orderNumber, parsedJson } from '../records'
+import { atMost, goodsOrder, id, oneOf, page, text, wholeNumber } from '../params'
+import { goodsSummaryOf, orderNumber, parsedJson } from '../records'
 import { hashSecret, secretMatches } from '../secrets'
 import { route } from '../route'
 
@@ -32,7 +34,8 @@ const NO_CARD = hashSecret('')
 
 /**
  * Shops: a shop's record, its best sellers, a goods' service notice, and the user's stored-value cards: bound by
- * card number and password, listed, deleted, their uses, and the cashier's list of the usable ones.
+ * card number and password, listed, deleted, their uses, and the cashier's list of the usable ones. A shop's own
+ * page: `shopPageRoutes`.
  */
 export async function shopFamily(app: FastifyInstance) {
   const { db, settings } = app
@@ -124,7 +127,12 @@ export async function shopFamily(app: FastifyInstance) {
   route(app, 'v2/shop/shop/shopDetail', { method: 'GET', params: { id: id('店铺id') } }, ({ req, params }) => {
     const row = shopById(db, params.id)
     if (!row) return SHOP_MISSING()
-    const data: ShopInfo = { ...row, go_time: row.go_time ?? 0, image: publicUrl(req, row.image), shop_certificate: [] }
+    const data: ShopInfo = {
+      ...row,
+      go_time: row.go_time ?? 0,
+      image: publicUrl(req, row.image),
+      shop_certificate: shopCertificates(db, row.id).map((pic) => publicUrl(req, pic)),
+    }
     return ok(data)
   })
 
@@ -150,4 +158,66 @@ export async function shopFamily(app: FastifyInstance) {
       return ok(data)
     },
   )
+
+  shopPageRoutes(app)
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+// 0: not narrowed
+const NONE = 0
+
+/** A shop's own page: its goods sorted and narrowed, the days it listed new goods this week, its classes. */
+function shopPageRoutes(app: FastifyInstance) {
+  const { db } = app
+  const shopId = { id: id('店铺id') }
+
+  route(
+    app,
+    'v2/shop/shop/allGoods',
+    {
+      method: 'GET',
+      params: {
+        ...shopId,
+        order: goodsOrder(),
+        page: page(),
+        page_number: wholeNumber({ label: '每页条数', min: 1, max: 50, fallback: 10 }),
+        class_id: wholeNumber({ label: '分类id', min: 1, fallback: NONE }),
+        create_time: wholeNumber({ label: '上新时间', min: 1, fallback: NONE }),
+        title: text({ valid: atMost(50), invalid: '搜索内容过长' }),
+      },
+    },
+    ({ req, params }) => {
+      if (!shopExists(db, params.id)) return SHOP_MISSING()
+      const filter = {
+        shopId: params.id,
+        classId: params.class_id === NONE ? null : params.class_id,
+        from: params.create_time === NONE ? null : params.create_time,
+        pattern: params.title === '' ? null : containsPattern(params.title),
+      }
+      const offset = (params.page - 1) * params.page_number
+      const rows = shopGoodsInOrder(db, filter, params.order, params.page_number, offset)
+      return ok(rows.map((row) => goodsSummaryOf(req, row)))
+    },
+  )
+
+  route(app, 'v2/shop/shop/weekNew', { method: 'GET', params: shopId }, ({ params }) => {
+    if (!shopExists(db, params.id)) return SHOP_MISSING()
+    return ok(
+      shopNewGoodsDays(db, params.id, nowSeconds()).map((day) => {
+        const d = new Date(day * 1000)
+        return { day_time: `${two(d.getMonth() + 1)}月${two(d.getDate())}日`, create_time: dateTimeText(day) }
+      }),
+    )
+  })
+
+  route(app, 'v2/shop/shop/allClass', { method: 'GET', params: shopId }, ({ params }) => {
+    if (!shopExists(db, params.id)) return SHOP_MISSING()
+    return ok(
+      shopClassGroups(db, params.id).map((group) => ({
+        id: group.id,
+        name: group.name,
+        get_child: group.children.map((c) => ({ id: c.id, name: c.name })),
+      })),
+    )
+  })
 }

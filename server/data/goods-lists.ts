@@ -3,7 +3,8 @@ import { IN_CLASS, SELECT_SUMMARIES, type GoodsSummaryRow } from './goods'
 
 /**
  * The class tree of the category tab and the goods lists by class, by group and by novelty. The sort order a
- * client asks for picks one of the fixed statements below; nothing the client sends is put into SQL text.
+ * client asks for picks one of the fixed statements below (`perOrder`, which a shop's own list takes too);
+ * nothing the client sends is put into SQL text.
  */
 
 export interface ClassRow {
@@ -35,18 +36,19 @@ const ORDER_BY = {
 export type GoodsOrder = keyof typeof ORDER_BY
 export const GOODS_ORDERS = Object.keys(ORDER_BY).map(Number) as GoodsOrder[]
 
-type PageArgs<K extends string> = [{ [key in K]: number } & { limit: number; offset: number }]
+type PageArgs<A extends object> = [A & { limit: number; offset: number }]
 
-function perOrder<K extends string>(where: string): Record<GoodsOrder, Statement<GoodsSummaryRow, PageArgs<K>>> {
+/** One statement per sort order over the same rows: `where` names its bound values `@name`, as `A` gives them. */
+export function perOrder<A extends object>(where: string): Record<GoodsOrder, Statement<GoodsSummaryRow, PageArgs<A>>> {
   const entries = GOODS_ORDERS.map((order) => [
     order,
-    sql<GoodsSummaryRow, PageArgs<K>>(`${where} ORDER BY ${ORDER_BY[order]} LIMIT @limit OFFSET @offset`),
+    sql<GoodsSummaryRow, PageArgs<A>>(`${where} ORDER BY ${ORDER_BY[order]} LIMIT @limit OFFSET @offset`),
   ])
-  return Object.fromEntries(entries) as Record<GoodsOrder, Statement<GoodsSummaryRow, PageArgs<K>>>
+  return Object.fromEntries(entries) as Record<GoodsOrder, Statement<GoodsSummaryRow, PageArgs<A>>>
 }
 
-const ofClass = perOrder<'classId'>(`${SELECT_SUMMARIES} WHERE ${IN_CLASS}`)
-const ofGroup = perOrder<'groupId'>(
+const ofClass = perOrder<{ classId: number }>(`${SELECT_SUMMARIES} WHERE ${IN_CLASS}`)
+const ofGroup = perOrder<{ groupId: number }>(
   `${SELECT_SUMMARIES} JOIN goods_group_items i ON i.goods_id = g.id WHERE i.group_id = @groupId`,
 )
 const newest = sql<GoodsSummaryRow, [limit: number, offset: number]>(

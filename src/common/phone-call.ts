@@ -10,9 +10,12 @@ export function setPhoneCaller(next: PhoneCaller): void {
   caller = next
 }
 
-/** Dials the number; an empty number dials nothing. */
+/**
+ * Dials the number with only its digits, "+" and "-" kept, since a server's text may hold anything; a number with
+ * none of them dials nothing.
+ */
 export function makePhoneCall(phone: string | number | null | undefined): void {
-  const number = String(phone ?? '').trim()
+  const number = String(phone ?? '').replace(/[^\d+-]/g, '')
   if (!number) {
     log.error('[phone] no number to call')
     return

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FIRST_SORT, sortTabTap, type SortState } from './goods-sort'
+import { FIRST_SORT, priceArrow, sortTabTap, type SortState } from './goods-sort'
 
 const s = (filterIndex: number, actSort: number): SortState => ({ filterIndex, actSort })
 
@@ -30,5 +30,18 @@ describe('sortTabTap', () => {
       orders.push(state.actSort)
     }
     expect(orders).toEqual([3, 4, 2, 3])
+  })
+})
+
+describe('priceArrow', () => {
+  it.each([
+    // the host lists 4 from the lowest price up and 3 from the highest down
+    [4, 'up'],
+    [3, 'down'],
+    [1, undefined],
+    [2, undefined],
+    [5, undefined],
+  ])('order %i lights %s', (order, arrow) => {
+    expect(priceArrow(order)).toBe(arrow)
   })
 })

@@ -27,3 +27,13 @@ export function sortTabTap(state: SortState, code: number): SortState | undefine
   if (code !== PRICE_TAB) return code === state.filterIndex ? undefined : { filterIndex: code, actSort: code }
   return { filterIndex: PRICE_TAB, actSort: state.actSort === 3 ? 4 : 3 }
 }
+
+/**
+ * Which of the price tab's two arrows is lit: the upper one while the lowest price comes first (4), the lower one
+ * while the highest does (3), as the host sorts them; none under another order. Every sort bar reads it.
+ */
+export function priceArrow(actSort: number): 'up' | 'down' | undefined {
+  if (actSort === 4) return 'up'
+  if (actSort === 3) return 'down'
+  return undefined
+}

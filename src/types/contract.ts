@@ -53,6 +53,7 @@ import type { BalanceRecord, PasswordState, PayCard, ProviderOrder, UserAssets, 
 import type { EvaluationForm } from './evaluation'
 import type { CardLogRow, StoreCard } from './cards'
 import type { Notice } from './notice'
+import type { ShopClassGroup, WeekNewDay } from './shop-page'
 import type { OrderCounts, OrderRatingForm, SceneCouponInfo, UserCenterCounts } from './mine'
 
 export type HttpMethod = 'GET' | 'POST'
@@ -439,6 +440,29 @@ export interface Endpoints {
   // goods share poster
   /** The address of a picture with a code that leads to the goods. */
   'v2/good/goods/goods_share_img': { method: 'GET'; params: { goods_id: Numeric }; data: string }
+
+  // shop page: a shop's own goods, sorted and narrowed, its weekly-new days and its classes
+  /**
+   * `order`: 1 综合, 2 销量, 3 价格 from the highest, 4 from the lowest, 5 新品. Narrowed by a class (`class_id`),
+   * the day of listing (`create_time`, the day's start in seconds) and a title; 10 to a page unless `page_number` says.
+   */
+  'v2/shop/shop/allGoods': {
+    method: 'GET'
+    params: {
+      id: Numeric
+      order: Numeric
+      page: Numeric
+      page_number?: Numeric
+      class_id?: Numeric
+      create_time?: Numeric
+      title?: string
+    }
+    data: GoodsSummary[]
+  }
+  /** The days of the last week on which the shop `id` listed goods, the newest first. */
+  'v2/shop/shop/weekNew': { method: 'GET'; params: { id: Numeric }; data: WeekNewDay[] }
+  /** The classes of the shop `id`'s goods, in groups. */
+  'v2/shop/shop/allClass': { method: 'GET'; params: { id: Numeric }; data: ShopClassGroup[] }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

@@ -19,6 +19,7 @@ import mineTab from './018-mine-tab'
 import profileAccount from './019-profile-account'
 import bargains from './020-bargains'
 import takeoutOrders from './021-takeout-orders'
+import shopCertificates from './022-shop-certificates'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -46,4 +47,5 @@ export const MIGRATIONS: readonly string[] = [
   profileAccount,
   bargains,
   takeoutOrders,
+  shopCertificates,
 ]

@@ -11,6 +11,7 @@ import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
 import { refundSeeds } from './refunds'
+import { shopPageSeeds } from './shop-page'
 import { specSeeds } from './specs'
 import { takeoutOrderSeeds } from './takeout-orders'
 import { walletSeeds } from './wallet'
@@ -27,6 +28,7 @@ export const SEED: TableSeed[] = [
   ...catalogueSeeds,
   ...specSeeds,
   ...classSeeds,
+  ...shopPageSeeds,
   ...homeSeeds,
   ...cartSeeds,
   ...addressSeeds,
