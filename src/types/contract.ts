@@ -52,6 +52,7 @@ import type { EvaluationForm } from './evaluation'
 import type { CardLogRow, StoreCard } from './cards'
 import type { Notice } from './notice'
 import type { OrderCounts, OrderRatingForm, SceneCouponInfo, UserCenterCounts } from './mine'
+import type { ContractInfo } from './order-contract'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -391,6 +392,11 @@ export interface Endpoints {
   /** Status 31011: the coupon is no longer offered. */
   'v2/coupon/ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: SceneCouponInfo }
   'v2/coupon/get_ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: null }
+
+  // purchase contract: the contract data of the user's paid shop order, and its first sheet recorded once
+  'v2/order/order/contract': { method: 'GET'; params: { order_id: Numeric }; data: ContractInfo }
+  /** `path_str`: the `file_path` of the user's own upload; the first one recorded stays. */
+  'v2/order/order/upload_contract': { method: 'GET'; params: { order_id: Numeric; path_str: string }; data: null }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
