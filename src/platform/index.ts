@@ -63,3 +63,8 @@ export const accounts = {
   profile: (provider: 'weixin') => platform().accounts.profile(provider),
   phoneNumber: () => platform().accounts.phoneNumber(),
 }
+
+export const poster = {
+  draw: (...a: Parameters<Platform['poster']['draw']>) => platform().poster.draw(...a),
+  saveToAlbum: (...a: Parameters<Platform['poster']['saveToAlbum']>) => platform().poster.saveToAlbum(...a),
+}

@@ -255,6 +255,54 @@ export interface AccountService {
   phoneNumber(): Promise<PhoneNumberGrant>
 }
 
+export interface PictureSize {
+  width: number
+  height: number
+}
+
+/** A text drawn on a poster; sizes and points in canvas pixels of the background's own size. */
+export interface PosterText {
+  text: string
+  size: number
+  color: string
+  alpha: number
+  align: 'left' | 'right' | 'center'
+  /** The point of the text's vertical middle: its left edge, right edge or centre by `align`. */
+  point: (background: PictureSize) => { x: number; y: number }
+  /** Wrapping: lines no wider than this, at most `lines` of them, `lineHeight` apart. */
+  wrap?: { width: number; lines: number; lineHeight: number }
+  /** A line of this colour through the text. */
+  strike?: string
+}
+
+export interface PosterImage {
+  url: string
+  frame: (background: PictureSize) => { x: number; y: number; width: number; height: number }
+}
+
+export interface PosterRequest {
+  /** The background picture's address; the canvas takes its size. */
+  background: string
+  /** Told the background's size before anything is drawn. */
+  onSize?: (size: PictureSize) => void
+  images?: PosterImage[]
+  texts: PosterText[]
+}
+
+/** The finished poster: a local picture of twice the background's width and height. */
+export interface PosterFile {
+  path: string
+  width: number
+  height: number
+}
+
+export interface PosterService {
+  /** Rejects (an Error with a message) when a picture cannot be loaded or the export fails. */
+  draw(request: PosterRequest): Promise<PosterFile>
+  /** Saves a poster file to the phone's album; in the browser a download named `name`. Rejects when refused. */
+  saveToAlbum(file: PosterFile, name: string): Promise<void>
+}
+
 export interface Platform {
   http: HttpTransport
   album: AlbumService
@@ -268,6 +316,7 @@ export interface Platform {
   map: MapService
   packages: PackageService
   accounts: AccountService
+  poster: PosterService
   /** Console lines; a seam so tests can read them. */
   log: { info(...args: unknown[]): void; error(...args: unknown[]): void }
 }

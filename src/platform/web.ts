@@ -7,6 +7,7 @@ import { createWebNetwork } from './network'
 import { createWebPackages } from './packages'
 import { createWebPayments, type PaymentNotice } from './payments'
 import { createWebPlaces, type PlaceSearch } from './places'
+import { createWebPoster } from './poster'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
@@ -41,6 +42,7 @@ export function createWebPlatform(version: { name: string; code: number }, optio
     map: createWebMap({ places: options.mapPlaces, reverseGeocode: options.reverseGeocode }),
     packages: createWebPackages(dialogs),
     accounts: createWebAccounts(options.platformAccount),
+    poster: createWebPoster(),
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),

@@ -13,7 +13,9 @@ import type {
   PaymentRequest,
   PhoneNumberGrant,
   Platform,
+  PictureSize,
   PlatformProfile,
+  PosterFile,
   ShareImageRequest,
   StorageService,
   SystemInfo,
@@ -21,6 +23,7 @@ import type {
 import { defineComponent, h } from 'vue'
 import { installPlatform } from '@/platform'
 import { createFetchTransport } from '@/platform/http'
+import { exportSize, planPoster, type PosterPlan } from '@/platform/poster-plan'
 
 /** In-memory storage with the same JSON round trip as the browser's. */
 export function createMemoryStorage(): StorageService & { dump(): Record<string, unknown> } {
@@ -79,6 +82,15 @@ export interface TestPlatform {
   account: { profile: PlatformProfile | null; phone: PhoneNumberGrant; loginCode: Promise<string> }
   /** What was asked of the account service, in order ("loginCode", "profile:weixin", "phoneNumber"). */
   accountAsks: string[]
+  /** Each poster asked for, its frames and text points resolved against `posterBackground`. */
+  posterDraws: PosterPlan[]
+  /** The size every poster background reports. */
+  posterBackground: PictureSize
+  /** How the next posters end, in order; none left: a file "poster://N" of twice the background's size. */
+  posterOutcomes: (PosterFile | Error)[]
+  albumSaves: { file: PosterFile; name: string }[]
+  /** How the next saves to the album end, in order; none left: saved. */
+  albumSaveOutcomes: ('saved' | 'refused')[]
   logs: unknown[][]
   errors: unknown[][]
   appInfo: AppInfo
@@ -152,6 +164,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       loginCode: Promise.resolve('LOGINCODE'),
     },
     accountAsks: [],
+    posterDraws: [],
+    posterBackground: { width: 750, height: 1334 },
+    posterOutcomes: [],
+    albumSaves: [],
+    albumSaveOutcomes: [],
     logs: [],
     errors: [],
     appInfo: options.appInfo ?? { name: '1.0.6', code: 106 },
@@ -290,6 +307,20 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       phoneNumber: async () => {
         t.accountAsks.push('phoneNumber')
         return t.account.phone
+      },
+    },
+    poster: {
+      draw: async (request) => {
+        const size = { ...t.posterBackground }
+        t.posterDraws.push(planPoster(request, size))
+        request.onSize?.({ ...size })
+        const outcome = t.posterOutcomes.shift()
+        if (outcome instanceof Error) throw outcome
+        return outcome ?? { path: `poster://${t.posterDraws.length}`, ...exportSize(size) }
+      },
+      saveToAlbum: async (file, name) => {
+        t.albumSaves.push({ file, name })
+        if (t.albumSaveOutcomes.shift() === 'refused') throw new Error('saving refused')
       },
     },
     log: {
