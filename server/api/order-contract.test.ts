@@ -10,7 +10,7 @@ beforeEach(() => {
 })
 afterEach(() => host.close())
 
-const { get } = hostCalls(
+const { get, post } = hostCalls(
   () => host,
   () => token,
 )
@@ -193,6 +193,14 @@ describe('recording the first sheet', () => {
     expect(recordedSheet(orderId)).toBeNull()
   })
 
+  it('goes with the account: a deleted user takes the order and its recorded sheet along', async () => {
+    const orderId = placed()
+    await get('v2/order/order/upload_contract', { order_id: orderId, path_str: uploaded().url })
+    expect(await post('v2/user/Profile/user_off')).toMatchObject({ status: 200 })
+    expect(value('SELECT COUNT(*) FROM orders WHERE id = ?', orderId)).toBe(0)
+    expect(value('SELECT COUNT(*) FROM uploads WHERE user_id = ?', DEMO)).toBe(0)
+  })
+
   it('needs a sign-in', async () => {
     const reply = await get('v2/order/order/upload_contract', { order_id: placed(), path_str: uploaded().url }, null)
     expect(reply.status).toBe(2000)
@@ -207,10 +215,7 @@ describe('the order detail', () => {
   ])('answers the kind of shop %i as %i', async (shopId, kind) => {
     const orderId = placed({ shopId })
     const payId = value('SELECT pay_id FROM orders WHERE id = ?', orderId)
-    const reply = await hostCalls(
-      () => host,
-      () => token,
-    ).post('v2/order/Order/orderDetail', { id: orderId, pay_id: payId })
+    const reply = await post('v2/order/Order/orderDetail', { id: orderId, pay_id: payId })
     expect(reply.data.order_list[0].shop_type).toBe(kind)
   })
 })

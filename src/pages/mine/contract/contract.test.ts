@@ -257,6 +257,7 @@ describe('recording sheet 1', () => {
       ['今日上传图片数量已达上限'],
     ],
     ['an upload without an answer shows nothing', 'fail', []],
+    ['an answer that is no envelope shows nothing', '<html>502 Bad Gateway</html>', []],
   ])('%s, records nothing and keeps the sheets to save', async (_, answer, toasts) => {
     uploadAnswers.push(answer)
     const p = await open()
