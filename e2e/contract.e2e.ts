@@ -49,6 +49,16 @@ describe('the purchase contract', () => {
       ])
     await shot(page, 'contract-01-sheets')
 
+    // the page uploaded sheet 1 and the host recorded it: another sheet now changes nothing
+    const orderId = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id')
+    const recordAgain = () =>
+      page.evaluate(async (id) => {
+        const token = JSON.parse(localStorage.getItem('USERTOKEN') ?? '""') as string
+        const reply = await fetch(`/v2/order/order/upload_contract?order_id=${id}&path_str=x`, { headers: { token } })
+        return ((await reply.json()) as { message: string }).message
+      }, orderId)
+    await expect.poll(recordAgain).toBe('合同已记录，不再更改')
+
     // a tap on the second sheet previews both from it
     await sheets.nth(1).click()
     const preview = page.locator('.van-image-preview').filter({ visible: true })
