@@ -220,3 +220,35 @@ describe('specifications', () => {
     }
   })
 })
+
+describe('GET v2/good/goods/goods_share_img', () => {
+  it('answers the address of a code picture of the goods, drawn by the host and free to draw on a canvas', async () => {
+    const { status, data } = await get('/v2/good/goods/goods_share_img?goods_id=16')
+    expect(status).toBe(200)
+    expect(data).toBe('http://localhost:80/img/code/16.svg')
+    const picture = await host.app.inject({ method: 'GET', url: '/img/code/16.svg' })
+    expect(picture.statusCode).toBe(200)
+    expect(picture.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(picture.headers['access-control-allow-origin']).toBe('*')
+    expect(picture.body).toContain('>商品16<')
+    // each goods its own pattern, the same one every time
+    const again = await host.app.inject({ method: 'GET', url: '/img/code/16.svg' })
+    const other = await host.app.inject({ method: 'GET', url: '/img/code/4.svg' })
+    expect(again.body).toBe(picture.body)
+    expect(other.body.replace('商品4', '')).not.toBe(picture.body.replace('商品16', ''))
+  })
+
+  it.each([
+    ['an unknown goods', '?goods_id=99999', { status: 404, message: '商品不存在', data: null }],
+    ['no goods', '', { status: 40001, message: '缺少商品id', data: null }],
+  ])('refuses %s', async (_, query, answer) => {
+    expect(await get(`/v2/good/goods/goods_share_img${query}`)).toEqual(answer)
+  })
+
+  it.each(['/img/code/99999.svg', '/img/code/16.png', '/img/code/x.svg'])(
+    'draws no code picture for %s',
+    async (url) => {
+      expect((await host.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+    },
+  )
+})

@@ -70,7 +70,10 @@ function newGoodsList(app: FastifyInstance) {
   )
 }
 
-/** Goods: the detail and its parts, the specification choice, the comments, the flash-sale end and the new goods. */
+/**
+ * Goods: the detail and its parts, the specification choice, the comments, the flash-sale end, the poster's code
+ * picture and the new goods.
+ */
 export async function goodFamily(app: FastifyInstance) {
   const { db } = app
 
@@ -148,6 +151,17 @@ export async function goodFamily(app: FastifyInstance) {
     const data: SpecPrice = { price: p.price, ori: p.ori, vip: p.vip, is_vip: p.is_vip, image: publicUrl(req, p.image) }
     return ok(data)
   })
+
+  // the poster's code picture, drawn by the host from the goods
+  route(
+    app,
+    'v2/good/goods/goods_share_img',
+    { method: 'GET', params: { goods_id: id('商品id') } },
+    ({ req, params }) => {
+      if (!goodsExists(db, params.goods_id)) return GOODS_MISSING()
+      return ok(publicUrl(req, `img/code/${params.goods_id}.svg`))
+    },
+  )
 
   route(app, 'v2/good/goods/GetRushEndTime', { method: 'GET', params: goodsId }, ({ params }) => {
     if (!goodsExists(db, params.id)) return GOODS_MISSING()

@@ -5,13 +5,16 @@ import { shopName } from '../data/shops'
 import { paramsOf, readParams, wholeNumber } from '../params'
 import { activityPictureSvg } from './activity-picture'
 import { placeholderSvg } from './placeholder'
+import { shareCodeSvg } from './share-pictures'
 
+// the app draws the host's pictures on a canvas, which a picture of another origin without CORS would taint
 function sendSvg(reply: FastifyReply, svg: string) {
   return reply
     .type('image/svg+xml; charset=utf-8')
     .header('cache-control', 'public, max-age=3600')
     .header('x-content-type-options', 'nosniff')
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('access-control-allow-origin', '*')
     .send(svg)
 }
 
@@ -32,6 +35,14 @@ export async function pictureRoutes(app: FastifyInstance) {
       return sendSvg(reply, placeholderSvg(label, { width: 400, height: 400 }, `${kind}-${match![1]}`))
     })
   }
+
+  // the code a goods poster carries
+  app.get('/img/code/:file', async (req, reply) => {
+    const match = ID_FILE.exec((req.params as { file: string }).file)
+    const title = match ? goodsTitle(app.db, Number(match[1])) : undefined
+    if (title === undefined) return reply.callNotFound()
+    return sendSvg(reply, shareCodeSvg(`code-${match![1]}`, `商品${match![1]}`))
+  })
 
   app.get('/img/room/:file', async (req, reply) => {
     const match = ID_FILE.exec((req.params as { file: string }).file)

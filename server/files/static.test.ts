@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { iconFont } from './icon-font'
 import { escapeXml } from './placeholder'
-import { testHost, TINY_PNG, type TestHost } from '../testing'
+import { multipartBody, testHost, TINY_PNG, type TestHost } from '../testing'
 
 let host: TestHost
 
@@ -13,7 +13,7 @@ afterEach(() => host.close())
 
 describe('fixed files of the host', () => {
   it.each([
-    ['/FEimgs/images/weixin.png', '>weixin<'],
+    ['/FEimgs/images/qq.png', '>qq<'],
     ['/FEimgs/kefu.jpg', '>kefu<'],
     ['//FEimgs/a/b/c/mine_bg.gif', '>mine_bg<'],
     ['/FEimgs/%E4%BC%9A%E5%91%98.png', '>会员<'],
@@ -92,6 +92,52 @@ describe('fixed files of the host', () => {
   it.each(['/images/other.gif', '/images/constructor.gif', '/images/__proto__'])('has no badge %s', async (url) => {
     host = testHost()
     expect((await host.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['weixin', '<path'],
+    ['pengyouquan', '<circle cx="24" cy="24" r="11"'],
+  ])('draws the poster’s share icon %s rather than its file name', async (name, mark) => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url: `/FEimgs/images/${name}.png` })
+    expect(res.body).toContain('fill="#07c160"')
+    expect(res.body).toContain(mark)
+    expect(res.body).not.toContain(name)
+  })
+
+  it('lets a page of another origin draw the host’s pictures on a canvas', async () => {
+    host = testHost()
+    const { payload, headers } = multipartBody([
+      { name: 'file', filename: 'a.png', type: 'image/png', content: TINY_PNG },
+    ])
+    const upload = await host.app.inject({
+      method: 'POST',
+      url: '/v2/uploads/homeUpload',
+      headers: { ...headers, token: host.token() },
+      payload,
+    })
+    const uploaded = new URL(upload.json<{ file_path: string }>().file_path).pathname
+    for (const url of [
+      '/sharebg.jpg',
+      '/FEimgs/images/weixin.png',
+      '/FEimgs/images/goodsnull.png',
+      '/img/goods/16.svg',
+      '/img/code/16.svg',
+      '/img/pic/x.svg',
+      '/images/ban.gif',
+      uploaded,
+    ]) {
+      const res = await host.app.inject({ method: 'GET', url, headers: { origin: 'http://other.test' } })
+      expect(res.statusCode, url).toBe(200)
+      expect(res.headers['access-control-allow-origin'], url).toBe('*')
+    }
+    // the API itself stays for the app's own origin
+    const api = await host.app.inject({
+      method: 'GET',
+      url: '/v2/index/index/app_version',
+      headers: { origin: 'http://other.test' },
+    })
+    expect(api.headers['access-control-allow-origin']).toBeUndefined()
   })
 
   it('serves the poster background as an SVG of poster proportions', async () => {

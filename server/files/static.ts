@@ -8,15 +8,18 @@ import { DEMO_PACKAGE_PATH, demoPackage } from './demo-package'
 import { DRAWN_PICTURES } from './feed-pictures'
 import { iconFont } from './icon-font'
 import { placeholderSvg } from './placeholder'
+import { shareIconSvg } from './share-pictures'
 
 // the host's own pictures are generated, so the other fonts and the voice files under FEimgs have no stand-in
 const NOT_A_PICTURE = /\.(ttf|otf|woff2?|eot|mp3|wav|m4a|aac|ogg|amr)$/i
 
+// the app draws the host's pictures on a canvas, which a picture of another origin without CORS would taint
 function sendSvg(reply: FastifyReply, svg: string) {
   return reply
     .type('image/svg+xml; charset=utf-8')
     .header('x-content-type-options', 'nosniff')
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('access-control-allow-origin', '*')
     .send(svg)
 }
 
@@ -76,12 +79,13 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     if (name === 'goodsnull') return sendSvg(reply, soldOutSvg())
     const drawn = DRAWN_PICTURES.get(path)
     if (drawn) return sendSvg(reply, drawn())
-    // the app draws the contract onto a canvas, which any origin may read back only with this
     const contractSheet = CONTRACT_SHEETS.get(path)
-    if (contractSheet) return sendSvg(reply.header('access-control-allow-origin', '*'), contractSheet())
+    if (contractSheet) return sendSvg(reply, contractSheet())
     if (name === '8CvKmt') return sendSvg(reply, mapPinSvg())
     if (name === 'minesuccess') return sendSvg(reply, sceneCouponSvg('offered'))
     if (name === 'mineerror') return sendSvg(reply, sceneCouponSvg('gone'))
+    if (name === 'weixin') return sendSvg(reply, shareIconSvg('session'))
+    if (name === 'pengyouquan') return sendSvg(reply, shareIconSvg('timeline'))
     return sendSvg(reply, placeholderSvg(name, { width: 200, height: 200 }, path))
   })
 
@@ -125,7 +129,7 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     dotfiles: 'deny',
     // stored under random names that are never reused
     cacheControl: false,
-    setHeaders: (reply) => void reply.header('cache-control', IMMUTABLE),
+    setHeaders: (reply) => void reply.header('cache-control', IMMUTABLE).header('access-control-allow-origin', '*'),
   })
 
   if (options.distDir && existsSync(options.distDir)) {

@@ -49,4 +49,6 @@ export const paths = Object.freeze({
   signOut: 'v2/business/Login/businessQuit',
   profileLabel: 'v2/user/profile/label',
   cancelAccount: 'v2/user/Profile/user_off',
+  // goods share poster
+  goodsShareImage: 'v2/good/goods/goods_share_img',
 } as const satisfies Record<string, EndpointPath>)

@@ -1,4 +1,4 @@
-import type { PictureSize, PosterRequest, PosterText } from './types'
+import type { PictureSize, PosterRequest, PosterText, PosterWrap } from './types'
 
 /** The exported poster is this many times the background's width and height. */
 export const EXPORT_SCALE = 2
@@ -11,8 +11,13 @@ export interface PlacedImage {
   height: number
 }
 
-/** A text with its point resolved against the background. */
-export type PlacedText = Omit<PosterText, 'point'> & { x: number; y: number }
+/** A text with its point, size and wrapping resolved against the background. */
+export type PlacedText = Omit<PosterText, 'point' | 'size' | 'wrap'> & {
+  x: number
+  y: number
+  size: number
+  wrap?: PosterWrap
+}
 
 /** What a poster request draws on a background of a known size: its frames and text points in pixels. */
 export interface PosterPlan {
@@ -27,7 +32,12 @@ export function planPoster(request: PosterRequest, size: PictureSize): PosterPla
     background: request.background,
     size: { ...size },
     images: (request.images ?? []).map((image) => ({ url: image.url, ...image.frame(size) })),
-    texts: request.texts.map(({ point, ...text }) => ({ ...text, ...point(size) })),
+    texts: request.texts.map(({ point, size: textSize, wrap, ...text }) => ({
+      ...text,
+      ...point(size),
+      size: typeof textSize === 'function' ? textSize(size) : textSize,
+      ...(wrap === undefined ? {} : { wrap: typeof wrap === 'function' ? wrap(size) : wrap }),
+    })),
   }
 }
 
@@ -42,7 +52,7 @@ export type Measure = (text: string) => number
  * The lines of a text: without wrapping one line; with it, broken before the character that would pass the
  * width (a line holds at least one), and only the first `lines` of them kept.
  */
-export function wrapLines(text: string, wrap: PosterText['wrap'], measure: Measure): string[] {
+export function wrapLines(text: string, wrap: PosterWrap | undefined, measure: Measure): string[] {
   if (!wrap) return [text]
   const lines: string[] = []
   let line = ''

@@ -18,6 +18,8 @@ const text = (over: Partial<PlacedText>): PlacedText => ({
   ...over,
 })
 
+const wrap = { width: 35, lines: 2, lineHeight: 6 }
+
 describe('poster plan', () => {
   it('resolves frames and points against the background, keeping the rest of each item', () => {
     const request: PosterRequest = {
@@ -35,17 +37,40 @@ describe('poster plan', () => {
           point: (b) => ({ x: b.width, y: 1 }),
           strike: '#000000',
         },
+        {
+          text: '名',
+          size: (b) => b.width / 10,
+          color: '#000000',
+          alpha: 1,
+          align: 'left',
+          point: () => ({ x: 2, y: 3 }),
+          wrap: (b) => ({ width: b.width / 2, lines: 2, lineHeight: b.width / 20 }),
+        },
+        { text: '定', size: 9, color: '#000000', alpha: 1, align: 'left', point: () => ({ x: 0, y: 0 }), wrap },
       ],
     }
     expect(planPoster(request, { width: 500, height: 800 })).toEqual({
       background: 'http://api.test/bg.jpg',
       size: { width: 500, height: 800 },
       images: [{ url: 'http://api.test/code.png', x: 490, y: 400, width: 5, height: 6 }],
-      texts: [{ text: '价', size: 12, color: '#FD6B5E', alpha: 0.4, align: 'right', x: 500, y: 1, strike: '#000000' }],
+      texts: [
+        { text: '价', size: 12, color: '#FD6B5E', alpha: 0.4, align: 'right', x: 500, y: 1, strike: '#000000' },
+        // sizes and wrapping laid out in shares of the background
+        {
+          text: '名',
+          size: 50,
+          color: '#000000',
+          alpha: 1,
+          align: 'left',
+          x: 2,
+          y: 3,
+          wrap: { width: 250, lines: 2, lineHeight: 25 },
+        },
+        { text: '定', size: 9, color: '#000000', alpha: 1, align: 'left', x: 0, y: 0, wrap },
+      ],
     })
   })
 
-  const wrap = { width: 35, lines: 2, lineHeight: 6 }
   it.each([
     ['no wrapping: one line, however long', '一二三四五六七八', undefined, ['一二三四五六七八']],
     ['a text that fits', '一二三', wrap, ['一二三']],

@@ -260,17 +260,26 @@ export interface PictureSize {
   height: number
 }
 
-/** A text drawn on a poster; sizes and points in canvas pixels of the background's own size. */
+export interface PosterWrap {
+  width: number
+  lines: number
+  lineHeight: number
+}
+
+/**
+ * A text drawn on a poster; sizes and points in canvas pixels of the background's own size. A size or a wrapping
+ * may be a function of the background's size, for a poster laid out in shares of it.
+ */
 export interface PosterText {
   text: string
-  size: number
+  size: number | ((background: PictureSize) => number)
   color: string
   alpha: number
   align: 'left' | 'right' | 'center'
   /** The point of the text's vertical middle: its left edge, right edge or centre by `align`. */
   point: (background: PictureSize) => { x: number; y: number }
   /** Wrapping: lines no wider than this, at most `lines` of them, `lineHeight` apart. */
-  wrap?: { width: number; lines: number; lineHeight: number }
+  wrap?: PosterWrap | ((background: PictureSize) => PosterWrap)
   /** A line of this colour through the text. */
   strike?: string
 }

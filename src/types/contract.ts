@@ -393,6 +393,10 @@ export interface Endpoints {
   'v2/coupon/ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: SceneCouponInfo }
   'v2/coupon/get_ori_coupon': { method: 'POST'; params: { coupon_id: Numeric }; data: null }
 
+  // goods share poster
+  /** The address of a picture with a code that leads to the goods. */
+  'v2/good/goods/goods_share_img': { method: 'GET'; params: { goods_id: Numeric }; data: string }
+
   // purchase contract: the contract data of the user's paid shop order, and its first sheet recorded once
   'v2/order/order/contract': { method: 'GET'; params: { order_id: Numeric }; data: ContractInfo }
   /** `path_str`: the `file_path` of the user's own upload; the first one recorded stays. */

@@ -950,3 +950,189 @@ describe('goods detail: links and the title bar', () => {
     expect(pause).toHaveBeenCalled()
   })
 })
+
+describe('goods detail: the share poster', () => {
+  const SHARE = 'v2/good/goods/goods_share_img'
+  const CODE = 'http://api.test/img/code/5.svg'
+  const layer = (w: Harness['wrapper']) => w.find('[data-testid="share-poster"]')
+  /** Numbers of a drawn poster to a millionth, as shares of the width come out of floating point. */
+  const rounded = (value: unknown): unknown =>
+    typeof value === 'number'
+      ? Math.round(value * 1e6) / 1e6
+      : Array.isArray(value)
+        ? value.map(rounded)
+        : value && typeof value === 'object'
+          ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rounded(v)]))
+          : value
+  const textsOf = (draw = 0) => (rounded(nth(t.posterDraws, draw).texts) as { text: string }[]).map((x) => x.text)
+
+  it('a 500 × 800 background: the goods picture over the top square, the code at 361, 640, the texts in shares of the width', async () => {
+    serve(goods({ title: '红富士苹果 山东栖霞 脆甜多汁', ori: '12.00', vip: '8.80', is_vip: 1 }))
+    apiServer.get(SHARE, ok(CODE))
+    t.posterBackground = { width: 500, height: 800 }
+    const loadingTitles: (string | undefined)[] = []
+    const showLoading = t.platform.dialogs.showLoading
+    t.platform.dialogs.showLoading = (title) => (loadingTitles.push(title), showLoading(title))
+    const { w, tap } = await open()
+    await tap('.detail-title-bar .share')
+
+    expect(only(SHARE)).toEqual([{ goods_id: '5' }])
+    expect(loadingTitles).toEqual(['海报生成中...'])
+    expect(t.loading.visible).toBe(false)
+    const draw = rounded(nth(t.posterDraws, 0))
+    expect(draw).toEqual({
+      background: 'http://api.test/sharebg.jpg',
+      size: { width: 500, height: 800 },
+      images: [
+        { url: 'http://img.test/g5.png', x: 0, y: 0, width: 500, height: 500 },
+        { url: CODE, x: 361, y: 640, width: 100, height: 100 },
+      ],
+      texts: [
+        {
+          text: '红富士苹果 山东栖霞 脆甜多汁',
+          size: 23,
+          color: '#000000',
+          alpha: 0.8,
+          align: 'left',
+          x: 20,
+          y: 660,
+          // two lines at most, no wider than 0.65 of the width
+          wrap: { width: 325, lines: 2, lineHeight: 30 },
+        },
+        { text: '￥', size: 19.5, color: '#FD6B5E', alpha: 1, align: 'left', x: 20, y: 740 },
+        { text: '9.90', size: 30, color: '#FD6B5E', alpha: 1, align: 'left', x: 40, y: 737.5 },
+        { text: '￥12.00', size: 19.5, color: '#000000', alpha: 0.4, align: 'left', x: 150, y: 740, strike: '#000000' },
+        { text: '会员价：¥8.80', size: 19.5, color: '#000000', alpha: 1, align: 'left', x: 20, y: 770 },
+        { text: '长按识别二维码', size: 19.5, color: '#000000', alpha: 0.4, align: 'right', x: 480.5, y: 760 },
+      ],
+    })
+
+    // the overlay shows the poster (twice the background) and the two share items, and no other control
+    expect(layer(w).isVisible()).toBe(true)
+    expect(layer(w).find('.poster').attributes('src')).toBe('poster://1')
+    expect(
+      layer(w)
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['微信好友', '朋友圈'])
+    expect(
+      layer(w)
+        .findAll('.share-item .icon')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['http://api.test/FEimgs/images/weixin.png', 'http://api.test/FEimgs/images/pengyouquan.png'])
+    expect(t.toasts).toEqual([])
+  })
+
+  it.each([
+    ['ori and vip 0: only "￥" and the price', { ori: '0.00', vip: 0, is_vip: 1 }, undefined, ['', '']],
+    ['a member price that does not apply to the goods', { vip: '8.80', is_vip: 0 }, undefined, ['￥12.00', '']],
+    [
+      'flash-sale goods for a member: the goods’ own prices',
+      { rush: 3, vip: '8.80', is_vip: 1 },
+      1,
+      ['￥12.00', '会员价：¥8.80'],
+    ],
+  ])('%s', async (_, over, member, [oriLine, memberLine]) => {
+    serve(goods({ ...over, is_attr: 1 }))
+    apiServer.get(SHARE, ok(CODE))
+    if (member) t.storage.set('uservip', member)
+    const { tap } = await open()
+    // flash-sale goods have no share icon in their band: the title bar's button opens the poster
+    await tap('.detail-title-bar .share')
+    expect(textsOf()).toEqual(['红富士苹果', '￥', '9.90', oriLine, memberLine, '长按识别二维码'])
+  })
+
+  it('the share icon of the price band opens it too; a second tap after closing draws a new poster', async () => {
+    serve()
+    apiServer.get(SHARE, ok(CODE))
+    const { w, tap } = await open()
+    await tap('.price-band .share')
+    expect(layer(w).isVisible()).toBe(true)
+    // a tap anywhere but on a share item closes the layer, the poster itself included
+    await tap('[data-testid="share-poster"] .poster')
+    expect(layer(w).isVisible()).toBe(false)
+    expect(t.shares).toEqual([])
+
+    apiServer.get(SHARE, ok('http://api.test/img/code/5-b.svg'))
+    await tap('.detail-title-bar .share')
+    expect(apiServer.sent(SHARE)).toHaveLength(2)
+    expect(t.posterDraws.map((d) => nth(d.images, 1).url)).toEqual([CODE, 'http://api.test/img/code/5-b.svg'])
+    expect(layer(w).find('.poster').attributes('src')).toBe('poster://2')
+    expect(layer(w).isVisible()).toBe(true)
+  })
+
+  it('taps while a poster is being made make no second one', async () => {
+    serve()
+    const answer = held(ok(CODE))
+    apiServer.get(SHARE, answer.handler)
+    const { w, h: harness, tap } = await open()
+    await tap('.detail-title-bar .share')
+    await tap('.price-band .share')
+    answer.release()
+    await harness.settle()
+    expect(apiServer.sent(SHARE)).toHaveLength(1)
+    expect(t.posterDraws).toHaveLength(1)
+    expect(layer(w).isVisible()).toBe(true)
+  })
+
+  it.each([
+    ['refused', () => apiServer.get(SHARE, refused('商品不存在')), []],
+    // the request layer's own message for a call without an answer
+    ['without an answer', () => apiServer.odd('GET', SHARE, {}, 500), ['请求错误']],
+  ])('a share picture call %s makes no poster and says nothing of its own', async (_, answer, toasts) => {
+    serve()
+    answer()
+    const { w, tap } = await open()
+    await tap('.detail-title-bar .share')
+    expect(t.posterDraws).toEqual([])
+    expect(t.toasts).toEqual(toasts)
+    expect(t.loading.visible).toBe(false)
+    expect(layer(w).exists() && layer(w).isVisible()).toBe(false)
+  })
+
+  it('a poster that cannot be drawn says so in a fixed text, writes the failure to the console and opens nothing', async () => {
+    serve()
+    apiServer.get(SHARE, ok(CODE))
+    const failure = new Error(`海报图片加载失败：${CODE}`)
+    t.posterOutcomes = [failure]
+    const { w, tap } = await open()
+    await tap('.detail-title-bar .share')
+    expect(t.toasts).toEqual(['海报生成失败，请稍后重试'])
+    expect(t.errors).toContainEqual([expect.any(String), failure])
+    expect(t.loading.visible).toBe(false)
+    expect(layer(w).exists() && layer(w).isVisible()).toBe(false)
+
+    // the next tap tries again
+    await tap('.detail-title-bar .share')
+    expect(layer(w).isVisible()).toBe(true)
+  })
+
+  it.each([
+    ['微信好友', 'WXSceneSession'],
+    ['朋友圈', 'WXSenceTimeline'],
+  ] as const)('"%s" shares the poster to %s and closes the layer', async (title, scene) => {
+    serve()
+    apiServer.get(SHARE, ok(CODE))
+    const { w, tap } = await open()
+    await tap('.detail-title-bar .share')
+    const item = layer(w)
+      .findAll('.share-item')
+      .find((b) => b.text() === title)!
+    await item.trigger('click')
+    await h!.settle()
+    expect(t.shares).toEqual([{ provider: 'weixin', scene, imageUrl: 'poster://1' }])
+    expect(layer(w).isVisible()).toBe(false)
+    expect(t.toasts).toEqual([])
+  })
+
+  it('a share that fails says so and leaves the layer open', async () => {
+    serve()
+    apiServer.get(SHARE, ok(CODE))
+    t.platform.share.shareImage = async () => 'fail'
+    const { w, tap } = await open()
+    await tap('.detail-title-bar .share')
+    await tap('[data-testid="share-poster"] .share-item')
+    expect(t.toasts).toEqual(['分享失败,请检查是否安装了相应软件'])
+    expect(layer(w).isVisible()).toBe(true)
+  })
+})
