@@ -78,7 +78,7 @@ afterEach(() => {
  * Opens the contract of order 71 with the contract call answered by `answer` (or `odd` for an answer the
  * contract does not allow) once the clock is fake; ends as the answer has arrived, before the 1000 ms wait.
  */
-async function open(answer: { reply?: ReplyOf<typeof CONTRACT>; odd?: object } = {}) {
+async function open(answer: { reply?: ReplyOf<typeof CONTRACT>; odd?: object; closeFirst?: boolean } = {}) {
   const gate = deferred<void>()
   const held = async <T>(body: T) => {
     await gate.promise
@@ -88,6 +88,7 @@ async function open(answer: { reply?: ReplyOf<typeof CONTRACT>; odd?: object } =
   else apiServer.get(CONTRACT, () => held(answer.reply ?? { status: 200, message: 'ok', data: INFO }))
   h = await openOver(routeUrl('pages/mine/contract', { id: 71 }), '.contract')
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  if (answer.closeFirst) h.host.back()
   gate.resolve()
   await vi.advanceTimersByTimeAsync(0)
   await h.settle()
@@ -194,9 +195,12 @@ describe('drawing the contract', () => {
     expect(previews).toEqual([{ urls: ['poster://1', 'poster://2'], current: 1 }])
   })
 
-  it('draws nothing when the page is closed during the wait, and leaves no loading indicator', async () => {
-    const p = await open()
-    p.h.host.back()
+  it.each([
+    ['during the wait', false],
+    ['before the answer arrives', true],
+  ])('draws nothing when the page is closed %s, and leaves no loading indicator', async (_, closeFirst) => {
+    const p = await open({ closeFirst })
+    if (!closeFirst) p.h.host.back()
     await p.drawn()
     expect(t.posterDraws).toHaveLength(0)
     expect(t.loading.visible).toBe(false)
