@@ -90,7 +90,7 @@ function shopOrderOfDetail(req: FastifyRequest, order: ShopOrderRow): ShopOrder 
     shop_id: order.shop_id,
     shop_name: order.shop_name,
     shop_image: publicUrl(req, order.shop_image),
-    shop_type: 0,
+    shop_type: order.shop_type,
     type: '1',
     status: String(order.status),
     good_detail: orderLines(req.server.db, order.id).map((line) => ({

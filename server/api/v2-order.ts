@@ -30,6 +30,7 @@ import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { atMost, id, idList, oneOf, readParams, text, wholeNumber, type Params, type Reader } from '../params'
 import { route } from '../route'
+import { orderContractRoutes } from './v2-order-contract'
 import { orderCountRoutes } from './v2-order-counts'
 import { evaluationRoutes } from './v2-order-evaluate'
 import { orderListRoutes } from './v2-order-lists'
@@ -167,6 +168,7 @@ export async function orderFamily(app: FastifyInstance) {
   evaluationRoutes(app)
   orderRefundRoutes(app)
   orderCountRoutes(app)
+  orderContractRoutes(app)
 
   route(
     app,

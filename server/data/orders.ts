@@ -152,6 +152,8 @@ export interface ShopOrderRow {
   shop_id: number
   shop_name: string
   shop_image: string
+  /** 1 and 5: the shop sells under a purchase contract. */
+  shop_type: number
   status: number
   is_self: 1 | 2
   nickname: string
@@ -198,7 +200,8 @@ export interface OrderLineRow {
 const PAY = 'SELECT id, user_id, status, amount_fen, red_packet_fen, created_at FROM pay_orders'
 // the mall's lists leave out the take-out orders, which the take-out section lists
 export const NOT_TAKEOUT_PAY = 'NOT EXISTS (SELECT 1 FROM orders t WHERE t.pay_id = pay_orders.id AND t.takeout = 1)'
-const SHOP = `SELECT o.*, s.name AS shop_name, s.image AS shop_image FROM orders o JOIN shops s ON s.id = o.shop_id`
+const SHOP = `SELECT o.*, s.name AS shop_name, s.image AS shop_image, s.shop_type AS shop_type
+  FROM orders o JOIN shops s ON s.id = o.shop_id`
 
 const payPage = sql<PayOrderRow, [{ userId: number; unpaidOnly: 0 | 1; size: number; offset: number }]>(
   `${PAY} WHERE user_id = @userId AND (@unpaidOnly = 0 OR status = ${PAY_STATUS.UNPAID}) AND ${NOT_TAKEOUT_PAY}

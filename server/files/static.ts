@@ -3,6 +3,7 @@ import { posix } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { LIVE_BADGES, liveBadgeSvg, mapPinSvg, sceneCouponSvg, soldOutSvg } from './artwork'
+import { CONTRACT_SHEETS } from './contract-sheets'
 import { DEMO_PACKAGE_PATH, demoPackage } from './demo-package'
 import { DRAWN_PICTURES } from './feed-pictures'
 import { iconFont } from './icon-font'
@@ -78,6 +79,8 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     if (name === 'goodsnull') return sendSvg(reply, soldOutSvg())
     const drawn = DRAWN_PICTURES.get(path)
     if (drawn) return sendSvg(reply, drawn())
+    const contractSheet = CONTRACT_SHEETS.get(path)
+    if (contractSheet) return sendSvg(reply, contractSheet())
     if (name === '8CvKmt') return sendSvg(reply, mapPinSvg())
     if (name === 'minesuccess') return sendSvg(reply, sceneCouponSvg('offered'))
     if (name === 'mineerror') return sendSvg(reply, sceneCouponSvg('gone'))

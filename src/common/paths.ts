@@ -42,6 +42,9 @@ export const paths = Object.freeze({
   deliveryRating: 'v2/order/order/no_evaluate',
   sceneCoupon: 'v2/coupon/ori_coupon',
   takeSceneCoupon: 'v2/coupon/get_ori_coupon',
+  // purchase contract
+  orderContract: 'v2/order/order/contract',
+  recordContract: 'v2/order/order/upload_contract',
   // settings
   signOut: 'v2/business/Login/businessQuit',
   profileLabel: 'v2/user/profile/label',

@@ -68,3 +68,7 @@ export const poster = {
   draw: (...a: Parameters<Platform['poster']['draw']>) => platform().poster.draw(...a),
   saveToAlbum: (...a: Parameters<Platform['poster']['saveToAlbum']>) => platform().poster.saveToAlbum(...a),
 }
+
+export const files = {
+  read: (path: string) => platform().files.read(path),
+}

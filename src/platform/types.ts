@@ -312,6 +312,11 @@ export interface PosterService {
   saveToAlbum(file: PosterFile, name: string): Promise<void>
 }
 
+export interface FileService {
+  /** The bytes of a local file the app made (a drawn poster), to send in an upload; rejects when it is gone. */
+  read(path: string): Promise<Blob>
+}
+
 export interface Platform {
   http: HttpTransport
   album: AlbumService
@@ -326,6 +331,7 @@ export interface Platform {
   packages: PackageService
   accounts: AccountService
   poster: PosterService
+  files: FileService
   /** Console lines; a seam so tests can read them. */
   log: { info(...args: unknown[]): void; error(...args: unknown[]): void }
 }

@@ -1,3 +1,4 @@
+import { keepLocalFile } from './files'
 import { exportSize, EXPORT_SCALE, planPoster, textRuns, type PlacedText } from './poster-plan'
 import type { PictureSize, PosterFile, PosterRequest } from './types'
 
@@ -120,7 +121,7 @@ export const browserKit: PosterKit = {
       toPng: () => new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png')),
     }
   },
-  keep: (blob) => URL.createObjectURL(blob),
+  keep: keepLocalFile,
   download(path, name) {
     const link = document.createElement('a')
     link.href = path

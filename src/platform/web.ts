@@ -1,6 +1,7 @@
 import { createWebAlbum } from './album'
 import { createWebAccounts, type StandInAccount } from './accounts'
 import { createWebDialogs } from './dialogs'
+import { createWebFiles } from './files'
 import { createFetchTransport } from './http'
 import { createWebMap, type Geocoder, type MapPlaces } from './maps'
 import { createWebNetwork } from './network'
@@ -43,6 +44,7 @@ export function createWebPlatform(version: { name: string; code: number }, optio
     packages: createWebPackages(dialogs),
     accounts: createWebAccounts(options.platformAccount),
     poster: createWebPoster(),
+    files: createWebFiles(),
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),

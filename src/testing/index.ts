@@ -91,6 +91,8 @@ export interface TestPlatform {
   albumSaves: { file: PosterFile; name: string }[]
   /** How the next saves to the album end, in order; none left: saved. */
   albumSaveOutcomes: ('saved' | 'refused')[]
+  /** The local files read, in order; each reads as a small PNG-typed blob. */
+  fileReads: string[]
   logs: unknown[][]
   errors: unknown[][]
   appInfo: AppInfo
@@ -169,6 +171,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     posterOutcomes: [],
     albumSaves: [],
     albumSaveOutcomes: [],
+    fileReads: [],
     logs: [],
     errors: [],
     appInfo: options.appInfo ?? { name: '1.0.6', code: 106 },
@@ -321,6 +324,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       saveToAlbum: async (file, name) => {
         t.albumSaves.push({ file, name })
         if (t.albumSaveOutcomes.shift() === 'refused') throw new Error('saving refused')
+      },
+    },
+    files: {
+      read: async (path) => {
+        t.fileReads.push(path)
+        return new Blob([path], { type: 'image/png' })
       },
     },
     log: {

@@ -55,6 +55,7 @@ import type { CardLogRow, StoreCard } from './cards'
 import type { Notice } from './notice'
 import type { ShopClassGroup, WeekNewDay } from './shop-page'
 import type { OrderCounts, OrderRatingForm, SceneCouponInfo, UserCenterCounts } from './mine'
+import type { ContractInfo } from './order-contract'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -463,6 +464,10 @@ export interface Endpoints {
   'v2/shop/shop/weekNew': { method: 'GET'; params: { id: Numeric }; data: WeekNewDay[] }
   /** The classes of the shop `id`'s goods, in groups. */
   'v2/shop/shop/allClass': { method: 'GET'; params: { id: Numeric }; data: ShopClassGroup[] }
+  // purchase contract: the contract data of the user's paid shop order, and its first sheet recorded once
+  'v2/order/order/contract': { method: 'GET'; params: { order_id: Numeric }; data: ContractInfo }
+  /** `path_str`: the `file_path` of the user's own upload; the first one recorded stays. */
+  'v2/order/order/upload_contract': { method: 'GET'; params: { order_id: Numeric; path_str: string }; data: null }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

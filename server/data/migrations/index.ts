@@ -20,6 +20,7 @@ import profileAccount from './019-profile-account'
 import bargains from './020-bargains'
 import takeoutOrders from './021-takeout-orders'
 import shopCertificates from './022-shop-certificates'
+import purchaseContracts from './023-purchase-contracts'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -48,4 +49,5 @@ export const MIGRATIONS: readonly string[] = [
   bargains,
   takeoutOrders,
   shopCertificates,
+  purchaseContracts,
 ]

@@ -862,6 +862,13 @@ function priceOf(goodsId: number): string | undefined {
   return RUNNING_DEALS.get(goodsId)?.price ?? GOODS.find((g) => g.id === goodsId)?.price
 }
 
+// the shops that sell under a purchase contract: the appliance halls (kind 1) and the home-furnishing mall (5)
+const SHOP_TYPES = new Map([
+  [3, 5],
+  [5, 1],
+  [8, 1],
+])
+
 export const catalogueSeeds: TableSeed[] = [
   {
     table: 'shops',
@@ -884,6 +891,7 @@ export const catalogueSeeds: TableSeed[] = [
         collection_num: s.collected,
         freight_content: s.id === 3 ? '<p>大件家具免费送货上门并安装</p>' : null,
         business_time_content: `<span>营业时间 ${s.open[0]}-${s.open[1]}</span>`,
+        shop_type: SHOP_TYPES.get(s.id) ?? 2,
       })),
   },
   {
