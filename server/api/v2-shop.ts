@@ -22,6 +22,7 @@ import { id, oneOf, page, text, wholeNumber } from '../params'
 import { orderNumber, parsedJson } from '../records'
 import { hashSecret, secretMatches } from '../secrets'
 import { route } from '../route'
+import { shopVenueRoutes } from './v2-shop-venues'
 
 const SHOP_MISSING = () => fail(STATUS.NOT_FOUND, '店铺不存在')
 const CARD_MISSING = () => fail(STATUS.NOT_FOUND, '储值卡不存在')
@@ -36,6 +37,7 @@ const NO_CARD = hashSecret('')
  */
 export async function shopFamily(app: FastifyInstance) {
   const { db, settings } = app
+  shopVenueRoutes(app)
 
   route(app, 'v2/shop/card/Index', { method: 'GET', auth: 'required' }, ({ user }) =>
     ok(

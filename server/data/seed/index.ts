@@ -11,6 +11,7 @@ import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
 import { refundSeeds } from './refunds'
 import { specSeeds } from './specs'
+import { venueSeeds } from './venues'
 import { walletSeeds } from './wallet'
 
 /** The rows one table starts with; `now` is the time the database is made, in seconds. */
@@ -34,6 +35,7 @@ export const SEED: TableSeed[] = [
   ...activitySeeds,
   ...collectionSeeds,
   ...refundSeeds,
+  ...venueSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */
