@@ -74,9 +74,8 @@ describe('a venue home tab', () => {
         expect(second).toBeGreaterThanOrEqual(11)
         expect(second).toBeLessThanOrEqual(39)
         if (child !== '') {
-          const third = Number(child) - shop * 1000
-          expect(third).toBeGreaterThanOrEqual(101)
-          expect(third).toBeLessThanOrEqual(399)
+          // a third-level class under the tile's second-level one
+          expect(Math.floor((Number(child) - shop * 1000) / 10)).toBe(second)
         }
       }
       expect(tiles.some((t) => t.child === '')).toBe(true)

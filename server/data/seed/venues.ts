@@ -4,7 +4,8 @@ import { picPath } from './pictures'
 /**
  * The venues' home tabs: each venue's record, banners, navigation tiles and recommended blocks; the shop-list
  * venues' classes with their partner shops. Class-tree venue tiles name the venue's classes by their ids,
- * `shopId * 1000 + n` (second level n 11 to 39, third level 101 to 399).
+ * `shopId * 1000 + n` (second level n 11 to 39, its first digit the first-level class; third level 101 to 399, its
+ * first two digits the second-level class).
  */
 
 interface VenueSeed {
@@ -47,13 +48,16 @@ const CLASS_SHOPS: number[][] = [
   [20, 9, 2, 4],
 ]
 
-/** Second-level class n of a class-tree venue's tiles, with a third-level n where the tile names one. */
+/**
+ * Second-level class n of a class-tree venue's tiles, with a third-level n under it where the tile names one:
+ * every class-tree venue has the second-level classes 11, 21 and 31, each with a first third-level class.
+ */
 const TREE_TILES: [title: string, second: number, third: number | null][] = [
-  ['人气推荐', 11, 101],
-  ['新品上架', 12, null],
-  ['特惠专区', 21, 201],
-  ['品质好物', 22, null],
-  ['全部分类', 31, null],
+  ['人气推荐', 11, 111],
+  ['新品上架', 11, null],
+  ['特惠专区', 21, 211],
+  ['品质好物', 21, null],
+  ['全部分类', 31, 311],
 ]
 
 /** A shop-list venue's tiles open pages. */
