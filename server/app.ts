@@ -15,6 +15,7 @@ import { businessFamily } from './api/v2-business'
 import { carFamily } from './api/v2-car'
 import { couponFamily } from './api/v2-coupon'
 import { giftRainFamily } from './api/v2-giftrain'
+import { goapiShopFamily } from './api/goapi-shop'
 import { goodFamily } from './api/v2-good'
 import { goodClassFamily } from './api/v2-goodclass'
 import { indexFamily } from './api/v2-index'
@@ -59,7 +60,19 @@ export interface AppOptions {
   /** The built app; not served when unset or missing. */
   distDir?: string
   settings?: Partial<Omit<Settings, 'limits'>> & { limits?: Partial<Limits> }
-  logger?: boolean
+  /** Log lines at warn and above to the standard output, or at `level` to `stream`. */
+  logger?: boolean | { level: string; stream: { write: (line: string) => void } }
+}
+
+/** A request as log lines show it: its path without the query, where the shop-visit path carries the token. */
+function requestForLog(req: FastifyRequest) {
+  return { method: req.method, url: req.url.split('?', 1)[0], host: req.host, remoteAddress: req.ip }
+}
+
+function loggerOptions(logger: AppOptions['logger']) {
+  if (!logger) return false
+  const options = { level: 'warn', redact: ['req.headers.token'], serializers: { req: requestForLog } }
+  return logger === true ? options : { ...options, ...logger }
 }
 
 /** Texts for the request faults Fastify and its plugins report, by their codes. */
@@ -146,6 +159,7 @@ const FAMILIES: [plugin: (app: FastifyInstance) => Promise<void>, prefix: string
   // the app spells this family both "coupon" and "Coupon"
   [couponFamily, '/v2'],
   [giftRainFamily, '/v2/GiftRain'],
+  [goapiShopFamily, '/goapi/v1/shop'],
   [goodFamily, '/v2/good'],
   // the app spells this family both "goodclass" and "Goodclass"
   [goodClassFamily, '/v2'],
@@ -174,7 +188,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const db = openDatabase(options.dbPath)
 
   const app = Fastify({
-    logger: options.logger ? { level: 'warn', redact: ['req.headers.token'] } : false,
+    logger: loggerOptions(options.logger),
     // one catalogue path begins with "/", so the app sends "//v2/..."
     routerOptions: { ignoreDuplicateSlashes: true },
     frameworkErrors: (error, req, reply) => void onError(error, req, reply),

@@ -27,6 +27,11 @@ export function tokenFromRequest(req: FastifyRequest): string | null {
   return typeof token === 'string' && token !== '' ? token : null
 }
 
+/** The user a live token belongs to. */
+export function userOfToken(app: FastifyInstance, token: string): UserRow | undefined {
+  return userByTokenHash(app.db, hashToken(token), app.settings.limits.tokenLifetimeSeconds)
+}
+
 /** A new sign-in token for the user; only its hash is stored. */
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(32).toString('hex')
@@ -52,10 +57,7 @@ export function installAuth(app: FastifyInstance) {
     const mode = req.routeOptions.config?.auth
     if (!mode) return
     const token = tokenFromRequest(req)
-    req.user =
-      token === null
-        ? null
-        : (userByTokenHash(app.db, hashToken(token), app.settings.limits.tokenLifetimeSeconds) ?? null)
+    req.user = token === null ? null : (userOfToken(app, token) ?? null)
     if (mode === 'required' && !req.user) return reply.send(signedOut(req))
   })
 }

@@ -15,7 +15,8 @@ import {
 import { stripClasses } from '../data/home'
 import { fail, ok, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
-import { id } from '../params'
+import { venueShopClasses } from '../data/venues'
+import { id, text, wholeNumber } from '../params'
 import { route } from '../route'
 
 function classOf(req: FastifyRequest, row: ClassRow): GoodsClass {
@@ -38,8 +39,17 @@ function categoryTab(app: FastifyInstance) {
     return ok(data)
   })
 
-  route(app, 'v2/goodclass/GoodClass', { method: 'GET' }, () =>
-    ok(firstLevelClasses(db).map(({ id, name }) => ({ id, name }))),
+  // with a shop: a shop-list venue's classes of the class set `is_self`
+  route(
+    app,
+    'v2/goodclass/GoodClass',
+    { method: 'GET', params: { shop_id: wholeNumber({ label: '店铺id', fallback: 0 }), is_self: text() } },
+    ({ params }) =>
+      ok(
+        params.shop_id > 0
+          ? venueShopClasses(db, params.shop_id, params.is_self)
+          : firstLevelClasses(db).map(({ id, name }) => ({ id, name })),
+      ),
   )
 
   route(app, 'v2/goodclass/GoodClassDetail', { method: 'GET', params: { id: id('分类id') } }, ({ req, params }) => {

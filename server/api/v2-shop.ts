@@ -24,6 +24,7 @@ import { atMost, goodsOrder, id, oneOf, page, text, wholeNumber } from '../param
 import { goodsSummaryOf, orderNumber, parsedJson } from '../records'
 import { hashSecret, secretMatches } from '../secrets'
 import { route } from '../route'
+import { shopVenueRoutes } from './v2-shop-venues'
 
 const SHOP_MISSING = () => fail(STATUS.NOT_FOUND, '店铺不存在')
 const CARD_MISSING = () => fail(STATUS.NOT_FOUND, '储值卡不存在')
@@ -39,6 +40,7 @@ const NO_CARD = hashSecret('')
  */
 export async function shopFamily(app: FastifyInstance) {
   const { db, settings } = app
+  shopVenueRoutes(app)
 
   route(app, 'v2/shop/card/Index', { method: 'GET', auth: 'required' }, ({ user }) =>
     ok(

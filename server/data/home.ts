@@ -31,8 +31,8 @@ interface LinkRow {
 const strip = sql<{ id: number; name: string; image: string }>(`
   SELECT c.id, c.name, c.image FROM home_strip_classes s JOIN goods_classes c ON c.id = s.class_id
   ORDER BY s.sort, c.id`)
-const navigationOf = sql<LinkRow & { title: string }, [type: number]>(
-  'SELECT id, title, image, link, content FROM navigation WHERE type = ? ORDER BY sort, id',
+const navigationOf = sql<LinkRow & { title: string; child: string }, [type: number, shopId: number]>(
+  'SELECT id, title, image, link, content, child FROM navigation WHERE type = ? AND shop_id = ? ORDER BY sort, id',
 )
 const articlesOf = sql<{ id: number; title: string; create_time: string }, [type: number]>(
   `SELECT id, title, strftime('%Y-%m-%d %H:%M:%S', created_at, 'unixepoch', 'localtime') AS create_time
@@ -69,7 +69,8 @@ const draw = sql<never, [userId: number, giftId: number, now: number]>(
 )
 
 export const stripClasses = (db: Db) => strip.all(db)
-export const navigationItems = (db: Db, type: number) => navigationOf.all(db, type)
+/** The navigation items of one place: the platform's (shop 0) or a venue's own. */
+export const navigationItems = (db: Db, type: number, shopId = 0) => navigationOf.all(db, type, shopId)
 export const articlesOfType = (db: Db, type: number) => articlesOf.all(db, type)
 /** Platform notices the user has not read. */
 export const unreadNotices = (db: Db, userId: number) => unread.get(db, userId) ?? 0

@@ -27,9 +27,10 @@ export interface RoomRow {
   goods: string
 }
 
-const bannersOf = sql<{ id: number; pic: string; title: string; link: string; content: string }, [type: number]>(
-  'SELECT id, pic, title, link, content FROM banners WHERE type = ? ORDER BY sort, id',
-)
+const bannersOf = sql<
+  { id: number; pic: string; title: string; link: string; content: string },
+  [type: number, shopId: number]
+>('SELECT id, pic, title, link, content FROM banners WHERE type = ? AND shop_id = ? ORDER BY sort, id')
 const takeClassesOf = sql<{ id: number; name: string; image: string }, [type: number]>(
   'SELECT id, name, image FROM take_classes WHERE type = ? ORDER BY sort, id',
 )
@@ -41,7 +42,8 @@ const commentsOf = sql<CommentRow, [goodsId: number, limit: number, offset: numb
 )
 const commentsCount = sqlValue<number, [goodsId: number]>('SELECT COUNT(*) FROM comments WHERE goods_id = ?')
 
-export const bannersOfType = (db: Db, type: number) => bannersOf.all(db, type)
+/** The banners of one place: the platform's (shop 0) or a venue's own. */
+export const bannersOfType = (db: Db, type: number, shopId = 0) => bannersOf.all(db, type, shopId)
 export const takeClassesOfType = (db: Db, type: number) => takeClassesOf.all(db, type)
 export const liveRooms = (db: Db, limit: number, offset: number) => rooms.all(db, limit, offset)
 export const anyRoomWithStatus = (db: Db, status: number) => roomWithStatus.get(db, status) !== undefined

@@ -21,6 +21,7 @@ import bargains from './020-bargains'
 import takeoutOrders from './021-takeout-orders'
 import shopCertificates from './022-shop-certificates'
 import purchaseContracts from './023-purchase-contracts'
+import venueHomes from './024-venue-homes'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -50,4 +51,5 @@ export const MIGRATIONS: readonly string[] = [
   takeoutOrders,
   shopCertificates,
   purchaseContracts,
+  venueHomes,
 ]

@@ -14,6 +14,7 @@ import { refundSeeds } from './refunds'
 import { shopPageSeeds } from './shop-page'
 import { specSeeds } from './specs'
 import { takeoutOrderSeeds } from './takeout-orders'
+import { venueSeeds } from './venues'
 import { walletSeeds } from './wallet'
 
 /** The rows one table starts with; `now` is the time the database is made, in seconds. */
@@ -40,6 +41,7 @@ export const SEED: TableSeed[] = [
   ...refundSeeds,
   ...bargainSeeds,
   ...takeoutOrderSeeds,
+  ...venueSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */

@@ -59,4 +59,24 @@ describe('banner swiper', () => {
     await view.find('.picture').trigger('load')
     expect(view.harness.wrapper.findComponent({ name: 'VanSwipe' }).props('height')).toBe(210)
   })
+
+  it('stops measuring for good once it is off screen, even when its picture loads later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let height = 0
+    const rect = vi
+      .spyOn(HTMLImageElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ height }) as DOMRect)
+    const view = await showInPage(KSwiper, { lists: banners })
+    await vi.advanceTimersByTimeAsync(400)
+    view.state.onScreen = false
+    await view.harness.settle()
+    const polls = rect.mock.calls.length
+    height = 180
+    await vi.advanceTimersByTimeAsync(2000)
+    view.state.onScreen = true
+    await view.find('.picture').trigger('load')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(rect.mock.calls.length).toBe(polls)
+    expect(view.harness.wrapper.findComponent({ name: 'VanSwipe' }).props('height')).toBe(150)
+  })
 })
