@@ -59,18 +59,19 @@ const sentBy = (path: string, method = 'GET') => apiServer.sent(path).filter((r)
 const paramsOf = (r: RecordedRequest) => (r.method === 'GET' ? r.query : r.body)
 
 describe('class-tree venue pages', () => {
-  // route, shop id, title, goods page, tile adds cid, footer label, class tree before the venue record, load-more, struck ori
+  // route, shop id, title, goods page, tile adds cid, footer label, class tree before the venue record, load-more,
+  // struck ori, a grid without tiles kept
   const venues = [
-    ['pages/home/shop3', 2, '美妆超市', 'allGoods1', true, '分类', true, true, []],
-    ['pages/home/shop4', 4, '火锅城', 'allGoods1', false, '分类', true, false, []],
-    ['pages/home/shop5', 5, '电器城', 'allGoods1', false, '分类', true, true, []],
-    ['pages/home/shop9', 746, '场馆746', 'allGoods1', false, '分类', true, true, ['¥29.90']],
-    ['pages/home/shop1', 1, '果蔬商超', 'allGoods', true, '平铺分类', false, true, []],
+    ['pages/home/shop3', 2, '美妆超市', 'allGoods1', true, '分类', true, true, [], true],
+    ['pages/home/shop4', 4, '火锅城', 'allGoods1', false, '分类', true, false, [], true],
+    ['pages/home/shop5', 5, '电器城', 'allGoods1', false, '分类', true, true, [], true],
+    ['pages/home/shop9', 746, '场馆746', 'allGoods1', false, '分类', true, true, ['¥29.90'], true],
+    ['pages/home/shop1', 1, '果蔬商超', 'allGoods', true, '平铺分类', false, true, [], false],
   ] as const
 
   it.each(venues)(
-    '%s: shop %i, title %s, tiles open %s (cid %s), footer %s, early tree %s, load-more %s, struck %j',
-    async (route, shopId, title, goodsPage, addsCid, label, treeAtLoad, loadMore, struck) => {
+    '%s: shop %i, title %s, tiles open %s (cid %s), footer %s, early tree %s, load-more %s, struck %j, empty grid %s',
+    async (route, shopId, title, goodsPage, addsCid, label, treeAtLoad, loadMore, struck, emptyGrid) => {
       serveVenue(apiServer, shopId)
       const page = await openVenue(route)
       expect(page.title()).toBe(title)
@@ -107,6 +108,7 @@ describe('class-tree venue pages', () => {
       expect(refused.title()).toBe(title === '场馆746' ? '' : title)
       expect(apiServer.sent('v2/banner/index')).toHaveLength(0)
       expect(apiServer.sent(FIRST)).toHaveLength(treeAtLoad ? 1 : 0)
+      expect(refused.w.find('.nav-grid').exists()).toBe(emptyGrid)
       expect(refused.t.toasts).toEqual([])
     },
   )

@@ -11,6 +11,11 @@ export function stripOffset(index: number): number {
   return Math.max(0, 45 * (index - 1))
 }
 
+/** Whether two class ids name the same class: they come as numbers from one answer and as texts from another. */
+export function sameId(a: Numeric, b: Numeric): boolean {
+  return (toNumber(a) ?? String(a)) === (toNumber(b) ?? String(b))
+}
+
 export interface ClassChain {
   firstLevel: Ref<VenueClass[]>
   secondLevel: Ref<VenueClass[]>
@@ -40,9 +45,6 @@ export function useClassChain(tag: string, shopId: number): ClassChain {
   const scrollLeft = ref(0)
   const latestSecond = useLatest()
   const latestTiles = useLatest()
-
-  // ids come as numbers from one answer and as texts from another
-  const same = (a: Numeric, b: Numeric) => (toNumber(a) ?? String(a)) === (toNumber(b) ?? String(b))
 
   function loadTiles(pid: Numeric, method: 'GET' | 'POST') {
     const current = latestTiles.take()
@@ -86,7 +88,7 @@ export function useClassChain(tag: string, shopId: number): ClassChain {
   }
 
   function chooseFirst(row: VenueClass, index: number) {
-    if (same(row.id, firstId.value)) return
+    if (sameId(row.id, firstId.value)) return
     firstId.value = row.id
     scrollLeft.value = stripOffset(index)
     // tiles still on their way belong to the class left behind
@@ -100,7 +102,7 @@ export function useClassChain(tag: string, shopId: number): ClassChain {
   }
 
   function chooseSecond(row: VenueClass) {
-    if (same(row.id, currentId.value)) return
+    if (sameId(row.id, currentId.value)) return
     currentId.value = row.id
     loadTiles(row.id, 'GET')
   }
