@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shown, shownRoute, useJourney } from './support'
+import { shown, shownRoute, signInClosingOffers, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -7,7 +7,9 @@ describe('venues', () => {
   // the demo host answers a venue's record, banners, navigation tiles and class tree only once those endpoints
   // and their seed are in; until then the venue page shows an empty home tab and class tab
   it.skip('opens a class-tree venue from a home shop tile, walks its class tree and opens a navigation tile', async () => {
-    const page = await journey.open()
+    // signed in, so the venue's profile load keeps the page on top
+    const page = await journey.open('#/pages/login/login')
+    await signInClosingOffers(page, '13800138000')
     const home = shown(page, 'pages/tabbar/index')
     await home.getByTestId('category-strip').getByText('美妆个护', { exact: true }).click()
     await home.locator('.class-page .shops .shop', { hasText: '美妆超市' }).click()
