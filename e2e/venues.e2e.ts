@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shown, shownRoute, signInClosingOffers, useJourney } from './support'
+import { closeOffers, shown, shownRoute, signInClosingOffers, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -12,7 +12,11 @@ describe('venues', () => {
     await signInClosingOffers(page, '13800138000')
     const home = shown(page, 'pages/tabbar/index')
     await home.getByTestId('category-strip').getByText('美妆个护', { exact: true }).click()
-    await home.locator('.class-page .shops .shop', { hasText: '美妆超市' }).click()
+    const shop = home.locator('.class-page .shops .shop', { hasText: '美妆超市' })
+    await expect.poll(() => shop.count()).toBe(1)
+    // the day's offers come up over the home tab once it has loaded
+    await closeOffers(page)
+    await shop.click()
     await expect.poll(() => shownRoute(page)).toBe('pages/home/shop3')
     const venue = shown(page, 'pages/home/shop3')
     await expect.poll(() => venue.locator('.venue-home .nav-tile').count()).toBeGreaterThan(0)
