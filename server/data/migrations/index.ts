@@ -17,6 +17,7 @@ import noticeShares from './016-notice-shares'
 import collectionRecords from './017-collection-records'
 import mineTab from './018-mine-tab'
 import profileAccount from './019-profile-account'
+import venueClasses from './020-venue-classes'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -42,4 +43,5 @@ export const MIGRATIONS: readonly string[] = [
   collectionRecords,
   mineTab,
   profileAccount,
+  venueClasses,
 ]

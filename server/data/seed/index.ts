@@ -11,6 +11,7 @@ import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
 import { refundSeeds } from './refunds'
 import { specSeeds } from './specs'
+import { venueClassSeeds } from './venue-classes'
 import { walletSeeds } from './wallet'
 
 /** The rows one table starts with; `now` is the time the database is made, in seconds. */
@@ -25,6 +26,7 @@ export const SEED: TableSeed[] = [
   ...catalogueSeeds,
   ...specSeeds,
   ...classSeeds,
+  ...venueClassSeeds,
   ...homeSeeds,
   ...cartSeeds,
   ...addressSeeds,
