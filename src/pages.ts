@@ -312,6 +312,12 @@ export interface RouteParams {
   'pages/home/classGoodList': { name: ParamValue; tid: ParamValue }
   /** Opened by server links only: `name` the title shown, `tid` the goods group. */
   'pages/home/goodsListByIndex': { name?: ParamValue; tid: ParamValue }
+  // venue goods
+  /** `sid`: the venue; `id`: a second-level class of it; `cid`: a third-level one, taken only with `id`. */
+  'pages/home/allGoods1': { sid: ParamValue; id?: ParamValue; cid?: ParamValue }
+  'pages/home/allGoods': { sid: ParamValue; id?: ParamValue; cid?: ParamValue }
+  /** `id`: the venue whose goods are searched. */
+  'pages/home/search_shop1': { id: ParamValue }
 }
 
 export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>
