@@ -316,6 +316,8 @@ export interface RouteParams {
   /** `sid`: the venue; `id`: a second-level class of it; `cid`: a third-level one, taken only with `id`. */
   'pages/home/allGoods1': { sid: ParamValue; id?: ParamValue; cid?: ParamValue }
   'pages/home/allGoods': { sid: ParamValue; id?: ParamValue; cid?: ParamValue }
+  /** `sid`: the venue; `name`: the title shown; `tid`: a third-level class of the venue. */
+  'pages/home/classGoodList1': { sid: ParamValue; name?: ParamValue; tid: ParamValue }
   /** `id`: the venue whose goods are searched. */
   'pages/home/search_shop1': { id: ParamValue }
 }
