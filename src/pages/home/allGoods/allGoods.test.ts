@@ -277,6 +277,16 @@ describe('the goods pages', () => {
     expect(titles()).toEqual(['g113-0', 'g113-1'])
   })
 
+  it('a class without goods shows the empty tip with the way on to the next class under it', async () => {
+    serve((c) => (c === '111' ? [] : goodsOf(c, 1)))
+    const { w, tap, titles } = await open('/pages/home/allGoods1?sid=2')
+    const list = w.find('.pull-list').html()
+    expect(list.indexOf('~暂无数据~')).toBeGreaterThan(-1)
+    expect(list.indexOf('点击继续加载')).toBeGreaterThan(list.indexOf('~暂无数据~'))
+    await tap(w.find('.more'))
+    expect(titles()).toEqual(['g112-0'])
+  })
+
   it('drops a late page of an earlier class, and a late column of an earlier tab', async () => {
     serve()
     const late = deferred<void>()
