@@ -322,12 +322,12 @@ export interface RouteParams {
   'pages/home/classGoodList': { name: ParamValue; tid: ParamValue }
   /** Opened by server links only: `name` the title shown, `tid` the goods group. */
   'pages/home/goodsListByIndex': { name?: ParamValue; tid: ParamValue }
-  // venue pages
-  /** `sid`: the venue; `id`: a second-level class, `cid`: a third-level one. */
+  // venue goods
+  /** `sid`: the venue; `id`: a second-level class of it; `cid`: a third-level one, taken only with `id`. */
   'pages/home/allGoods1': { sid: ParamValue; id?: ParamValue; cid?: ParamValue }
   'pages/home/allGoods': { sid: ParamValue; id?: ParamValue; cid?: ParamValue }
-  /** `sid`: the venue; `name`: the title shown; `tid`: the third-level class. */
-  'pages/home/classGoodList1': { sid: ParamValue; name: ParamValue; tid: ParamValue }
+  /** `sid`: the venue; `name`: the title shown; `tid`: a third-level class of the venue. */
+  'pages/home/classGoodList1': { sid: ParamValue; name?: ParamValue; tid: ParamValue }
 }
 
 export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>

@@ -133,7 +133,7 @@ describe('the detail’s parts', () => {
 
   it('recommends the shop’s best sellers, ten a page', async () => {
     const { data } = await get('/v2/shop/shop/recommendGood?id=1&page=1&page_number=10')
-    expect(data).toHaveLength(8)
+    expect(data).toHaveLength(10)
     expect(data[0]).toEqual({
       good_id: 1,
       image: 'http://localhost:80/img/goods/1.svg',
@@ -144,7 +144,7 @@ describe('the detail’s parts', () => {
     })
     const sales = data.map((g: { good_id: number }) => g.good_id)
     expect(sales).toContain(7)
-    expect((await get('/v2/shop/shop/recommendGood?id=1&page=2&page_number=5')).data).toHaveLength(3)
+    expect((await get('/v2/shop/shop/recommendGood?id=1&page=2&page_number=5')).data).toHaveLength(5)
   })
 
   it('the flash-sale state: running, still to start, or none', async () => {

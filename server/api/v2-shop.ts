@@ -25,6 +25,7 @@ import { goodsSummaryOf, orderNumber, parsedJson } from '../records'
 import { hashSecret, secretMatches } from '../secrets'
 import { route } from '../route'
 import { shopVenueRoutes } from './v2-shop-venues'
+import { venueClassRoutes } from './v2-shop-support'
 
 const SHOP_MISSING = () => fail(STATUS.NOT_FOUND, '店铺不存在')
 const CARD_MISSING = () => fail(STATUS.NOT_FOUND, '储值卡不存在')
@@ -34,13 +35,14 @@ const now = () => dateTimeText(nowSeconds())
 const NO_CARD = hashSecret('')
 
 /**
- * Shops: a shop's record, its best sellers, a goods' service notice, and the user's stored-value cards: bound by
- * card number and password, listed, deleted, their uses, and the cashier's list of the usable ones. A shop's own
- * page: `shopPageRoutes`.
+ * Shops: a shop's record, its best sellers, a goods' service notice, a venue's classes and goods
+ * (`./v2-shop-support`), and the user's stored-value cards: bound by card number and password, listed, deleted,
+ * their uses, and the cashier's list of the usable ones. A shop's own page: `shopPageRoutes`.
  */
 export async function shopFamily(app: FastifyInstance) {
   const { db, settings } = app
   shopVenueRoutes(app)
+  venueClassRoutes(app)
 
   route(app, 'v2/shop/card/Index', { method: 'GET', auth: 'required' }, ({ user }) =>
     ok(

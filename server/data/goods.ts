@@ -25,6 +25,10 @@ export interface GoodsRow {
   tmall_price: string
   /** 0: taken off sale. */
   on_sale: number
+  /** 2: a points goods. */
+  type: number
+  /** A picture path of the goods' discount, or ''. */
+  discount_image: string
 }
 
 /** A goods of a list with its shop. */

@@ -22,6 +22,7 @@ import takeoutOrders from './021-takeout-orders'
 import shopCertificates from './022-shop-certificates'
 import purchaseContracts from './023-purchase-contracts'
 import venueHomes from './024-venue-homes'
+import venueClasses from './025-venue-classes'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -52,4 +53,5 @@ export const MIGRATIONS: readonly string[] = [
   shopCertificates,
   purchaseContracts,
   venueHomes,
+  venueClasses,
 ]

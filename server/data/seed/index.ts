@@ -15,6 +15,7 @@ import { shopPageSeeds } from './shop-page'
 import { specSeeds } from './specs'
 import { takeoutOrderSeeds } from './takeout-orders'
 import { venueSeeds } from './venues'
+import { venueClassSeeds } from './venue-classes'
 import { walletSeeds } from './wallet'
 
 /** The rows one table starts with; `now` is the time the database is made, in seconds. */
@@ -30,6 +31,7 @@ export const SEED: TableSeed[] = [
   ...specSeeds,
   ...classSeeds,
   ...shopPageSeeds,
+  ...venueClassSeeds,
   ...homeSeeds,
   ...cartSeeds,
   ...addressSeeds,

@@ -6,7 +6,7 @@ import { dateText } from '../dates'
  * here is seeded with `is_attr` 2 and the stock of its choices.
  */
 
-interface SpecSeed {
+export interface SpecSeed {
   goods: number
   groups: { title: string; values: string[] }[]
   /** Price, list price and stock of each complete choice, by the value indexes in group order ("0,1"). */
@@ -73,11 +73,17 @@ const SHOP_COUPONS: { id: number; shop: number; type: 1 | 2; full: string; reduc
   { id: 10, shop: 2, type: 1, full: '30.00', reduce: '3.00', days: 30 },
 ]
 
-/** Ids of each goods' groups and values, numbered in the order above. */
-function numbered() {
-  let groupId = 100
-  let valueId = 1000
-  return SPEC_GOODS.map((spec) => ({
+/** Where the ids of a list of specifications start: each group and value takes the next one, in list order. */
+interface FirstIds {
+  group: number
+  value: number
+}
+
+/** Ids of each goods' groups and values, numbered in list order. */
+function numbered(specs: SpecSeed[], first: FirstIds) {
+  let groupId = first.group
+  let valueId = first.value
+  return specs.map((spec) => ({
     spec,
     groups: spec.groups.map((g) => ({
       id: ++groupId,
@@ -94,9 +100,11 @@ function choicesOf(entry: ReturnType<typeof numbered>[number]) {
   })
 }
 
+const MALL_IDS: FirstIds = { group: 100, value: 1000 }
+
 /** The stored key of one choice of a goods ("1001,1004"), from its value indexes in group order ("0,0"). */
 export function choiceKey(goodsId: number, indexes: string): string {
-  const entry = numbered().find((e) => e.spec.goods === goodsId)
+  const entry = numbered(SPEC_GOODS, MALL_IDS).find((e) => e.spec.goods === goodsId)
   if (!entry) throw new Error(`goods ${goodsId} has no specifications`)
   return indexes
     .split(',')
@@ -105,56 +113,64 @@ export function choiceKey(goodsId: number, indexes: string): string {
 }
 
 /** What is left of a goods with specifications: the stock of all its choices. */
-export function specStock(goodsId: number): number | undefined {
-  const spec = SPEC_GOODS.find((s) => s.goods === goodsId)
+export function specStock(goodsId: number, specs: SpecSeed[] = SPEC_GOODS): number | undefined {
+  const spec = specs.find((s) => s.goods === goodsId)
   return spec && Object.values(spec.choices).reduce((sum, c) => sum + c.stock, 0)
 }
 
-export const specSeeds: TableSeed[] = [
-  {
-    table: 'spec_groups',
-    rows: () =>
-      numbered().flatMap((e) =>
-        e.groups.map((g, gi) => ({ id: g.id, goods_id: e.spec.goods, title: g.title, sort: gi + 1 })),
-      ),
-  },
-  {
-    table: 'spec_values',
-    rows: () =>
-      numbered().flatMap((e) => {
-        const stock = new Map<number, number>()
-        for (const { values, choice } of choicesOf(e))
-          for (const v of values) stock.set(v.id, (stock.get(v.id) ?? 0) + choice.stock)
-        return e.groups.flatMap((g) =>
-          g.values.map((v, vi) => ({
-            id: v.id,
-            group_id: g.id,
-            title: v.title,
-            stock: stock.get(v.id) ?? 0,
-            sort: vi + 1,
-          })),
-        )
-      }),
-  },
-  {
-    table: 'spec_prices',
-    rows: () =>
-      numbered().flatMap((e) =>
-        choicesOf(e).map(({ values, choice }) => {
-          const vip = choice.vip ?? '0.00'
-          return {
-            goods_id: e.spec.goods,
-            value_ids: values.map((v) => v.id).join(','),
-            price: choice.price,
-            ori: choice.ori ?? '0.00',
-            vip,
-            is_vip: vip === '0.00' ? 0 : 1,
-            image: `img/pic/${encodeURIComponent(values.map((v) => v.title).join(' '))}.svg`,
-            stock: choice.stock,
-          }
+/** The groups, values and priced choices of `specs`, to be loaded after their goods. */
+export function specTableSeeds(specs: SpecSeed[], first: FirstIds): TableSeed[] {
+  const entries = () => numbered(specs, first)
+  return [
+    {
+      table: 'spec_groups',
+      rows: () =>
+        entries().flatMap((e) =>
+          e.groups.map((g, gi) => ({ id: g.id, goods_id: e.spec.goods, title: g.title, sort: gi + 1 })),
+        ),
+    },
+    {
+      table: 'spec_values',
+      rows: () =>
+        entries().flatMap((e) => {
+          const stock = new Map<number, number>()
+          for (const { values, choice } of choicesOf(e))
+            for (const v of values) stock.set(v.id, (stock.get(v.id) ?? 0) + choice.stock)
+          return e.groups.flatMap((g) =>
+            g.values.map((v, vi) => ({
+              id: v.id,
+              group_id: g.id,
+              title: v.title,
+              stock: stock.get(v.id) ?? 0,
+              sort: vi + 1,
+            })),
+          )
         }),
-      ),
-  },
+    },
+    {
+      table: 'spec_prices',
+      rows: () =>
+        entries().flatMap((e) =>
+          choicesOf(e).map(({ values, choice }) => {
+            const vip = choice.vip ?? '0.00'
+            return {
+              goods_id: e.spec.goods,
+              value_ids: values.map((v) => v.id).join(','),
+              price: choice.price,
+              ori: choice.ori ?? '0.00',
+              vip,
+              is_vip: vip === '0.00' ? 0 : 1,
+              image: `img/pic/${encodeURIComponent(values.map((v) => v.title).join(' '))}.svg`,
+              stock: choice.stock,
+            }
+          }),
+        ),
+    },
+  ]
+}
+
+export const specSeeds: TableSeed[] = [
+  ...specTableSeeds(SPEC_GOODS, MALL_IDS),
   {
     // a video first, then pictures
     table: 'goods_banners',

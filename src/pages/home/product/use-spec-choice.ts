@@ -6,15 +6,9 @@ import { get } from '@/common/request'
 import { useLatest } from '@/composables/use-latest'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import type { Numeric } from '@/domain/fields'
-import {
-  chosen,
-  choiceSummary,
-  clampQuantity,
-  confirmRefusal,
-  type ShownPrices,
-  type SpecAction,
-} from '@/domain/spec-choice'
-import type { GoodsDetail, SpecGroup } from '@/types/goods-detail'
+import { useSpecValues } from '@/composables/use-spec-values'
+import { choiceSummary, clampQuantity, confirmRefusal, type ShownPrices, type SpecAction } from '@/domain/spec-choice'
+import type { GoodsDetail } from '@/types/goods-detail'
 
 const TAG = 'product'
 
@@ -32,12 +26,9 @@ export interface SpecChoiceOptions {
  * choice (only the answers to the latest choice count), the quantity, and the confirmation with its refusals.
  */
 export function useSpecChoice(options: SpecChoiceOptions) {
-  const skuList = ref<SpecGroup[]>([])
+  const values = useSpecValues()
+  const { groups: skuList, active, ids: attrIds, titles: selectAttr } = values
   const noGroups = ref(false)
-  /** The chosen value index per group; null until chosen. */
-  const active = ref<(number | null)[]>([])
-  const attrIds = ref<Numeric[]>([])
-  const selectAttr = ref<string[]>([])
   const nowprice = ref<ShownPrices>({ price: '', ori: '', vip: '', is_vip: '' })
   const nowstock = ref<Numeric | ''>('')
   const skuimg = ref('')
@@ -66,8 +57,7 @@ export function useSpecChoice(options: SpecChoiceOptions) {
   async function loadGroups(goodsId: string) {
     await call(TAG, get(api.part1.getAttr, { id: goodsId }), {
       ok: (data) => {
-        skuList.value = listOf(data)
-        active.value = skuList.value.map(() => null)
+        values.setGroups(listOf(data))
         // the server's word that there is nothing to choose
         noGroups.value = skuList.value.length === 0
       },
@@ -112,14 +102,8 @@ export function useSpecChoice(options: SpecChoiceOptions) {
   }
 
   function selectSpec(group: number, value: number) {
-    if (!skuList.value[group]) return
-    const next = [...active.value]
-    next[group] = value
-    active.value = next
-    const c = chosen(skuList.value, next)
-    attrIds.value = c.ids
-    selectAttr.value = c.titles
-    if (c.ids.length && c.ids.length === skuList.value.length) loadChoice(c.ids.join(','))
+    const complete = values.select(group, value)
+    if (complete) loadChoice(complete)
   }
 
   function setNumber(n: unknown) {
