@@ -4,9 +4,7 @@ import { closeOffers, shown, shownRoute, signInClosingOffers, useJourney } from 
 const journey = useJourney()
 
 describe('venues', () => {
-  // the demo host answers a venue's record, banners, navigation tiles and class tree only once those endpoints
-  // and their seed are in; until then the venue page shows an empty home tab and class tab
-  it.skip('opens a class-tree venue from a home shop tile, walks its class tree and opens a navigation tile', async () => {
+  it('opens a class-tree venue from a home shop tile, walks its class tree and opens a navigation tile', async () => {
     // signed in, so the venue's profile load keeps the page on top
     const page = await journey.open('#/pages/login/login')
     await signInClosingOffers(page, '13800138000')
@@ -50,5 +48,7 @@ describe('venues', () => {
     const goods = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
     expect(goods.get('sid')).toBe('2')
     expect(Math.floor(Number(goods.get('id')) / 1000)).toBe(2)
+    const venueGoods = shown(page, 'pages/home/allGoods1')
+    await expect.poll(() => venueGoods.locator('.venue-goods-row').count()).toBeGreaterThan(0)
   })
 })
