@@ -32,7 +32,7 @@ describe('venue goods', () => {
     await expect.poll(() => toast(page).textContent()).toBe('添加成功')
     await expect.poll(() => popup.isVisible()).toBe(false)
 
-    await venue.locator('.footer .cart').click()
+    await venue.locator('.venue-footer .cart').click()
     await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/goodCar')
     const cartTab = page.getByTestId('tab-bar').getByRole('button', { name: '购物车' })
     await expect.poll(() => cartTab.getByTestId('tab-badge').textContent()).toBe('1')

@@ -153,11 +153,11 @@ describe('the shop page', () => {
     await tap('.shop-header .follow')
     await tap('.shop-header .who')
     await tap('.shop-header .search')
-    await tap('.shop-footer .service')
+    await tap('.venue-footer .service')
     expect(apiServer.sent(P.follow)).toEqual([])
     expect(stack()).toEqual(['pages/home/shop'])
     expect(dialled).toEqual([])
-    await tap('.shop-footer .classes')
+    await tap('.venue-footer .classes')
     expect(apiServer.sent(P.weekNew)).toEqual([])
     expect(wrapper.find('.shop-classify').text()).toContain('每周上新')
   })
@@ -221,8 +221,8 @@ describe('its sort bar', () => {
     const { tapTab, tap, orders, marked } = await open()
     await tapTab('价格')
     await tapTab('价格')
-    await tap('.shop-footer .classes')
-    await tap('.shop-footer .goods')
+    await tap('.venue-footer .classes')
+    await tap('.venue-footer .goods')
     expect(orders()).toEqual(['1', '3', '4', '4'])
     expect(marked()).toEqual(['价格'])
   })
@@ -290,7 +290,7 @@ describe('its header and footer', () => {
     await tap('.shop-header .search')
     expect(host.top()!.url).toBe('/pages/home/search_shop1?id=9')
     host.back()
-    await tap('.shop-footer .cart')
+    await tap('.venue-footer .cart')
     expect(stack()).toEqual(['pages/tabbar/goodCar'])
   })
 
@@ -302,10 +302,10 @@ describe('its header and footer', () => {
   ])('"客服" dials %s', async (_, mobile, calls) => {
     serve({ status: 200, message: '', data: { ...SHOP, mobile } })
     const { tap, wrapper } = await open()
-    await tap('.shop-footer .service')
+    await tap('.venue-footer .service')
     expect(dialled).toEqual(calls)
     // neither moves the chosen tab
-    expect(wrapper.find('.shop-footer .chosen').text()).toBe('全部商品')
+    expect(wrapper.find('.venue-footer .current').text()).toBe('全部商品')
   })
 })
 
@@ -333,8 +333,8 @@ describe('its classes tab', () => {
       ],
     })
     const { tap, wrapper, host } = await open()
-    await tap('.shop-footer .classes')
-    expect(wrapper.find('.shop-footer .chosen').text()).toBe('分类')
+    await tap('.venue-footer .classes')
+    expect(wrapper.find('.venue-footer .current').text()).toBe('分类')
     expect(wrapper.find('.shop-goods').exists()).toBe(false)
     expect(apiServer.sent(P.weekNew).map((r) => r.query)).toEqual([{ id: '9' }])
     expect(apiServer.sent(P.classes).map((r) => r.query)).toEqual([{ id: '9' }])
@@ -356,8 +356,8 @@ describe('its classes tab', () => {
     host.back()
 
     // each move to the tab builds it again, which loads again
-    await tap('.shop-footer .goods')
-    await tap('.shop-footer .classes')
+    await tap('.venue-footer .goods')
+    await tap('.venue-footer .classes')
     expect(apiServer.sent(P.weekNew)).toHaveLength(2)
   })
 
@@ -366,7 +366,7 @@ describe('its classes tab', () => {
     apiServer.get(P.weekNew, { status: 40400, message: '店铺不存在', data: null })
     apiServer.get(P.classes, { status: 200, data: null })
     const { tap, wrapper } = await open()
-    await tap('.shop-footer .classes')
+    await tap('.venue-footer .classes')
     expect(t.toasts).toContain('店铺不存在')
     expect(wrapper.findAll('.shop-classify .box').map((box) => box.text())).toEqual(['每周上新'])
   })
