@@ -161,7 +161,7 @@ describe('the two routes', () => {
       expect(apiServer.sent(P.shop).map((r) => r.query)).toEqual([{ id: tipsShop }])
       // the class and goods calls go to the route's venue whichever shop the band shows
       expect(apiServer.sent(P.goods)[0]!.query.shop_id).toBe('5')
-      await tap(w.find('.search'))
+      await tap(w.find('.venue-search .field'))
       expect(h!.host.top()?.url).toBe(search)
     },
   )
