@@ -1,12 +1,12 @@
 import { ref } from 'vue'
 import { api } from '@/common/api'
 import { call, listOf } from '@/common/call'
-import { confirm, toast } from '@/common/common'
+import { toast } from '@/common/common'
 import { get } from '@/common/request'
 import { SEARCH_LIST } from '@/common/storage-keys'
 import { useLatest } from '@/composables/use-latest'
-import { searchHistoryRule, storedHistory } from '@/domain/search-history'
-import { dialogs, storage } from '@/platform'
+import { useSearchHistory } from '@/composables/use-search-history'
+import { dialogs } from '@/platform'
 import type { SearchResult, SearchSuggestion } from '@/types/search'
 
 const TAG = 'search'
@@ -14,7 +14,7 @@ const TAG = 'search'
 /** The search page's state: the field, the history as last read, suggestions, results and which body shows. */
 export function useSearch() {
   const search_txt = ref('')
-  const search_list = ref<string[]>([])
+  const { search_list, readHistory, remember, clearHistory } = useSearchHistory(SEARCH_LIST)
   const filterResult = ref<SearchSuggestion[]>([])
   const result_list = ref<SearchResult>({})
   const filterModal = ref(false)
@@ -23,10 +23,6 @@ export function useSearch() {
   // suggestions and results answer late; only the latest request of each may land
   const suggesting = useLatest()
   const searching = useLatest()
-
-  function readHistory() {
-    search_list.value = storedHistory(storage.get(SEARCH_LIST)) ?? []
-  }
 
   function typed(text: string) {
     search_txt.value = text
@@ -57,7 +53,7 @@ export function useSearch() {
     }
     // a suggestion answer still on its way belongs to typing that this search ends
     suggesting.drop()
-    storage.set(SEARCH_LIST, searchHistoryRule(storedHistory(storage.get(SEARCH_LIST)), term))
+    remember(term)
     const current = searching.take()
     void call(TAG, get(api.part3.getIndexSearchInfo, { search: term, limit: 10 }), {
       ok: (data) => {
@@ -73,12 +69,6 @@ export function useSearch() {
   function searchTerm(term: string) {
     search_txt.value = term
     search()
-  }
-
-  async function clearHistory() {
-    if (!(await confirm('确定删除全部历史记录？'))) return
-    storage.remove(SEARCH_LIST)
-    search_list.value = []
   }
 
   return {
