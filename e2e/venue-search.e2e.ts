@@ -28,7 +28,7 @@ describe('searches within a shop', () => {
     await hostCall(page, 'push', '/pages/home/shop?id=9')
     await expect.poll(() => shownRoute(page)).toBe('pages/home/shop')
     const shop = shown(page, 'pages/home/shop')
-    await shop.locator('.shop-footer .classes').click()
+    await shop.locator('.venue-footer .classes').click()
     const today = shop.locator('.week-new .chip').first()
     await expect.poll(() => today.textContent()).toMatch(/^\s*\d+月\d+日新品\s*$/)
     await today.click()
