@@ -14,14 +14,8 @@ describe('notices', () => {
     const badge = noticeTab.getByTestId('tab-badge')
     await expect.poll(() => badge.textContent()).toMatch(/^[1-9]\d*$/)
     const before = Number(await badge.textContent())
-    // an offer of the home tab may open once its pop-up has loaded, after the first close: close it and tap again
-    await expect
-      .poll(async () => {
-        await closeOffers(page)
-        await noticeTab.click()
-        return shownRoute(page)
-      })
-      .toBe('pages/home/noticeList')
+    await noticeTab.click()
+    await expect.poll(() => shownRoute(page)).toBe('pages/home/noticeList')
     const list = shown(page, 'pages/home/noticeList')
     const unread = list.locator('.row').filter({ has: page.getByTestId('unread') })
     await expect.poll(() => unread.count()).toBe(before)

@@ -219,15 +219,21 @@ export async function signInClosingOffers(page: Page, mobile: string) {
   await closeOffers(page)
 }
 
-/** Closes what the home tab offers a signed-in visitor (the day's coupon, the survey) by a tap on their mask. */
+/**
+ * Closes what the home tab offers a signed-in visitor (the day's coupon, the survey) by a tap on their mask. The
+ * home tab says whether its offers are still to come (their flags asked for on every show), so this waits for them
+ * rather than for the absence of a mask, which holds too before they open.
+ */
 export async function closeOffers(page: Page) {
   const masks = page.locator('.van-overlay').filter({ visible: true })
+  const home = page.locator('[data-route="pages/tabbar/index"] .home-tab')
   await expect
     .poll(async () => {
-      if ((await masks.count()) > 0) await page.mouse.click(12, 160)
-      return masks.count()
+      const offers = await home.getAttribute('data-offers')
+      if (offers !== 'pending' && (await masks.count()) > 0) await page.mouse.click(12, 160)
+      return offers === 'none' && (await masks.count()) === 0
     })
-    .toBe(0)
+    .toBe(true)
 }
 
 /** Opens a goods detail, adds one of its first specification to the cart and gives the detail. */

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { call } from '@/common/call'
 import { paths } from '@/common/paths'
@@ -28,6 +28,16 @@ export function useEntryChores() {
   /** Set once either has been asked for: their widget loads then and keeps the survey's score. */
   const popupsAsked = ref(false)
   const issue_coupon_info = ref<IssueCouponInfo>({ user_name: '', reduce: '', full: '', express_time: '' })
+  /** Flags requests not yet answered (a quick second show asks again before the first answer). */
+  const flagsAsked = ref(0)
+  /**
+   * Whether the day's offers are still to come ('pending'), on screen ('open') or neither ('none'): what a
+   * browser journey waits on before it taps under where they would lie.
+   */
+  const offers = computed(() => {
+    if (flagsAsked.value > 0) return 'pending'
+    return surveyShown.value || couponShown.value ? 'open' : 'none'
+  })
 
   function checkPopups(flags: WindowFlags | null | undefined) {
     if (eq0(flags?.is_research)) surveyShown.value = true
@@ -43,8 +53,9 @@ export function useEntryChores() {
   function run() {
     void call(TAG, get(api.part1.getCartNum), { ok: (data) => applyBadge(CART_TAB, data) })
     void call(TAG, get(api.part3.getNoRead), { ok: (data) => applyBadge(NOTICES_TAB, data) })
-    void call(TAG, get(paths.homeFlags), { ok: (data) => checkPopups(data) })
+    flagsAsked.value += 1
+    void call(TAG, get(paths.homeFlags), { ok: (data) => checkPopups(data) }).finally(() => (flagsAsked.value -= 1))
   }
 
-  return { surveyShown, couponShown, popupsAsked, issue_coupon_info, run }
+  return { surveyShown, couponShown, popupsAsked, issue_coupon_info, offers, run }
 }
