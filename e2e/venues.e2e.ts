@@ -24,8 +24,12 @@ describe('venues', () => {
     await footer.filter({ hasText: '分类' }).click()
     const tree = venue.locator('.class-tree')
     await expect.poll(() => tree.locator('.first').count()).toBeGreaterThan(1)
+    // the first class's tiles stay until the tapped class's arrive: wait for them to be replaced
+    await expect.poll(() => tree.locator('.tile').count()).toBeGreaterThan(0)
+    const firstTiles = await tree.locator('.tile-name').allTextContents()
     await tree.locator('.first').nth(1).click()
     await expect.poll(() => tree.locator('.first').nth(1).getAttribute('class')).toContain('marked')
+    await expect.poll(() => tree.locator('.tile-name').allTextContents()).not.toEqual(firstTiles)
     await expect.poll(() => tree.locator('.second').first().getAttribute('class')).toContain('marked')
     await expect.poll(() => tree.locator('.tile').count()).toBeGreaterThan(0)
     const tileNames = await tree.locator('.tile-name').allTextContents()
