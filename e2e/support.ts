@@ -226,10 +226,13 @@ export async function signInClosingOffers(page: Page, mobile: string) {
  */
 export async function closeOffers(page: Page) {
   const masks = page.locator('.van-overlay').filter({ visible: true })
-  const home = page.locator('[data-route="pages/tabbar/index"] .home-tab')
+  const offersState = () =>
+    page.evaluate(() =>
+      document.querySelector('[data-route="pages/tabbar/index"] .home-tab')?.getAttribute('data-offers'),
+    )
   await expect
     .poll(async () => {
-      const offers = await home.getAttribute('data-offers')
+      const offers = await offersState()
       if (offers !== 'pending' && (await masks.count()) > 0) await page.mouse.click(12, 160)
       return offers === 'none' && (await masks.count()) === 0
     })
