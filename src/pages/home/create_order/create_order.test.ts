@@ -448,6 +448,7 @@ describe('placing one goods', () => {
     expect(w.find('.load-failed .failure').text()).toBe('订单信息加载失败')
     await tap('.submit')
     expect(t.toasts.at(-1)).toBe('订单信息加载失败')
+    expect(t.toasts.filter((text) => text === '订单信息加载失败')).toHaveLength(1)
     expect(apiServer.sent(P.buy)).toEqual([])
   })
 

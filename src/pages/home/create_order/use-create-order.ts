@@ -234,7 +234,7 @@ export function useCreateOrder() {
           })
       },
       refused: (reply) => latest() && refusedLoad(reply.message),
-      noAnswer: () => latest() && refusedLoad(ORDER_TEXTS.loadFailed),
+      noAnswer: () => latest() && unloaded(),
     })
     void getAddress(latest)
   }
@@ -260,15 +260,20 @@ export function useCreateOrder() {
         if (groups[0]) loadStore(groups[0].shop_id, latest)
       },
       refused: (reply) => latest() && refusedLoad(reply.message),
-      noAnswer: () => latest() && refusedLoad(ORDER_TEXTS.loadFailed),
+      noAnswer: () => latest() && unloaded(),
     })
     void getAddress(latest)
   }
 
-  /** A load that failed: said at once, and kept for "提交订单" and the retry while no preview is held. */
+  /** A refused load: said at once, and kept for "提交订单" and the retry while no preview is held. */
   function refusedLoad(message: string | undefined) {
     toast(message)
     loadFailure.value = message || ORDER_TEXTS.loadFailed
+  }
+
+  /** A load without an answer: the request layer has said so already; the page keeps it the same way. */
+  function unloaded() {
+    loadFailure.value = ORDER_TEXTS.loadFailed
   }
 
   async function load() {
@@ -282,7 +287,7 @@ export function useCreateOrder() {
         else getInfo(latest)
       },
       refused: (reply) => latest() && refusedLoad(reply.message),
-      noAnswer: () => latest() && refusedLoad(ORDER_TEXTS.loadFailed),
+      noAnswer: () => latest() && unloaded(),
     })
   }
 
