@@ -84,10 +84,22 @@ describe('checking out from the cart', () => {
       .toMatch(/^预计 \d{4}-\d{2}-\d{2} \d{2}:\d{2} 送达$/)
 
     // the coupon taken on the goods detail: 5 yuan off the 39.80
+    const missing: string[] = []
+    page.on('response', (r) => r.status() >= 400 && missing.push(`${r.status()} ${r.url()}`))
     await order.locator('.row.coupon').click()
     const couponList = page.locator('.coupon-entry').filter({ visible: true })
     await expect.poll(() => couponList.count()).toBe(1)
     await shot(page, '08-coupon-popup')
+    // the ticket is drawn whole: nothing it shows is missing, and its button reads on one line, uncut
+    expect(missing).toEqual([])
+    const button = couponList.getByRole('button', { name: '立即使用' })
+    const fits = await button.evaluate((b) => {
+      const words = document.createRange()
+      words.selectNodeContents(b)
+      const lines = new Set([...words.getClientRects()].map((r) => Math.round(r.top))).size
+      return lines === 1 && b.scrollWidth <= b.clientWidth
+    })
+    expect(fits).toBe(true)
     await couponList.getByRole('button', { name: '立即使用' }).click()
     await expect.poll(() => order.locator('.row.coupon span').nth(1).textContent()).toBe('-5.00')
     await expect.poll(() => total.textContent()).toBe('￥34.80')

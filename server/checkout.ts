@@ -1,7 +1,9 @@
-import type { Address } from '../src/types/address'
+import { localSecondsOf } from '../src/domain/date-time'
+import { timeOfDay, withinOpening } from '../src/domain/delivery-slots'
 import {
   formatYuan,
   INSURANCE_FEN,
+  INSURING_SHOP_ID,
   orderTotals,
   shopBase,
   shopTotals,
@@ -11,6 +13,9 @@ import {
   type ShopBase,
   type ShopTotals,
 } from '../src/domain/money'
+import { hasPickupPoints, pickupPointOf } from '../src/domain/pickup'
+import type { Address } from '../src/types/address'
+import type { PickupPoint } from '../src/types/checkout'
 import type { UserRow } from './data/accounts'
 import { cartLine, choiceText, deleteCartLines } from './data/cart'
 import { dateText } from './data/dates'
@@ -190,9 +195,54 @@ function redPacketFor(db: Db, user: UserRow, id: number): RedPacketRow | Refusal
   return packet
 }
 
+export const HAND_OVER_TEXTS = {
+  noTime: '请选择送达时间',
+  badTime: '送达时间有误',
+  pastTime: '所选时间已过，请重新选择',
+  closed: (shop: ShopRow) => `${shop.name}营业时间为${shop.open_time_start}-${shop.open_time_end}，请重新选择时间`,
+  noPoint: '请先选择自提点',
+  badPoint: '自提点有误',
+  noInsurance: '该店铺不支持运费险',
+} as const
+
+/**
+ * Why a chosen slot cannot be kept: one whose start has passed, or one outside the shop's opening hours (a shop
+ * without hours takes any time). "As soon as possible" names no slot.
+ */
+function slotRefusal(shop: ShopRow, handOver: HandOver, now: number): Refusal | undefined {
+  if (handOver.nowDelivery) return undefined
+  if (handOver.goTime === '') return refuse(HAND_OVER_TEXTS.noTime)
+  const start = localSecondsOf(handOver.goTime)
+  if (start === undefined) return refuse(HAND_OVER_TEXTS.badTime)
+  // the slot's minute may still be the current one
+  if (start < now - (now % 60)) return refuse(HAND_OVER_TEXTS.pastTime)
+  if (!shop.open_time_start || !shop.open_time_end) return undefined
+  const at = new Date(start * 1000)
+  const time = timeOfDay(`${at.getHours()}:${at.getMinutes()}`)
+  return withinOpening(time, timeOfDay(shop.open_time_start), timeOfDay(shop.open_time_end))
+    ? undefined
+    : refuse(HAND_OVER_TEXTS.closed(shop))
+}
+
+/**
+ * Where a pick-up is collected: one of the shop's own points where it has them; a shop without points hands over
+ * at its own counter, so whatever point the request names there is not kept.
+ */
+function pickupPointFor(shop: ShopRow, handOver: HandOver): PickupPoint | null | Refusal {
+  if (handOver.isSelf !== 1 || !hasPickupPoints(shop.id)) return null
+  const named = {
+    name: handOver.takeShopName,
+    mobile: handOver.takeShopPhone,
+    address_detail: handOver.takeShopAddress,
+  }
+  if (!named.name && !named.mobile && !named.address_detail) return refuse(HAND_OVER_TEXTS.noPoint)
+  return pickupPointOf(shop.id, named) ?? refuse(HAND_OVER_TEXTS.badPoint)
+}
+
 interface PricedShop {
   request: ShopOrderRequest
   base: ShopBase
+  point: PickupPoint | null
   coupon: HeldCouponRow | undefined
   /** The freight coupon, when it waives freight actually owed. */
   feeCoupon: HeldCouponRow | undefined
@@ -201,9 +251,15 @@ interface PricedShop {
   amount: number
 }
 
-function priceShop(db: Db, user: UserRow, request: ShopOrderRequest): PricedShop | Refusal {
+function priceShop(db: Db, user: UserRow, request: ShopOrderRequest, now: number): PricedShop | Refusal {
   const { shop, handOver } = request
   if (handOver.isSelf === 1 && shop.is_self !== 1) return refuse('该店铺不支持到店自提')
+  // whatever the mode, only the insuring shop's entry may ask for the insurance
+  if (request.insured && shop.id !== INSURING_SHOP_ID) return refuse(HAND_OVER_TEXTS.noInsurance)
+  const slot = slotRefusal(shop, handOver, now)
+  if (slot) return slot
+  const point = pickupPointFor(shop, handOver)
+  if (isRefusal(point)) return point
   const coupon = heldCouponFor(db, user, request.couponId, shop.id, 1)
   if (isRefusal(coupon)) return coupon
   const feeCoupon = heldCouponFor(db, user, request.feeId, shop.id, 2)
@@ -219,6 +275,7 @@ function priceShop(db: Db, user: UserRow, request: ShopOrderRequest): PricedShop
   return {
     request,
     base,
+    point,
     coupon,
     feeCoupon: waives ? feeCoupon : undefined,
     insured,
@@ -233,11 +290,11 @@ function priceShop(db: Db, user: UserRow, request: ShopOrderRequest): PricedShop
  * written unless every shop's part can be ordered. Answers the pay id or the refusal.
  */
 export function placeOrder(db: Db, user: UserRow, request: OrderRequest): number | Refusal {
+  const now = nowSeconds()
   const priced: PricedShop[] = []
   for (const shop of request.shops) {
     if (shop.handOver.isSelf === 2 && !request.address) return refuse('请先添加收货地址')
-    if (!shop.handOver.nowDelivery && shop.handOver.goTime === '') return refuse('请选择送达时间')
-    const one = priceShop(db, user, shop)
+    const one = priceShop(db, user, shop, now)
     if (isRefusal(one)) return one
     priced.push(one)
   }
@@ -245,7 +302,6 @@ export function placeOrder(db: Db, user: UserRow, request: OrderRequest): number
   const packet = redPacketFor(db, user, request.redPacketId)
   if (isRefusal(packet)) return packet
 
-  const now = nowSeconds()
   const sum = priced.reduce((total, p) => total + p.amount, 0)
   const amountFen = packet ? singleTotals({ delivery: sum, pickup: sum }, packet.money).delivery : sum
   const payId = insertPayOrder(db, {
@@ -270,9 +326,9 @@ export function placeOrder(db: Db, user: UserRow, request: OrderRequest): number
       province: delivered?.province ?? '',
       detail: delivered?.detail ?? '',
       location: delivered?.location ?? '',
-      takeShopName: handOver.isSelf === 1 ? handOver.takeShopName : '',
-      takeShopPhone: handOver.isSelf === 1 ? handOver.takeShopPhone : '',
-      takeShopAddress: handOver.isSelf === 1 ? handOver.takeShopAddress : '',
+      takeShopName: p.point?.name ?? '',
+      takeShopPhone: p.point?.mobile ?? '',
+      takeShopAddress: p.point?.address_detail ?? '',
       nowDelivery: handOver.nowDelivery ? 1 : 0,
       goTime: handOver.nowDelivery ? '' : handOver.goTime,
       mark: handOver.mark,

@@ -57,7 +57,8 @@ describe('the cart lists', () => {
     const invalid = await get('/v2/car/index/List?status=2')
     const invalidLines = invalid.data.flatMap((g: { goods: { good: { id: number }; num: number }[] }) => g.goods)
     expect(invalidLines.map((l: { good: { id: number } }) => l.good.id)).toEqual([12, 16])
-    expect((await get('/v2/car/index/CarNum')).data).toBe(6)
+    // the badge counts what can still be bought
+    expect((await get('/v2/car/index/CarNum')).data).toBe(4)
   })
 
   it('answers null for an empty list, and each user sees only their own lines', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { PICKUP_POINTS } from '../../src/domain/pickup'
 import type { CartBuyShopEntry, SingleBuyParams } from '../../src/types/checkout'
+import { dateText } from '../data/dates'
 import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
 
 let host: TestHost
@@ -55,6 +57,16 @@ function pinCartPrices() {
   pin.run('49.00', '89.00', '45.00', 1, 9)
   exec("UPDATE spec_prices SET price = '25.00', ori = '0.00', vip = '0.00' WHERE goods_id = 12")
 }
+
+/** The platform shop's point, as the confirmation sends it. */
+const POINT = {
+  take_shop_name: PICKUP_POINTS[0]!.name,
+  take_shop_phone: PICKUP_POINTS[0]!.mobile,
+  take_shop_address: PICKUP_POINTS[0]!.address_detail,
+}
+
+/** A slot's start "days" days from today, as the time picker sends it. */
+const slot = (days: number, time: string) => `${dateText(Math.floor(Date.now() / 1000) + days * 86_400)} ${time}:00`
 
 function singleOrder(over: Partial<SingleBuyParams> = {}): SingleBuyParams {
   return {
@@ -233,7 +245,7 @@ describe('the amounts the host charges', () => {
       ['2', delivery],
       ['1', pickup],
     ] as const) {
-      const placed = await buy(singleOrder({ ...over, is_self: isSelf }))
+      const placed = await buy(singleOrder({ ...over, is_self: isSelf, ...(isSelf === '1' ? POINT : {}) }))
       expect(placed).toMatchObject({ status: 200, message: '下单成功' })
       expect(stored(placed.data).amount).toBe(amount)
     }
@@ -262,13 +274,18 @@ describe('the amounts the host charges', () => {
     expect(stored((await buy(singleOrder({ num: 2 }))).data).amount).toBe(2500)
   })
 
-  it('charges a specification its own price when its member price is 0.00', async () => {
-    exec("UPDATE goods SET price = '30.00' WHERE id = 12")
+  it('charges a specification its own price when its member price is 0.00, and counts no member saving', async () => {
+    // the goods itself has a member price; the chosen specification has none
+    exec("UPDATE goods SET price = '30.00', vip = '20.00', is_vip = 1 WHERE id = 12")
     const placed = await buy(singleOrder({ good_id: 12, attr_ids: String(valueIdOf(12, '樱花')), is_self: '1' }))
-    expect(stored(placed.data).amount).toBe(2500)
+    expect(stored(placed.data)).toMatchObject({ amount: 2500, orders: [{ goods_fen: 2500, member_saving_fen: 0 }] })
     expect(
       value('SELECT l.choice FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.pay_id = ?', placed.data),
     ).toBe('樱花')
+
+    exec("UPDATE spec_prices SET vip = '22.00' WHERE goods_id = 12")
+    const member = await buy(singleOrder({ good_id: 12, attr_ids: String(valueIdOf(12, '樱花')), is_self: '1' }))
+    expect(stored(member.data)).toMatchObject({ amount: 2200, orders: [{ member_saving_fen: 300 }] })
   })
 
   it('applies the coupons and a red packet, and uses them up', async () => {
@@ -312,27 +329,24 @@ describe('the amounts the host charges', () => {
 
   // eggs alone: 24.80 (member) + 5.00 freight; 美妆超市: 70.00 + 8.00 freight
   it.each([
-    ['owing freight: the freight is waived', false, [0, 200, 7200]],
-    ['with a freight coupon: the coupon waives it', true, [0, 200, 7200]],
-  ])('freight insurance on an insured shop %s', async (_, feeCoupon, insuredRow) => {
+    ['owing freight: the freight is waived', false, [0, 200, 2680]],
+    ['with a freight coupon: the coupon waives it', true, [0, 200, 2680]],
+  ])('freight insurance on the insuring shop %s', async (_, feeCoupon, insuredRow) => {
     pinCartPrices()
-    exec(
-      "INSERT INTO shop_coupons (id, shop_id, type, full, reduce, express_time) VALUES (90, 2, 2, '0.00', '8.00', '2999-01-01')",
-    )
-    const fee = holding(90)
+    const fee = holding(3)
     const placed = await cartBuy(
-      cartOrder([entry(1, [3]), entry(2, [12, 9], { is_flash_send: '1', ...(feeCoupon ? { fee_id: fee } : {}) })]),
+      cartOrder([entry(1, [3], { is_flash_send: '1', ...(feeCoupon ? { fee_id: fee } : {}) }), entry(2, [12, 9])]),
     )
     const { amount, orders } = stored(placed.data)
-    expect(amount).toBe(2980 + 7000 + 200)
-    expect(orders.map((o) => [o.freight_fen, o.insurance_fen, o.amount_fen])).toEqual([[500, 0, 2980], insuredRow])
+    expect(amount).toBe(2680 + 7800)
+    expect(orders.map((o) => [o.freight_fen, o.insurance_fen, o.amount_fen])).toEqual([insuredRow, [800, 0, 7800]])
     expect(value('SELECT used FROM user_coupons WHERE id = ?', fee)).toBe(feeCoupon ? 1 : 0)
   })
 
   it('charges no freight insurance on a pick-up', async () => {
     pinCartPrices()
     const placed = await cartBuy(
-      cartOrder([entry(1, [3], { is_self: '1' }), entry(2, [12, 9], { is_flash_send: '1', is_self: '1' })]),
+      cartOrder([entry(1, [3], { is_flash_send: '1', is_self: '1', ...POINT }), entry(2, [12, 9], { is_self: '1' })]),
     )
     expect(stored(placed.data).amount).toBe(2480 + 7000)
   })
@@ -371,6 +385,20 @@ describe('refused orders', () => {
       ['address of another user', { addr_id: otherAddress }, '地址不存在'],
       ['pick-up at a shop without it', { good_id: noPickUp, is_self: '1' }, '该店铺不支持到店自提'],
       ['a later slot without its time', { now_delivery: 'no' }, '请选择送达时间'],
+      ['a slot already past', { now_delivery: 'no', go_time: slot(-1, '12:00') }, '所选时间已过，请重新选择'],
+      [
+        'a slot after closing',
+        { now_delivery: 'no', go_time: slot(1, '22:00') },
+        '果蔬商超营业时间为7:30-22:00，请重新选择时间',
+      ],
+      [
+        'a slot before opening',
+        { now_delivery: 'no', go_time: slot(1, '7:00') },
+        '果蔬商超营业时间为7:30-22:00，请重新选择时间',
+      ],
+      ['a day the calendar lacks', { now_delivery: 'no', go_time: '2099-02-31 12:00:00' }, '送达时间有误'],
+      ['pick-up at the platform shop without a point', { is_self: '1' }, '请先选择自提点'],
+      ['a point the platform shop does not have', { is_self: '1', ...POINT, take_shop_address: '别处' }, '自提点有误'],
       ['red packet of another user', { gift_id: 99999 }, '红包不存在'],
     ]
     for (const [name, over, message] of single)
@@ -382,12 +410,37 @@ describe('refused orders', () => {
       ['another user’s lines', cartOrder([entry(1, [1])], ''), other.token, '购物车商品不存在'],
       ['a line of another shop', cartOrder([entry(2, [1])]), undefined, '购物车商品与店铺不符'],
       ['a line twice', cartOrder([entry(1, [1]), entry(2, [12]), entry(3, [1])]), undefined, '购物车商品重复'],
+      [
+        'insurance on a shop that does not offer it',
+        cartOrder([entry(1, [1]), entry(2, [12], { is_flash_send: '1' })]),
+        undefined,
+        '该店铺不支持运费险',
+      ],
       ['entries that are not JSON', { data: '{"car_id":1?', addr_id: '' }, undefined, '订单数据有误'],
     ]
     for (const [name, params, withToken, message] of cart)
       expect([name, await cartBuy(params, withToken)]).toEqual([name, expect.objectContaining({ message, data: null })])
 
     expect(footprint()).toEqual(before)
+  })
+
+  it('keeps a slot within the opening hours, and a pick-up point only where the shop has it', async () => {
+    const later = await buy(singleOrder({ now_delivery: 'no', go_time: slot(1, '21:30') }))
+    expect(later).toMatchObject({ status: 200 })
+    expect(value('SELECT go_time FROM orders WHERE pay_id = ?', later.data)).toBe(slot(1, '21:30'))
+
+    const points = "SELECT take_shop_name || '|' || take_shop_phone || '|' || take_shop_address FROM orders"
+    const atPoint = await buy(singleOrder({ is_self: '1', addr_id: '', ...POINT }))
+    expect(value(`${points} WHERE pay_id = ?`, atPoint.data)).toBe(Object.values(POINT).join('|'))
+    // the confirmation names the point in every shop's entry; only the platform shop keeps it
+    pinCartPrices()
+    const cart = await cartBuy(
+      cartOrder([entry(1, [3], { is_self: '1', ...POINT }), entry(2, [12], { is_self: '1', ...POINT })], ''),
+    )
+    expect(db().prepare(`${points} WHERE pay_id = ? ORDER BY shop_id`).pluck().all(cart.data)).toEqual([
+      Object.values(POINT).join('|'),
+      '||',
+    ])
   })
 
   it('answers 2000 without a sign-in', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { CartLine, CartShopGroup } from '../../src/types/cart'
 import {
+  buyableLineCount,
   cartLine,
   cartLines,
   choiceText,
@@ -11,7 +12,7 @@ import {
 } from '../data/cart'
 import { inTransaction, nowSeconds, type Db } from '../data/db'
 import { goodsById } from '../data/goods'
-import { addToCart, cartLineCount, cartQuantity } from '../data/members'
+import { addToCart, cartQuantity } from '../data/members'
 import { shopById } from '../data/shops'
 import { choicePrice, completeChoice } from '../data/specs'
 import { LINE_TEXTS, MAX_LINE_NUM } from '../checkout'
@@ -82,7 +83,9 @@ const lineIds = text({
 export async function carFamily(app: FastifyInstance) {
   const { db } = app
 
-  route(app, 'v2/car/index/CarNum', { method: 'GET', auth: 'required' }, ({ user }) => ok(cartLineCount(db, user.id)))
+  route(app, 'v2/car/index/CarNum', { method: 'GET', auth: 'required' }, ({ user }) =>
+    ok(buyableLineCount(db, user.id)),
+  )
 
   route(
     app,

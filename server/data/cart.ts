@@ -44,6 +44,8 @@ const deleteLine = sql<never, [userId: number, lineId: number]>('DELETE FROM car
 
 /** The user's lines, by shop and then in the order they were added. */
 export const cartLines = (db: Db, userId: number) => linesOf.all(db, userId)
+/** How many of the user's lines can be bought now: the count the cart tab's badge shows. */
+export const buyableLineCount = (db: Db, userId: number) => cartLines(db, userId).filter((l) => l.valid === 1).length
 /** One of the user's lines; undefined for a line of another user or none. */
 export const cartLine = (db: Db, userId: number, lineId: number) => lineOf.get(db, userId, lineId)
 export const setCartLineNum = (db: Db, lineId: number, num: number, now: number) =>

@@ -23,7 +23,6 @@ const couponWithId = sql<ShopCouponRow & { shop_id: number }, [id: number]>('SEL
 const take = sql<never, [userId: number, couponId: number, now: number]>(
   'INSERT INTO user_coupons (user_id, coupon_id, taken_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
 )
-const lineCount = sqlValue<number, [userId: number]>('SELECT COUNT(*) FROM cart_lines WHERE user_id = ?')
 const lineNum = sqlValue<number, [userId: number, goodsId: number, attrIds: string]>(
   'SELECT num FROM cart_lines WHERE user_id = ? AND goods_id = ? AND attr_ids = ?',
 )
@@ -41,7 +40,6 @@ export const shopCouponById = (db: Db, id: number) => couponWithId.get(db, id)
 export const takeShopCoupon = (db: Db, userId: number, couponId: number, now: number) =>
   take.run(db, userId, couponId, now).changes > 0
 
-export const cartLineCount = (db: Db, userId: number) => lineCount.get(db, userId) ?? 0
 /** How many of a goods and choice the user's cart holds. */
 export const cartQuantity = (db: Db, userId: number, goodsId: number, attrIds: string) =>
   lineNum.get(db, userId, goodsId, attrIds) ?? 0

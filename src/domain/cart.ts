@@ -1,5 +1,5 @@
 import type { CartLine, CartShopGroup } from '@/types/cart'
-import { toNumber } from './fields'
+import { isRecord, toNumber } from './fields'
 import { cartTotals, pieces, type CartMoneyLine, type CartTotals, type Fen } from './money'
 
 /**
@@ -61,6 +61,28 @@ export const tickedTotals = (
   groups: readonly CartShopGroup[],
   price?: (line: CartMoneyLine) => { fen: Fen },
 ): CartTotals => cartTotals(tickedLines(selection, groups), price)
+
+const usableLine = (line: unknown): line is CartLine =>
+  isRecord(line) &&
+  isRecord(line.good) &&
+  (typeof line.id === 'number' || (typeof line.id === 'string' && line.id !== ''))
+
+/**
+ * The cart's groups as the screen can draw them: a record that is not a shop with lines, or a line without its
+ * goods, is left out, so one bad record costs only itself; a shop left without lines goes too.
+ */
+export function readCartGroups(data: unknown): CartShopGroup[] {
+  if (!Array.isArray(data)) return []
+  const groups: CartShopGroup[] = []
+  for (const group of data) {
+    if (!isRecord(group) || !isRecord(group.shop_info) || !Array.isArray(group.goods)) continue
+    const goods = group.goods
+      .filter(usableLine)
+      .map((line) => (line.sku && !isRecord(line.sku) ? { ...line, sku: null } : line))
+    if (goods.length) groups.push({ ...(group as unknown as CartShopGroup), goods })
+  }
+  return groups
+}
 
 /** How many lines the groups hold together. */
 export const lineCount = (groups: readonly CartShopGroup[]) => groups.reduce((n, g) => n + g.goods.length, 0)

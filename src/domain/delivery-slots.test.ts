@@ -6,6 +6,7 @@ import {
   timeOfDay,
   timeReport,
   todayFirst,
+  withinOpening,
   type SlotSettings,
 } from './delivery-slots'
 
@@ -41,6 +42,21 @@ describe('time texts', () => {
   it('shows hours modulo 24 with two digits', () => {
     expect(clockText(timeOfDay('8:5:0'))).toBe('08:05')
     expect(clockText(timeOfDay('24:15:00'))).toBe('00:15')
+  })
+})
+
+describe('opening hours', () => {
+  it.each([
+    ['8:00', '8:00', '18:00', true],
+    ['17:59', '8:00', '18:00', true],
+    ['18:00', '8:00', '18:00', false],
+    ['7:59', '8:00', '18:00', false],
+    ['23:30', '20:00', '2:00', true],
+    ['1:59', '20:00', '2:00', true],
+    ['2:00', '20:00', '2:00', false],
+    ['12:00', '20:00', '2:00', false],
+  ])('%s within %s-%s: %s', (time, open, close, within) => {
+    expect(withinOpening(timeOfDay(time), timeOfDay(open), timeOfDay(close))).toBe(within)
   })
 })
 

@@ -91,12 +91,16 @@ export function todayFirst(hour: number, minute: number, settings: SlotSettings)
   return hour * HOUR + (minute + lead) * MINUTE
 }
 
+/** Whether a time of day lies in the opening range from `open` to `close`; a range over midnight wraps. */
+export function withinOpening(time: number, open: number, close: number): boolean {
+  return open <= close ? open <= time && time < close : !(close <= time && time < open)
+}
+
 function todaySlots(now: Date, settings: SlotSettings): Slot[] {
   const open = timeOfDay(settings.rangeStartTime)
   const close = timeOfDay(settings.rangeEndTime)
   const first = todayFirst(now.getHours(), now.getMinutes(), settings)
-  const within = open <= close ? open <= first && first < close : !(close <= first && first < open)
-  if (within) return slotsFrom(first, close, settings, true)
+  if (withinOpening(first, open, close)) return slotsFrom(first, close, settings, true)
   if (first < open) return slotsFrom(open, close, settings, true)
   return []
 }

@@ -35,3 +35,8 @@ export function toNumber(value: unknown): number | undefined {
   }
   return undefined
 }
+
+/** A record of fields as the server sends one: an object, not null and not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

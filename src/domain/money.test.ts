@@ -137,20 +137,30 @@ describe('unit price at the confirmation', () => {
     expect(unit.fen).toBe(toFen(text))
   })
 
+  const withVip = { price: '10.00', vip: '8.00', is_vip: 1 }
   it.each([
-    ['member buying 2', { price: '10.00', vip: '8.00', is_vip: 1 }, 2, true, 400],
-    ['non-member', { price: '10.00', vip: '8.00', is_vip: 1 }, 2, false, 0],
-    ['vip 0.00', { price: '10.00', vip: '0.00', is_vip: 1 }, 2, true, 0],
-    ['is_vip "1"', { price: '10.00', vip: '8.00', is_vip: '1' }, '3', true, 600],
-  ])('member saving: %s', (_, g, num, member, fen) => {
-    expect(memberSaving(g, num, member)).toBe(fen)
+    ['member buying 2', withVip, undefined, 2, true, 400],
+    ['non-member', withVip, undefined, 2, false, 0],
+    ['vip 0.00', { ...withVip, vip: '0.00' }, undefined, 2, true, 0],
+    ['is_vip "1"', { ...withVip, is_vip: '1' }, undefined, '3', true, 600],
+    ['a specification with its own member price', withVip, { price: '20.00', vip: '15.00' }, 2, true, 1000],
+    ['a specification without a member price', withVip, { price: '30.00', vip: '0.00' }, 1, true, 0],
+    [
+      'a specification member price the goods does not let apply',
+      { ...withVip, is_vip: 0 },
+      { price: '20', vip: '15' },
+      1,
+      true,
+      0,
+    ],
+  ])('member saving: %s', (_, g, spec, num, member, fen) => {
+    expect(memberSaving(g, spec, num, member)).toBe(fen)
   })
 
-  it('the saving uses the goods prices while the specification is charged', () => {
-    const g = { price: '10.00', vip: '8.00', is_vip: 1 }
-    const base = shopBase([{ good: g, spec: { price: '20.00', vip: '15.00' }, num: 2 }], {}, true)
-    expect(base.goods).toBe(3000)
-    expect(formatYuan(base.saving, 'fixed2')).toBe('4.00')
+  it('a specification without a member price is charged its price and saves nothing', () => {
+    const g = { price: '30.00', vip: '10.00', is_vip: 1 }
+    const base = shopBase([{ good: g, spec: { price: '25.00', vip: '0.00' }, num: 2 }], {}, true)
+    expect([base.goods, base.saving]).toEqual([5000, 0])
   })
 })
 

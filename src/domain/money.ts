@@ -134,21 +134,34 @@ export function cartTotals(
 
 // ---- the order confirmation
 
+/**
+ * The record whose member price a member is charged, or undefined when none applies: the record that prices the
+ * line, where it carries a member price and the goods' own flag lets it apply.
+ */
+function memberPriced(good: PricedGoods, spec: PricedSpec, isMember: boolean): PriceFields | undefined {
+  if (!isMember) return undefined
+  const record = priceRecord(good, spec)
+  return memberLine({ vip: record.vip, is_vip: good.is_vip }) === undefined ? undefined : record
+}
+
 /** The unit price charged at the confirmation: the field chosen (its text is shown as it came) and its value. */
 export function unitPrice(good: PricedGoods, spec: PricedSpec, isMember: boolean): { text: string; fen: Fen } {
   const record = priceRecord(good, spec)
   let field: unknown
-  // the member price of the record that prices the line, applying by the goods' own flag
-  if (isMember && memberLine({ vip: record.vip, is_vip: good.is_vip }) !== undefined) field = record.vip
+  if (memberPriced(good, spec, isMember)) field = record.vip
   else if (isRush(good)) field = record.ori
   else field = record.price
   return { text: listYuan(field), fen: toFen(field) }
 }
 
-/** The member's saving on a line, from the goods record's prices whatever the specification charges. */
-export function memberSaving(good: PricedGoods, num: unknown, isMember: boolean): Fen {
-  if (!isMember || memberLine(good) === undefined) return 0
-  return (toFen(good.price) - toFen(good.vip)) * pieces(num)
+/**
+ * The member's saving on a line: what the member price took off the record that prices it, so a specification
+ * without a member price saves nothing whatever the goods record carries.
+ */
+export function memberSaving(good: PricedGoods, spec: PricedSpec, num: unknown, isMember: boolean): Fen {
+  const record = memberPriced(good, spec, isMember)
+  if (!record) return 0
+  return (toFen(record.price) - toFen(record.vip)) * pieces(num)
 }
 
 /** A shop's delivery terms as the preview sends them. */
@@ -188,7 +201,7 @@ export function shopBase(lines: readonly CheckoutMoneyLine[], shop: FreightTerms
   for (const line of lines) {
     const n = pieces(line.num)
     goods += unitPrice(line.good, line.spec, isMember).fen * n
-    saving += memberSaving(line.good, line.num, isMember)
+    saving += memberSaving(line.good, line.spec, line.num, isMember)
     count += n
   }
   return { goods, freight: freight(goods, shop), saving, pieces: count }
@@ -250,6 +263,8 @@ export function singleTotals(
 
 /** The price of the freight insurance of a cart order. */
 export const INSURANCE_FEN: Fen = 200
+/** The one shop that offers, prices and marks the freight insurance. */
+export const INSURING_SHOP_ID = 1
 
 /**
  * A cart order's totals: the shops' amounts summed; the ticked insurance adds its price to the delivery total and

@@ -14,6 +14,8 @@ export type DataIn<R> = R extends ApiReply<infer T> ? T : never
 export const STATUS = {
   OK: 200,
   SIGNED_OUT: 2000,
+  /** The record asked for is not there (or is not the user's). */
+  NOT_FOUND: 404,
   BARGAIN_RUNNING: 31004,
   COUPON_GONE: 31011,
   RAIN_NOT_RUNNING: 68002,

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
-import { call, listOf } from '@/common/call'
+import { call } from '@/common/call'
 import { address, ask, isSignedIn, openLocation, toast } from '@/common/common'
 import { get } from '@/common/request'
 import { useLatest, type LatestTicket } from '@/composables/use-latest'
@@ -9,6 +9,7 @@ import {
   allTicked,
   lineCount,
   quantityOf,
+  readCartGroups,
   shopPlace,
   stepType,
   tickAll,
@@ -87,7 +88,7 @@ export function useCart(variant: CartVariant) {
     await call(TAG, get(api.part1.carIndex, { status: 1 }), {
       ok: (data) => {
         if (!latest()) return
-        cartList.value = listOf(data)
+        cartList.value = readCartGroups(data)
         selection.value = new Set()
         if (variant.loads === 'profile-first') void loadInvalid(latest)
       },
@@ -98,7 +99,7 @@ export function useCart(variant: CartVariant) {
     await call(TAG, get(api.part1.carIndex, { status: 2 }), {
       ok: (data) => {
         if (!latest()) return
-        failureGood.value = listOf(data)
+        failureGood.value = readCartGroups(data)
         if (data) failureNum.value = String(lineCount(failureGood.value))
       },
     })

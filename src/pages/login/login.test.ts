@@ -229,10 +229,17 @@ describe('sign-in page: signing in', () => {
     expect(t.toasts).toEqual(['网络异常，请稍后重试'])
   })
 
-  it('the agreement link opens the privacy page', async () => {
+  it('the agreement’s words toggle the tick as its circle does; its link only opens the privacy page', async () => {
     const page = await openLogin()
-    await page.h.wrapper.find('.rule').trigger('click')
+    const w = page.h.wrapper
+    const ticked = () => w.find('[role="checkbox"]').attributes('aria-checked')
+    await w.find('.tick-label').trigger('click')
+    expect(ticked()).toBe('true')
+    await w.find('.tick-box').trigger('click')
+    expect(ticked()).toBe('false')
+    await w.find('.rule').trigger('click')
     await page.h.settle()
+    expect(ticked()).toBe('false')
     expect(page.h.stack()).toEqual(['pages/login/login', 'pages/mine/userRule'])
   })
 })

@@ -107,7 +107,13 @@ function serveSingle(data: CheckoutPreview, { vip = 2, coupons = [] as unknown[]
 
 async function open(start: string) {
   t = useTestPlatform()
+  return openWith({}, start)
+}
+
+/** Opens the page on the platform already set up, with these keys stored beside the sign-in. */
+async function openWith(stored: Record<string, unknown>, start = SINGLE) {
   t.storage.set('USERTOKEN', 'tok')
+  for (const [key, value] of Object.entries(stored)) t.storage.set(key, value)
   h = await mountHost({ start, pages: PAGES })
   const harness = h
   await vi.waitFor(() => expect(harness.wrapper.find('.create-order').exists()).toBe(true), { timeout: 10_000 })
@@ -194,6 +200,30 @@ describe('the confirmation of one goods', () => {
       '￥5',
       '35.00',
       '30.00',
+    ],
+    [
+      'a member, a specification without a member price under goods with one: no saving',
+      good({ price: '30.00', vip: '10.00', is_vip: 1 }),
+      { detail: [{ title: '大份' }], price: '210.00', ori: '0.00', vip: '0.00' },
+      1,
+      1,
+      '210.00',
+      null,
+      '￥0',
+      '210.00',
+      '210.00',
+    ],
+    [
+      'a member, a specification with its own member price: its own saving',
+      good({ price: '30.00', vip: '10.00', is_vip: 1 }),
+      { detail: [{ title: '大份' }], price: '40.00', ori: '0.00', vip: '36.00' },
+      2,
+      1,
+      '36.00',
+      '-￥8.00',
+      '￥0',
+      '72.00',
+      '72.00',
     ],
   ] as const)('%s', async (_, g, attr, num, vip, unit, saving, freight, delivery, pickup) => {
     serveSingle(preview(shop(5), g, attr as CheckoutSpec), { vip })
@@ -289,6 +319,29 @@ describe('the confirmation of one goods', () => {
     expect(w.find('.time').exists()).toBe(shown)
   })
 
+  it('offers slots within the hours of a shop that names no delivery minutes', async () => {
+    serveSingle(preview(shop(5, { go_time: null, open_time_start: '12:00', open_time_end: '14:00' }), good()))
+    const { w, tap, text } = await open(SINGLE)
+    expect(text('.time')).toBe('送达时间预计 2026-12-28 12:00 送达')
+    await tap('.time')
+    expect(w.findAll('.slot').map((s) => s.text())).toEqual([
+      '12:00-12:30',
+      '12:30-13:00',
+      '13:00-13:30',
+      '13:30-14:00',
+    ])
+  })
+
+  it('names no slot when the time row is hidden, even when the first slot offered is tomorrow’s', async () => {
+    // at 17:45 a shop closing at 18:00 has no slot left today
+    vi.setSystemTime(new Date(2026, 11, 28, 17, 45))
+    serveSingle(preview(shop(5, { go_time: 720 }), good()))
+    const { w, tap } = await open(SINGLE)
+    expect(w.find('.time').exists()).toBe(false)
+    await tap('.submit')
+    expect(apiServer.sent(P.buy)[0]!.query).toMatchObject({ now_delivery: 'yes', go_time: '' })
+  })
+
   it('reads a picked address once and keeps the key after a failed detail', async () => {
     serveSingle(preview(shop(5), good()))
     apiServer.get(P.detail, refused('no'))
@@ -307,6 +360,31 @@ describe('the confirmation of one goods', () => {
     await first.harness.settle()
     expect(first.place('.address')).toEqual(['李四 13800000001', '科技园 3号楼'])
     expect(t.storage.dump()).not.toHaveProperty('address_id')
+  })
+
+  it.each([
+    ['answered as not found', { status: 404, message: '地址不存在', data: null }],
+    ['answered without an address', ok(null)],
+  ])('a picked address since deleted, %s, gives way to the default for good', async (_, answer) => {
+    serveSingle(preview(shop(5), good()))
+    apiServer.get(P.detail, answer as ReplyOf<typeof P.detail>)
+    t = useTestPlatform()
+    const { place, tap, harness } = await openWith({ address_id: 9 })
+    expect(place('.address')).toEqual(['张三 13800000001', '人民广场 3号楼'])
+    expect(t.storage.dump()).not.toHaveProperty('address_id')
+    await tap('.submit')
+    expect(apiServer.sent(P.buy)[0]!.query).toMatchObject({ addr_id: '7' })
+    expect(harness.stack()).toEqual(['pages/home/pay'])
+  })
+
+  it('keeps a picked address’s key when its detail gets no answer, and shows no address meanwhile', async () => {
+    serveSingle(preview(shop(5), good()))
+    apiServer.odd('GET', P.detail, 'Bad Gateway', 502)
+    t = useTestPlatform()
+    const { text } = await openWith({ address_id: 9 })
+    expect(apiServer.sent(P.default)).toEqual([])
+    expect(text('.address')).toBe('+ 添加收货地址')
+    expect(t.storage.dump()).toMatchObject({ address_id: 9 })
   })
 
   it('drops a preview answer that arrives after a later show asked again', async () => {
@@ -336,6 +414,44 @@ describe('the confirmation of one goods', () => {
 })
 
 describe('placing one goods', () => {
+  it('places nothing before the preview has come, and offers to load again after it failed', async () => {
+    serveSingle(preview(shop(5), good()))
+    const held = deferred<ReplyOf<typeof P.preview>>()
+    apiServer.get(P.preview, () => held.promise)
+    const { w, tap, harness } = await open(SINGLE)
+    expect(w.find('.submit').classes()).toContain('waiting')
+    await tap('.submit')
+    expect(t.toasts).toEqual(['请稍候'])
+    expect(apiServer.sent(P.buy)).toEqual([])
+
+    held.resolve(refused('商品已下架'))
+    await harness.settle()
+    expect(w.find('.load-failed').text()).toBe('商品已下架重新加载')
+    await tap('.submit')
+    expect(t.toasts).toEqual(['请稍候', '商品已下架', '商品已下架'])
+    expect(apiServer.sent(P.buy)).toEqual([])
+
+    apiServer.get(P.preview, ok(preview(shop(5), good())))
+    await tap('.load-failed .retry')
+    expect(apiServer.sent(P.preview)).toHaveLength(2)
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.find('.submit').classes()).not.toContain('waiting')
+    await tap('.submit')
+    expect(apiServer.sent(P.buy)).toHaveLength(1)
+    expect(harness.host.top()!.url).toBe('/pages/home/pay?id=8801&price=15.00&sid=5')
+  })
+
+  it('says the preview could not be loaded when it got no answer', async () => {
+    serveSingle(preview(shop(5), good()))
+    apiServer.odd('GET', P.preview, 'Bad Gateway', 502)
+    const { w, tap } = await open(SINGLE)
+    expect(w.find('.load-failed .failure').text()).toBe('订单信息加载失败')
+    await tap('.submit')
+    expect(t.toasts.at(-1)).toBe('订单信息加载失败')
+    expect(t.toasts.filter((text) => text === '订单信息加载失败')).toHaveLength(1)
+    expect(apiServer.sent(P.buy)).toEqual([])
+  })
+
   it('refuses delivery without an address and pick-up at the points shop without a point', async () => {
     serveSingle(preview(shop(1), good()))
     apiServer.get(P.default, ok(null))
@@ -591,6 +707,26 @@ describe('the confirmation of cart lines', () => {
     t.modalAnswers.push({ confirm: true, cancel: false })
     await tap('.submit')
     expect(harness.host.top()!.url).toBe('/pages/home/pay?id=8802&price=12.00&sid=5')
+  })
+
+  it('asks a pick-up point where the platform shop is not the first of the cart, and sends it', async () => {
+    serveCart([B, A])
+    const { w, tap, mode, harness } = await open(CART)
+    await mode('到店自提')
+    t.modalAnswers.push({ confirm: true, cancel: false })
+    await tap('.submit')
+    expect(t.toasts).toEqual(['请先选择自提点'])
+    await tap('.address.points')
+    await tap(w.findAll('.point')[0]!)
+    await tap('.submit')
+    const entries = String(apiServer.sent(P.cartBuy)[0]!.query.data)
+      .split('?')
+      .map((text) => JSON.parse(text) as Record<string, unknown>)
+    expect(entries.map((e) => [e.shop_id, e.take_shop_name])).toEqual([
+      [5, '城南自提点'],
+      [1, '城南自提点'],
+    ])
+    expect(harness.stack()).toEqual(['pages/home/pay'])
   })
 
   it('keeps the chosen coupons when it shows again', async () => {

@@ -12,6 +12,7 @@ import { useSingleFlight } from '@/composables/use-single-flight'
 import { eq, eq1, toNumber, type Numeric } from '@/domain/fields'
 import {
   formatYuan,
+  INSURING_SHOP_ID,
   orderTotals,
   shopBase,
   shopTotals,
@@ -20,6 +21,7 @@ import {
   type Fen,
 } from '@/domain/money'
 import { cashierUrl } from '@/domain/order-status'
+import { hasPickupPoints, PICKUP_POINTS } from '@/domain/pickup'
 import type { QueryOf } from '@/pages'
 import { storage } from '@/platform'
 import { replace } from '@/platform/host'
@@ -31,7 +33,6 @@ import type {
   CheckoutPreview,
   CheckoutShop,
   CheckoutShopGroup,
-  PickupPoint,
   RedPacket,
 } from '@/types/checkout'
 import type { ShopInfo } from '@/types/goods-detail'
@@ -42,15 +43,11 @@ export const ORDER_TEXTS = {
   noAddress: '请先添加收货地址',
   noPoint: '请先选择自提点',
   unusedCoupons: '您有优惠券可用，确定继续将不使用优惠券',
+  /** "提交订单" before the order's goods and prices have loaded. */
+  notLoaded: '请稍候',
+  /** The preview could not be had at all (no answer, or an answer without it). */
+  loadFailed: '订单信息加载失败',
 } as const
-
-/** The platform's own shop: its orders are picked up at one of its points. */
-export const POINT_SHOP_ID = 1
-/** The one shop that offers, prices and marks the freight insurance. */
-export const INSURING_SHOP_ID = 1
-export const PICKUP_POINTS: readonly PickupPoint[] = [
-  { name: '城南自提点', mobile: '13800000000', address_detail: '1号门店' },
-]
 /** Beyond this many minutes of delivery no time is offered. */
 const LONGEST_OFFERED_MINUTES = 600
 
@@ -94,7 +91,10 @@ export function useCreateOrder() {
   const mark = ref('')
   const isShansong = ref(false)
   const time = ref({ setTime: '', start: '8:00:00', end: '18:00:00' })
+  /** The preview has loaded once; the order can be placed and the time picker exists. */
   const done = ref(false)
+  /** Why the profile or the preview could not be loaded, while there is no preview to place the order on. */
+  const loadFailure = ref('')
   const showSendtime = ref(false)
   const timeShown = ref(false)
   const goTime = ref('')
@@ -153,9 +153,8 @@ export function useCreateOrder() {
   const shownTotal = computed(() => (active.value === 0 ? total.value.delivery : total.value.pickup))
   const pieces = computed(() => amounts.value.reduce((n, a) => n + a.base.pieces, 0))
 
-  /** The shop whose record decides how pick-up is shown: its record once loaded, the first shop till then. */
-  const heldShopId = computed<Numeric | undefined>(() => storeInfo.value?.id ?? shops.value[0]?.shop.id)
-  const atPoints = computed(() => eq(heldShopId.value, POINT_SHOP_ID))
+  // any shop of the order that hands over at its points needs one chosen, wherever it stands in the cart
+  const atPoints = computed(() => shops.value.some((s) => hasPickupPoints(s.shop.id)))
   const point = computed(() => (pointIndex.value === null ? undefined : PICKUP_POINTS[pointIndex.value]))
 
   /**
@@ -181,13 +180,15 @@ export function useCreateOrder() {
   const loads = useLatest()
   const lists = useLatest()
 
-  function takeHours(shop: CheckoutShop) {
+  function takeHours(shop: CheckoutShop, setTime = time.value.setTime) {
     time.value = {
-      setTime: String(shop.go_time),
+      setTime,
       start: withSeconds(shop.open_time_start) || time.value.start,
       end: withSeconds(shop.open_time_end) || time.value.end,
     }
   }
+
+  const hasMinutes = (shop: CheckoutShop) => shop.go_time !== null && shop.go_time !== undefined
 
   function afterPreview() {
     for (const key of choices.value.keys()) settle(key, choices.value.get(key) ?? {}, false)
@@ -207,12 +208,14 @@ export function useCreateOrder() {
     const q = route.value
     void call(TAG, get(api.part1.createOne, { goods_id: q.id ?? '', attr_ids: q.attrid ?? '', num: q.num ?? '' }), {
       ok: (data) => {
-        if (!latest() || !data) return
+        if (!latest()) return
+        if (!data) return refusedLoad(ORDER_TEXTS.loadFailed)
         infos.value = data
         counts.value = { goods: 0, freight: 0 }
         const shop = data.shop
         if (!eq1(shop.is_self)) pickupOffered.value = false
-        if (shop.go_time !== null && shop.go_time !== undefined) takeHours(shop)
+        // the shop's hours bound the slots whether or not it names its delivery minutes
+        takeHours(shop, hasMinutes(shop) ? String(shop.go_time) : time.value.setTime)
         afterPreview()
         const count = (type: 1 | 2) =>
           void call(TAG, get(api.part1.buyCoupon, { type, shop_id: shop.id }), {
@@ -230,7 +233,8 @@ export function useCreateOrder() {
             },
           })
       },
-      refused: (reply) => latest() && toast(reply.message),
+      refused: (reply) => latest() && refusedLoad(reply.message),
+      noAnswer: () => latest() && unloaded(),
     })
     void getAddress(latest)
   }
@@ -245,19 +249,36 @@ export function useCreateOrder() {
           const shop = group.shop_info
           const minutes = toNumber(shop.go_time)
           const held = toNumber(time.value.setTime) ?? 0
-          if (minutes !== undefined && shop.go_time !== null && (!held || minutes > held)) takeHours(shop)
+          if (minutes !== undefined && hasMinutes(shop) && (!held || minutes > held))
+            takeHours(shop, String(shop.go_time))
           if (!eq1(shop.is_self)) pickupOffered.value = false
         }
+        // no shop names its delivery minutes: the slots still keep to a shop's hours
+        const withHours = groups.find((g) => g.shop_info.open_time_start || g.shop_info.open_time_end)
+        if (!time.value.setTime && withHours) takeHours(withHours.shop_info)
         afterPreview()
         if (groups[0]) loadStore(groups[0].shop_id, latest)
       },
-      refused: (reply) => latest() && toast(reply.message),
+      refused: (reply) => latest() && refusedLoad(reply.message),
+      noAnswer: () => latest() && unloaded(),
     })
     void getAddress(latest)
   }
 
+  /** A refused load: said at once, and kept for "提交订单" and the retry while no preview is held. */
+  function refusedLoad(message: string | undefined) {
+    toast(message)
+    loadFailure.value = message || ORDER_TEXTS.loadFailed
+  }
+
+  /** A load without an answer: the request layer has said so already; the page keeps it the same way. */
+  function unloaded() {
+    loadFailure.value = ORDER_TEXTS.loadFailed
+  }
+
   async function load() {
     const latest = loads.take()
+    loadFailure.value = ''
     await call(TAG, get(api.part3.getPersonal), {
       ok: (data) => {
         if (!latest()) return
@@ -265,7 +286,8 @@ export function useCreateOrder() {
         if (isCart.value) getCart(latest)
         else getInfo(latest)
       },
-      refused: (reply) => latest() && toast(reply.message),
+      refused: (reply) => latest() && refusedLoad(reply.message),
+      noAnswer: () => latest() && unloaded(),
     })
   }
 
@@ -326,8 +348,9 @@ export function useCreateOrder() {
     }
   }
 
+  /** The slot chosen; without a time row the user chose none, so the order names none. */
   function when() {
-    const now = isNow.value
+    const now = isNow.value || !showSendtime.value
     return { now_delivery: now ? ('yes' as const) : ('no' as const), go_time: now ? '' : `${goTime.value}:00` }
   }
 
@@ -344,6 +367,8 @@ export function useCreateOrder() {
   const entryText = (entry: CartBuyShopEntry) => JSON.stringify(entry).replace(/\?/g, '\\u003f')
 
   const placing = useSingleFlight(async () => {
+    // the amount for the cashier and what is ordered are only known once the preview is held
+    if (!done.value) return toast(loadFailure.value || ORDER_TEXTS.notLoaded)
     if (active.value === 0 && !addressInfo.value) return toast(ORDER_TEXTS.noAddress)
     if (active.value === 1 && atPoints.value && !point.value) return toast(ORDER_TEXTS.noPoint)
     const unused = shops.value.some((s) => s.couponCount > 0 && !choices.value.get(s.key)?.goods)
@@ -425,6 +450,8 @@ export function useCreateOrder() {
     isShansong,
     time,
     done,
+    loadFailure,
+    reload: () => void load(),
     showSendtime,
     timeShown,
     goTime,

@@ -186,6 +186,18 @@ describe('loading the cart', () => {
     expect(w.find('.bar .go').text()).toBe('去结算(0)')
   })
 
+  it('leaves out a record it cannot draw and shows everything else', async () => {
+    const [fruit, beauty] = CART
+    const valid = [null, { ...fruit!, goods: [null, ...fruit!.goods, { id: 13, num: 1, good: null }] }, 'x', beauty]
+    serve(valid as unknown as CartShopGroup[], [STALE[0]!, { shop_info: null, goods: [line(99, {})] }, null] as never)
+    const { w, lines, tap } = await open()
+    expect(w.findAll('.group .shop-name').map((s) => s.text())).toEqual(['店铺1', '店铺2'])
+    expect(lines().map((l) => l.find('.title').text())).toEqual(['商品11', '商品12', '商品20'])
+    expect(w.find('.invalid-head').text()).toBe('失效宝贝 2 件清空失效宝贝')
+    await tap('.bar .all')
+    expect(w.find('.bar .go').text()).toBe('去结算(4)')
+  })
+
   it('an empty cart offers the home tab and has no bar; its stale lines still show', async () => {
     serve(null)
     const { w, tap, harness } = await open()
@@ -239,7 +251,8 @@ describe('ticking', () => {
     expect(ticks().lines).toEqual([true, true, false])
     await tap('.bar .all .tick-box')
     expect(ticks()).toEqual({ shops: [true, true], lines: [true, true, true], all: true })
-    await tap('.bar .all .tick-box')
+    // the word "全选" toggles it as its circle does
+    await tap('.bar .all .tick-label')
     expect(ticks()).toEqual({ shops: [false, false], lines: [false, false, false], all: false })
     await tap('.group .shop .tick-box')
     await tap(w.find('.group .shop .tick-box'))
