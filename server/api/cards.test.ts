@@ -174,7 +174,8 @@ describe('the card list', () => {
 /** An unpaid payment of the demo user for one order of 果蔬商超 with one goods line. */
 function paidLater(fen: number): number {
   const payId = Number(
-    exec('INSERT INTO pay_orders (user_id, amount_fen, created_at) VALUES (1, ?, ?)', fen, nowSeconds()).lastInsertRowid,
+    exec('INSERT INTO pay_orders (user_id, amount_fen, created_at) VALUES (1, ?, ?)', fen, nowSeconds())
+      .lastInsertRowid,
   )
   const orderId = exec(
     `INSERT INTO orders (pay_id, user_id, shop_id, is_self, now_delivery, goods_fen, freight_fen, amount_fen, created_at)

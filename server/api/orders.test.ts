@@ -453,15 +453,11 @@ describe('an unpaid order', () => {
 
   it.each([
     ['paid', (payId: number) => exec('UPDATE pay_orders SET status = 2 WHERE id = ?', payId), '订单已支付', 2],
-    [
-      'cancelled',
-      (payId: number) => post('v2/order/Order/setOrderStatus', { id: payId, status: 6 }),
-      '订单已取消',
-      3,
-    ],
+    ['cancelled', (payId: number) => post('v2/order/Order/setOrderStatus', { id: payId, status: 6 }), '订单已取消', 3],
     [
       'past its deadline',
-      (payId: number) => exec('UPDATE pay_orders SET created_at = created_at - ? WHERE id = ?', PAY_WINDOW_SECONDS, payId),
+      (payId: number) =>
+        exec('UPDATE pay_orders SET created_at = created_at - ? WHERE id = ?', PAY_WINDOW_SECONDS, payId),
       '订单已超过支付时间，已自动取消',
       3,
     ],

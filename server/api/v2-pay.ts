@@ -79,7 +79,15 @@ export async function payFamily(app: FastifyInstance) {
           // a card that covers the whole order leaves the balance untouched, and so without an expense
           if (restFen > 0) {
             const money = formatYuan(restFen, 'fixed2')
-            addRecord(db, { userId: user.id, moneyType: 1, recordType: 2, type: 1, title: '余额支付', remark: '', money })
+            addRecord(db, {
+              userId: user.id,
+              moneyType: 1,
+              recordType: 2,
+              type: 1,
+              title: '余额支付',
+              remark: '',
+              money,
+            })
           }
           return ok(null, '支付成功')
         }

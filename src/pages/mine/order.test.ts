@@ -358,10 +358,17 @@ describe('row actions', () => {
     expect(apiServer.sent(CANCEL).map((r) => r.body)).toEqual([{ id: '31', status: '6' }])
     expect(t.toasts).toEqual(['订单已取消'])
     // every tab asks its first page again: "全部" too shows the order cancelled, with nothing left to pay
-    expect(listRequests().map((r) => r.status).sort()).toEqual([...'0123475', ...'0123475'].sort())
+    expect(
+      listRequests()
+        .map((r) => r.status)
+        .sort(),
+    ).toEqual([...'0123475', ...'0123475'].sort())
     expect(cards(1).map((c) => c.find('.number').text())).toEqual(['流水号：P32'])
     const all = nth(cards(0), 0)
-    expect([all.find('.status').text(), all.findAll('.order-button').map((b) => b.text())]).toEqual(['已取消', ['查看详情']])
+    expect([all.find('.status').text(), all.findAll('.order-button').map((b) => b.text())]).toEqual([
+      '已取消',
+      ['查看详情'],
+    ])
   })
 
   it.each([
