@@ -3,6 +3,7 @@ import {
   addToCart,
   answerModal,
   hostCall,
+  modal,
   openOrderTab,
   placeOrder,
   shot,
@@ -76,6 +77,24 @@ describe('the main road', () => {
     await expect.poll(() => shownRoute(page)).toBe('pages/home/pay')
     await cashier.getByRole('button', { name: '确认支付' }).click()
     const keypad = page.locator('.k-password').filter({ visible: true })
+    // nothing typed sends nothing; a wrong password is told in one line
+    await keypad.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('请输入支付密码')
+    await keypad.locator('.k-password__field').fill('111111')
+    await keypad.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('支付密码错误，还可输入4次')
+    expect(await toast(page).evaluate((el) => el.getBoundingClientRect().height)).toBeLessThanOrEqual(40)
+    await shot(page, 'main-03-wrong-password')
+    // the back key closes the keypad first, then asks about the order's own deadline
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => keypad.count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => keypad.count()).toBe(0)
+    expect(await modal(page).count()).toBe(0)
+    await page.goBack()
+    await answerModal(page, '分钟内未支付将被取消', '继续支付')
+    expect(await shownRoute(page)).toBe('pages/home/pay')
+    await cashier.getByRole('button', { name: '确认支付' }).click()
     await keypad.locator('.k-password__field').fill('135790')
     await shot(page, 'main-03-keypad')
     await keypad.getByRole('button', { name: '确定' }).click()
@@ -138,7 +157,7 @@ describe('the main road', () => {
     const detail = await addToCart(page, APPLES, '红富士苹果 5斤装')
     await detail.getByRole('button', { name: '立即购买' }).click()
     await detail.getByTestId('spec-popup').getByRole('button', { name: '确定' }).click()
-    await placeOrder(page)
+    const payId = (await placeOrder(page)).get('id')!
 
     const cashier = shown(page, 'pages/home/pay')
     await cashier.getByRole('button', { name: '确认支付' }).click()
@@ -159,5 +178,20 @@ describe('the main road', () => {
     await expect.poll(() => orderDetail.locator('.deadline').textContent()).toMatch(/^\s*0时(29|30)分\d+秒\s*$/)
     await shot(page, 'main-08-unpaid')
     expect(await orderDetail.getByRole('button', { name: '立即支付' }).count()).toBe(1)
+
+    // cancelled on the unpaid tab, it reads cancelled on "全部" too, and the cashier says so
+    await page.goBack()
+    await expect.poll(() => shownRoute(page)).toBe('pages/mine/order')
+    await unpaid.getByRole('button', { name: '取消订单' }).click()
+    await answerModal(page, '确定取消订单？', '确定')
+    await expect.poll(() => toast(page).textContent()).toBe('订单已取消')
+    await expect.poll(() => unpaid.count()).toBe(0)
+    const all = (await openOrderTab(page, '全部')).locator('.order-card')
+    await expect.poll(() => all.locator('.status').allTextContents()).toEqual(['已取消'])
+    expect(await all.getByRole('button', { name: '立即支付' }).count()).toBe(0)
+    await hostCall(page, 'push', `/pages/home/pay?id=${payId}&price=1.00`)
+    await expect.poll(() => shownRoute(page)).toBe('pages/home/pay')
+    await shown(page, 'pages/home/pay').getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('订单已取消')
   })
 })

@@ -47,5 +47,12 @@ describe('the take-out order detail', () => {
     await expect.poll(() => onItsWay.getByRole('button', { name: '确认收货' }).count()).toBe(1)
     expect(await onItsWay.getByRole('button', { name: '查看合同' }).count()).toBe(0)
     await shot(page, 'takeout-detail-02-on-its-way')
+
+    // received: the delivery is over
+    await onItsWay.getByRole('button', { name: '确认收货' }).click()
+    await answerModal(page, '您是否确认收到货物 ?', '确定')
+    await expect.poll(() => toast(page).textContent()).toBe('已确认收货')
+    await expect.poll(() => courier.locator('.courier-state').textContent()).toBe('已完成')
+    expect(await onItsWay.getByRole('button', { name: '确认收货' }).count()).toBe(0)
   })
 })

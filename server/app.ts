@@ -35,6 +35,7 @@ import { installAuth } from './auth'
 import { DEFAULT_SETTINGS, type Settings } from './config'
 import { pruneTokens } from './data/accounts'
 import { installDemoShipping } from './demo-shipping'
+import { installPayDeadline } from './pay-deadline'
 import { openDatabase, type Db } from './data/db'
 import { prepareDataDir } from './data-dir'
 import { fail, failureFor, STATUS } from './envelope'
@@ -222,6 +223,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.setErrorHandler(onError)
   app.setNotFoundHandler(onNotFound)
   installAuth(app)
+  installPayDeadline(app)
   if (settings.demoShipAfterSeconds !== undefined) installDemoShipping(app, settings.demoShipAfterSeconds)
 
   // a configured origin may differ from the one the app is loaded from

@@ -26,12 +26,12 @@ import { hashSecret, secretMatches } from './secrets'
 /** Wrong pay passwords in a row that stop paying by balance, and for how long. */
 export const PAY_PASSWORD_TRIES = 5
 export const PAY_LOCK_SECONDS = 15 * 60
-/** What one point costs when bought. */
-export const POINT_PRICE_FEN = 100
+export { POINT_PRICE_FEN } from '../src/domain/balance'
 
 export const PAY_REFUSALS = {
   none: '请先设置支付密码',
   locked: '支付密码错误次数过多，请15分钟后再试',
+  empty: '请输入支付密码',
 } as const
 
 export function setPayPassword(db: Db, userId: number, password: string) {
@@ -49,6 +49,8 @@ export function checkPayPassword(db: Db, userId: number, password: string): Enve
   if (!row) return refuse(PAY_REFUSALS.none)
   const now = nowSeconds()
   if (row.locked_until > now) return refuse(PAY_REFUSALS.locked)
+  // nothing typed is no guess: it is refused without counting toward the lock
+  if (password === '') return refuse(PAY_REFUSALS.empty)
   if (secretMatches(password, row)) {
     if (row.wrong_tries) setPayPasswordTries(db, userId, 0, 0)
     return null

@@ -3,6 +3,7 @@ import { issueToken } from '../auth'
 import { DEFAULT_LIMITS } from '../limits'
 import { ISSUED_CARDS } from '../data/seed/wallet'
 import { testHost, type TestHost } from '../testing'
+import { nowSeconds } from '../data/db'
 import { setPayPassword } from '../wallet'
 import { first } from '../../src/testing/lists'
 
@@ -173,7 +174,8 @@ describe('the card list', () => {
 /** An unpaid payment of the demo user for one order of 果蔬商超 with one goods line. */
 function paidLater(fen: number): number {
   const payId = Number(
-    exec('INSERT INTO pay_orders (user_id, amount_fen, created_at) VALUES (1, ?, 0)', fen).lastInsertRowid,
+    exec('INSERT INTO pay_orders (user_id, amount_fen, created_at) VALUES (1, ?, ?)', fen, nowSeconds())
+      .lastInsertRowid,
   )
   const orderId = exec(
     `INSERT INTO orders (pay_id, user_id, shop_id, is_self, now_delivery, goods_fen, freight_fen, amount_fen, created_at)

@@ -89,7 +89,7 @@ describe('paying a membership by balance', () => {
     const id = await yearOrder()
     expect(await vipPay({ id, type: 3, password: '111111' })).toMatchObject({ message: '支付密码错误，还可输入4次' })
     expect(await vipPay({ id, type: 3, password: '246810' })).toMatchObject({ status: 40001, message: '余额不足' })
-    expect(await vipPay({ id, type: 3 })).toMatchObject({ message: '支付密码错误，还可输入4次' })
+    expect(await vipPay({ id, type: 3 })).toMatchObject({ message: '请输入支付密码' })
     expect([balanceFen(), isMember(), orderStatus(id)]).toEqual([9899, false, 1])
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { nowSeconds } from '../data/db'
 
 let host: TestHost
 let token: string
@@ -16,7 +17,8 @@ const { get, post } = hostCalls(
 const { exec, value } = hostSql(() => host)
 
 const DEMO = 1
-const AT = 1_766_000_000
+// placed a minute ago: an unpaid order is still within its payment deadline
+const AT = nowSeconds() - 60
 
 /** One pay order over shop orders of the given statuses, each with one line; gives the shop orders' ids. */
 function placed(payStatus: number, shopStatuses: number[], userId = DEMO): number[] {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { hostCalls, testHost, type TestHost } from '../testing'
+import { nowSeconds } from '../data/db'
 
 let host: TestHost
 let token: string
@@ -26,7 +27,8 @@ const { get, post } = hostCalls(
 )
 
 const DEMO = 1
-const PLACED_AT = 1_766_000_000
+// placed a minute ago: an unpaid order is still within its payment deadline
+const PLACED_AT = nowSeconds() - 60
 
 const otherUser = () => host.otherUser()
 

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { PICKUP_POINTS } from '../../src/domain/pickup'
 import type { CartBuyShopEntry, SingleBuyParams } from '../../src/types/checkout'
 import { dateText } from '../data/dates'
+import { PAY_WINDOW_SECONDS } from '../data/orders'
 import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { setPayPassword } from '../wallet'
 
 let host: TestHost
 let token: string
@@ -14,7 +16,7 @@ afterEach(() => host.close())
 
 const db = () => host.app.db
 const { exec, value } = hostSql(() => host)
-const { get } = hostCalls(
+const { get, post } = hostCalls(
   () => host,
   () => token,
 )
@@ -446,5 +448,80 @@ describe('refused orders', () => {
   it('answers 2000 without a sign-in', async () => {
     expect(await buy(singleOrder(), '')).toMatchObject({ status: 2000 })
     expect(await cartBuy(cartOrder([entry(1, [1])]), '')).toMatchObject({ status: 2000 })
+  })
+})
+
+describe('an unpaid order', () => {
+  const packet = () => value('SELECT id FROM red_packets WHERE user_id = 1 AND money = ?', '3.00')
+  const held = () => [
+    value('SELECT used FROM user_coupons WHERE id = ?', holding(1)),
+    value('SELECT used FROM user_coupons WHERE id = ?', holding(3)),
+    value('SELECT used FROM red_packets WHERE id = ?', packet()),
+  ]
+  const payStatus = (payId: number) => value('SELECT status FROM pay_orders WHERE id = ?', payId)
+  const shopStatus = (payId: number) => value('SELECT status FROM orders WHERE pay_id = ?', payId)
+  const pay = (payId: number) =>
+    post('v2/pay/index/Paying', { pay_id: payId, type: 3, is_card: 1, card_id: '', password: '246810' })
+  /** Placed, minutes ago, with a goods coupon, a freight coupon and a red packet. */
+  async function placedWithAll(minutesAgo = 0) {
+    shopOneTerms()
+    goodsFour({ price: '40.00' })
+    exec("UPDATE shop_coupons SET full = '20.00', reduce = '10.00' WHERE id = 1")
+    const placed = await buy(singleOrder({ coupon_id: holding(1), fee_id: holding(3), gift_id: packet() }))
+    expect(placed.status).toBe(200)
+    const payId = Number(placed.data)
+    exec('UPDATE pay_orders SET created_at = created_at - ? WHERE id = ?', minutesAgo * 60, payId)
+    expect(held()).toEqual([1, 1, 1])
+    return payId
+  }
+
+  it('gives back its coupons and red packet when cancelled, for the next order to use', async () => {
+    const payId = await placedWithAll()
+    expect(await post('v2/order/Order/setOrderStatus', { id: payId, status: 6 })).toMatchObject({ status: 200 })
+    expect([payStatus(payId), shopStatus(payId)]).toEqual([3, 6])
+    expect(held()).toEqual([0, 0, 0])
+    expect(await get('v2/order/subpage/getCoupon', { type: 1, shop_id: 1 })).toMatchObject({
+      data: [expect.objectContaining({ id: holding(1) })],
+    })
+    const again = await buy(singleOrder({ coupon_id: holding(1), fee_id: holding(3), gift_id: packet() }))
+    expect(again).toMatchObject({ status: 200 })
+    expect(stored(again.data).amount).toBe(2700)
+  })
+
+  it('is cancelled once past its payment deadline, at the next look at the orders, giving back what it used', async () => {
+    const window = PAY_WINDOW_SECONDS / 60
+    const due = await placedWithAll(window)
+    exec('UPDATE user_coupons SET used = 0')
+    exec('UPDATE red_packets SET used = 0')
+    const inTime = await placedWithAll(window - 1)
+    const list = (status: number) => post('v2/order/Order/orderListStay', { status, page: 1, size: 10 })
+
+    expect((await list(1)).data.map((row: { id: number }) => row.id)).toEqual([inTime])
+    expect((await list(0)).data.map((row: { status: string }) => row.status)).toEqual(['1', '3'])
+    expect([payStatus(due), shopStatus(due), payStatus(inTime)]).toEqual([3, 6, 1])
+    expect((await get('v2/order/Order/orderNum')).data).toMatchObject({ no_pay: 1 })
+    // the order still in time holds them now
+    expect(held()).toEqual([1, 1, 1])
+  })
+
+  it.each([
+    ['paid', (payId: number) => exec('UPDATE pay_orders SET status = 2 WHERE id = ?', payId), '订单已支付', 2],
+    ['cancelled', (payId: number) => post('v2/order/Order/setOrderStatus', { id: payId, status: 6 }), '订单已取消', 3],
+    [
+      'past its deadline',
+      (payId: number) =>
+        exec('UPDATE pay_orders SET created_at = created_at - ? WHERE id = ?', PAY_WINDOW_SECONDS, payId),
+      '订单已超过支付时间，已自动取消',
+      3,
+    ],
+  ])('refuses payment once %s, saying so, and takes nothing', async (_case, make, message, status) => {
+    setPayPassword(db(), 1, '246810')
+    const balance = () => value('SELECT balance_fen FROM users WHERE id = 1')
+    const before = balance()
+    const payId = await placedWithAll()
+    await make(payId)
+    expect(await pay(payId)).toMatchObject({ status: 40001, message })
+    expect([payStatus(payId), balance()]).toEqual([status, before])
+    if (status === 3) expect(held()).toEqual([0, 0, 0])
   })
 })

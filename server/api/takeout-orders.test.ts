@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { nowSeconds } from '../data/db'
 
 let host: TestHost
 let token: string
@@ -66,6 +67,16 @@ describe('the demo user’s take-out orders', () => {
     })
   })
 
+  it('the one on its way, once received, reads delivered with its arrival time', async () => {
+    expect(await post('v2/order/Order/confirm', { id: 102, status: 4 })).toMatchObject({ status: 200 })
+    const [received] = (await detail(102, 102)).data.order_list
+    expect(received.status).toBe('4')
+    expect(received.delivery_order).toMatchObject({ status: '2', arrive_time: expect.stringMatching(TIME) })
+    const arrived = Date.parse(received.delivery_order.arrive_time.replace(' ', 'T'))
+    // the seeded arrival lies ahead; receipt puts it at the moment of receipt
+    expect(arrived).toBeLessThanOrEqual(Date.now())
+  })
+
   it('an unpaid one is cancelled by its pay id, once; a paid one is not', async () => {
     const cancel = (id: number) => post('v2/order/Order/setOrderStatus', { id, status: 6 })
     expect(await cancel(101)).toMatchObject({ status: 200, message: '订单已取消' })
@@ -83,10 +94,12 @@ describe('the demo user’s take-out orders', () => {
   })
 
   it('stay out of the mall’s order lists and the mine tab’s badges, beside a mall order', async () => {
-    exec('INSERT INTO pay_orders (id, user_id, status, amount_fen, created_at) VALUES (10, 1, 1, 5180, 1766000000)')
+    const now = nowSeconds()
+    exec('INSERT INTO pay_orders (id, user_id, status, amount_fen, created_at) VALUES (10, 1, 1, 5180, ?)', now)
     exec(
       `INSERT INTO orders (pay_id, user_id, shop_id, status, is_self, now_delivery, goods_fen, freight_fen, amount_fen,
-         created_at) VALUES (10, 1, 1, 1, 2, 1, 4680, 500, 5180, 1766000000)`,
+         created_at) VALUES (10, 1, 1, 1, 2, 1, 4680, 500, 5180, ?)`,
+      now,
     )
     const ids = async (path: string, status: number) =>
       (await post(path, { status, page: 1, size: 10 })).data.map((row: { id: number }) => row.id)

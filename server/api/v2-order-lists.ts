@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { formatYuan } from '../../src/domain/money'
 import type { OrderListRow, OrderRowGoods, PayOrder, ShopOrder } from '../../src/types/orders'
 import { dateTimeText } from '../data/dates'
-import { inTransaction } from '../data/db'
+import { inTransaction, nowSeconds } from '../data/db'
 import {
   cancelPayOrder,
   deliveryOf,
@@ -204,12 +204,13 @@ export function orderListRoutes(app: FastifyInstance) {
       auth: 'required',
       params: { id: id('订单id'), status: oneOf(['4'], '订单状态有误') },
     },
-    ({ user, params }) => {
-      const order = shopOrderOf(db, user.id, params.id)
-      if (!order) return fail(STATUS.NOT_FOUND, NO_ORDER)
-      if (order.status !== SHOP_STATUS.TO_RECEIVE || !receiveShopOrder(db, order.id))
-        return refuse('只有待收货的订单可以确认收货')
-      return ok(null, '已确认收货')
-    },
+    ({ user, params }) =>
+      inTransaction(db, () => {
+        const order = shopOrderOf(db, user.id, params.id)
+        if (!order) return fail(STATUS.NOT_FOUND, NO_ORDER)
+        if (order.status !== SHOP_STATUS.TO_RECEIVE || !receiveShopOrder(db, order, dateTimeText(nowSeconds())))
+          return refuse('只有待收货的订单可以确认收货')
+        return ok(null, '已确认收货')
+      }),
   )
 }

@@ -14,6 +14,7 @@ import {
   spendCard,
   walletOfUser,
 } from '../data/wallet'
+import { unpayableReason } from '../data/orders'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { id, oneOf, text, wholeNumber } from '../params'
 import { route } from '../route'
@@ -56,7 +57,8 @@ export async function payFamily(app: FastifyInstance) {
       inTransaction(db, () => {
         const pay = payOrderById(db, params.pay_id)
         if (!pay || pay.user_id !== user.id) return fail(STATUS.NOT_FOUND, '订单不存在')
-        if (pay.status !== 1) return refuse('订单已支付')
+        const closed = unpayableReason(db, pay.id, nowSeconds())
+        if (closed) return refuse(closed)
         let card = { cardId: null as number | null, cardFen: 0 }
         if (params.is_card === '2') {
           const part = cardPart(db, user, pay.id, pay.amount_fen, params.card_id)
@@ -74,8 +76,19 @@ export async function payFamily(app: FastifyInstance) {
           if (refusal) return refusal
           if (!spendBalance(db, user.id, restFen)) return refuse('余额不足')
           paid(3)
-          const money = formatYuan(restFen, 'fixed2')
-          addRecord(db, { userId: user.id, moneyType: 1, recordType: 2, type: 1, title: '余额支付', remark: '', money })
+          // a card that covers the whole order leaves the balance untouched, and so without an expense
+          if (restFen > 0) {
+            const money = formatYuan(restFen, 'fixed2')
+            addRecord(db, {
+              userId: user.id,
+              moneyType: 1,
+              recordType: 2,
+              type: 1,
+              title: '余额支付',
+              remark: '',
+              money,
+            })
+          }
           return ok(null, '支付成功')
         }
         const payType = params.type === '1' ? 1 : 2

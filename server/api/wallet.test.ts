@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { nowSeconds } from '../data/db'
 
 let host: TestHost
 let token: string
@@ -32,8 +33,12 @@ const otherUser = () => host.otherUser()
 /** An unpaid payment of the user over one order per shop, each of `fen`. */
 function unpaidOrder(fen: number, shops: number[] = [1], userId = 1): number {
   const payId = Number(
-    exec('INSERT INTO pay_orders (user_id, amount_fen, created_at) VALUES (?, ?, 0)', userId, fen * shops.length)
-      .lastInsertRowid,
+    exec(
+      'INSERT INTO pay_orders (user_id, amount_fen, created_at) VALUES (?, ?, ?)',
+      userId,
+      fen * shops.length,
+      nowSeconds(),
+    ).lastInsertRowid,
   )
   for (const shop of shops)
     exec(
@@ -126,6 +131,16 @@ describe('the pay password', () => {
     expect(balanceFen()).toBe(9_900)
   })
 
+  it('refuses an empty entry without counting it toward the lock', async () => {
+    await setPassword()
+    setBalance(10_000)
+    const payId = unpaidOrder(100)
+    for (let i = 0; i < 4; i++) await payByBalance(payId, '111111')
+    for (let i = 0; i < 3; i++)
+      expect(await payByBalance(payId, '')).toMatchObject({ status: 40001, message: '请输入支付密码' })
+    expect(await payByBalance(payId, '246810')).toMatchObject({ status: 200 })
+  })
+
   it('counts wrong tries in a row: a right one starts the count again', async () => {
     await setPassword()
     setBalance(10_000)
@@ -196,6 +211,17 @@ describe('paying an order by balance', () => {
     expect(await payByBalance(payId, '246810', card)).toMatchObject({ status: 200 })
     expect(value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)).toBe(0)
     expect(balanceFen()).toBe(4_700)
+  })
+
+  it('writes no balance expense when the card covers the whole order', async () => {
+    setBalance(5_000)
+    const card = demoCard(1)
+    const surplus = value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)
+    expect(await payByBalance(unpaidOrder(surplus), '246810', card)).toMatchObject({ status: 200 })
+    expect([value('SELECT surplus_fen FROM store_cards WHERE id = ?', card), balanceFen()]).toEqual([0, 5_000])
+    expect(await get('v2/user/Personal/balanceList', { record_type: 2, page: 1, page_number: 10 })).toMatchObject({
+      data: [],
+    })
   })
 
   it.each([
@@ -367,7 +393,7 @@ describe('recharges', () => {
     setBalance(1_000)
     const made = await post('v2/user/Recharge/recharge', { type: 3, money: '3', money_type: 2 })
     const pay = (password: string) => post('v2/user/Recharge/rechargePay', { id: made.data, type: 3, password })
-    expect(await pay('')).toMatchObject({ status: 40001, message: '支付密码错误，还可输入4次' })
+    expect(await pay('')).toMatchObject({ status: 40001, message: '请输入支付密码' })
     expect(await pay('246810')).toMatchObject({ status: 200, message: '充值成功' })
     expect(await get('v2/user/Personal/asset')).toMatchObject({ data: { balance: '7.00', score: 3 } })
     expect(await get('v2/user/Personal/balanceList', { money_type: 2, page: 1, page_number: 10 })).toMatchObject({

@@ -1,4 +1,4 @@
-import { sql, type Db } from './db'
+import { inTransaction, sql, sqlValue, type Db } from './db'
 
 /** A shop coupon the user holds, with the shop's terms. */
 export interface HeldCouponRow {
@@ -212,6 +212,7 @@ const shopPage = sql<ShopOrderRow, [{ userId: number; status: number; size: numb
    ORDER BY o.id DESC LIMIT @size OFFSET @offset`,
 )
 const payOfUser = sql<PayOrderRow, [id: number, userId: number]>(`${PAY} WHERE id = ? AND user_id = ?`)
+const payWithId = sql<PayOrderRow, [id: number]>(`${PAY} WHERE id = ?`)
 const shopOfUser = sql<ShopOrderRow, [id: number, userId: number]>(`${SHOP} WHERE o.id = ? AND o.user_id = ?`)
 const shopsOfPay = sql<ShopOrderRow, [payId: number]>(`${SHOP} WHERE o.pay_id = ? ORDER BY o.id`)
 const deliveryOfOrder = sql<DeliveryRow, [orderId: number]>('SELECT * FROM deliveries WHERE order_id = ?')
@@ -222,9 +223,28 @@ const cancelPay = sql<never, [id: number]>(
 const cancelShops = sql<never, [payId: number]>(
   `UPDATE orders SET status = ${SHOP_STATUS.CANCELLED} WHERE pay_id = ? AND status = ${SHOP_STATUS.UNPAID}`,
 )
+const giveBackCoupons = sql<never, [{ payId: number }]>(
+  `UPDATE user_coupons SET used = 0 WHERE used = 1
+     AND id IN (SELECT coupon_id FROM orders WHERE pay_id = @payId UNION SELECT fee_coupon_id FROM orders WHERE pay_id = @payId)`,
+)
+const giveBackPacket = sql<never, [payId: number]>(
+  'UPDATE red_packets SET used = 0 WHERE used = 1 AND id = (SELECT red_packet_id FROM pay_orders WHERE id = ?)',
+)
+const overdue = sqlValue<number, [placedBefore: number]>(
+  `SELECT id FROM pay_orders WHERE status = ${PAY_STATUS.UNPAID} AND created_at <= ? ORDER BY id`,
+)
 const receive = sql<never, [id: number]>(
   `UPDATE orders SET status = ${SHOP_STATUS.TO_EVALUATE} WHERE id = ? AND status = ${SHOP_STATUS.TO_RECEIVE}`,
 )
+const endDelivery = sql<never, [{ orderId: number; underWay: string; arrived: string; now: string }]>(
+  'UPDATE deliveries SET status = @arrived, arrive_time = @now WHERE order_id = @orderId AND status = @underWay',
+)
+
+/** A courier's delivery as the app reads it: the mall's and the take-out section's count apart. */
+const DELIVERY_STATUS = {
+  mall: { underWay: '3', arrived: '4' },
+  takeout: { underWay: '1', arrived: '2' },
+} as const
 
 /** One page of the user's pay orders, the newest first; only the unpaid ones when asked. */
 export const payOrderPage = (db: Db, userId: number, unpaidOnly: boolean, page: number, size: number) =>
@@ -243,11 +263,51 @@ export const deliveryOf = (db: Db, orderId: number) => deliveryOfOrder.get(db, o
 /** The payment deadline of a pay order, in seconds. */
 export const payDeadline = (pay: PayOrderRow) => pay.created_at + PAY_WINDOW_SECONDS
 
-/** Cancels an unpaid pay order with its shop orders; false when it was no longer unpaid. Run in a transaction. */
+/**
+ * Cancels an unpaid pay order with its shop orders and gives back the coupons and the red packet it used; false
+ * when it was no longer unpaid. Every cancel goes through here, the user's and the deadline's. Run in a transaction.
+ */
 export function cancelPayOrder(db: Db, id: number): boolean {
   if (cancelPay.run(db, id).changes === 0) return false
   cancelShops.run(db, id)
+  giveBackCoupons.run(db, { payId: id })
+  giveBackPacket.run(db, id)
   return true
 }
-/** Marks a shop order received; false when it was not awaiting receipt. */
-export const receiveShopOrder = (db: Db, id: number) => receive.run(db, id).changes > 0
+
+/** Cancels every unpaid pay order whose deadline has passed by `now` (seconds); answers how many. */
+export function cancelOverduePayOrders(db: Db, now: number): number {
+  const ids = overdue.all(db, now - PAY_WINDOW_SECONDS)
+  if (ids.length === 0) return 0
+  return inTransaction(db, () => ids.filter((id) => cancelPayOrder(db, id)).length)
+}
+
+const PAY_REFUSALS: Record<number, string> = {
+  [PAY_STATUS.PAID]: '订单已支付',
+  [PAY_STATUS.CANCELLED]: '订单已取消',
+}
+export const PAST_DEADLINE = '订单已超过支付时间，已自动取消'
+
+/**
+ * Why a pay order can no longer be paid, or undefined while it can. One past its deadline is cancelled here, so
+ * the refusal and the order agree. Run in the payment's transaction.
+ */
+export function unpayableReason(db: Db, id: number, now: number): string | undefined {
+  const pay = payWithId.get(db, id)
+  if (!pay) return '订单不存在'
+  if (pay.status !== PAY_STATUS.UNPAID) return PAY_REFUSALS[pay.status] ?? '订单不能支付'
+  if (now < payDeadline(pay)) return undefined
+  cancelPayOrder(db, id)
+  return PAST_DEADLINE
+}
+
+/**
+ * Marks a shop order received, and its courier's delivery arrived; false when it was not awaiting receipt. Run in
+ * a transaction.
+ */
+export function receiveShopOrder(db: Db, order: Pick<ShopOrderRow, 'id' | 'takeout'>, now: string): boolean {
+  if (receive.run(db, order.id).changes === 0) return false
+  const delivery = order.takeout === 1 ? DELIVERY_STATUS.takeout : DELIVERY_STATUS.mall
+  endDelivery.run(db, { orderId: order.id, ...delivery, now })
+  return true
+}

@@ -28,6 +28,9 @@ export function recordTitle(record: { title?: string | null; type?: unknown; rem
   return eq(record.type, 10) ? `${title}:${record.remark ?? ''}` : title
 }
 
+/** What one point costs when bought, in fen: the page shows it and the host charges it. */
+export const POINT_PRICE_FEN: Fen = 100
+
 /** What a recharge buys: money for the balance, or points. */
 export type RechargeUnit = 'money' | 'points'
 

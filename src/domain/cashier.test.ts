@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountDue, cardFields, shortfall, type CashierCard } from './cashier'
+import { amountDue, cardFields, leaveNotice, shortfall, type CashierCard } from './cashier'
 import { formatYuan, toFen } from './money'
 
 const card = (shop_id: unknown, surplus: string): CashierCard => ({ card_id: 31, shop_id, surplus })
@@ -30,5 +30,20 @@ describe('the shortfall of the balance', () => {
     ['12.30', '', '12.30'],
   ])('%s against %s lacks %s', (price, balance, lacking) => {
     expect(formatYuan(shortfall(toFen(price), balance), 'fixed2')).toBe(lacking)
+  })
+})
+
+describe('the back key’s question', () => {
+  const MIN = 60_000
+  it.each([
+    ['the whole window', 30 * MIN, '您的订单在30分钟内未支付将被取消,请尽快完成支付.'],
+    ['part of a minute counts whole', 29 * MIN + 1, '您的订单在30分钟内未支付将被取消,请尽快完成支付.'],
+    ['the last seconds', 5_000, '您的订单在1分钟内未支付将被取消,请尽快完成支付.'],
+    ['an hour', 60 * MIN, '您的订单在1小时内未支付将被取消,请尽快完成支付.'],
+    ['hours and minutes', 90 * MIN, '您的订单在1小时30分钟内未支付将被取消,请尽快完成支付.'],
+    ['past the deadline', 0, '您的订单已超过支付时间,将被取消.'],
+    ['not known', undefined, '您的订单超时未支付将被取消,请尽快完成支付.'],
+  ])('%s', (_case, leftMs, text) => {
+    expect(leaveNotice(leftMs)).toBe(text)
   })
 })

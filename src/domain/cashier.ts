@@ -35,3 +35,24 @@ export function cardFields(card: CashierCard | undefined, sid: unknown): { is_ca
 export function shortfall(price: Fen, balance: unknown): Fen {
   return payable(price - toFen(balance))
 }
+
+const MINUTE_MS = 60_000
+
+/** What is left of the payment window, in whole minutes rounded up: "25分钟", "1小时", "1小时30分钟". */
+function windowText(leftMs: number): string {
+  const minutes = Math.ceil(leftMs / MINUTE_MS)
+  const hours = Math.floor(minutes / 60)
+  const rest = minutes % 60
+  if (hours === 0) return `${rest}分钟`
+  return rest === 0 ? `${hours}小时` : `${hours}小时${rest}分钟`
+}
+
+/**
+ * The back key's question at the cashier, from the order's own deadline (`leftMs` until it, undefined while it is
+ * not known): the host cancels an order left unpaid then.
+ */
+export function leaveNotice(leftMs: number | undefined): string {
+  if (leftMs === undefined) return '您的订单超时未支付将被取消,请尽快完成支付.'
+  if (leftMs <= 0) return '您的订单已超过支付时间,将被取消.'
+  return `您的订单在${windowText(leftMs)}内未支付将被取消,请尽快完成支付.`
+}

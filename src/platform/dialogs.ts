@@ -17,9 +17,10 @@ function installStyle() {
   styleInstalled = true
   const style = document.createElement('style')
   style.textContent = `
-.tv-toast{position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);max-width:70%;padding:10px 16px;
-border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;line-height:20px;text-align:center;
-z-index:3000;pointer-events:none;word-break:break-all;min-height:20px}
+.tv-toast{position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);width:max-content;max-width:70%;
+box-sizing:border-box;padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;
+line-height:20px;text-align:center;z-index:3000;pointer-events:none;word-break:break-all;text-wrap:balance;
+min-height:20px}
 .tv-loading{position:fixed;inset:0;z-index:2999;display:flex;align-items:center;justify-content:center}
 .tv-loading-box{display:flex;flex-direction:column;align-items:center;gap:10px;min-width:96px;max-width:70%;
 padding:16px;box-sizing:border-box;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;

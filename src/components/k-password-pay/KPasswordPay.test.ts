@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render, reactive } from 'vue'
 import KPasswordPay from './KPasswordPay.vue'
-import { useTestPlatform } from '@/testing'
+import { useTestPlatform, type TestPlatform } from '@/testing'
 import { mountHost, type Harness } from '@/testing/host-harness'
 
 let h: Harness
+let t: TestPlatform
 beforeEach(() => {
-  useTestPlatform()
+  t = useTestPlatform()
 })
 afterEach(() => h.unmount())
 
@@ -27,6 +28,7 @@ async function openKeypad(props: Record<string, unknown> = {}) {
   const w = h.wrapper
   const field = () => w.find<HTMLInputElement>('.k-password__field')
   return {
+    t,
     state,
     field,
     isOpen: () => w.find('.van-popup').exists() && w.find('.van-popup').isVisible(),
@@ -42,6 +44,8 @@ async function openKeypad(props: Record<string, unknown> = {}) {
     text: () => w.text(),
   }
 }
+
+type Keypad = Awaited<ReturnType<typeof openKeypad>>
 
 describe('the pay-password keypad', () => {
   it('draws nothing while hidden, and opens on its title, a masked six-digit field and both buttons', async () => {
@@ -76,17 +80,29 @@ describe('the pay-password keypad', () => {
     for (const spy of logged) expect(JSON.stringify(spy.mock.calls)).not.toContain('135790')
   })
 
-  it('"确定" on an empty field hands over the empty text', async () => {
+  it('"确定" on an empty field says so and stays open, handing over nothing', async () => {
     const k = await openKeypad()
     await k.tap('.k-password__sure')
-    expect(k.state.events).toEqual([['sure', '']])
+    expect(k.state.events).toEqual([])
+    expect(k.isOpen()).toBe(true)
+    expect(k.t.toasts).toEqual(['请输入支付密码'])
   })
 
-  it('"取消" empties the field, reports false and closes', async () => {
+  it.each([
+    ['"取消"', (k: Keypad) => k.tap('.k-password__cancel'), [['close', false]]],
+    [
+      'the host',
+      async (k: Keypad) => {
+        k.state.shown = false
+        await h.settle()
+      },
+      [],
+    ],
+  ])('closed by %s, it keeps nothing typed for the next opening', async (_by, close, events) => {
     const k = await openKeypad()
     await k.type('1234')
-    await k.tap('.k-password__cancel')
-    expect(k.state.events).toEqual([['close', false]])
+    await close(k)
+    expect(k.state.events).toEqual(events)
     expect(k.state.shown).toBe(false)
     await k.reopen()
     expect(k.field().element.value).toBe('')

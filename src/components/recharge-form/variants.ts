@@ -20,15 +20,27 @@ export interface RechargeVariant {
   ways: readonly WayRow[]
   /** The amount field's label. */
   label: string
+  /** What the empty field asks for. */
+  placeholder: string
   /** A money field: "¥" before it and "修改" after it. */
   yuan: boolean
   /** Sent with the recharge as `money_type`. */
   moneyType?: 2
   /** How a paid recharge ends: an alert, then back; or a toast, and back a moment later. */
   done: 'alert' | 'toast'
+  /** Points are bought: the page says what a point costs and what the quantity typed comes to. */
+  priced?: boolean
 }
 
 export const RECHARGE_VARIANTS: Record<RechargeUnit, RechargeVariant> = {
-  money: { ways: [WECHAT, ALIPAY], label: '充值金额', yuan: true, done: 'alert' },
-  points: { ways: [WECHAT, ALIPAY, BALANCE], label: '充值数量', yuan: false, moneyType: 2, done: 'toast' },
+  money: { ways: [WECHAT, ALIPAY], label: '充值金额', placeholder: '请输入充值金额', yuan: true, done: 'alert' },
+  points: {
+    ways: [WECHAT, ALIPAY, BALANCE],
+    label: '充值数量',
+    placeholder: '请输入充值数量',
+    yuan: false,
+    moneyType: 2,
+    done: 'toast',
+    priced: true,
+  },
 }

@@ -110,6 +110,21 @@ describe('recharge pages: the screen', () => {
     expect(page.field().element.value).toBe('')
   })
 
+  it('the points page asks for a quantity, says what a point costs and what the quantity typed comes to', async () => {
+    const page = await open('pages/mine/balance_charge1')
+    expect(page.field().attributes('placeholder')).toBe('请输入充值数量')
+    const note = () => page.w.find('.price-note').text()
+    expect(note()).toBe('1积分 = ¥1.00')
+    await page.type('300')
+    expect(note()).toBe('1积分 = ¥1.00需支付 ¥300.00')
+    await page.type('3.5')
+    expect(note()).toBe('1积分 = ¥1.00')
+    h?.unmount()
+    const money = await open('pages/mine/balance_charge')
+    expect(money.field().attributes('placeholder')).toBe('请输入充值金额')
+    expect(money.w.find('.price-note').exists()).toBe(false)
+  })
+
   it('"修改" puts the focus into the amount field', async () => {
     const page = await open('pages/mine/balance_charge')
     await page.tap('.edit')

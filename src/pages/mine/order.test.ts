@@ -336,12 +336,16 @@ describe('row actions', () => {
     expect(h.host.top()!.url).toBe(`/pages/mine/${url}`)
   })
 
-  it('"取消订单" asks first, cancels the pay order once and shows its list afresh', async () => {
-    let answered = 0
-    serve({ 1: () => rowsOf(answered++ === 0 ? [payRow(31), payRow(32)] : [payRow(32)])() })
+  it('"取消订单" asks first, cancels the pay order once and shows every list afresh', async () => {
+    let cancelled = false
+    serve({
+      0: () => rowsOf([payRow(31, { status: cancelled ? '3' : '1' }), payRow(32)])(),
+      1: () => rowsOf(cancelled ? [payRow(32)] : [payRow(31), payRow(32)])(),
+    })
     const gate = deferred<void>()
     apiServer.post(CANCEL, async () => {
       await gate.promise
+      cancelled = true
       return { status: 200, message: '订单已取消', data: null }
     })
     const { t, cards, tap } = await open('1')
@@ -353,9 +357,18 @@ describe('row actions', () => {
     expect(t.modals.map((m) => m.content)).toEqual(['确定取消订单？'])
     expect(apiServer.sent(CANCEL).map((r) => r.body)).toEqual([{ id: '31', status: '6' }])
     expect(t.toasts).toEqual(['订单已取消'])
-    // only this list asks its first page again
-    expect(apiServer.sent(PAY_LIST).map((r) => r.body.status)).toEqual(['0', '1', '1'])
+    // every tab asks its first page again: "全部" too shows the order cancelled, with nothing left to pay
+    expect(
+      listRequests()
+        .map((r) => r.status)
+        .sort(),
+    ).toEqual([...'0123475', ...'0123475'].sort())
     expect(cards(1).map((c) => c.find('.number').text())).toEqual(['流水号：P32'])
+    const all = nth(cards(0), 0)
+    expect([all.find('.status').text(), all.findAll('.order-button').map((b) => b.text())]).toEqual([
+      '已取消',
+      ['查看详情'],
+    ])
   })
 
   it.each([

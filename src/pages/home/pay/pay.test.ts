@@ -17,6 +17,7 @@ const PASS = 'v2/user/Personal/passwordHave'
 const PAYING = 'v2/pay/index/Paying'
 const VIP = 'v2/user/Vipbuy/Vip'
 const VIP_PAY = 'v2/user/Vipbuy/vipPay'
+const DETAIL = 'v2/order/Order/orderDetail'
 
 const TRADE: ProviderOrder = { trade_no: 'a'.repeat(32), provider: 'wxpay', amount: '12.30' }
 const OWN: PayCard = { card_id: 31, title: '本店储值卡', surplus: '3.00', shop_id: 5 }
@@ -44,10 +45,17 @@ afterEach(() => {
   h = undefined
 })
 
-/** The host's answers for the loads on show; each may be replaced. */
+/** The order's payment deadline, `minutes` from now, as its detail answers it. */
+function deadlineIn(minutes: number) {
+  const payEnd = Math.floor(Date.now() / 1000) + minutes * 60
+  apiServer.post(DETAIL, { status: 200, message: 'ok', data: { id: 9, status: '1', pay_end_time: payEnd } })
+}
+
+/** The host's answers for the loads on load and show; each may be replaced. */
 function wallet(balance = '100.00', pass: number | string = 1) {
   apiServer.get(BALANCE, { status: 200, data: { balance } })
   apiServer.get(PASS, { status: 200, data: { pass } })
+  deadlineIn(25)
 }
 
 /** Opens the cashier as an order confirmation does: over the page that opened it. */
@@ -221,8 +229,11 @@ describe('cashier: paying by balance', () => {
     expect(t.storage.get(SHARE_ID)).toBe('77')
     expect(page.keypadShown()).toBe(false)
     await page.tap('.confirm')
+    // an empty entry is no try: nothing goes to the host, and the keypad waits for the password
     await page.enterPassword('')
-    expect(apiServer.sent(PAYING).map((r) => r.body.password)).toEqual(['000000', ''])
+    expect([t.toasts.at(-1), page.keypadShown()]).toEqual(['请输入支付密码', true])
+    await page.enterPassword('000001')
+    expect(apiServer.sent(PAYING).map((r) => r.body.password)).toEqual(['000000', '000001'])
   })
 })
 
@@ -320,16 +331,17 @@ describe('cashier: the provider step', () => {
 })
 
 describe('cashier: the back key', () => {
-  it('on an order asks first: "继续支付" stays, "确认离开" goes back', async () => {
+  it('on an order asks first, with the order’s own deadline: "继续支付" stays, "确认离开" goes back', async () => {
     wallet()
     const page = await open('/pages/home/pay?id=9&price=12.30')
+    expect(apiServer.sent(DETAIL).map((r) => r.body)).toEqual([{ id: '', pay_id: '9' }])
     t.modalAnswers.push({ confirm: false, cancel: true })
     expect(page.h.host.backKey()).toBe('vetoed')
     await page.h.settle()
     const ask = t.modals[0]!
     expect([ask.title, ask.content, ask.cancelText, ask.confirmText]).toEqual([
       '确认要离开收银台?',
-      '您的订单在24小时内未支付将被取消,请尽快完成支付.',
+      '您的订单在25分钟内未支付将被取消,请尽快完成支付.',
       '继续支付',
       '确认离开',
     ])
@@ -337,6 +349,31 @@ describe('cashier: the back key', () => {
     page.h.host.backKey()
     await page.h.settle()
     expect(page.h.stack()).toEqual(['pages/home/create_order'])
+  })
+
+  it('speaks of no figure of its own when the deadline could not be loaded', async () => {
+    wallet()
+    apiServer.odd('POST', DETAIL, 'down', 502)
+    const page = await open('/pages/home/pay?id=9&price=12.30')
+    t.modalAnswers.push({ confirm: false, cancel: true })
+    page.h.host.backKey()
+    await page.h.settle()
+    expect(t.modals.map((m) => m.content)).toEqual(['您的订单超时未支付将被取消,请尽快完成支付.'])
+  })
+
+  it('with the keypad open, closes the keypad only; the next press asks', async () => {
+    wallet()
+    const page = await open('/pages/home/pay?id=9&price=12.30')
+    await page.payWith('3')
+    expect(page.keypadShown()).toBe(true)
+    expect(page.h.host.backKey()).toBe('vetoed')
+    await page.h.settle()
+    expect([page.keypadShown(), t.modals]).toEqual([false, []])
+    t.modalAnswers.push({ confirm: false, cancel: true })
+    page.h.host.backKey()
+    await page.h.settle()
+    expect(t.modals.map((m) => m.title)).toEqual(['确认要离开收银台?'])
+    expect(page.h.stack()).toEqual(['pages/home/create_order', 'pages/home/pay'])
   })
 })
 

@@ -5,8 +5,9 @@ import { alert, notice, toast } from '@/common/common'
 import { get, post } from '@/common/request'
 import { SHARE_ID } from '@/common/storage-keys'
 import { useSingleFlight } from '@/composables/use-single-flight'
-import { amountDue, cardFields, cardForOrder, isCardOfShop, shortfall } from '@/domain/cashier'
-import { eq, type Numeric } from '@/domain/fields'
+import { amountDue, cardFields, cardForOrder, isCardOfShop, leaveNotice, shortfall } from '@/domain/cashier'
+import { eq, toNumber, type Numeric } from '@/domain/fields'
+import { deadlineLeftMs } from '@/domain/order-detail'
 import { formatYuan, payable, toFen, type Fen } from '@/domain/money'
 import { routeUrl } from '@/domain/route-url'
 import type { QueryOf } from '@/pages'
@@ -37,6 +38,8 @@ export function useCashier() {
   const pwdShow = ref(false)
   // the membership order made on this visit, paid by every later try
   let vipOrderId: Numeric | undefined
+  // the order's payment deadline (epoch seconds) as the host keeps it; unknown until its detail answers
+  let payEndTime: number | undefined
 
   const isMembership = computed(() => vipOrderType.value !== '')
   const chosenCard = computed(() => cardList.value[cardActive.value])
@@ -50,7 +53,17 @@ export function useCashier() {
     price.value = payable(toFen(query.price))
     shopId.value = query.sid ?? ''
     vipOrderType.value = query.type ?? ''
-    if (shopId.value && !isMembership.value) loadCards()
+    if (isMembership.value) return
+    if (shopId.value) loadCards()
+    loadDeadline()
+  }
+
+  function loadDeadline() {
+    void call(TAG, post(api.part2.orderDetail, { id: '', pay_id: orderSn.value }), {
+      ok: (data) => {
+        payEndTime = toNumber(data?.pay_end_time)
+      },
+    })
   }
 
   function loadCards() {
@@ -197,12 +210,18 @@ export function useCashier() {
 
   const cancelPwd = () => void (pwdShow.value = false)
 
-  /** The back key: an order's cashier asks first, as the order stays unpaid; true when the page stays. */
+  /**
+   * The back key: it first closes an open keypad; an order's cashier then asks, as the order stays unpaid until
+   * its deadline. True when the page stays.
+   */
   function backPress(): boolean {
+    if (pwdShow.value) {
+      pwdShow.value = false
+      return true
+    }
     if (isMembership.value) return false
-    void choose('确认要离开收银台?', '您的订单在24小时内未支付将被取消,请尽快完成支付.', '继续支付', '确认离开').then(
-      (leave) => leave && back(),
-    )
+    const left = payEndTime === undefined ? undefined : deadlineLeftMs(payEndTime, Date.now())
+    void choose('确认要离开收银台?', leaveNotice(left), '继续支付', '确认离开').then((leave) => leave && back())
     return true
   }
 

@@ -159,9 +159,13 @@ describe('order detail', () => {
       expect(shown(page)).toBe('0时0分1秒')
       await wait(page, 1000)
       expect(shown(page)).toBe('0时0分0秒')
+      apiServer.post(DETAIL, { status: 200, message: 'ok', data: payOrder({ status: '3', pay_end_time: NOW_S }) })
       await wait(page, 500)
       expect(shown(page)).toBeUndefined()
-      expect(page.find('.header .status').text()).toBe('待付款')
+      // the host cancels the order at its deadline, and the page asks what became of it
+      expect(apiServer.sent(DETAIL)).toHaveLength(2)
+      expect(page.find('.header .status').text()).toBe('已取消')
+      expect(page.texts('.header button')).toEqual([])
       expect(vi.getTimerCount()).toBe(0)
     })
 
@@ -266,11 +270,20 @@ describe('order detail', () => {
     expect(page.top()).toBe('/pages/home/shop?id=42')
   })
 
-  it('a refused load leaves the page as it was, without a message: blank at first, the order after a reload', async () => {
+  it('a refused first load says why, with a way back', async () => {
+    apiServer.post(DETAIL, { status: 404, message: '订单不存在', data: null })
+    const page = await open(null)
+    await vi.waitFor(() => expect(page.find('.refused').exists()).toBe(true))
+    expect(page.find('.order-detail').exists()).toBe(false)
+    expect(page.find('.refused__text').text()).toBe('订单不存在')
+    await page.tap('.refused__back')
+    expect(page.h.stack()).toEqual(['pages/mine/order'])
+  })
+
+  it('a refused reload leaves the order shown as it was, without a message', async () => {
     apiServer.post(DETAIL, { status: 400, message: '订单不存在', data: null })
     const page = await open(null)
-    expect(apiServer.sent(DETAIL)).toHaveLength(1)
-    expect(page.find('.order-detail').exists()).toBe(false)
+    await vi.waitFor(() => expect(page.find('.refused').exists()).toBe(true))
     apiServer.post(DETAIL, { status: 200, message: 'ok', data: payOrder() })
     push(routeUrl('pages/home/product', { id: 5 }))
     back()
@@ -281,6 +294,7 @@ describe('order detail', () => {
     await vi.waitFor(() => expect(apiServer.sent(DETAIL)).toHaveLength(3))
     await page.h.settle()
     expect(page.find('.header .status').text()).toBe('已付款')
+    expect(page.find('.refused').exists()).toBe(false)
     expect(page.t.toasts).toEqual([])
     expect(page.t.modals).toEqual([])
   })
