@@ -1,4 +1,6 @@
 import { sql, type Db } from './db'
+import { giveBackStock } from './stock'
+import { closeOpenTrades } from './trades'
 
 /** A shop coupon the user holds, with the shop's terms. */
 export interface HeldCouponRow {
@@ -243,10 +245,15 @@ export const deliveryOf = (db: Db, orderId: number) => deliveryOfOrder.get(db, o
 /** The payment deadline of a pay order, in seconds. */
 export const payDeadline = (pay: PayOrderRow) => pay.created_at + PAY_WINDOW_SECONDS
 
-/** Cancels an unpaid pay order with its shop orders; false when it was no longer unpaid. Run in a transaction. */
+/**
+ * Cancels an unpaid pay order with its shop orders, gives back their stock and closes its open provider trades;
+ * false when it was no longer unpaid. Run in a transaction.
+ */
 export function cancelPayOrder(db: Db, id: number): boolean {
   if (cancelPay.run(db, id).changes === 0) return false
   cancelShops.run(db, id)
+  giveBackStock(db, id)
+  closeOpenTrades(db, 'order', id)
   return true
 }
 /** Marks a shop order received; false when it was not awaiting receipt. */
