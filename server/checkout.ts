@@ -245,9 +245,10 @@ export function placeOrder(db: Db, user: UserRow, request: OrderRequest): number
   if (priced.filter((p) => p.insured).length > 1) return refuse('运费险有误')
   const packet = redPacketFor(db, user, request.redPacketId)
   if (isRefusal(packet)) return packet
-  const bought = priced.flatMap((p) => p.request.lines)
-  if (!takeStock(db, bought.map((l) => ({ goodsId: l.goods.id, attrIds: l.attrIds, num: l.num }))))
-    return refuse(LINE_TEXTS.noStock)
+  const bought = priced.flatMap((p) =>
+    p.request.lines.map((l) => ({ goodsId: l.goods.id, attrIds: l.attrIds, num: l.num })),
+  )
+  if (!takeStock(db, bought)) return refuse(LINE_TEXTS.noStock)
 
   const now = nowSeconds()
   const sum = priced.reduce((total, p) => total + p.amount, 0)

@@ -36,7 +36,9 @@ async function main() {
     console.log(`DEMO_SMS_CODE is set: every sign-in code is the fixed one; ${where}`)
   }
   if (settings.demoPayments) {
-    console.log(`DEMO_PAYMENTS is on: the browser's payment stand-in settles its own trades; listening on ${settings.host}`)
+    console.log(
+      `DEMO_PAYMENTS is on: the browser's payment stand-in settles its own trades; listening on ${settings.host}`,
+    )
   }
   const { port } = app.server.address() as AddressInfo
   console.log(`Tavoro demo host: ${listeningOrigin(settings.host, port)}/`)
