@@ -455,8 +455,8 @@ describe('recharges', () => {
     ['1.234', '充值金额须为大于0且最多两位小数的数字'],
     ['1e3', '充值金额须为大于0且最多两位小数的数字'],
     ['abc', '充值金额须为大于0且最多两位小数的数字'],
-    ['50000.01', '单次充值金额不能超过50000元'],
-    ['999999999.99', '单次充值金额不能超过50000元'],
+    ['50000.01', '单次最多充值5万元'],
+    ['999999999.99', '单次最多充值5万元'],
   ])('refuses the amount "%s"', async (money, message) => {
     expect(await post('v2/user/Recharge/recharge', { type: 1, money })).toMatchObject({ status: 40001, message })
     expect(value('SELECT COUNT(*) FROM recharge_orders')).toBe(0)
@@ -468,7 +468,7 @@ describe('recharges', () => {
     ['1.5', '充值数量须为正整数'],
     ['-3', '充值数量须为正整数'],
     ['x', '充值数量须为正整数'],
-    ['50001', '单次充值数量不能超过50000'],
+    ['50001', '单次最多充值5万积分'],
   ])('refuses the points "%s"', async (money, message) => {
     expect(await post('v2/user/Recharge/recharge', { type: 1, money, money_type: 2 })).toMatchObject({
       status: 40001,

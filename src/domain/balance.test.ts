@@ -71,8 +71,8 @@ describe('recharge amounts', () => {
     ...['0', '-3', '3.5', '3.0', '1e2', 'ten', '１０', '1234567890'].map(
       (text) => ['points', text, '充值数量须为正整数'] as const,
     ),
-    ...['50000.01', '999999999.99'].map((text) => ['money', text, '单次充值金额不能超过50000元'] as const),
-    ...['50001', '999999999'].map((text) => ['points', text, '单次充值数量不能超过50000'] as const),
+    ...['50000.01', '999999999.99'].map((text) => ['money', text, '单次最多充值5万元'] as const),
+    ...['50001', '999999999'].map((text) => ['points', text, '单次最多充值5万积分'] as const),
   ] as const)('%s: %j is refused with %j', (unit, text, fault) => {
     expect(readRecharge(unit, text)).toEqual({ ok: false, fault })
   })

@@ -38,9 +38,9 @@ export const RECHARGE_FAULTS = {
   money: {
     empty: '请先输入充值金额',
     invalid: '充值金额须为大于0且最多两位小数的数字',
-    tooMuch: '单次充值金额不能超过50000元',
+    tooMuch: '单次最多充值5万元',
   },
-  points: { empty: '请先输入充值数量', invalid: '充值数量须为正整数', tooMuch: '单次充值数量不能超过50000' },
+  points: { empty: '请先输入充值数量', invalid: '充值数量须为正整数', tooMuch: '单次最多充值5万积分' },
 } as const satisfies Record<RechargeUnit, { empty: string; invalid: string; tooMuch: string }>
 
 const AMOUNT = /^(\d{1,9})(?:\.(\d{1,2}))?$/
