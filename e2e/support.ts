@@ -64,6 +64,8 @@ export async function startHost(env: Record<string, string> = {}): Promise<DemoH
       DATA_DIR: dataDir,
       DIST_DIR: join(ROOT, 'dist'),
       DEMO_SMS_CODE: '123456',
+      // the journeys pay through the browser's stand-in
+      DEMO_PAYMENTS: '1',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

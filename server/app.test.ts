@@ -119,3 +119,22 @@ describe('the client address', () => {
     expect(await ipSeen()).toBe('203.0.113.9')
   })
 })
+
+describe('caching', () => {
+  it.each([
+    ['a signed-in answer', 'GET', '/v2/user/Personal/asset', true],
+    ['a sign-in, which answers a token', 'POST', '/v2/auth/login', false],
+    ['a refusal', 'GET', '/v2/user/Personal/asset', false],
+    ['an unknown endpoint', 'GET', '/v2/nothing/here', false],
+    ['a failing handler', 'GET', '/v2/test/broken', false],
+  ] as const)('forbids storing %s', async (_case, method, url, signedIn) => {
+    const res = await host.app.inject({ method, url, headers: signedIn ? { token: host.token() } : {} })
+    expect(res.headers['cache-control']).toBe('no-store')
+  })
+
+  it('leaves the pictures to their own caching', async () => {
+    const res = await host.app.inject({ method: 'GET', url: '/img/goods/1.svg' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).toBe('public, max-age=3600')
+  })
+})

@@ -222,6 +222,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   })
   app.setErrorHandler(onError)
   app.setNotFoundHandler(onNotFound)
+  // API answers carry tokens, orders, balances and addresses, and none is meant to be served again from a cache
+  app.addHook('onSend', async (req, reply) => {
+    if (isApiPath(req.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store')
+  })
   installAuth(app)
   installPayDeadline(app)
   if (settings.demoShipAfterSeconds !== undefined) installDemoShipping(app, settings.demoShipAfterSeconds)

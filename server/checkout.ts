@@ -34,6 +34,7 @@ import {
 } from './data/orders'
 import type { ShopRow } from './data/shops'
 import { choicePrice, completeChoice, type ChoicePriceRow } from './data/specs'
+import { markStockTaken, takeStock } from './data/stock'
 import { fail, refuse, STATUS, type Envelope } from './envelope'
 
 /**
@@ -285,8 +286,8 @@ function priceShop(db: Db, user: UserRow, request: ShopOrderRequest, now: number
 }
 
 /**
- * Prices and stores an order: one payment over one order per shop, with their lines; the coupons and the red
- * packet are used up and the ordered cart lines leave the cart. The caller runs it in a transaction; nothing is
+ * Prices and stores an order: one payment over one order per shop, with their lines; their stock is taken, the
+ * coupons and the red packet are used up and the ordered cart lines leave the cart. The caller runs it in a transaction; nothing is
  * written unless every shop's part can be ordered. Answers the pay id or the refusal.
  */
 export function placeOrder(db: Db, user: UserRow, request: OrderRequest): number | Refusal {
@@ -301,6 +302,10 @@ export function placeOrder(db: Db, user: UserRow, request: OrderRequest): number
   if (priced.filter((p) => p.insured).length > 1) return refuse('运费险有误')
   const packet = redPacketFor(db, user, request.redPacketId)
   if (isRefusal(packet)) return packet
+  const bought = priced.flatMap((p) =>
+    p.request.lines.map((l) => ({ goodsId: l.goods.id, attrIds: l.attrIds, num: l.num })),
+  )
+  if (!takeStock(db, bought)) return refuse(LINE_TEXTS.noStock)
 
   const sum = priced.reduce((total, p) => total + p.amount, 0)
   const amountFen = packet ? singleTotals({ delivery: sum, pickup: sum }, packet.money).delivery : sum
@@ -354,6 +359,7 @@ export function placeOrder(db: Db, user: UserRow, request: OrderRequest): number
         num: line.num,
       })
     }
+    markStockTaken(db, orderId)
     for (const coupon of [p.coupon, p.feeCoupon]) if (coupon) useHeldCoupon(db, coupon.id)
     const cartIds = lines.flatMap((l) => (l.cartId === undefined ? [] : [l.cartId]))
     if (cartIds.length) deleteCartLines(db, user.id, cartIds)

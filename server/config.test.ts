@@ -20,6 +20,15 @@ describe('settingsFromEnv', () => {
     expect(settingsFromEnv({ DEMO_SMS_CODE: '123456', HOST: '0.0.0.0' }).host).toBe('0.0.0.0')
   })
 
+  it('turns the payment stand-in on only for a host on loopback, where it then listens unless told', () => {
+    expect(settingsFromEnv({ DEMO_PAYMENTS: '1' })).toMatchObject({ demoPayments: true, host: '127.0.0.1' })
+    for (const host of ['127.0.0.1', '127.0.0.2', '::1', '[::1]', 'localhost'])
+      expect(settingsFromEnv({ DEMO_PAYMENTS: '1', HOST: host }).host).toBe(host)
+    for (const host of ['0.0.0.0', '::', '192.168.1.5', 'shop.example.com'])
+      expect(() => settingsFromEnv({ DEMO_PAYMENTS: '1', HOST: host })).toThrow('DEMO_PAYMENTS')
+    expect(settingsFromEnv({ DEMO_PAYMENTS: '0', HOST: '0.0.0.0' }).demoPayments).toBeUndefined()
+  })
+
   it.each([
     ['https://shop.example.com', 'https://shop.example.com'],
     ['http://10.0.0.5:8080/', 'http://10.0.0.5:8080'],
@@ -38,6 +47,7 @@ describe('settingsFromEnv', () => {
       APP_DOWN_SHA256: 'AB'.repeat(32),
       UPLOAD_MAX_BYTES: '1024',
       DEMO_SMS_CODE: '123456',
+      PAY_NOTIFY_KEY: 'k'.repeat(32),
     })
     expect(settings).toMatchObject({
       port: 18080,
@@ -49,6 +59,7 @@ describe('settingsFromEnv', () => {
       appDownSha256: 'ab'.repeat(32),
       uploadMaxBytes: 1024,
       demoSmsCode: '123456',
+      payNotifyKey: 'k'.repeat(32),
     })
   })
 
@@ -62,6 +73,8 @@ describe('settingsFromEnv', () => {
     ['PUBLIC_ORIGIN', 'shop.example.com'],
     ['PUBLIC_ORIGIN', 'https://shop.example.com/app'],
     ['PUBLIC_ORIGIN', 'ftp://shop.example.com'],
+    ['DEMO_PAYMENTS', 'yes'],
+    ['PAY_NOTIFY_KEY', 'short'],
   ])('stops at %s=%s, naming the variable', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name)
   })

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net'
 import { resolve } from 'node:path'
 import { DEFAULT_LIMITS, type Limits } from './limits'
 
@@ -16,6 +17,13 @@ export interface Settings {
   uploadMaxBytes: number
   /** Fixes the text-message sign-in code, so tests can sign in; the host then listens on loopback unless told. */
   demoSmsCode?: string
+  /**
+   * Lets the browser's payment stand-in settle its own user's trades, which collects nothing: only for a host on
+   * loopback, which it then listens on unless told.
+   */
+  demoPayments?: boolean
+  /** The key payment providers sign their notices with; unset: no signed notice is taken. */
+  payNotifyKey?: string
   /** The demo shops ship a paid order this many seconds after its payment; unset: orders are never shipped. */
   demoShipAfterSeconds?: number
   /** The origin of the addresses the host builds for pictures and uploads; unset: the address it prints. */
@@ -34,14 +42,36 @@ export const DEFAULT_SETTINGS: Settings = {
   limits: DEFAULT_LIMITS,
 }
 
-/** Where the host listens when `DEMO_SMS_CODE` is set and `HOST` is not: anyone who reaches it could sign in. */
+/**
+ * Where the host listens when `DEMO_SMS_CODE` or `DEMO_PAYMENTS` is set and `HOST` is not: anyone who reaches it
+ * could sign in as anyone, or pay without paying.
+ */
 export const DEMO_HOST = '127.0.0.1'
+
+/** The shortest key a provider's notices may be signed with. */
+export const PAY_NOTIFY_KEY_MIN = 32
+
+/** Whether an address to listen on is reachable from this machine only. */
+export function isLoopback(host: string): boolean {
+  const address = host.replace(/^\[|\]$/g, '').toLowerCase()
+  if (address === 'localhost' || address === '::1') return true
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address
+  return isIP(v4) === 4 && v4.startsWith('127.')
+}
 
 type Env = Record<string, string | undefined>
 
 function text(env: Env, name: string): string | undefined {
   const value = env[name]?.trim()
   return value ? value : undefined
+}
+
+/** A switch: "1" on, "0" or unset off. */
+function flag(env: Env, name: string): boolean {
+  const value = text(env, name)
+  if (value === undefined || value === '0') return false
+  if (value === '1') return true
+  throw new Error(`${name} must be 1 (on) or 0 (off), got "${value}"`)
 }
 
 function wholeNumber(env: Env, name: string, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
@@ -57,9 +87,16 @@ function wholeNumber(env: Env, name: string, min: number, max = Number.MAX_SAFE_
 /** Settings from the environment over the defaults; a malformed value stops the start with its name. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const demoSmsCode = text(env, 'DEMO_SMS_CODE')
+  const demoPayments = flag(env, 'DEMO_PAYMENTS')
+  const host = text(env, 'HOST') ?? (demoSmsCode === undefined && !demoPayments ? DEFAULT_SETTINGS.host : DEMO_HOST)
+  if (demoPayments && !isLoopback(host)) {
+    throw new Error(
+      `DEMO_PAYMENTS lets whoever reaches the host pay without paying, so HOST must be a loopback address such as ${DEMO_HOST}, got "${host}" (set DEMO_PAYMENTS=0 to listen there)`,
+    )
+  }
   const settings: Settings = {
     port: wholeNumber(env, 'PORT', 0, 65535) ?? DEFAULT_SETTINGS.port,
-    host: text(env, 'HOST') ?? (demoSmsCode === undefined ? DEFAULT_SETTINGS.host : DEMO_HOST),
+    host,
     dataDir: resolve(text(env, 'DATA_DIR') ?? DEFAULT_SETTINGS.dataDir),
     distDir: resolve(text(env, 'DIST_DIR') ?? DEFAULT_SETTINGS.distDir),
     uploadMaxBytes: wholeNumber(env, 'UPLOAD_MAX_BYTES', 1) ?? DEFAULT_SETTINGS.uploadMaxBytes,
@@ -82,6 +119,13 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (appDownUrl !== undefined) settings.appDownUrl = appDownUrl.trim()
   if (appDownSha256 !== undefined) settings.appDownSha256 = appDownSha256.toLowerCase()
   if (demoSmsCode !== undefined) settings.demoSmsCode = demoSmsCode
+  if (demoPayments) settings.demoPayments = true
+  const payNotifyKey = text(env, 'PAY_NOTIFY_KEY')
+  if (payNotifyKey !== undefined) {
+    if (payNotifyKey.length < PAY_NOTIFY_KEY_MIN)
+      throw new Error(`PAY_NOTIFY_KEY must be at least ${PAY_NOTIFY_KEY_MIN} characters long`)
+    settings.payNotifyKey = payNotifyKey
+  }
   const demoShipAfterSeconds = wholeNumber(env, 'DEMO_SHIP_AFTER_SECONDS', 0)
   if (demoShipAfterSeconds !== undefined) settings.demoShipAfterSeconds = demoShipAfterSeconds
   return settings

@@ -37,6 +37,9 @@ export interface Limits {
 
   /** A token not used for this long signs nobody in. */
   tokenLifetimeSeconds: number
+
+  /** Readers of shared notices that earn one sharer a reward in a day: new accounts are cheap to make. */
+  shareRewardsPerSharerDaily: number
 }
 
 const MIB = 1024 * 1024
@@ -64,4 +67,6 @@ export const DEFAULT_LIMITS: Limits = {
   cardBindsPerMinute: 5,
 
   tokenLifetimeSeconds: 30 * 86400,
+
+  shareRewardsPerSharerDaily: 20,
 }

@@ -35,6 +35,11 @@ async function main() {
       settings.host === DEMO_HOST ? `listening on ${DEMO_HOST} only` : `listening on ${settings.host} as HOST says`
     console.log(`DEMO_SMS_CODE is set: every sign-in code is the fixed one; ${where}`)
   }
+  if (settings.demoPayments) {
+    console.log(
+      `DEMO_PAYMENTS is on: the browser's payment stand-in settles its own trades; listening on ${settings.host}`,
+    )
+  }
   const { port } = app.server.address() as AddressInfo
   console.log(`Tavoro demo host: ${listeningOrigin(settings.host, port)}/`)
   if (settings.publicOrigin) console.log(`addresses of pictures and uploads start with ${settings.publicOrigin}/`)

@@ -1,9 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import { formatYuan, type Fen } from '../src/domain/money'
 import type { ProviderOrder } from '../src/types/wallet'
+import { cardUsable } from './data/cards'
+import { dateTimeText } from './data/dates'
 import { nowSeconds, type Db } from './data/db'
 import { membershipOrderById, payMembershipOrder } from './data/membership'
+import { PAY_STATUS } from './data/orders'
+import { closeOpenTrades, markTradeCollected } from './data/trades'
 import {
+  cardById,
   creditWallet,
   endTrade,
   insertBalanceRecord,
@@ -16,7 +21,6 @@ import {
   setPayPasswordTries,
   spendCard,
   storePayPassword,
-  tradeByNo,
   type RecordInsert,
   type TradeRow,
 } from './data/wallet'
@@ -72,7 +76,10 @@ export function addRecord(db: Db, record: Omit<RecordInsert, 'now' | 'logo'>) {
   insertBalanceRecord(db, { ...record, logo: `img/pic/${label}.svg`, now: nowSeconds() })
 }
 
-/** Opens a trade a provider is to collect; its number is what the provider's notice names. */
+/**
+ * Opens a trade a provider is to collect; its number is what the provider's notice names. A target holds one open
+ * trade: the one opened before is closed.
+ */
 export function openTrade(
   db: Db,
   trade: {
@@ -86,6 +93,7 @@ export function openTrade(
   },
 ): ProviderOrder {
   const tradeNo = randomBytes(16).toString('hex')
+  closeOpenTrades(db, trade.kind, trade.targetId)
   insertTrade(db, {
     trade_no: tradeNo,
     user_id: trade.userId,
@@ -130,34 +138,22 @@ export function creditRecharge(db: Db, userId: number, orderId: number) {
   return true
 }
 
-/**
- * A provider's notice: success pays what the trade was for, anything else ends it with nothing paid. A repeated
- * notice changes nothing.
- */
-export function settleTrade(db: Db, tradeNo: string, outcome: 'success' | 'cancel' | 'fail') {
-  const trade = tradeByNo(db, tradeNo)
-  if (!trade) return refuse('支付单不存在')
-  if (outcome !== 'success') {
-    endTrade(db, tradeNo, 3)
-    return ok(null, '已关闭')
-  }
-  if (!endTrade(db, tradeNo, 2)) return ok(null, '已处理')
-  if (trade.kind === 'recharge') {
-    creditRecharge(db, trade.user_id, trade.target_id)
-    return ok(null, '支付成功')
-  }
+/** Why a collected trade could not pay what it was for, or null once it paid it. */
+function payWithTrade(db: Db, trade: TradeRow): string | null {
+  if (trade.kind === 'recharge') return creditRecharge(db, trade.user_id, trade.target_id) ? null : '充值订单已到账'
   if (trade.kind === 'membership') {
     const order = membershipOrderById(db, trade.target_id)
-    // a membership paid meanwhile another way is paid once
-    if (!order || !payMembershipOrder(db, order, nowSeconds())) return ok(null, '已处理')
-    return ok(null, '支付成功')
+    return order && payMembershipOrder(db, order, nowSeconds()) ? null : '会员订单已支付'
   }
-  // an order paid meanwhile by another way is not charged again
   const pay = payOrderById(db, trade.target_id)
-  if (!pay || pay.status !== 1) return ok(null, '已处理')
-  // the card part was kept aside when the trade opened; it is taken only now
-  if (trade.card_id !== null && trade.card_fen > 0 && !spendCard(db, trade.card_id, trade.card_fen))
-    return refuse('储值卡余额不足')
+  if (!pay) return '订单不存在'
+  if (pay.status !== PAY_STATUS.UNPAID) return pay.status === PAY_STATUS.PAID ? '订单已支付' : '订单已取消'
+  // the card part was kept aside when the trade opened; it is taken only now, or nothing is paid
+  if (trade.card_id !== null && trade.card_fen > 0) {
+    const card = cardById(db, trade.card_id)
+    const usable = card && card.user_id === trade.user_id && cardUsable(card, dateTimeText(nowSeconds()))
+    if (!usable || !spendCard(db, trade.card_id, trade.card_fen)) return '储值卡余额不足'
+  }
   markPayOrderPaid(db, {
     id: trade.target_id,
     payType: trade.pay_type,
@@ -165,5 +161,32 @@ export function settleTrade(db: Db, tradeNo: string, outcome: 'success' | 'cance
     cardFen: trade.card_fen,
     now: nowSeconds(),
   })
-  return ok(null, '支付成功')
+  return null
+}
+
+/** The refusal of a success whose money went back to the balance: the payment it was for did not go through. */
+export const RETURNED_TO_BALANCE = '订单未能支付，款项已退回余额'
+
+/**
+ * A provider's notice of a trade. A success means the provider collected the trade's amount: it pays what the
+ * trade was for, or, when that can no longer be paid (paid another way, cancelled, its card part gone), goes to
+ * the balance with a record "支付退回", so nothing collected is lost. A success counts once, also for a trade the
+ * host closed meanwhile; any other outcome ends an open trade with nothing paid.
+ */
+export function settleTrade(db: Db, trade: TradeRow, outcome: 'success' | 'cancel' | 'fail') {
+  if (outcome !== 'success') return endTrade(db, trade.trade_no, 3) ? ok(null, '已关闭') : ok(null, '已处理')
+  if (!markTradeCollected(db, trade.trade_no)) return ok(null, '已处理')
+  const unpaid = payWithTrade(db, trade)
+  if (unpaid === null) return ok(null, '支付成功')
+  creditWallet(db, trade.user_id, trade.amount_fen, 0)
+  addRecord(db, {
+    userId: trade.user_id,
+    moneyType: 1,
+    recordType: 1,
+    type: 10,
+    title: '支付退回',
+    remark: unpaid,
+    money: yuan(trade.amount_fen),
+  })
+  return refuse(RETURNED_TO_BALANCE)
 }

@@ -26,8 +26,7 @@ installPlatform(
     searchPlaces: (keyword) => import('@/common/places').then((m) => m.searchPlaces(keyword)),
     mapPlaces: () => import('@/common/places').then((m) => m.searchPlaces('')),
     reverseGeocode: (point) => import('@/common/geocoder').then((m) => m.reverseGeocode(point)),
-    notifyPayment: (tradeNo, outcome) =>
-      import('@/common/payment-notice').then((m) => m.notifyPayment(tradeNo, outcome)),
+    notifyPayment: (trade, outcome) => import('@/common/payment-notice').then((m) => m.notifyPayment(trade, outcome)),
     platformAccount: {
       profile: () => ({
         nickname: '微信用户',

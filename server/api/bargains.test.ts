@@ -83,6 +83,14 @@ describe('buying a bargain', () => {
     expect(value('SELECT pay_id FROM bargains WHERE id = ?', DEMO_BARGAINS.open.id)).toBe(payId)
   })
 
+  it('takes its piece from the stock, and gives it back when the order is cancelled', async () => {
+    exec('UPDATE goods SET stock = 1 WHERE id = 13')
+    const payId = Number((await buy({})).data)
+    expect(value('SELECT stock FROM goods WHERE id = 13')).toBe(0)
+    expect(await post('v2/order/Order/setOrderStatus', { id: payId, status: 6 })).toMatchObject({ status: 200 })
+    expect(value('SELECT stock FROM goods WHERE id = 13')).toBe(1)
+  })
+
   it('is paid at the cashier by balance like any order', async () => {
     setPayPassword(host.app.db, 1, '246810')
     const payId = Number((await buy({})).data)
@@ -112,6 +120,14 @@ describe('buying a bargain', () => {
     ['a remark over 200 characters', () => ({ mark: '好'.repeat(201) }), '订单备注不能超过200个字'],
     ['a goods off sale', () => (exec('UPDATE goods SET on_sale = 0 WHERE id = 13'), {}), '该商品已下架'],
     ['a goods sold out', () => (exec('UPDATE goods SET stock = 0 WHERE id = 13'), {}), '此产品已售空，活动已结束！'],
+    [
+      'a bargain past its end',
+      () => (
+        exec('UPDATE bargains SET ends_at = ? WHERE id = ?', Math.floor(Date.now() / 1000), DEMO_BARGAINS.open.id),
+        {}
+      ),
+      '该砍价已结束，不能下单',
+    ],
   ])('refuses %s and stores nothing', async (_case, fields, message) => {
     expect(await buy(fields())).toMatchObject({ message })
     expect(mallPayOrders()).toBe(0)

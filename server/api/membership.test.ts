@@ -6,7 +6,7 @@ let host: TestHost
 let token: string
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  host = testHost()
+  host = testHost({ settings: { demoPayments: true } })
   token = host.token()
   exec('UPDATE users SET vip = 0, balance_fen = 0 WHERE id = 1')
   exec('DELETE FROM balance_records')
@@ -117,36 +117,39 @@ describe('paying a membership by balance', () => {
 })
 
 describe('paying a membership through a provider', () => {
-  const notice = (trade_no: string, outcome: string) => post('v2/pay/notify/outcome', { trade_no, outcome }, null)
+  // the browser stand-in's notice, with the buyer's token
+  const notice = (trade: { trade_no: string; amount: string }, outcome: string) =>
+    post('v2/pay/notify/outcome', { trade_no: trade.trade_no, amount: trade.amount, outcome })
 
   it('opens a trade for the price; its success notice pays the order and makes a member, once', async () => {
     const id = await yearOrder(1)
     const reply = await vipPay({ id, type: 2 })
     expect(reply).toMatchObject({ status: 200, data: { provider: 'alipay', amount: '99.00' } })
     expect(isMember()).toBe(false)
-    expect(await notice(reply.data.trade_no, 'success')).toMatchObject({ status: 200, message: '支付成功' })
+    expect(await notice(reply.data, 'success')).toMatchObject({ status: 200, message: '支付成功' })
     expect([isMember(), orderStatus(id)]).toEqual([true, 2])
-    expect(await notice(reply.data.trade_no, 'success')).toMatchObject({ status: 200, message: '已处理' })
+    expect(await notice(reply.data, 'success')).toMatchObject({ status: 200, message: '已处理' })
     expect(await vipPay({ id, type: 1 })).toMatchObject({ status: 40001, message: '订单已支付' })
   })
 
   it.each(['cancel', 'fail'])('a %s notice leaves the order unpaid, to be paid again', async (outcome) => {
     const id = await yearOrder(1)
-    const first = (await vipPay({ id, type: 1 })).data.trade_no
+    const first = (await vipPay({ id, type: 1 })).data
     expect(await notice(first, outcome)).toMatchObject({ status: 200 })
     expect([isMember(), orderStatus(id)]).toEqual([false, 1])
-    const again = (await vipPay({ id, type: 1 })).data.trade_no
+    const again = (await vipPay({ id, type: 1 })).data
     await notice(again, 'success')
     expect(isMember()).toBe(true)
   })
 
-  it('a second trade of an order paid meanwhile pays nothing more', async () => {
+  it('gives the money of a trade of an order paid meanwhile back to the balance', async () => {
     setPayPassword(db(), 1, '246810')
     exec('UPDATE users SET balance_fen = 10000 WHERE id = 1')
     const id = await yearOrder(1)
-    const trade = (await vipPay({ id, type: 1 })).data.trade_no
+    const trade = (await vipPay({ id, type: 1 })).data
     await vipPay({ id, type: 3, password: '246810' })
-    expect(await notice(trade, 'success')).toMatchObject({ status: 200, message: '已处理' })
-    expect(balanceFen()).toBe(100)
+    expect(await notice(trade, 'success')).toMatchObject({ status: 40001, message: '订单未能支付，款项已退回余额' })
+    expect(balanceFen()).toBe(10_000)
+    expect(value("SELECT remark FROM balance_records WHERE title = '支付退回'")).toBe('会员订单已支付')
   })
 })

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Notice } from '../../src/types/notice'
 import { first } from '../../src/testing/lists'
 import { DEMO_MOBILE, userByMobile } from '../data/accounts'
+import { issueToken } from '../auth'
 import { hostCalls, hostSql, testHost, type Reply, type TestHost } from '../testing'
 import { SHARE_REWARD_POINTS } from './v2-article-share'
 
@@ -102,6 +103,34 @@ describe('the sharer’s reward', () => {
     ).toMatchObject(reply)
     expect(value('SELECT SUM(score) FROM users')).toBe(points)
     expect(value('SELECT COUNT(*) FROM article_share_rewards')).toBe(0)
+  })
+
+  it('rewards one sharer so many readers a day, however many fresh accounts read', async () => {
+    await host.close()
+    host = testHost({ settings: { limits: { shareRewardsPerSharerDaily: 2 } } })
+    const start = new Date(2025, 0, 1, 9).getTime()
+    vi.useFakeTimers({ toFake: ['Date'], now: start })
+    try {
+      const sharer = demoId()
+      const notice = first(await list(host.token()))
+      const fresh = (n: number) => {
+        exec('INSERT INTO users (mobile, created_at) VALUES (?, 0)', `1360000000${n}`)
+        return issueToken(host.app.db, userByMobile(host.app.db, `1360000000${n}`)!.id)
+      }
+      const before = score(sharer)
+      expect(await share(sharer, notice.id!, fresh(1))).toMatchObject({ status: 200 })
+      expect(await share(sharer, notice.id!, fresh(2))).toMatchObject({ status: 200 })
+      expect(await share(sharer, notice.id!, fresh(3))).toMatchObject({
+        status: 40001,
+        message: '今日分享奖励已达上限',
+      })
+      expect(score(sharer)).toBe(before + 2 * SHARE_REWARD_POINTS)
+      // the next day counts afresh
+      vi.setSystemTime(new Date(2025, 0, 2, 0, 0, 1))
+      expect(await share(sharer, notice.id!, fresh(4))).toMatchObject({ status: 200 })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('needs a signed-in reader', async () => {

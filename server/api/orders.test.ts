@@ -525,3 +525,51 @@ describe('an unpaid order', () => {
     if (status === 3) expect(held()).toEqual([0, 0, 0])
   })
 })
+
+describe('the stock orders take', () => {
+  const SOFA = 15
+  const stockOf = (goodsId: number) => value('SELECT stock FROM goods WHERE id = ?', goodsId)
+  const cancel = (payId: number) => post('v2/order/Order/setOrderStatus', { id: payId, status: 6 })
+
+  it('sells the last pieces once: of four orders of all six at once, one is placed', async () => {
+    expect(stockOf(SOFA)).toBe(6)
+    const replies = await Promise.all([1, 2, 3, 4].map(() => buy(singleOrder({ good_id: SOFA, num: 6 }))))
+    expect(replies.map((r) => r.message).sort()).toEqual(['下单成功', ...Array(3).fill('该商品库存不足')])
+    expect(stockOf(SOFA)).toBe(0)
+    expect(await buy(singleOrder({ good_id: SOFA }))).toMatchObject({ message: '该商品库存不足' })
+  })
+
+  it('takes a chosen specification’s stock with its goods’, and a cancel gives both back once', async () => {
+    const [white, small] = [valueIdOf(16, '云朵白'), valueIdOf(16, '60×40cm')]
+    const choice = () =>
+      value('SELECT stock FROM spec_prices WHERE goods_id = 16 AND value_ids = ?', `${white},${small}`)
+    const values = () => [white, small].map((v) => value('SELECT stock FROM spec_values WHERE id = ?', v))
+    const before = { goods: stockOf(16), choice: choice(), values: values() }
+    const placed = await buy(singleOrder({ good_id: 16, attr_ids: `${small},${white}`, num: 3 }))
+    expect(placed).toMatchObject({ status: 200 })
+    expect({ goods: stockOf(16), choice: choice(), values: values() }).toEqual({
+      goods: before.goods - 3,
+      choice: before.choice - 3,
+      values: before.values.map((v) => v - 3),
+    })
+    expect(await cancel(placed.data)).toMatchObject({ status: 200 })
+    expect(await cancel(placed.data)).toMatchObject({ status: 40001 })
+    expect({ goods: stockOf(16), choice: choice(), values: values() }).toEqual(before)
+  })
+
+  it('takes nothing when one line of a cart order finds too little left', async () => {
+    // the choice still shows stock, its goods has none left
+    exec('UPDATE goods SET stock = 0 WHERE id = 12')
+    const before = [footprint(), stockOf(1)]
+    expect(await cartBuy(cartOrder([entry(1, [1]), entry(2, [12])]))).toMatchObject({ message: '该商品库存不足' })
+    expect([footprint(), stockOf(1)]).toEqual(before)
+  })
+
+  it('gives back nothing when an order that took no stock is cancelled', async () => {
+    // the seed's unpaid take-out order was never placed through the checkout
+    const goods = value('SELECT goods_id FROM order_lines WHERE order_id = 101 LIMIT 1')
+    const before = stockOf(goods)
+    expect(await cancel(101)).toMatchObject({ status: 200 })
+    expect(stockOf(goods)).toBe(before)
+  })
+})

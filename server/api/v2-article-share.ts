@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { userById } from '../data/accounts'
+import { dayStart } from '../data/dates'
 import { inTransaction, nowSeconds } from '../data/db'
-import { noticeById, recordShareReward } from '../data/notices'
+import { noticeById, recordShareReward, shareRewardsSince } from '../data/notices'
 import { creditWallet } from '../data/wallet'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { id } from '../params'
@@ -13,7 +14,8 @@ export const SHARE_REWARD_POINTS = 10
 
 /**
  * Shares of notices. The reader reports the sharer named in the link; the link is anyone's to write, so the host
- * rewards only a real account other than the reader's, and once per sharer, notice and reader.
+ * rewards only a real account other than the reader's, once per sharer, notice and reader, and a sharer only so
+ * many readers a day.
  */
 export async function articleShareFamily(app: FastifyInstance) {
   const { db } = app
@@ -37,7 +39,9 @@ export async function articleShareFamily(app: FastifyInstance) {
         points: SHARE_REWARD_POINTS,
         now: nowSeconds(),
       }
+      const perDay = app.settings.limits.shareRewardsPerSharerDaily
       const rewarded = inTransaction(db, () => {
+        if (shareRewardsSince(db, share.sharerId, dayStart(share.now)) >= perDay) return 'capped'
         if (!recordShareReward(db, share)) return false
         creditWallet(db, share.sharerId, 0, share.points)
         addRecord(db, {
@@ -51,6 +55,7 @@ export async function articleShareFamily(app: FastifyInstance) {
         })
         return true
       })
+      if (rewarded === 'capped') return refuse('今日分享奖励已达上限')
       return rewarded ? ok(null, '分享奖励已发放') : refuse('该分享已奖励过')
     },
   )

@@ -7,6 +7,7 @@ import { bargainByNumber, bargainPriceFen, markBargainBought, type BargainRow } 
 import { inTransaction, nowSeconds, type Db } from '../data/db'
 import { goodsById, totalStock } from '../data/goods'
 import { insertOrderLine, insertPayOrder, insertShopOrder } from '../data/orders'
+import { markStockTaken, takeStock } from '../data/stock'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { atMost, text, wholeNumber } from '../params'
@@ -16,6 +17,7 @@ const BARGAIN_TEXTS = {
   missing: '砍价不存在',
   bought: '该砍价已购买，不能重复下单',
   soldOut: '此产品已售空，活动已结束！',
+  ended: '该砍价已结束，不能下单',
   noAddress: '请先添加收货地址',
 } as const
 
@@ -72,13 +74,16 @@ export async function bargainFamily(app: FastifyInstance) {
         const goods = bargain && goodsById(db, bargain.goods_id)
         if (!bargain || !goods) return fail(STATUS.NOT_FOUND, BARGAIN_TEXTS.missing)
         if (bargain.bought === 1) return refuse(BARGAIN_TEXTS.bought)
+        const now = nowSeconds()
+        // its cut price holds only while the bargain runs
+        if (bargain.ends_at <= now) return refuse(BARGAIN_TEXTS.ended)
         if (goods.on_sale !== 1) return refuse(LINE_TEXTS.offSale)
         if (totalStock(db, goods) < 1) return refuse(BARGAIN_TEXTS.soldOut)
         if (params.addr_id === 0) return refuse(BARGAIN_TEXTS.noAddress)
         const address = addressOf(db, user.id, params.addr_id)
         if (!address) return fail(STATUS.NOT_FOUND, '地址不存在')
+        if (!takeStock(db, [{ goodsId: goods.id, attrIds: '', num: 1 }])) return refuse(BARGAIN_TEXTS.soldOut)
 
-        const now = nowSeconds()
         const priceFen = bargainPriceFen(bargain)
         const payId = insertPayOrder(db, {
           userId: user.id,
@@ -124,6 +129,7 @@ export async function bargainFamily(app: FastifyInstance) {
           unitFen: priceFen,
           num: 1,
         })
+        markStockTaken(db, orderId)
         markBargainBought(db, bargain.id, payId)
         return ok(payId, '下单成功')
       }),

@@ -12,11 +12,13 @@ import {
   shopIdsOfPay,
   spendBalance,
   spendCard,
+  tradeByNo,
   walletOfUser,
 } from '../data/wallet'
 import { unpayableReason } from '../data/orders'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { id, oneOf, text, wholeNumber } from '../params'
+import { noticeTrade } from '../pay-notice'
 import { route } from '../route'
 import { addRecord, checkPayPassword, openTrade, settleTrade } from '../wallet'
 
@@ -108,17 +110,24 @@ export async function payFamily(app: FastifyInstance) {
       }),
   )
 
-  // no token: the provider, not the user, sends it; the trade number it names is known only to the two
+  // the provider sends it signed; the browser's stand-in, while the demo setting is on, with its user's token
   route(
     app,
     'v2/pay/notify/outcome',
     {
       method: 'POST',
+      auth: 'optional',
       params: {
         trade_no: text({ missing: '缺少支付单号', valid: /^[0-9a-f]{32}$/, invalid: '支付单号有误' }),
+        amount: text({ missing: '缺少支付金额', valid: /^\d{1,12}\.\d{2}$/, invalid: '支付金额有误' }),
         outcome: oneOf(['success', 'cancel', 'fail'], '支付结果有误'),
+        sign: text({ valid: /^[0-9a-fA-F]{64}$/, invalid: '支付通知签名有误' }),
       },
     },
-    ({ params }) => inTransaction(db, () => settleTrade(db, params.trade_no, params.outcome)),
+    ({ user, params }) =>
+      inTransaction(db, () => {
+        const taken = noticeTrade(app.settings, params, tradeByNo(db, params.trade_no), user)
+        return 'refusal' in taken ? taken.refusal : settleTrade(db, taken.trade, params.outcome)
+      }),
   )
 }

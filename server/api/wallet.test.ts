@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { noticeSignature, type TradeNotice } from '../pay-notice'
 import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
 import { nowSeconds } from '../data/db'
 
@@ -6,7 +7,7 @@ let host: TestHost
 let token: string
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  host = testHost({ settings: { demoSmsCode: '123456' } })
+  host = testHost({ settings: { demoSmsCode: '123456', demoPayments: true, payNotifyKey: KEY } })
   token = host.token()
   // the records shown are the ones each case writes
   exec('DELETE FROM balance_records')
@@ -17,6 +18,7 @@ afterEach(async () => {
   await host.close()
 })
 
+const KEY = 'k'.repeat(40)
 const db = () => host.app.db
 const { exec, value } = hostSql(() => host)
 const { get, post } = hostCalls(
@@ -248,27 +250,45 @@ describe('paying an order by balance', () => {
   })
 })
 
-describe('paying through a provider', () => {
-  const byProvider = (payId: number, type: 1 | 2, card?: number) =>
-    post('v2/pay/index/Paying', { pay_id: payId, type, is_card: card ? 2 : 1, card_id: card ?? '' })
-  const notice = (tradeNo: string, outcome: string) =>
-    post('v2/pay/notify/outcome', { trade_no: tradeNo, outcome }, null)
+/** A trade as the cashier is handed it. */
+interface Trade {
+  trade_no: string
+  amount: string
+}
+/** The browser stand-in's notice: unsigned, with the token of the user it pays for. */
+const notice = (trade: Trade, outcome: string, withToken: string | null = token) =>
+  post('v2/pay/notify/outcome', { trade_no: trade.trade_no, amount: trade.amount, outcome }, withToken)
+/** A provider's notice: signed, without a token. */
+const signed = (fields: TradeNotice, key = KEY) =>
+  post('v2/pay/notify/outcome', { ...fields, sign: noticeSignature(key, fields) }, null)
+const returnRecords = () =>
+  db().prepare("SELECT remark, money FROM balance_records WHERE title = '支付退回' ORDER BY id").all() as {
+    remark: string
+    money: string
+  }[]
+const byProvider = (payId: number, type: 1 | 2, card?: number) =>
+  post('v2/pay/index/Paying', { pay_id: payId, type, is_card: card ? 2 : 1, card_id: card ?? '' })
+const tradeStatuses = (payId: number) =>
+  db()
+    .prepare("SELECT status FROM provider_trades WHERE kind = 'order' AND target_id = ? ORDER BY rowid")
+    .pluck()
+    .all(payId)
 
-  it('opens a trade; the order is paid only on the provider’s success notice, once', async () => {
+describe('paying through a provider', () => {
+  it('opens a trade; the order is paid only on the success notice, once', async () => {
     const payId = unpaidOrder(1_230)
     const first = await byProvider(payId, 1)
     expect(first).toMatchObject({ status: 200, data: { provider: 'wxpay', amount: '12.30' } })
-    expect(await notice(first.data.trade_no, 'cancel')).toMatchObject({ status: 200 })
-    expect(payStatus(payId)).toBe(1)
-    // a cancelled trade stays cancelled
-    expect(await notice(first.data.trade_no, 'success')).toMatchObject({ status: 200, message: '已处理' })
+    expect(await notice(first.data, 'cancel')).toMatchObject({ status: 200 })
     expect(payStatus(payId)).toBe(1)
 
     const second = await byProvider(payId, 2)
     expect(second.data.provider).toBe('alipay')
-    expect(await notice(second.data.trade_no, 'success')).toMatchObject({ status: 200, message: '支付成功' })
+    expect(await notice(second.data, 'success')).toMatchObject({ status: 200, message: '支付成功' })
+    expect(await notice(second.data, 'success')).toMatchObject({ status: 200, message: '已处理' })
     expect(payStatus(payId)).toBe(2)
     expect(orderStatuses(payId)).toEqual([2])
+    expect(returnRecords()).toEqual([])
     expect(await byProvider(payId, 1)).toMatchObject({ status: 40001, message: '订单已支付' })
   })
 
@@ -279,7 +299,7 @@ describe('paying through a provider', () => {
     const trade = await byProvider(partly, 1, card)
     expect(trade.data.amount).toBe('5.00')
     expect(value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)).toBe(surplus)
-    await notice(trade.data.trade_no, 'success')
+    await notice(trade.data, 'success')
     expect(value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)).toBe(0)
 
     const covered = unpaidOrder(1_000, [2])
@@ -287,19 +307,137 @@ describe('paying through a provider', () => {
     expect(payStatus(covered)).toBe(2)
   })
 
-  it('does not charge an order paid by balance meanwhile', async () => {
-    await setPassword()
-    setBalance(5_000)
+  it('keeps one open trade per payment, and closes it when the payment is cancelled', async () => {
     const payId = unpaidOrder(1_000)
-    const trade = await byProvider(payId, 1)
-    await payByBalance(payId, '246810')
-    expect(await notice(trade.data.trade_no, 'success')).toMatchObject({ message: '已处理' })
-    expect(balanceFen()).toBe(4_000)
+    await byProvider(payId, 1)
+    await byProvider(payId, 2)
+    expect(tradeStatuses(payId)).toEqual([3, 1])
+    expect(await post('v2/order/Order/setOrderStatus', { id: payId, status: 6 })).toMatchObject({ status: 200 })
+    expect(tradeStatuses(payId)).toEqual([3, 3])
   })
 
-  it('refuses a notice of a trade it never opened', async () => {
-    expect(await notice('0'.repeat(32), 'success')).toMatchObject({ status: 40001, message: '支付单不存在' })
-    expect(await notice('not-a-trade', 'success')).toMatchObject({ message: '支付单号有误' })
+  it('pays with a success of a trade closed meanwhile, and gives the later trade’s money back to the balance', async () => {
+    setBalance(0)
+    const payId = unpaidOrder(1_000)
+    const first = (await byProvider(payId, 1)).data
+    const second = (await byProvider(payId, 2)).data
+    expect(await notice(first, 'success')).toMatchObject({ status: 200, message: '支付成功' })
+    expect(await notice(second, 'success')).toMatchObject({ status: 40001, message: '订单未能支付，款项已退回余额' })
+    expect(await notice(second, 'success')).toMatchObject({ status: 200, message: '已处理' })
+    expect([payStatus(payId), balanceFen()]).toEqual([2, 1_000])
+    expect(returnRecords()).toEqual([{ remark: '订单已支付', money: '10.00' }])
+  })
+
+  it.each([
+    [
+      'paid by balance meanwhile',
+      async (payId: number) => {
+        await setPassword()
+        await payByBalance(payId, '246810')
+      },
+      '订单已支付',
+      2,
+    ],
+    [
+      'cancelled meanwhile',
+      async (payId: number) => {
+        await post('v2/order/Order/setOrderStatus', { id: payId, status: 6 })
+      },
+      '订单已取消',
+      3,
+    ],
+    [
+      'whose card part was spent meanwhile',
+      async () => {
+        exec('UPDATE store_cards SET surplus_fen = 100 WHERE id = ?', demoCard(1))
+      },
+      '储值卡余额不足',
+      1,
+    ],
+  ])('gives a success for a payment %s back to the balance, with a record', async (_case, change, remark, status) => {
+    setBalance(5_000)
+    const card = demoCard(1)
+    const payId = unpaidOrder(value('SELECT surplus_fen FROM store_cards WHERE id = ?', card) + 1_000)
+    const trade = (await byProvider(payId, 1, card)).data
+    await change(payId)
+    const before = balanceFen()
+    expect(await notice(trade, 'success')).toMatchObject({ status: 40001, message: '订单未能支付，款项已退回余额' })
+    expect([payStatus(payId), balanceFen() - before]).toEqual([status, 1_000])
+    expect(returnRecords()).toEqual([{ remark, money: '10.00' }])
+    expect(await get('v2/user/Personal/balanceList', { record_type: 1, page: 1, page_number: 10 })).toMatchObject({
+      data: [{ title: '支付退回', type: 10, remark, money: '10.00' }],
+    })
+  })
+})
+
+describe('the notice of a trade', () => {
+  let payId: number
+  let trade: Trade
+  beforeEach(async () => {
+    payId = unpaidOrder(1_230)
+    trade = (await byProvider(payId, 1)).data
+  })
+
+  it('is taken from the provider when signed with its key, without a token', async () => {
+    expect(await signed({ ...trade, outcome: 'success' })).toMatchObject({ status: 200, message: '支付成功' })
+    expect(payStatus(payId)).toBe(2)
+  })
+
+  it('is refused, with nothing changed, when the payment stand-in is off and it is unsigned', async () => {
+    await host.close()
+    host = testHost({ settings: { payNotifyKey: KEY } })
+    token = host.token()
+    payId = unpaidOrder(1_230)
+    trade = (await byProvider(payId, 1)).data
+    expect(await notice(trade, 'success')).toMatchObject({ status: 40001, message: '支付通知签名有误' })
+    expect(payStatus(payId)).toBe(1)
+  })
+
+  it.each([
+    ['another user’s token', () => notice(trade, 'success', otherUser().token), '支付单不存在'],
+    ['no token', () => notice(trade, 'success', null), '支付单不存在'],
+    ['another user cancelling it', () => notice(trade, 'cancel', otherUser().token), '支付单不存在'],
+    [
+      'an amount that is not the trade’s',
+      () => notice({ ...trade, amount: '999999999.99' }, 'success'),
+      '支付金额与支付单不符',
+    ],
+    [
+      'a signed amount that is not the trade’s',
+      () => signed({ ...trade, amount: '0.01', outcome: 'success' }),
+      '支付金额与支付单不符',
+    ],
+    [
+      'a signature under another key',
+      () => signed({ ...trade, outcome: 'success' }, 'x'.repeat(40)),
+      '支付通知签名有误',
+    ],
+    [
+      'the signature of another outcome',
+      () =>
+        post(
+          'v2/pay/notify/outcome',
+          { ...trade, outcome: 'success', sign: noticeSignature(KEY, { ...trade, outcome: 'fail' }) },
+          null,
+        ),
+      '支付通知签名有误',
+    ],
+    [
+      'an unknown trade, signed',
+      () => signed({ trade_no: '0'.repeat(32), amount: '12.30', outcome: 'success' }),
+      '支付单不存在',
+    ],
+    ['an unknown trade', () => notice({ trade_no: '0'.repeat(32), amount: '12.30' }, 'success'), '支付单不存在'],
+  ])('refuses %s, with nothing changed', async (_case, send, message) => {
+    expect(await send()).toMatchObject({ status: 40001, message })
+    expect(payStatus(payId)).toBe(1)
+    expect(tradeStatuses(payId)).toEqual([1])
+    expect(returnRecords()).toEqual([])
+  })
+
+  it('refuses a malformed trade number or amount', async () => {
+    expect(await notice({ ...trade, trade_no: 'not-a-trade' }, 'success')).toMatchObject({ message: '支付单号有误' })
+    expect(await notice({ ...trade, amount: '12.3' }, 'success')).toMatchObject({ message: '支付金额有误' })
   })
 })
 
@@ -343,6 +481,8 @@ describe('recharges', () => {
     ['1.234', '充值金额须为大于0且最多两位小数的数字'],
     ['1e3', '充值金额须为大于0且最多两位小数的数字'],
     ['abc', '充值金额须为大于0且最多两位小数的数字'],
+    ['50000.01', '单次最多充值5万元'],
+    ['999999999.99', '单次最多充值5万元'],
   ])('refuses the amount "%s"', async (money, message) => {
     expect(await post('v2/user/Recharge/recharge', { type: 1, money })).toMatchObject({ status: 40001, message })
     expect(value('SELECT COUNT(*) FROM recharge_orders')).toBe(0)
@@ -354,6 +494,7 @@ describe('recharges', () => {
     ['1.5', '充值数量须为正整数'],
     ['-3', '充值数量须为正整数'],
     ['x', '充值数量须为正整数'],
+    ['50001', '单次最多充值5万积分'],
   ])('refuses the points "%s"', async (money, message) => {
     expect(await post('v2/user/Recharge/recharge', { type: 1, money, money_type: 2 })).toMatchObject({
       status: 40001,
@@ -368,8 +509,8 @@ describe('recharges', () => {
     const trade = await post('v2/user/Recharge/rechargePay', { id: made.data, type: 1 })
     expect(trade).toMatchObject({ status: 200, data: { amount: '8.25' } })
     expect(balanceFen()).toBe(405)
-    await post('v2/pay/notify/outcome', { trade_no: trade.data.trade_no, outcome: 'success' }, null)
-    await post('v2/pay/notify/outcome', { trade_no: trade.data.trade_no, outcome: 'success' }, null)
+    await notice(trade.data, 'success')
+    await notice(trade.data, 'success')
     expect(balanceFen()).toBe(1_230)
     expect(await get('v2/user/Personal/asset')).toMatchObject({ data: { balance: '12.30', score: 0 } })
     expect(await get('v2/user/Personal/balanceList', { record_type: 1, page: 1, page_number: 10 })).toMatchObject({
@@ -378,6 +519,17 @@ describe('recharges', () => {
     expect(await post('v2/user/Recharge/rechargePay', { id: made.data, type: 1 })).toMatchObject({
       message: '充值订单已支付',
     })
+  })
+
+  it('gives the money of a second trade of a recharge credited already back to the balance', async () => {
+    setBalance(0)
+    const made = await post('v2/user/Recharge/recharge', { type: 1, money: '50000' })
+    const first = (await post('v2/user/Recharge/rechargePay', { id: made.data, type: 1 })).data
+    const second = (await post('v2/user/Recharge/rechargePay', { id: made.data, type: 2 })).data
+    await notice(first, 'success')
+    expect(await notice(second, 'success')).toMatchObject({ status: 40001 })
+    expect(balanceFen()).toBe(2 * 5_000_000)
+    expect(returnRecords()).toEqual([{ remark: '充值订单已到账', money: '50000.00' }])
   })
 
   it('refuses the balance as the way of a balance recharge, and another user’s recharge order', async () => {

@@ -1,4 +1,4 @@
-import { sql, type Db } from './db'
+import { sql, sqlValue, type Db } from './db'
 
 /** The type of the articles that are the platform's notices. */
 export const NOTICE_TYPE = 1
@@ -28,6 +28,9 @@ const addReward = sql<never, [sharerId: number, articleId: number, readerId: num
   `INSERT OR IGNORE INTO article_share_rewards (sharer_id, article_id, reader_id, points, created_at)
    VALUES (?, ?, ?, ?, ?)`,
 )
+const rewardsSince = sqlValue<number, [sharerId: number, since: number]>(
+  'SELECT COUNT(*) FROM article_share_rewards WHERE sharer_id = ? AND created_at >= ?',
+)
 
 /** The articles of a type, the newest first, each marked read or not for the reader (null: no one). */
 export const articlesWithReadMarks = (db: Db, type: number, readerId: number | null) =>
@@ -36,6 +39,8 @@ export const noticeById = (db: Db, id: number) => noticeWithId.get(db, id)
 /** Marks the notice read for the user; a second read keeps the first time. */
 export const markNoticeRead = (db: Db, userId: number, articleId: number, now: number) =>
   void markRead.run(db, userId, articleId, now)
+/** How many share rewards the sharer earned from `since` (seconds) on. */
+export const shareRewardsSince = (db: Db, sharerId: number, since: number) => rewardsSince.get(db, sharerId, since) ?? 0
 /** Records the reward of a share; false, with nothing recorded, when this sharer, notice and reader had one. */
 export const recordShareReward = (
   db: Db,

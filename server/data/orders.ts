@@ -1,4 +1,6 @@
 import { inTransaction, sql, sqlValue, type Db } from './db'
+import { giveBackStock } from './stock'
+import { closeOpenTrades } from './trades'
 
 /** A shop coupon the user holds, with the shop's terms. */
 export interface HeldCouponRow {
@@ -264,14 +266,17 @@ export const deliveryOf = (db: Db, orderId: number) => deliveryOfOrder.get(db, o
 export const payDeadline = (pay: PayOrderRow) => pay.created_at + PAY_WINDOW_SECONDS
 
 /**
- * Cancels an unpaid pay order with its shop orders and gives back the coupons and the red packet it used; false
- * when it was no longer unpaid. Every cancel goes through here, the user's and the deadline's. Run in a transaction.
+ * Cancels an unpaid pay order with its shop orders, gives back their stock, the coupons and the red packet it
+ * used and closes its open provider trades; false when it was no longer unpaid. Every cancel goes through here,
+ * the user's and the deadline's. Run in a transaction.
  */
 export function cancelPayOrder(db: Db, id: number): boolean {
   if (cancelPay.run(db, id).changes === 0) return false
   cancelShops.run(db, id)
   giveBackCoupons.run(db, { payId: id })
   giveBackPacket.run(db, id)
+  giveBackStock(db, id)
+  closeOpenTrades(db, 'order', id)
   return true
 }
 

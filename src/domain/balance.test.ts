@@ -54,9 +54,10 @@ describe('recharge amounts', () => {
     ['money', '0.5', 50],
     ['money', '0.01', 1],
     ['money', '08.10', 810],
-    ['money', '999999999.99', 99999999999],
+    ['money', '50000.00', 5_000_000],
     ['points', '1', 1],
     ['points', '300', 300],
+    ['points', '50000', 50_000],
   ] as const)('%s: %j reads as %i', (unit, text, value) => {
     expect(readRecharge(unit, text)).toEqual({ ok: true, value })
   })
@@ -70,6 +71,8 @@ describe('recharge amounts', () => {
     ...['0', '-3', '3.5', '3.0', '1e2', 'ten', '１０', '1234567890'].map(
       (text) => ['points', text, '充值数量须为正整数'] as const,
     ),
+    ...['50000.01', '999999999.99'].map((text) => ['money', text, '单次最多充值5万元'] as const),
+    ...['50001', '999999999'].map((text) => ['points', text, '单次最多充值5万积分'] as const),
   ] as const)('%s: %j is refused with %j', (unit, text, fault) => {
     expect(readRecharge(unit, text)).toEqual({ ok: false, fault })
   })

@@ -34,10 +34,17 @@ export const POINT_PRICE_FEN: Fen = 100
 /** What a recharge buys: money for the balance, or points. */
 export type RechargeUnit = 'money' | 'points'
 
+/** The most one recharge buys: 50,000.00 of balance (in fen), or 50,000 points. */
+export const RECHARGE_MAX = { money: 5_000_000, points: 50_000 } as const satisfies Record<RechargeUnit, number>
+
 export const RECHARGE_FAULTS = {
-  money: { empty: '请先输入充值金额', invalid: '充值金额须为大于0且最多两位小数的数字' },
-  points: { empty: '请先输入充值数量', invalid: '充值数量须为正整数' },
-} as const satisfies Record<RechargeUnit, { empty: string; invalid: string }>
+  money: {
+    empty: '请先输入充值金额',
+    invalid: '充值金额须为大于0且最多两位小数的数字',
+    tooMuch: '单次最多充值5万元',
+  },
+  points: { empty: '请先输入充值数量', invalid: '充值数量须为正整数', tooMuch: '单次最多充值5万积分' },
+} as const satisfies Record<RechargeUnit, { empty: string; invalid: string; tooMuch: string }>
 
 const AMOUNT = /^(\d{1,9})(?:\.(\d{1,2}))?$/
 const POINTS = /^\d{1,9}$/
@@ -47,7 +54,8 @@ export type RechargeReading = { ok: true; value: Fen | number } | { ok: false; f
 
 /**
  * Reads the amount typed for a recharge: money is a positive figure with at most two decimals, points a positive
- * whole number, in plain digits. The page and the host read it alike, so both refuse with the same words.
+ * whole number, in plain digits, neither above its `RECHARGE_MAX`. The page and the host read it alike, so both
+ * refuse with the same words.
  */
 export function readRecharge(unit: RechargeUnit, text: string): RechargeReading {
   const faults = RECHARGE_FAULTS[unit]
@@ -59,5 +67,6 @@ export function readRecharge(unit: RechargeUnit, text: string): RechargeReading 
     const m = AMOUNT.exec(text)
     if (m) value = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
   }
-  return value > 0 ? { ok: true, value } : { ok: false, fault: faults.invalid }
+  if (!(value > 0)) return { ok: false, fault: faults.invalid }
+  return value > RECHARGE_MAX[unit] ? { ok: false, fault: faults.tooMuch } : { ok: true, value }
 }

@@ -24,7 +24,7 @@ describe('the browser’s payment stand-in', () => {
     expect(notify).not.toHaveBeenCalled()
     $(button)!.click()
     expect(await paying).toBe(outcome)
-    expect(notify.mock.calls).toEqual([[TRADE.trade_no, outcome]])
+    expect(notify.mock.calls).toEqual([[{ provider: 'alipay', tradeNo: TRADE.trade_no, amount: '12.30' }, outcome]])
     expect($('.tv-payment')).toBeNull()
   })
 
@@ -35,7 +35,7 @@ describe('the browser’s payment stand-in', () => {
     expect($('.tv-payment .title')!.textContent).toBe('微信支付')
     window.dispatchEvent(new PopStateEvent('popstate'))
     expect(await paying).toBe('cancel')
-    expect(notify.mock.calls).toEqual([[TRADE.trade_no, 'cancel']])
+    expect(notify.mock.calls).toEqual([[{ provider: 'wxpay', tradeNo: TRADE.trade_no, amount: '12.30' }, 'cancel']])
   })
 
   it.each([

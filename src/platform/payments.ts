@@ -1,7 +1,7 @@
 import type { PaymentOutcome, PaymentProvider, PaymentService } from './types'
 
 /** Tells the host how a trade ended, as a provider's notice would; rejects when the host did not take it. */
-export type PaymentNotice = (tradeNo: string, outcome: PaymentOutcome) => Promise<void>
+export type PaymentNotice = (trade: StandInTrade, outcome: PaymentOutcome) => Promise<void>
 
 /** What the stand-in shows of a trade: the host's number for it and the amount, yuan. */
 export interface StandInTrade {
@@ -30,7 +30,7 @@ export function createWebPayments(notify: PaymentNotice): PaymentService {
       const { openPaymentDialog } = await import('./web-payment')
       const outcome = await openPaymentDialog(trade)
       try {
-        await notify(trade.tradeNo, outcome)
+        await notify(trade, outcome)
       } catch {
         // nothing was paid; a cancel stays what the user chose
         return outcome === 'success' ? 'fail' : outcome

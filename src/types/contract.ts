@@ -259,10 +259,14 @@ export interface Endpoints {
     }
     data: ProviderOrder | null
   }
-  /** The payment provider's notice of how a trade ended. */
+  /**
+   * How a trade ended: a provider's notice, signed (`sign`, HMAC-SHA256 hex of
+   * "trade_no=..&amount=..&outcome=.." under the provider's key), or the browser's payment stand-in's, unsigned,
+   * with its user's token, while the host's demo setting is on. `amount` is the trade's, yuan with two decimals.
+   */
   'v2/pay/notify/outcome': {
     method: 'POST'
-    params: { trade_no: string; outcome: 'success' | 'cancel' | 'fail' }
+    params: { trade_no: string; amount: string; outcome: 'success' | 'cancel' | 'fail'; sign?: string }
     data: null
   }
   'v2/shop/card/Index': { method: 'GET'; params: None; data: PayCard[] }

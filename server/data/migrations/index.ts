@@ -24,6 +24,8 @@ import purchaseContracts from './023-purchase-contracts'
 import venueHomes from './024-venue-homes'
 import venueClasses from './025-venue-classes'
 import payDeadline from './042-pay-deadline'
+import openTrades from './055-open-trades'
+import orderStock from './056-order-stock'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -56,4 +58,6 @@ export const MIGRATIONS: readonly string[] = [
   venueHomes,
   venueClasses,
   payDeadline,
+  openTrades,
+  orderStock,
 ]
