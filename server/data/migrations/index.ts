@@ -23,6 +23,8 @@ import shopCertificates from './022-shop-certificates'
 import purchaseContracts from './023-purchase-contracts'
 import venueHomes from './024-venue-homes'
 import venueClasses from './025-venue-classes'
+import invitationCodes from './038-invitation-codes'
+import ownAvatars from './039-own-avatars'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -54,4 +56,6 @@ export const MIGRATIONS: readonly string[] = [
   purchaseContracts,
   venueHomes,
   venueClasses,
+  invitationCodes,
+  ownAvatars,
 ]

@@ -1,0 +1,18 @@
+/** The most characters a nickname may have, counted by code point (an emoji is one). */
+export const NICKNAME_MAX = 20
+
+export const NICKNAME_TEXTS = {
+  missing: '请输入昵称',
+  tooLong: `昵称不能超过${NICKNAME_MAX}个字`,
+} as const
+
+/**
+ * Why a nickname cannot be saved, or undefined when it can. The host trims it first, so only blanks count as
+ * none; the profile editor and the chat platform's profile are held to the same rule.
+ */
+export function nicknameProblem(nickname: string): string | undefined {
+  const name = nickname.trim()
+  if (name === '') return NICKNAME_TEXTS.missing
+  if ([...name].length > NICKNAME_MAX) return NICKNAME_TEXTS.tooLong
+  return undefined
+}
