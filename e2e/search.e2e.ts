@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shown, shownRoute, useJourney } from './support'
+import { shown, shownRoute, toast, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -14,6 +14,11 @@ describe('search', () => {
     await expect.poll(() => search.locator('.suggestions li').allTextContents()).toContain('鲜丰水果店')
     await search.getByRole('button', { name: '搜索', exact: true }).click()
     await expect.poll(() => search.locator('.search-shop .name').allTextContents()).toEqual(['鲜丰水果店'])
+
+    // a term the host would refuse says why and never reaches the history
+    await search.getByPlaceholder('搜索商品、店铺').fill('   ')
+    await search.getByRole('button', { name: '搜索', exact: true }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('请输入要搜索的内容')
 
     // a restart of the app: the page is loaded afresh and reads the history from storage
     await page.reload()
