@@ -1,3 +1,5 @@
+import { typedTextProblem } from './fields'
+
 /** The most characters a nickname may have, counted by code point (an emoji is one). */
 export const NICKNAME_MAX = 20
 
@@ -7,12 +9,7 @@ export const NICKNAME_TEXTS = {
 } as const
 
 /**
- * Why a nickname cannot be saved, or undefined when it can. The host trims it first, so only blanks count as
- * none; the profile editor and the chat platform's profile are held to the same rule.
+ * Why a nickname cannot be saved, or undefined when it can; the profile editor and the chat platform's profile are
+ * held to the same rule.
  */
-export function nicknameProblem(nickname: string): string | undefined {
-  const name = nickname.trim()
-  if (name === '') return NICKNAME_TEXTS.missing
-  if ([...name].length > NICKNAME_MAX) return NICKNAME_TEXTS.tooLong
-  return undefined
-}
+export const nicknameProblem = (nickname: string) => typedTextProblem(nickname, NICKNAME_MAX, NICKNAME_TEXTS)

@@ -1,3 +1,5 @@
+import { typedTextProblem } from './fields'
+
 /** The stored history as a list of terms; anything else stored under its key counts as none. */
 export function storedHistory(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined
@@ -24,13 +26,5 @@ export const SEARCH_TERM_TEXTS = {
   tooLong: '搜索内容过长',
 } as const
 
-/**
- * Why a term cannot be searched, or undefined when it can: the host trims it, so a term of blanks is none. The
- * page asks before the term goes into the history, so the history holds only what was searched.
- */
-export function searchTermProblem(term: string): string | undefined {
-  const text = term.trim()
-  if (text === '') return SEARCH_TERM_TEXTS.missing
-  if ([...text].length > SEARCH_TERM_MAX) return SEARCH_TERM_TEXTS.tooLong
-  return undefined
-}
+/** Why a term cannot be searched, or undefined when it can; the page asks before the term goes into the history. */
+export const searchTermProblem = (term: string) => typedTextProblem(term, SEARCH_TERM_MAX, SEARCH_TERM_TEXTS)
