@@ -30,7 +30,13 @@ describe('search', () => {
     const shop = again.locator('.search-shop', { hasText: '鲜丰水果店' })
     await expect.poll(() => shop.locator('.counts').textContent()).toMatch(/商品数：\d+\s*已售：\d+/)
     await shop.getByRole('button', { name: '进店' }).click()
-    await expect.poll(() => shownRoute(page)).toBe('pages/home/shop')
-    expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id')).toBe('9')
+    // signed out, the shop page's own profile load may open the sign-in page over it at once
+    const stack = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __tavoro: { host: { stack: { value: { url: string }[] } } } }
+        ).__tavoro.host.stack.value.map((p) => p.url),
+      )
+    await expect.poll(stack).toContain('/pages/home/shop?id=9')
   })
 })
