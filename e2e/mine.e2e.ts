@@ -30,6 +30,8 @@ describe('the mine tab', () => {
     await expect.poll(() => mine.locator('.nickname').textContent()).toBe('演示用户')
     await expect.poll(() => mine.locator('.vip-badge').textContent()).toBe('会员')
     await expect.poll(() => mine.locator('.user-id').textContent()).toMatch(/^id: \d+$/)
+    // a member's own invitation code, ready to copy
+    await expect.poll(() => mine.locator('.invite .code').textContent()).toMatch(/^[0-9A-F]{8}$/)
 
     const addresses = ((await hostData(page, '/v2/user/Address/address_list')) as unknown[] | null)?.length ?? 0
     // the seed's follows: three shops and two designers

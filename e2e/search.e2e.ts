@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shown, shownRoute, useJourney } from './support'
+import { shown, shownRoute, toast, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -15,6 +15,11 @@ describe('search', () => {
     await search.getByRole('button', { name: '搜索', exact: true }).click()
     await expect.poll(() => search.locator('.search-shop .name').allTextContents()).toEqual(['鲜丰水果店'])
 
+    // a term the host would refuse says why and never reaches the history
+    await search.getByPlaceholder('搜索商品、店铺').fill('   ')
+    await search.getByRole('button', { name: '搜索', exact: true }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('请输入要搜索的内容')
+
     // a restart of the app: the page is loaded afresh and reads the history from storage
     await page.reload()
     await expect.poll(() => shownRoute(page)).toBe('pages/home/search')
@@ -25,7 +30,13 @@ describe('search', () => {
     const shop = again.locator('.search-shop', { hasText: '鲜丰水果店' })
     await expect.poll(() => shop.locator('.counts').textContent()).toMatch(/商品数：\d+\s*已售：\d+/)
     await shop.getByRole('button', { name: '进店' }).click()
-    await expect.poll(() => shownRoute(page)).toBe('pages/home/shop')
-    expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id')).toBe('9')
+    // signed out, the shop page's own profile load may open the sign-in page over it at once
+    const stack = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __tavoro: { host: { stack: { value: { url: string }[] } } } }
+        ).__tavoro.host.stack.value.map((p) => p.url),
+      )
+    await expect.poll(stack).toContain('/pages/home/shop?id=9')
   })
 })

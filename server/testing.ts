@@ -132,3 +132,17 @@ export function multipartBody(parts: Part[]): { payload: Buffer; headers: Record
   chunks.push(Buffer.from(`--${boundary}--\r\n`))
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
+
+/** Uploads a tiny picture as the grid does; gives the answer's `filename` and `file_path`. */
+export async function uploadPicture(host: TestHost, token: string): Promise<{ filename: string; file_path: string }> {
+  const { payload, headers } = multipartBody([
+    { name: 'file', filename: 'a.png', type: 'image/png', content: TINY_PNG },
+  ])
+  const res = await host.app.inject({
+    method: 'POST',
+    url: '/v2/uploads/homeUpload',
+    payload,
+    headers: { ...headers, token },
+  })
+  return res.json() as { filename: string; file_path: string }
+}

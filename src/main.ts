@@ -28,10 +28,8 @@ installPlatform(
     reverseGeocode: (point) => import('@/common/geocoder').then((m) => m.reverseGeocode(point)),
     notifyPayment: (trade, outcome) => import('@/common/payment-notice').then((m) => m.notifyPayment(trade, outcome)),
     platformAccount: {
-      profile: () => ({
-        nickname: '微信用户',
-        avatar: `${apiHost()}img/pic/${encodeURIComponent('头像')}.svg?w=132&h=132`,
-      }),
+      // the host shows only pictures a user uploaded, so the stand-in account has none to hand over
+      profile: () => ({ nickname: '微信用户', avatar: '' }),
       sendCode: (phone) => import('@/common/platform-account').then((m) => m.sendSignInCode(phone)),
     },
   }),

@@ -137,3 +137,20 @@ describe('new goods', () => {
     expect((await get('/v2/good/goods/new_goods?page=1&page_number=500')).message).toBe('每页条数有误')
   })
 })
+
+describe('goods taken off sale', () => {
+  const groupId = () => sql<{ id: number }>('SELECT group_id AS id FROM goods_group_items LIMIT 1').get(host.app.db)!.id
+  it.each([
+    ['the class list', () => '/v2/index/index/ClassIndex?id=101&order=1&page=1'],
+    ['the group list', () => `/v2/index/link_goods/GetLinkGoods?id=${groupId()}&order=1&page=1`],
+    ['the new goods', () => '/v2/good/goods/new_goods?page=1&page_number=10'],
+    ['the hot goods', () => '/v2/index/index?page=1'],
+  ])('leave %s, which fills its page with goods on sale', async (_list, url) => {
+    const before = ids((await get<GoodsSummary[]>(url())).data)
+    const gone = first(before)
+    host.app.db.prepare('UPDATE goods SET on_sale = 0 WHERE id = ?').run(gone)
+    const after = ids((await get<GoodsSummary[]>(url())).data)
+    expect(after).not.toContain(gone)
+    expect(after.slice(0, before.length - 1)).toEqual(before.slice(1))
+  })
+})

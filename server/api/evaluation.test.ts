@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
 import { insertUpload } from '../data/accounts'
 import { SHOP_STATUS } from '../data/orders'
-import { multipartBody, testHost, TINY_PNG, type TestHost } from '../testing'
+import { testHost, uploadPicture, type TestHost } from '../testing'
 
 const PATH = 'v2/order/Order/goodEvaluate'
 const DEMO = 1
@@ -73,18 +73,7 @@ function order(status: number, goodsIds: number[] = [3], userId = DEMO) {
 }
 
 /** Uploads a picture through the upload endpoint, as the grid does; gives its `filename`. */
-async function uploaded(withToken = token): Promise<string> {
-  const { payload, headers } = multipartBody([
-    { name: 'file', filename: 'a.png', type: 'image/png', content: TINY_PNG },
-  ])
-  const res = await host.app.inject({
-    method: 'POST',
-    url: '/v2/uploads/homeUpload',
-    payload,
-    headers: { ...headers, token: withToken },
-  })
-  return (res.json() as { filename: string }).filename
-}
+const uploaded = async (withToken = token) => (await uploadPicture(host, withToken)).filename
 
 const form = (orderId: number, over: Record<string, string | number> = {}) => ({
   id: orderId,

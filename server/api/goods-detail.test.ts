@@ -131,7 +131,7 @@ describe('the detail’s parts', () => {
     expect((await get('/v2/shop/shop/shopDetail?id=1')).data.freight_content).toBeNull()
   })
 
-  it('recommends the shop’s best sellers, ten a page', async () => {
+  it('recommends the shop’s best sellers on sale, ten a page', async () => {
     const { data } = await get('/v2/shop/shop/recommendGood?id=1&page=1&page_number=10')
     expect(data).toHaveLength(10)
     expect(data[0]).toEqual({
@@ -145,6 +145,9 @@ describe('the detail’s parts', () => {
     const sales = data.map((g: { good_id: number }) => g.good_id)
     expect(sales).toContain(7)
     expect((await get('/v2/shop/shop/recommendGood?id=1&page=2&page_number=5')).data).toHaveLength(5)
+    host.app.db.prepare('UPDATE goods SET on_sale = 0 WHERE id = 1').run()
+    const after = (await get('/v2/shop/shop/recommendGood?id=1&page=1&page_number=10')).data
+    expect(after.map((g: { good_id: number }) => g.good_id)).not.toContain(1)
   })
 
   it('the flash-sale state: running, still to start, or none', async () => {

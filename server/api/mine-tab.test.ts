@@ -135,6 +135,19 @@ describe('the delivery rating', () => {
     expect(await get('v2/order/order/no_evaluate', rating)).toMatchObject({ status: 40001 })
   })
 
+  it('does not ask about an order whose evaluation already gave its delivery stars', async () => {
+    const [evaluated, next] = placed(2, [4, 4])
+    const form = { id: evaluated, good_id: '', desc_start: 5, service_start: 5, detail: '好', images: '' }
+    const delivery = { delivery_star_clerk: 4, speed_star_clerk: 5, evaluate_desc: '' }
+    expect(await post('v2/order/Order/goodEvaluate', { ...form, ...delivery })).toMatchObject({ status: 200 })
+    expect((await get('v2/index/index/window')).data).toMatchObject({
+      is_no_evaluate: 1,
+      evaluate_order_goods: `商品${next}`,
+    })
+    await get('v2/order/order/no_evaluate', rating)
+    expect(value('SELECT order_id FROM delivery_ratings')).toBe(next)
+  })
+
   it('never rates another user’s order, and takes 0 to 5 stars only', async () => {
     placed(2, [4], host.otherUser().id)
     expect((await get('v2/order/order/no_evaluate', rating)).status).toBe(40001)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { packPhoneProof } from '../../src/platform/phone-proof'
 import { DEMO_MOBILE } from '../data/accounts'
 import { CODE_REFUSALS } from '../sms'
-import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { hostCalls, hostSql, testHost, uploadPicture, type TestHost } from '../testing'
 import { BIND_TEXTS } from './v2-user-profile'
 
 const CODE = '246810'
@@ -26,37 +26,51 @@ const demoUser = () => sql.value<number>('SELECT id FROM users WHERE mobile = ?'
 const mobileOf = (id: number) => sql.value<string>('SELECT mobile FROM users WHERE id = ?', id)
 
 describe('GET v2/user/profile/BindProfile', () => {
-  it('takes the nickname and the avatar into the signed-in account, as the profile then shows', async () => {
-    const avatar = 'https://img.example/a.png?size=132'
-    expect(await calls.get('v2/user/profile/BindProfile', { nickname: '微信用户', avatar })).toMatchObject({
-      status: 200,
-    })
+  const bind = (query: { nickname: string; avatar: string }) => calls.get('v2/user/profile/BindProfile', query)
+  const stored = () => sql.value<string>("SELECT nickname || '|' || avatar FROM users WHERE id = ?", demoUser())
+
+  it('takes the nickname and one of the user own uploads, by its address, as the profile then shows', async () => {
+    const picture = await uploadPicture(host, host.token())
+    expect(await bind({ nickname: '微信用户', avatar: picture.file_path })).toMatchObject({ status: 200 })
     const profile = await calls.get('v2/user/Personal/profile')
-    expect(profile.data.profile).toMatchObject({ nickname: '微信用户', avatar })
+    expect(profile.data.profile).toMatchObject({ nickname: '微信用户', avatar: picture.file_path })
+  })
+
+  it('takes the nickname alone when the platform hands no avatar, keeping the stored picture', async () => {
+    const picture = await uploadPicture(host, host.token())
+    await calls.get('v2/user/Personal/updateProfile', { nickname: '旧名', avatar: picture.filename })
+    expect(await bind({ nickname: '微信用户', avatar: '' })).toMatchObject({ status: 200 })
+    expect(stored()).toBe(`微信用户|uploads/${picture.filename}`)
+  })
+
+  it('takes what the profile editor can save back: a nickname of 20 characters', async () => {
+    expect(await bind({ nickname: '名'.repeat(20), avatar: '' })).toMatchObject({ status: 200 })
+    const saved = await calls.get('v2/user/Personal/updateProfile', { nickname: '名'.repeat(20), avatar: '' })
+    expect(saved.status).toBe(200)
   })
 
   it.each([
-    ['no nickname', { nickname: '', avatar: 'https://a.test/x.png' }, '昵称不能为空'],
-    ['a nickname over 32 characters', { nickname: '名'.repeat(33), avatar: 'https://a.test/x.png' }, '昵称过长'],
-    ['no avatar', { nickname: 'a', avatar: '' }, '头像不能为空'],
-    ['a script address', { nickname: 'a', avatar: 'javascript:alert(1)' }, '头像地址有误'],
+    ['no nickname', () => ({ nickname: ' ', avatar: '' }), '请输入昵称'],
     [
-      'an address that breaks out of an attribute',
-      { nickname: 'a', avatar: 'https://a.test/"onerror=x' },
-      '头像地址有误',
+      'a nickname the editor could not save back',
+      () => ({ nickname: '名'.repeat(21), avatar: '' }),
+      '昵称不能超过20个字',
     ],
-    ['an address over 500 characters', { nickname: 'a', avatar: `https://a.test/${'x'.repeat(500)}` }, '头像地址有误'],
+    ['a picture of another host', () => ({ nickname: 'a', avatar: 'https://img.example/a.png' }), '头像图片不存在'],
+    ['a script address', () => ({ nickname: 'a', avatar: 'javascript:alert(1)' }), '头像图片不存在'],
+    [
+      "another user's upload",
+      async () => ({ nickname: 'a', avatar: (await uploadPicture(host, host.otherUser().token)).file_path }),
+      '头像图片不存在',
+    ],
   ])('refuses %s and changes nothing', async (_case, query, message) => {
-    expect(await calls.get('v2/user/profile/BindProfile', query)).toMatchObject({ status: 40001, message })
-    expect(sql.value<string>('SELECT avatar FROM users WHERE id = ?', demoUser())).toBe('')
+    const before = stored()
+    expect(await bind(await query())).toMatchObject({ status: 40001, message })
+    expect(stored()).toBe(before)
   })
 
   it('asks for a sign-in', async () => {
-    const reply = await calls.get(
-      'v2/user/profile/BindProfile',
-      { nickname: 'a', avatar: 'https://a.test/x.png' },
-      null,
-    )
+    const reply = await calls.get('v2/user/profile/BindProfile', { nickname: 'a', avatar: '' }, null)
     expect(reply.status).toBe(2000)
   })
 })

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_MOBILE, userByMobile } from '../data/accounts'
-import { hostCalls, hostSql, multipartBody, testHost, TINY_PNG, type TestHost } from '../testing'
+import { hostCalls, hostSql, testHost, uploadPicture, type TestHost } from '../testing'
 
 let host: TestHost
 let token: string
@@ -19,20 +19,20 @@ const api = hostCalls(
 const db = hostSql(() => host)
 const demoId = () => userByMobile(host.app.db, DEMO_MOBILE)!.id
 
-async function uploadAs(withToken: string): Promise<string> {
-  const { payload, headers } = multipartBody([
-    { name: 'file', filename: 'a.png', type: 'image/png', content: TINY_PNG },
-  ])
-  const res = await host.app.inject({
-    method: 'POST',
-    url: '/v2/uploads/homeUpload',
-    payload,
-    headers: { ...headers, token: withToken },
-  })
-  return res.json().filename
-}
+const uploadAs = async (withToken: string) => (await uploadPicture(host, withToken)).filename
 
 const profile = async () => (await api.get('v2/user/Personal/profile')).data.profile
+
+describe('the invitation code', () => {
+  it('is answered with the profile, each account its own, a new account too', async () => {
+    const codes = [
+      (await api.get('v2/user/Personal/profile')).data.makeup_code,
+      (await api.get('v2/user/Personal/profile', {}, host.otherUser().token)).data.makeup_code,
+    ]
+    expect(codes).toEqual([expect.stringMatching(/^[0-9A-F]{8}$/), expect.stringMatching(/^[0-9A-F]{8}$/)])
+    expect(codes[0]).not.toBe(codes[1])
+  })
+})
 
 describe('profile edit', () => {
   it('takes a new nickname and the user own upload as the avatar, answered as an address', async () => {
@@ -60,6 +60,7 @@ describe('profile edit', () => {
     ['a nickname over 20 characters', () => ({ avatar: '', nickname: '长'.repeat(21) }), '昵称不能超过20个字'],
     ['a picture never uploaded', () => ({ avatar: 'feedface.png', nickname: 'x' }), '头像图片不存在'],
     ['a path instead of a name', () => ({ avatar: '../host.key', nickname: 'x' }), '头像图片不存在'],
+    ['a picture of another host', () => ({ avatar: 'https://img.example/a.png', nickname: 'x' }), '头像图片不存在'],
   ])('refuses %s and changes nothing', async (_, fields, message) => {
     const reply = await api.get('v2/user/Personal/updateProfile', fields())
     expect(reply).toMatchObject({ message })

@@ -91,7 +91,12 @@ describe('POST v2/auth/login', () => {
     expect(await profile(reply.data)).toEqual({
       status: 200,
       message: 'ok',
-      data: { id: expect.any(Number), vip: 2, profile: { nickname: '用户5678', avatar: '', label: '' } },
+      data: {
+        id: expect.any(Number),
+        vip: 2,
+        makeup_code: expect.stringMatching(/^[0-9A-F]{8}$/),
+        profile: { nickname: '用户5678', avatar: '', label: '' },
+      },
     })
     // the code is used up
     expect(await login('13912345678', '123456')).toMatchObject({ status: 40001, message: '请先获取验证码' })

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
+import { searchTermProblem, SEARCH_TERM_TEXTS } from '../../src/domain/search-history'
 import type { SearchResult } from '../../src/types/search'
 import { searchDesigners, searchGoods, searchShops, searchSuggestions, shopTopGoods } from '../data/search'
 import { ok } from '../envelope'
 import { publicUrl } from '../files/public-url'
-import { atMost, text, wholeNumber } from '../params'
+import { text, wholeNumber } from '../params'
 import { route } from '../route'
 
 /** Suggestions offered for one text. */
@@ -13,7 +14,12 @@ export const SHOP_GOODS = 3
 /** The most goods one answer may ask for. */
 export const MAX_GOODS = 100
 
-const term = text({ missing: '请输入要搜索的内容', valid: atMost(50), invalid: '搜索内容过长' })
+// the page asks the same before it searches, so the history holds no term refused here
+const term = text({
+  missing: SEARCH_TERM_TEXTS.missing,
+  valid: (v) => searchTermProblem(v) === undefined,
+  invalid: SEARCH_TERM_TEXTS.tooLong,
+})
 
 /** The search: suggestions while typing, and the goods, shops and designers a term matches. */
 export function searchRoutes(app: FastifyInstance) {

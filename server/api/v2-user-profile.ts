@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { isMobile } from '../../src/domain/mobile'
-import { setUserMobile, setUserProfile, userByMobile } from '../data/accounts'
+import { setUserMobile, userByMobile } from '../data/accounts'
 import { inTransaction } from '../data/db'
 import { ok, refuse } from '../envelope'
 import { text } from '../params'
+import { AVATAR_REFUSED, profileParams, saveProfile } from '../profile'
 import { route } from '../route'
 import { CODE_REFUSALS } from '../sms'
 
@@ -12,9 +13,6 @@ export const BIND_TEXTS = {
   taken: '该手机号已绑定其他账号',
   bound: '绑定成功',
 } as const
-
-const NICKNAME_MAX = 32
-const AVATAR_MAX = 500
 
 /**
  * The number and its text-message code, as the app's stand-in for the chat platform packs them in place of the
@@ -40,17 +38,10 @@ export function platformAccountRoutes(app: FastifyInstance) {
     {
       method: 'GET',
       auth: 'required',
-      params: {
-        nickname: text({ missing: '昵称不能为空', valid: (v) => [...v].length <= NICKNAME_MAX, invalid: '昵称过长' }),
-        avatar: text({
-          missing: '头像不能为空',
-          valid: (v) => v.length <= AVATAR_MAX && /^https?:\/\/[^\s"'<>]+$/i.test(v),
-          invalid: '头像地址有误',
-        }),
-      },
+      params: profileParams,
     },
-    ({ user, params }) => {
-      setUserProfile(db, user.id, params.nickname, params.avatar)
+    ({ req, user, params }) => {
+      if (!saveProfile(req, user.id, params)) return refuse(AVATAR_REFUSED)
       return ok(null, '授权成功')
     },
   )

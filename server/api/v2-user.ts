@@ -2,16 +2,17 @@ import { rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { UserProfile } from '../../src/types/user'
-import { ownUploadNamed, type UserRow } from '../data/accounts'
+import type { UserRow } from '../data/accounts'
 import { nowSeconds } from '../data/db'
 import { unreadNotices } from '../data/home'
 import { acknowledgeArrivals, centreCounts } from '../data/mine'
 import { usableRedPackets } from '../data/orders'
-import { deleteAccount, updateLabel, updateProfile } from '../data/profile'
+import { deleteAccount, updateLabel } from '../data/profile'
 import { dateText } from '../data/dates'
 import { ok, refuse } from '../envelope'
 import { publicUrl } from '../files/public-url'
-import { atMost, text, wholeNumber } from '../params'
+import { text, wholeNumber } from '../params'
+import { AVATAR_REFUSED, profileParams, saveProfile } from '../profile'
 import { route } from '../route'
 import { addressRoutes } from './v2-user-address'
 import { platformAccountRoutes } from './v2-user-profile'
@@ -24,14 +25,11 @@ export function profileOf(req: FastifyRequest, user: UserRow): UserProfile {
   return {
     id: user.id,
     vip: user.vip === 1 ? 1 : 2,
+    makeup_code: user.makeup_code,
     profile: { nickname: user.nickname, avatar: publicUrl(req, user.avatar), label: user.label },
   }
 }
 
-const profileChange = {
-  avatar: text(),
-  nickname: text({ missing: '请输入昵称', valid: atMost(20), invalid: '昵称不能超过20个字' }),
-}
 // counted in 16-bit units, as the app counts before sending
 const labelText = { label: text({ missing: '请输入标签', valid: (v) => v.length <= 10, invalid: '标签长度限制10位' }) }
 
@@ -45,10 +43,8 @@ export async function userFamily(app: FastifyInstance) {
 
   route(app, 'v2/user/Personal/profile', signedIn, ({ req, user }) => ok(profileOf(req, user)))
 
-  route(app, 'v2/user/Personal/updateProfile', { ...signedIn, params: profileChange }, ({ user, params }) => {
-    // only a picture this user uploaded; another's, or a made-up name, is as absent
-    if (params.avatar && !ownUploadNamed(db, user.id, params.avatar)) return refuse('头像图片不存在')
-    updateProfile(db, user.id, { nickname: params.nickname, avatar: params.avatar && `uploads/${params.avatar}` })
+  route(app, 'v2/user/Personal/updateProfile', { ...signedIn, params: profileParams }, ({ req, user, params }) => {
+    if (!saveProfile(req, user.id, params)) return refuse(AVATAR_REFUSED)
     return ok(null, '修改成功')
   })
 

@@ -12,6 +12,8 @@ export interface UserRow {
   label: string
   /** 1: member; 0: not. */
   vip: number
+  /** The invitation code, made from the id: every account has its own. */
+  makeup_code: string
   created_at: number
 }
 
@@ -43,16 +45,11 @@ const newUser = sql<UserRow, [mobile: string, nickname: string, now: number]>(
 export const userById = (db: Db, id: number) => userWithId.get(db, id)
 export const userByMobile = (db: Db, mobile: string) => userWithMobile.get(db, mobile)
 
-/** The user of a number, registered on its first sign-in. */
-const profileUpdate = sql<never, [nickname: string, avatar: string, userId: number]>(
-  'UPDATE users SET nickname = ?, avatar = ? WHERE id = ?',
-)
 const mobileUpdate = sql<never, [mobile: string, userId: number]>('UPDATE users SET mobile = ? WHERE id = ?')
 
-export const setUserProfile = (db: Db, userId: number, nickname: string, avatar: string) =>
-  void profileUpdate.run(db, nickname, avatar, userId)
 export const setUserMobile = (db: Db, userId: number, mobile: string) => void mobileUpdate.run(db, mobile, userId)
 
+/** The user of a number, registered on its first sign-in. */
 export function userForMobile(db: Db, mobile: string): UserRow {
   return userByMobile(db, mobile) ?? newUser.get(db, mobile, `用户${mobile.slice(-4)}`, nowSeconds())!
 }

@@ -4,9 +4,10 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
-import { DEMO_MOBILE, insertUpload, setSetting, userByMobile } from './accounts'
+import { DEMO_MOBILE, insertUpload, setSetting, userByMobile, type UserRow } from './accounts'
 import { inTransaction, openDatabase, resetDatabase, type Db } from './db'
 import { MIGRATIONS } from './migrations'
+import invitationCodes from './migrations/038-invitation-codes'
 
 let dir: string
 let dbPath: string
@@ -79,6 +80,26 @@ describe('migrations', () => {
     expect(count(db, 'goods')).toBe(0)
     // a token of before keeps the time it was made as its last use
     expect(db.prepare('SELECT last_used_at FROM tokens').pluck().get()).toBe(1000)
+  })
+
+  it('give every account of before an invitation code of its own and drop avatars of other hosts', () => {
+    const before = MIGRATIONS.indexOf(invitationCodes)
+    const old = new Database(dbPath)
+    for (const step of MIGRATIONS.slice(0, before)) old.exec(step)
+    old.pragma(`user_version = ${before}`)
+    const addUser = old.prepare('INSERT INTO users (mobile, avatar, created_at) VALUES (?, ?, 0)')
+    addUser.run('13900000001', 'https://img.example/a.png')
+    addUser.run('13900000002', 'uploads/mine.png')
+    old.close()
+
+    const db = openAt()
+    const users = db.prepare('SELECT avatar, makeup_code FROM users ORDER BY id').all() as UserRow[]
+    expect(users.map((u) => u.avatar)).toEqual(['', 'uploads/mine.png'])
+    expect(users.every((u) => /^[0-9A-F]{8}$/.test(u.makeup_code))).toBe(true)
+    expect(new Set(users.map((u) => u.makeup_code)).size).toBe(2)
+    // so does an account made afterwards
+    const added = db.prepare("INSERT INTO users (mobile, created_at) VALUES ('13900000003', 0) RETURNING *").get()
+    expect((added as UserRow).makeup_code).toMatch(/^[0-9A-F]{8}$/)
   })
 
   it('refuse a database from a newer host', () => {

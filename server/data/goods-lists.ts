@@ -1,5 +1,5 @@
 import { sql, sqlValue, type Db, type Statement } from './db'
-import { IN_CLASS, SELECT_SUMMARIES, type GoodsSummaryRow } from './goods'
+import { IN_CLASS, SELECT_ON_SALE, type GoodsSummaryRow } from './goods'
 
 /**
  * The class tree of the category tab and the goods lists by class, by group and by novelty. The sort order a
@@ -47,12 +47,12 @@ export function perOrder<A extends object>(where: string): Record<GoodsOrder, St
   return Object.fromEntries(entries) as Record<GoodsOrder, Statement<GoodsSummaryRow, PageArgs<A>>>
 }
 
-const ofClass = perOrder<{ classId: number }>(`${SELECT_SUMMARIES} WHERE ${IN_CLASS}`)
+const ofClass = perOrder<{ classId: number }>(`${SELECT_ON_SALE} AND ${IN_CLASS}`)
 const ofGroup = perOrder<{ groupId: number }>(
-  `${SELECT_SUMMARIES} JOIN goods_group_items i ON i.goods_id = g.id WHERE i.group_id = @groupId`,
+  `${SELECT_ON_SALE} AND g.id IN (SELECT goods_id FROM goods_group_items WHERE group_id = @groupId)`,
 )
 const newest = sql<GoodsSummaryRow, [limit: number, offset: number]>(
-  `${SELECT_SUMMARIES} ORDER BY g.created_at DESC, g.id DESC LIMIT ? OFFSET ?`,
+  `${SELECT_ON_SALE} ORDER BY g.created_at DESC, g.id DESC LIMIT ? OFFSET ?`,
 )
 
 const childrenOf = sql<ClassRow, [parentId: number]>(

@@ -43,13 +43,15 @@ const readArrivals = sql<never, [userId: number, type: number]>(
   'DELETE FROM arrival_notices WHERE user_id = ? AND type = ?',
 )
 
-// received orders (to evaluate or done) wait for their delivery rating, the oldest first
+// received orders (to evaluate or done) wait for their delivery rating, the oldest first; an evaluation carries
+// the delivery stars too, so an evaluated order is rated already
 const unrated = sql<UnratedOrderRow, [userId: number]>(`
   SELECT o.id, o.created_at,
          COALESCE((SELECT l.title FROM order_lines l WHERE l.order_id = o.id ORDER BY l.id LIMIT 1), '') AS goods_title
   FROM orders o
   WHERE o.user_id = ? AND o.status IN (${SHOP_STATUS.TO_EVALUATE}, ${SHOP_STATUS.DONE}) AND o.takeout = 0
     AND NOT EXISTS (SELECT 1 FROM delivery_ratings r WHERE r.order_id = o.id)
+    AND NOT EXISTS (SELECT 1 FROM evaluations e WHERE e.order_id = o.id)
   ORDER BY o.id LIMIT 1`)
 const rate = sql<never, [{ orderId: number; delivery: number; speed: number; desc: number; service: number; now: number }]>(
   `INSERT INTO delivery_ratings (order_id, delivery_star, speed_star, desc_star, service_star, rated_at)

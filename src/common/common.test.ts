@@ -86,6 +86,15 @@ describe('devices', () => {
     expect(t.toasts).toEqual(['复制成功'])
   })
 
+  it('copy refuses an empty text, leaving the clipboard as it was', async () => {
+    const t = useTestPlatform()
+    const setClipboard = vi.fn()
+    setCommonDevices({ setClipboard })
+    expect(await copy('')).toBe(false)
+    expect(setClipboard).not.toHaveBeenCalled()
+    expect(t.toasts).toEqual(['暂无可复制的内容'])
+  })
+
   it('lookImg shows nothing without addresses and a one-picture list for one address', () => {
     const previewImage = vi.fn()
     setCommonDevices({ previewImage })

@@ -97,8 +97,12 @@ export function convertObj(record: Record<string, unknown>): string {
     .join('&')
 }
 
-/** Puts the text on the clipboard; gives whether it worked. */
+/** Puts the text on the clipboard; gives whether it worked. There is nothing to copy in an empty text. */
 export async function copy(text: string): Promise<boolean> {
+  if (text === '') {
+    toast('暂无可复制的内容')
+    return false
+  }
   try {
     if (!devices.setClipboard) throw new Error('no clipboard')
     await devices.setClipboard(text)

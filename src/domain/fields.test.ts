@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { eq0, eq1, isOk } from './fields'
+import { eq0, eq1, isOk, typedTextProblem } from './fields'
 import { isNewerVersion, titleBarSizes, updateWay } from './launch'
 
 describe('field tests', () => {
@@ -63,5 +63,24 @@ describe('launch rules', () => {
     ['web', 0, 45],
   ])('on %s a status bar of %i makes a title bar of %i', (platform, status, custom) => {
     expect(titleBarSizes(status, platform)).toEqual({ StatusBar: status, CustomBar: custom })
+  })
+})
+
+describe('typedTextProblem', () => {
+  const refusals = { missing: 'none', tooLong: 'long' }
+  it.each<[string, string | undefined]>([
+    ['abc', undefined],
+    ['', 'none'],
+    [' \t', 'none'],
+    // the ideographic space is a blank too
+    ['\u3000', 'none'],
+    ['abcd', 'long'],
+    // blanks around do not count
+    [' abc ', undefined],
+    // an emoji is two 16-bit units but one character
+    ['😀😀😀', undefined],
+    ['😀😀😀😀', 'long'],
+  ])('%j: %s', (text, problem) => {
+    expect(typedTextProblem(text, 3, refusals)).toBe(problem)
   })
 })

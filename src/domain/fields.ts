@@ -40,3 +40,18 @@ export function toNumber(value: unknown): number | undefined {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+/**
+ * Why a typed text is refused, or undefined when it is taken: blank (the host trims what it reads, so blanks are
+ * none) or longer than `max` characters, counted by code point (an emoji is one).
+ */
+export function typedTextProblem(
+  text: string,
+  max: number,
+  refusals: { missing: string; tooLong: string },
+): string | undefined {
+  const taken = text.trim()
+  if (taken === '') return refusals.missing
+  if ([...taken].length > max) return refusals.tooLong
+  return undefined
+}

@@ -3,6 +3,7 @@ import {
   isSoldOut,
   memberLine,
   rushShownPrice,
+  sentMoney,
   showMoney,
   shownMoney,
   showSales,
@@ -12,18 +13,19 @@ import {
 
 describe('money shown on lists and cards', () => {
   it.each([
-    ['59.00', '59.00'],
-    ['0.01', '0.01'],
-    [12.5, '12.5'],
-    ['0.00', undefined],
-    ['0', undefined],
-    [0, undefined],
-    ['', undefined],
-    [undefined, undefined],
-    [null, undefined],
-  ])('%j shown as %s', (value, text) => {
+    ['59.00', '59.00', true],
+    ['0.01', '0.01', true],
+    [12.5, '12.5', true],
+    ['0.00', undefined, true],
+    ['0', undefined, true],
+    [0, undefined, true],
+    ['', undefined, false],
+    [undefined, undefined, false],
+    [null, undefined, false],
+  ])('%j shown as %s; a price that stands at 0 shown: %s', (value, text, sent) => {
     expect(showMoney(value)).toBe(text !== undefined)
     expect(shownMoney(value)).toBe(text)
+    expect(sentMoney(value)).toBe(sent)
   })
 })
 

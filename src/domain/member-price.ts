@@ -14,6 +14,11 @@ export function showMoney(value: unknown): boolean {
   return value !== undefined && value !== null && !eq0(value)
 }
 
+/** A price that stands even at 0 (a free goods costs ¥0.00): shown whenever the server sent one. */
+export function sentMoney(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
 /** The money text as the server sent it when it is shown, else undefined. */
 export function shownMoney(value: unknown): string | undefined {
   return showMoney(value) ? String(value) : undefined

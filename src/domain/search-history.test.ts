@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { searchHistoryRule, storedHistory } from './search-history'
+import { searchHistoryRule, searchTermProblem, SEARCH_TERM_TEXTS, storedHistory } from './search-history'
 
 describe('searchHistoryRule', () => {
   it.each<[string, string[] | undefined, string, string[]]>([
@@ -38,5 +38,16 @@ describe('storedHistory', () => {
     ],
   ])('reads %j as %j', (value, expected) => {
     expect(storedHistory(value)).toEqual(expected)
+  })
+})
+
+describe('searchTermProblem', () => {
+  it.each<[string, string | undefined]>([
+    ['苹果', undefined],
+    ['   ', SEARCH_TERM_TEXTS.missing],
+    ['字'.repeat(50), undefined],
+    ['字'.repeat(51), SEARCH_TERM_TEXTS.tooLong],
+  ])('%j: %s', (term, problem) => {
+    expect(searchTermProblem(term)).toBe(problem)
   })
 })

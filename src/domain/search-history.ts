@@ -1,3 +1,5 @@
+import { typedTextProblem } from './fields'
+
 /** The stored history as a list of terms; anything else stored under its key counts as none. */
 export function storedHistory(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined
@@ -15,3 +17,14 @@ export function searchHistoryRule(stored: readonly string[] | undefined, term: s
   if (at >= 0) list.splice(at, 1)
   return [term, ...list]
 }
+
+/** The longest term the host searches, counted by code point. */
+export const SEARCH_TERM_MAX = 50
+
+export const SEARCH_TERM_TEXTS = {
+  missing: '请输入要搜索的内容',
+  tooLong: '搜索内容过长',
+} as const
+
+/** Why a term cannot be searched, or undefined when it can; the page asks before the term goes into the history. */
+export const searchTermProblem = (term: string) => typedTextProblem(term, SEARCH_TERM_MAX, SEARCH_TERM_TEXTS)

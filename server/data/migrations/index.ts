@@ -26,6 +26,8 @@ import venueClasses from './025-venue-classes'
 import payDeadline from './042-pay-deadline'
 import openTrades from './055-open-trades'
 import orderStock from './056-order-stock'
+import invitationCodes from './038-invitation-codes'
+import ownAvatars from './039-own-avatars'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -60,4 +62,6 @@ export const MIGRATIONS: readonly string[] = [
   payDeadline,
   openTrades,
   orderStock,
+  invitationCodes,
+  ownAvatars,
 ]

@@ -1,3 +1,5 @@
+import { toast } from '@/common/common'
+
 /** A picture the host already has: shown first, never uploaded again; its other fields are kept as given. */
 export interface UploadSeed {
   url: string
@@ -27,3 +29,12 @@ export type UploadList = (UploadEntry | '')[]
 
 /** The server names of a grid's pictures in tile order, a failed or unfinished one as "". */
 export const uploadIds = (list: UploadList): string[] => list.map((entry) => (entry === '' ? '' : (entry.id ?? '')))
+
+/**
+ * Whether a form must wait for pictures still uploading before it sends, which would leave them out; says so when
+ * it must.
+ */
+export function heldForUpload(uploading: boolean | undefined): boolean {
+  if (uploading) toast('图片上传中，请稍候')
+  return uploading === true
+}

@@ -86,18 +86,28 @@ async function open() {
 }
 
 describe('pages/mine/set_up', () => {
-  it('shows the stored nickname and picture, and a null profile leaves the fields as they were', async () => {
+  it('shows the stored nickname and picture; a show keeps what the user typed, and a null profile the fields', async () => {
     serveProfile()
     const page = await open()
     expect(page.field().element.value).toBe('小张')
     expect(page.picture().attributes('src')).toBe(STORED.avatar)
 
+    const showAgain = async (profile: UserProfile['profile']) => {
+      serveProfile(profile)
+      push(routeUrl('pages/mine/setTags'))
+      await h!.settle()
+      h!.host.back()
+      await h!.settle()
+    }
+    // an untouched field takes the stored nickname of the show
+    await showAgain({ ...STORED, nickname: '小张2' })
+    expect(page.field().element.value).toBe('小张2')
+    // a return from the album is a show too: the nickname typed before it stays
     await page.field().setValue('改了')
-    serveProfile(null)
-    push(routeUrl('pages/mine/setTags'))
-    await h!.settle()
-    h!.host.back()
-    await h!.settle()
+    await showAgain({ ...STORED, nickname: '小张3', avatar: 'http://api.test/uploads/other.png' })
+    expect(page.field().element.value).toBe('改了')
+    expect(page.picture().attributes('src')).toBe('http://api.test/uploads/other.png')
+    await showAgain(null)
     expect(page.field().element.value).toBe('改了')
   })
 
@@ -137,17 +147,70 @@ describe('pages/mine/set_up', () => {
     expect(page.picture().attributes('src')).toBe(STORED.avatar)
   })
 
-  it('saves without a new picture as an empty avatar, and an empty nickname as it is', async () => {
+  it('saves without a new picture as an empty avatar; the server’s refusal is told once, after the answer', async () => {
     serveProfile()
-    apiServer.get(SAVE, { status: 40001, message: '请输入昵称', data: null })
+    apiServer.get(SAVE, { status: 40001, message: '头像图片不存在', data: null })
     const page = await open()
-    await page.w.find('.set-up .clear').trigger('click')
-    expect(page.field().element.value).toBe('')
     await page.done()
-    expect(page.saved()).toEqual([{ avatar: '', nickname: '' }])
-    // the outcome is told once, after the answer
-    expect(t.toasts).toEqual(['请输入昵称'])
+    expect(page.saved()).toEqual([{ avatar: '', nickname: '小张' }])
+    expect(t.toasts).toEqual(['头像图片不存在'])
     expect(h!.stack()).toEqual(['pages/mine/setting', 'pages/mine/set_up'])
+  })
+
+  it.each([
+    ['an empty nickname', '', '请输入昵称'],
+    ['a nickname of blanks', '   ', '请输入昵称'],
+    ['a nickname over 20 characters', '名'.repeat(21), '昵称不能超过20个字'],
+  ])('refuses %s as the host would, sending nothing', async (_, nickname, message) => {
+    serveProfile()
+    const page = await open()
+    await page.field().setValue(nickname)
+    await page.done()
+    expect(page.saved()).toEqual([])
+    expect(t.toasts).toEqual([message])
+  })
+
+  it('shows the upload running and holds "完成" until it ends, then saves the new picture', async () => {
+    serveProfile()
+    apiServer.get(SAVE, { status: 200, message: '修改成功', data: null })
+    const page = await open()
+    await page.chooseAvatar()
+    const sending = () => page.w.find('[data-testid="avatar-sending"]')
+    expect(sending().text()).toBe('0%')
+    expect(page.w.find('.set-up .change').text()).toBe('头像上传中…')
+    uploads[0]!.req.onProgress?.(42.4)
+    await h!.settle()
+    expect(sending().text()).toBe('42%')
+
+    await page.done()
+    expect(page.saved()).toEqual([])
+    expect(t.toasts).toEqual(['图片上传中，请稍候'])
+
+    await uploads[0]!.answer({
+      status: 200,
+      message: '上传成功',
+      file_path: 'http://api.test/uploads/new.png',
+      filename: 'new.png',
+    })
+    expect(sending().exists()).toBe(false)
+    expect(page.w.find('.set-up .change').text()).toBe('更换头像')
+    await page.done()
+    expect(page.saved()).toEqual([{ avatar: 'new.png', nickname: '小张' }])
+  })
+
+  it('says nothing of an upload that ends after the page was left', async () => {
+    serveProfile()
+    const page = await open()
+    await page.chooseAvatar()
+    h!.host.back()
+    await h!.settle()
+    await uploads[0]!.answer({
+      status: 200,
+      message: '上传成功',
+      file_path: 'http://api.test/uploads/new.png',
+      filename: 'new.png',
+    })
+    expect(t.toasts).toEqual([])
   })
 
   it('sends one save however often "完成" is tapped while it runs', async () => {

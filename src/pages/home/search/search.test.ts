@@ -140,6 +140,20 @@ describe('search page: history', () => {
     expect(apiServer.requests).toEqual([])
   })
 
+  it.each([
+    ['only blanks', '   ', '请输入要搜索的内容'],
+    ['over 50 characters', '字'.repeat(51), '搜索内容过长'],
+  ])('a term of %s, which the host refuses, says why and stays out of the history', async (_, term, message) => {
+    const t = useTestPlatform()
+    t.storage.set(SEARCH_LIST, ['牛奶'])
+    const page = await openPage()
+    await page.type(term)
+    await page.press()
+    expect(t.toasts).toEqual([message])
+    expect(t.storage.get(SEARCH_LIST)).toEqual(['牛奶'])
+    expect(apiServer.sent(RESULTS)).toEqual([])
+  })
+
   it('reaching the page end with a term searches it again', async () => {
     const t = useTestPlatform()
     t.storage.set(SEARCH_LIST, ['苹果', '牛奶'])
@@ -242,7 +256,8 @@ describe('search page: results', () => {
     expect(rows.map((r) => [r.find('.price').exists() && r.find('.price').text(), r.find('.ori').exists()])).toEqual([
       ['¥12.50', true],
       ['¥8.00', false],
-      [false, false],
+      // a free goods says so
+      ['¥0.00', false],
     ])
     expect(rows.map((r) => r.find('.sold-out').exists())).toEqual([true, false, false])
     expect(page.wrapper.find('.all-goods').exists()).toBe(false)
@@ -279,7 +294,7 @@ describe('search page: results', () => {
   it('shows at most ten shops, each with its counts and goods tiles; "进店" follows the venue table', async () => {
     const tiles = [
       { id: 31, image: 'http://img.test/31.png', price: '3.00' },
-      { id: 32, image: 'http://img.test/32.png', price: '4.00' },
+      { id: 32, image: 'http://img.test/32.png', price: '0.00' },
     ]
     apiServer.get(
       RESULTS,
@@ -293,7 +308,7 @@ describe('search page: results', () => {
     expect(first.find('.name').text()).toBe('店铺2')
     expect(first.find('.counts').text()).toContain('商品数：12')
     expect(first.find('.counts').text()).toContain('已售：340')
-    expect(first.findAll('.tile .price').map((p) => p.text())).toEqual(['¥3.00', '¥4.00'])
+    expect(first.findAll('.tile .price').map((p) => p.text())).toEqual(['¥3.00', '¥0.00'])
     expect(page.wrapper.findAll('.search-shop')[1]!.find('.tiles').exists()).toBe(false)
     await page.tap('.search-shop .tile', 1)
     expect(page.top()).toBe('/pages/home/product?id=32')
@@ -322,9 +337,9 @@ describe('search page: results', () => {
   })
 
   it.each([
-    ['refused', { status: 40001, message: '参数有误' }, 200],
-    ['without an answer', {}, 500],
-  ])('a %s search keeps the body it had, the history updated', async (_, body, httpStatus) => {
+    ['refused', { status: 40001, message: '请求过于频繁，请稍后再试' }, 200, ['请求过于频繁，请稍后再试']],
+    ['without an answer', {}, 500, ['请求错误']],
+  ])('a %s search says why and keeps the body it had, the history updated', async (_, body, httpStatus, toasts) => {
     const t = useTestPlatform()
     apiServer.odd('GET', RESULTS, body, httpStatus)
     const page = await openPage()
@@ -334,6 +349,7 @@ describe('search page: results', () => {
     // the suggestions body of the typing stays
     expect(page.wrapper.find('.suggestions').exists()).toBe(true)
     expect(t.storage.get(SEARCH_LIST)).toEqual(['苹果'])
+    expect(t.toasts).toEqual(toasts)
   })
 
   it('of two searches in flight only the later one shows', async () => {

@@ -4,6 +4,7 @@ import { call, listOf } from '@/common/call'
 import { toast } from '@/common/common'
 import { get } from '@/common/request'
 import { SEARCH_LIST } from '@/common/storage-keys'
+import { searchTermProblem } from '@/domain/search-history'
 import { useLatest } from '@/composables/use-latest'
 import { useSearchHistory } from '@/composables/use-search-history'
 import { dialogs } from '@/platform'
@@ -47,8 +48,10 @@ export function useSearch() {
   function search() {
     dialogs.hideKeyboard()
     const term = search_txt.value
-    if (!term) {
-      toast('请输入要搜索的内容')
+    // a term the host would refuse says why and stays out of the history
+    const problem = searchTermProblem(term)
+    if (problem) {
+      toast(problem)
       return
     }
     // a suggestion answer still on its way belongs to typing that this search ends
@@ -61,6 +64,9 @@ export function useSearch() {
         result_list.value = data ?? {}
         filterModal.value = false
         filterWrapper.value = true
+      },
+      refused: (reply) => {
+        if (current()) toast(reply.message)
       },
     })
   }
