@@ -32,6 +32,7 @@ import { sweepUploads, uploadsFamily } from './api/v2-uploads'
 import { userFamily } from './api/v2-user'
 import { venueFamily } from './api/v2-venue'
 import { installAuth } from './auth'
+import { clientOf } from './clients'
 import { DEFAULT_SETTINGS, type Settings } from './config'
 import { pruneTokens } from './data/accounts'
 import { installDemoShipping } from './demo-shipping'
@@ -257,6 +258,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   })
   app.register(rateLimit, {
     global: false,
+    keyGenerator: (req) => clientOf(req.ip),
     errorResponseBuilder: () => Object.assign(new Error('rate limited'), { statusCode: 429, code: 'RATE_LIMITED' }),
   })
 

@@ -23,6 +23,8 @@ import shopCertificates from './022-shop-certificates'
 import purchaseContracts from './023-purchase-contracts'
 import venueHomes from './024-venue-homes'
 import venueClasses from './025-venue-classes'
+import signInBudgets from './050-sign-in-budgets'
+import cardLocks from './051-card-locks'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -54,4 +56,6 @@ export const MIGRATIONS: readonly string[] = [
   purchaseContracts,
   venueHomes,
   venueClasses,
+  signInBudgets,
+  cardLocks,
 ]
