@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CartBuyShopEntry, SingleBuyParams } from '../../src/types/checkout'
 import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { MAX_CART_ENTRIES } from './v2-order'
 
 let host: TestHost
 let token: string
@@ -376,6 +377,7 @@ describe('refused orders', () => {
     for (const [name, over, message] of single)
       expect([name, await buy(singleOrder(over))]).toEqual([name, expect.objectContaining({ message, data: null })])
 
+    const tooManyEntries = new Array<string>(MAX_CART_ENTRIES + 1).fill('{}').join('?')
     const cart: [string, Record<string, unknown>, string | undefined, string][] = [
       ['a stale line', cartOrder([entry(1, [1]), entry(2, [16])]), undefined, '该商品规格已失效'],
       ['a line over 100', cartOrder([entry(1, [1]), entry(2, [9])]), undefined, '购买数量不能超过100'],
@@ -383,6 +385,8 @@ describe('refused orders', () => {
       ['a line of another shop', cartOrder([entry(2, [1])]), undefined, '购物车商品与店铺不符'],
       ['a line twice', cartOrder([entry(1, [1]), entry(2, [12]), entry(3, [1])]), undefined, '购物车商品重复'],
       ['entries that are not JSON', { data: '{"car_id":1?', addr_id: '' }, undefined, '订单数据有误'],
+      ['an entry cut short at a "?"', { data: '{"car_id":"1"}?{"mark":"?"', addr_id: '' }, undefined, '订单数据有误'],
+      ['more entries than an order holds', { data: tooManyEntries }, undefined, '订单数据有误'],
     ]
     for (const [name, params, withToken, message] of cart)
       expect([name, await cartBuy(params, withToken)]).toEqual([name, expect.objectContaining({ message, data: null })])
