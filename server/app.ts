@@ -43,6 +43,7 @@ import { pictureRoutes } from './files/pictures'
 import { staticRoutes } from './files/static'
 import { DEFAULT_LIMITS, type Limits } from './limits'
 import { Sms } from './sms'
+import { Turns } from './turns'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -51,6 +52,8 @@ declare module 'fastify' {
     /** Where uploaded images are stored and served from. */
     uploadsDir: string
     sms: Sms
+    /** Each user's password checks (pay and card passwords), one at a time and a few a minute. */
+    secretChecks: Turns
   }
 }
 
@@ -209,6 +212,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('settings', settings)
   app.decorate('uploadsDir', uploadsDir)
   app.decorate('sms', new Sms(db, secret, limits, settings.demoSmsCode))
+  app.decorate('secretChecks', new Turns(limits.secretChecksPerUserMinute))
   app.addHook('onClose', async () => db.close())
   app.addHook('onReady', async () => {
     pruneTokens(db, limits.tokenLifetimeSeconds)

@@ -141,7 +141,7 @@ describe('paying a membership through a provider', () => {
   })
 
   it('a second trade of an order paid meanwhile pays nothing more', async () => {
-    setPayPassword(db(), 1, '246810')
+    await setPayPassword(db(), 1, '246810')
     exec('UPDATE users SET balance_fen = 10000 WHERE id = 1')
     const id = await yearOrder(1)
     const trade = (await vipPay({ id, type: 1 })).data.trade_no
