@@ -32,6 +32,7 @@ import { sweepUploads, uploadsFamily } from './api/v2-uploads'
 import { userFamily } from './api/v2-user'
 import { venueFamily } from './api/v2-venue'
 import { installAuth } from './auth'
+import { clientOf } from './clients'
 import { DEFAULT_SETTINGS, type Settings } from './config'
 import { pruneTokens } from './data/accounts'
 import { installDemoShipping } from './demo-shipping'
@@ -43,6 +44,7 @@ import { pictureRoutes } from './files/pictures'
 import { staticRoutes } from './files/static'
 import { DEFAULT_LIMITS, type Limits } from './limits'
 import { Sms } from './sms'
+import { Turns } from './turns'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -51,6 +53,8 @@ declare module 'fastify' {
     /** Where uploaded images are stored and served from. */
     uploadsDir: string
     sms: Sms
+    /** Each user's password checks (pay and card passwords), one at a time and a few a minute. */
+    secretChecks: Turns
   }
 }
 
@@ -209,6 +213,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('settings', settings)
   app.decorate('uploadsDir', uploadsDir)
   app.decorate('sms', new Sms(db, secret, limits, settings.demoSmsCode))
+  app.decorate('secretChecks', new Turns(limits.secretChecksPerUserMinute))
   app.addHook('onClose', async () => db.close())
   app.addHook('onReady', async () => {
     pruneTokens(db, limits.tokenLifetimeSeconds)
@@ -263,6 +268,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   })
   app.register(rateLimit, {
     global: false,
+    keyGenerator: (req) => clientOf(req.ip),
     errorResponseBuilder: () => Object.assign(new Error('rate limited'), { statusCode: 429, code: 'RATE_LIMITED' }),
   })
 

@@ -17,10 +17,19 @@ export interface Limits {
   /** Different numbers one client may have codes sent to in an hour, and in a day. */
   smsNumbersPerClientHourly: number
   smsNumbersPerClientDaily: number
-  /** Codes sent to anyone in a minute. */
+  /** Codes sent to anyone in a minute: what the text messages may cost. */
   smsSendsPerMinute: number
-  /** Wrong codes one client may try on one number for one code it asked. */
+  /** Of those, the last ones go only to numbers that have an account, so strangers' numbers cannot spend them. */
+  smsSendsReservedForAccounts: number
+  /** Codes one network (IPv4 /24, IPv6 /48) may have sent in a minute: its share of the common figure. */
+  smsSendsPerNetworkPerMinute: number
+  /** Live codes of one number: the newest; an older one stops matching. */
+  smsLiveCodesPerNumber: number
+  /** Wrong codes tried on a number, by all clients together, against its newest code. */
   smsWrongPerCode: number
+  /** Wrong codes tried on a number, by all clients together, in an hour and in a day. */
+  smsWrongPerNumberHourly: number
+  smsWrongPerNumberDaily: number
   /** Wrong codes one client may try in an hour, whatever the number. */
   smsWrongPerClientHourly: number
 
@@ -34,6 +43,13 @@ export interface Limits {
 
   /** Card bindings one client may try in a minute: a card number and its password are guessed no faster. */
   cardBindsPerMinute: number
+  /** Wrong passwords on one card in a day, whoever tries: the last locks the card until its shop unlocks it. */
+  cardWrongPerCardDaily: number
+  /** Wrong card numbers or passwords of one user in a day. */
+  cardWrongPerUserDaily: number
+
+  /** Passwords (pay and card) one user may have checked in a minute; the checks of a user run one at a time. */
+  secretChecksPerUserMinute: number
 
   /** A token not used for this long signs nobody in. */
   tokenLifetimeSeconds: number
@@ -56,7 +72,12 @@ export const DEFAULT_LIMITS: Limits = {
   smsNumbersPerClientHourly: 3,
   smsNumbersPerClientDaily: 6,
   smsSendsPerMinute: 30,
+  smsSendsReservedForAccounts: 10,
+  smsSendsPerNetworkPerMinute: 10,
+  smsLiveCodesPerNumber: 3,
   smsWrongPerCode: 5,
+  smsWrongPerNumberHourly: 10,
+  smsWrongPerNumberDaily: 20,
   smsWrongPerClientHourly: 10,
 
   uploadFilesDaily: 50,
@@ -65,6 +86,10 @@ export const DEFAULT_LIMITS: Limits = {
   freeSpaceFloorBytes: 256 * MIB,
 
   cardBindsPerMinute: 5,
+  cardWrongPerCardDaily: 5,
+  cardWrongPerUserDaily: 10,
+
+  secretChecksPerUserMinute: 10,
 
   tokenLifetimeSeconds: 30 * 86400,
 

@@ -1,5 +1,7 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto'
 import { maskMobile } from '../src/domain/mobile'
+import { clientOf, networkOf } from './clients'
+import { userByMobile } from './data/accounts'
 import { inTransaction, nowSeconds, type Db } from './data/db'
 import {
   hasSentTo,
@@ -9,10 +11,12 @@ import {
   numbersSentBy,
   pruneSms,
   recordWrongCode,
+  sendsFrom,
   sendsSince,
   sentToNumber,
   storeCode,
   useCodes,
+  wrongCodesAgainst,
   wrongCodesBy,
   wrongCodesOn,
   type SmsType,
@@ -56,7 +60,7 @@ export class Sms {
   }
 
   /** The first budget the send would break, or null. */
-  private refusalOf(mobile: string, type: SmsType, client: string, now: number): SendRefusal | null {
+  private refusalOf(mobile: string, type: SmsType, client: string, network: string, now: number): SendRefusal | null {
     const { db, limits } = this
     const last = lastSent(db, mobile, type, client)
     if (last !== null && now - last < limits.smsResendSeconds) return 'too_soon'
@@ -66,47 +70,64 @@ export class Sms {
       !hasSentTo(db, client, mobile, now - window) && numbersSentBy(db, client, now - window) >= budget
     if (over(HOUR, limits.smsNumbersPerClientHourly) || over(DAY, limits.smsNumbersPerClientDaily))
       return 'client_limit'
-    if (sendsSince(db, now - 60) >= limits.smsSendsPerMinute) return 'busy'
+    // the common figure is shared out by network, and its last part kept for people who already have an account
+    if (sendsFrom(db, network, now - 60) >= limits.smsSendsPerNetworkPerMinute) return 'busy'
+    const open = userByMobile(db, mobile)
+      ? limits.smsSendsPerMinute
+      : limits.smsSendsPerMinute - limits.smsSendsReservedForAccounts
+    if (sendsSince(db, now - 60) >= open) return 'busy'
     return null
   }
 
   /**
    * Makes a code for the number and "sends" it: there is no gateway, so the host's console shows it with the
-   * number masked. `client` is the asking address.
+   * number masked. `ip` is the asking address.
    */
-  send(mobile: string, type: SmsType, client: string): SendRefusal | null {
+  send(mobile: string, type: SmsType, ip: string): SendRefusal | null {
     const now = nowSeconds()
+    const client = clientOf(ip)
+    const network = networkOf(ip)
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
     const refusal = inTransaction(this.db, () => {
-      const refused = this.refusalOf(mobile, type, client, now)
+      const refused = this.refusalOf(mobile, type, client, network, now)
       if (refused) return refused
       pruneSms(this.db, now - 2 * DAY)
       const hash = this.hash(mobile, type, code).toString('hex')
-      storeCode(this.db, { mobile, type, client, hash, expires: now + this.limits.smsCodeTtlSeconds, now })
+      const expires = now + this.limits.smsCodeTtlSeconds
+      storeCode(this.db, { mobile, type, client, network, hash, expires, now }, this.limits.smsLiveCodesPerNumber)
       return null
     })
     if (!refusal) console.log(`[sms] ${maskMobile(mobile)} code ${code}`)
     return refusal
   }
 
-  /** Uses the number's code when it matches one still live; wrong tries count against the client alone. */
-  check(mobile: string, type: SmsType, code: string, client: string): CheckRefusal | null {
+  /**
+   * Uses the number's code when it matches one of its live codes. Wrong tries count against the number, whoever
+   * makes them (each code, each hour, each day), and against the client; asking a new code gives that code its
+   * own tries, within the number's hour and day.
+   */
+  check(mobile: string, type: SmsType, code: string, ip: string): CheckRefusal | null {
     const { db, limits } = this
     const now = nowSeconds()
+    const client = clientOf(ip)
     return inTransaction(db, () => {
       if (wrongCodesBy(db, client, now - HOUR) >= limits.smsWrongPerClientHourly) return 'too_many_wrong'
-      // the tries on a number count from the client's latest code for it, so asking again gives fresh tries
-      const since = Math.max(lastSent(db, mobile, type, client) ?? 0, now - limits.smsCodeTtlSeconds)
-      if (wrongCodesOn(db, client, mobile, since) >= limits.smsWrongPerCode) return 'code_used_up'
+      if (
+        wrongCodesOn(db, mobile, now - HOUR) >= limits.smsWrongPerNumberHourly ||
+        wrongCodesOn(db, mobile, now - DAY) >= limits.smsWrongPerNumberDaily
+      )
+        return 'too_many_wrong'
       const codes = liveCodes(db, mobile, type, now)
-      if (!codes.length) return hasUnusedCode(db, mobile, type) ? 'expired' : 'none'
+      const newest = codes[0]
+      if (!newest) return hasUnusedCode(db, mobile, type) ? 'expired' : 'none'
+      if (wrongCodesAgainst(db, mobile, newest.id) >= limits.smsWrongPerCode) return 'code_used_up'
       const given = this.hash(mobile, type, code)
       const matches = codes.some((row) => {
         const stored = Buffer.from(row.code_hash, 'hex')
         return stored.length === given.length && timingSafeEqual(stored, given)
       })
       if (!matches) {
-        recordWrongCode(db, client, mobile, now)
+        recordWrongCode(db, client, mobile, newest.id, now)
         return 'wrong'
       }
       useCodes(db, mobile, type)

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
 import { formatYuan, type Fen } from '../src/domain/money'
 import type { ProviderOrder } from '../src/types/wallet'
 import { cardUsable } from './data/cards'
@@ -26,6 +27,7 @@ import {
 } from './data/wallet'
 import { ok, refuse, type Envelope } from './envelope'
 import { hashSecret, secretMatches } from './secrets'
+import { TOO_MANY_TURNS } from './turns'
 
 /** Wrong pay passwords in a row that stop paying by balance, and for how long. */
 export const PAY_PASSWORD_TRIES = 5
@@ -36,26 +38,61 @@ export const PAY_REFUSALS = {
   none: '请先设置支付密码',
   locked: '支付密码错误次数过多，请15分钟后再试',
   empty: '请输入支付密码',
+  changed: '支付密码已修改，请重新输入',
 } as const
 
-export function setPayPassword(db: Db, userId: number, password: string) {
-  const { salt, hash } = hashSecret(password)
+export async function setPayPassword(db: Db, userId: number, password: string) {
+  const { salt, hash } = await hashSecret(password)
   storePayPassword(db, userId, salt, hash)
 }
 
+/** A pay password compared with the one kept when the check began; `settlePayPassword` counts it. */
+export interface PayPasswordCheck {
+  userId: number
+  /** The kept hash it was compared with; empty when none was kept. */
+  hash: string
+  /** Undefined when there was nothing to compare: no password, nothing typed, or paying by balance was locked. */
+  right?: boolean
+  /** Nothing was typed. */
+  empty?: boolean
+}
+
 /**
- * Checks the pay password before a balance spend: the refusal, or null when it is right. Wrong tries count in a
- * row; the last allowed one stops balance spends for a while. Run it inside the spend's transaction, and let a
- * refusal return (not throw) so the count is kept.
+ * Compares the pay password before a balance spend, off the event loop and within the user's turns: the
+ * comparison, or the refusal of a user who has had their turns. Settle it inside the spend's transaction, which
+ * gives the other refusals in their place.
  */
-export function checkPayPassword(db: Db, userId: number, password: string): Envelope<null> | null {
+export async function checkPayPassword(
+  app: FastifyInstance,
+  userId: number,
+  password: string,
+): Promise<PayPasswordCheck | Envelope<null>> {
+  const row = payPasswordOf(app.db, userId)
+  if (!row || row.locked_until > nowSeconds() || password === '')
+    return { userId, hash: row?.hash ?? '', empty: password === '' }
+  const right = await app.secretChecks.take(`user:${userId}`, () => secretMatches(password, row))
+  if (right === 'refused') return refuse(TOO_MANY_TURNS)
+  return { userId, hash: row.hash, right }
+}
+
+/**
+ * Counts a checked pay password inside the spend's transaction: the refusal, or null when it is right. The row is
+ * read again, since other tries may have locked it, or the password changed, while this one was hashed. Wrong tries
+ * count in a row; the last allowed one stops balance spends for a while. Let a refusal return (not throw) so the
+ * count is kept.
+ */
+export function settlePayPassword(db: Db, check: PayPasswordCheck): Envelope<null> | null {
+  const { userId } = check
   const row = payPasswordOf(db, userId)
   if (!row) return refuse(PAY_REFUSALS.none)
   const now = nowSeconds()
   if (row.locked_until > now) return refuse(PAY_REFUSALS.locked)
   // nothing typed is no guess: it is refused without counting toward the lock
-  if (password === '') return refuse(PAY_REFUSALS.empty)
-  if (secretMatches(password, row)) {
+  if (check.empty) return refuse(PAY_REFUSALS.empty)
+  if (row.hash !== check.hash) return refuse(PAY_REFUSALS.changed)
+  // locked when the check began, free by now: not a try
+  if (check.right === undefined) return refuse(PAY_REFUSALS.locked)
+  if (check.right) {
     if (row.wrong_tries) setPayPasswordTries(db, userId, 0, 0)
     return null
   }
@@ -67,6 +104,9 @@ export function checkPayPassword(db: Db, userId: number, password: string): Enve
   setPayPasswordTries(db, userId, tries, 0)
   return refuse(`支付密码错误，还可输入${PAY_PASSWORD_TRIES - tries}次`)
 }
+
+/** Whether a pay-password check answered a refusal rather than a comparison. */
+export const isRefused = (check: PayPasswordCheck | Envelope<null>): check is Envelope<null> => 'status' in check
 
 const yuan = (fen: Fen) => formatYuan(fen, 'fixed2')
 

@@ -92,7 +92,7 @@ describe('buying a bargain', () => {
   })
 
   it('is paid at the cashier by balance like any order', async () => {
-    setPayPassword(host.app.db, 1, '246810')
+    await setPayPassword(host.app.db, 1, '246810')
     const payId = Number((await buy({})).data)
     const balance = value('SELECT balance_fen FROM users WHERE id = 1')
     const paid = await post('v2/pay/index/Paying', {

@@ -15,6 +15,7 @@ beforeEach(() => {
   token = host.token()
 })
 afterEach(async () => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
   await host.close()
 })
@@ -53,6 +54,17 @@ function otherUser(): string {
 const issued = first(ISSUED_CARDS)
 const bind = (card_id: string = issued.card_no, password: string = issued.password, withToken = token) =>
   post('v2/shop/card/BindCard', { card_id, password }, withToken)
+/** A binding from the client address `ip`. */
+const bindFrom = async (ip: string, card_id = issued.card_no, password = issued.password, withToken = token) =>
+  (
+    await host.app.inject({
+      method: 'POST',
+      url: '/v2/shop/card/BindCard',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: withToken },
+      payload: new URLSearchParams({ card_id, password }).toString(),
+      remoteAddress: ip,
+    })
+  ).json()
 const list = async (type: 1 | 2, withToken = token) =>
   ((await get('v2/shop/card/card_list', { type }, withToken)) as { data: { id: number; status: string }[] }).data
 const cashierCards = async (withToken = token) =>
@@ -104,13 +116,14 @@ describe('binding a stored-value card', () => {
     expect(await bind(issued.card_no, issued.password, other)).toMatchObject({ message: '该卡已被绑定' })
   })
 
-  it('holds a client to a few tries a minute', async () => {
+  it('holds a client, an IPv6 one as its /64, to a few tries a minute', async () => {
     await host.close()
     host = testHost({ settings: { limits: { ...DEFAULT_LIMITS, cardBindsPerMinute: 2 } } })
     token = host.token()
-    await bind(issued.card_no, '000000')
-    await bind(issued.card_no, '000001')
-    expect(await bind()).toMatchObject({ message: '请求过于频繁，请稍后再试' })
+    await bindFrom('2001:db8:1:2::1', issued.card_no, '000000')
+    await bindFrom('2001:db8:1:2::2', issued.card_no, '000001')
+    expect(await bindFrom('2001:db8:1:2::3')).toMatchObject({ message: '请求过于频繁，请稍后再试' })
+    expect(await bindFrom('2001:db8:1:3::1')).toMatchObject({ status: 200 })
   })
 
   it('asks for a sign-in on every card path', async () => {
@@ -124,6 +137,66 @@ describe('binding a stored-value card', () => {
     expect(
       await post('v2/shop/card/BindCard', { card_id: issued.card_no, password: issued.password }, null),
     ).toMatchObject({ status: 2000 })
+  })
+})
+
+describe('guessing a card password', () => {
+  const LOCKED = '该卡已锁定，请联系发卡店铺解锁'
+  let guesser = 0
+  /** A fresh account on an address of its own, as the attacks used. */
+  const stranger = () => {
+    guesser++
+    exec('INSERT INTO users (mobile, created_at) VALUES (?, 0)', `1370000${String(guesser).padStart(4, '0')}`)
+    return { token: issueToken(db(), value('SELECT MAX(id) FROM users')), ip: `127.0.${guesser}.1` }
+  }
+
+  it('locks a card after a few wrong passwords, whoever tries them, until its shop unlocks it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2025, 0, 1, 8) })
+    for (let i = 0; i < DEFAULT_LIMITS.cardWrongPerCardDaily; i++) {
+      const { token: theirs, ip } = stranger()
+      expect(await bindFrom(ip, issued.card_no, `WRONG${i}`, theirs)).toMatchObject({ message: '卡号或卡密错误' })
+      // a deleted account takes none of its tries with it
+      expect(await post('v2/user/Profile/user_off', {}, theirs)).toMatchObject({ status: 200 })
+    }
+    expect(await bindFrom('127.1.0.1')).toMatchObject({ status: 40001, message: LOCKED })
+    vi.setSystemTime(Date.UTC(2025, 0, 3, 8))
+    expect(await bindFrom('127.1.0.2')).toMatchObject({ message: LOCKED })
+    // another card is not held back
+    const other = ISSUED_CARDS[1]!
+    expect(await bindFrom('127.1.0.3', other.card_no, other.password)).toMatchObject({ status: 200 })
+    exec('UPDATE issued_cards SET locked_at = NULL WHERE card_no = ?', issued.card_no)
+    expect(await bindFrom('127.1.0.4')).toMatchObject({ status: 200 })
+  })
+
+  it('counts wrong tries of one user a day, over any numbers', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2025, 0, 1, 8) })
+    for (let i = 0; i < DEFAULT_LIMITS.cardWrongPerUserDaily; i++)
+      expect(await bindFrom(`127.0.${i}.1`, `62880000000${i}`, 'WRONG')).toMatchObject({ message: '卡号或卡密错误' })
+    const tooMany = { status: 40001, message: '绑卡失败次数过多，请明天再试' }
+    expect(await bindFrom('127.1.0.1')).toMatchObject(tooMany)
+    expect(value('SELECT COUNT(*) FROM store_cards WHERE issued_id IS NOT NULL')).toBe(0)
+    const { token: theirs, ip } = stranger()
+    expect(await bindFrom(ip, issued.card_no, issued.password, theirs)).toMatchObject({ status: 200 })
+    vi.setSystemTime(Date.UTC(2025, 0, 2, 8, 1))
+    const next = ISSUED_CARDS[1]!
+    expect(await bindFrom('127.1.0.2', next.card_no, next.password)).toMatchObject({ status: 200 })
+  })
+
+  it('checks a few of one user’s passwords a minute, without holding others back', async () => {
+    await host.close()
+    host = testHost({ settings: { limits: { secretChecksPerUserMinute: 3, cardBindsPerMinute: 100 } } })
+    token = host.token()
+    const { token: theirs, ip } = stranger()
+    const flood = Array.from({ length: 6 }, (_, i) => bindFrom(`127.2.${i}.1`, issued.card_no, `WRONG${i}`))
+    const [mine, ...others] = await Promise.all([
+      bindFrom(ip, ISSUED_CARDS[1]!.card_no, ISSUED_CARDS[1]!.password, theirs),
+      ...flood,
+    ])
+    expect(mine).toMatchObject({ status: 200 })
+    expect(others.map((a) => a.message).sort()).toEqual([
+      ...Array<string>(3).fill('卡号或卡密错误'),
+      ...Array<string>(3).fill('请求过于频繁，请稍后再试'),
+    ])
   })
 })
 
@@ -166,7 +239,7 @@ describe('the card list', () => {
     expect(await get('v2/shop/card/card_log', { card_id: card })).toMatchObject({ message: '储值卡不存在' })
 
     const payId = paidLater(500)
-    setPayPassword(db(), 1, '246810')
+    await setPayPassword(db(), 1, '246810')
     expect(await payWithCard(payId, card)).toMatchObject({ message: '储值卡不存在' })
   })
 })
@@ -200,7 +273,7 @@ describe('the use records', () => {
   it("lists what a card paid for, the latest first, to the card's owner only", async () => {
     await bind()
     const card = boundId()
-    setPayPassword(db(), 1, '246810')
+    await setPayPassword(db(), 1, '246810')
     const firstPay = paidLater(3000)
     const secondPay = paidLater(9000)
     expect(await payWithCard(firstPay, card)).toMatchObject({ status: 200 })

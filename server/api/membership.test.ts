@@ -143,7 +143,7 @@ describe('paying a membership through a provider', () => {
   })
 
   it('gives the money of a trade of an order paid meanwhile back to the balance', async () => {
-    setPayPassword(db(), 1, '246810')
+    await setPayPassword(db(), 1, '246810')
     exec('UPDATE users SET balance_fen = 10000 WHERE id = 1')
     const id = await yearOrder(1)
     const trade = (await vipPay({ id, type: 1 })).data

@@ -5,6 +5,7 @@ import { dateText } from '../data/dates'
 import { PAY_WINDOW_SECONDS } from '../data/orders'
 import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
 import { setPayPassword } from '../wallet'
+import { MAX_CART_ENTRIES } from './v2-order'
 
 let host: TestHost
 let token: string
@@ -406,6 +407,7 @@ describe('refused orders', () => {
     for (const [name, over, message] of single)
       expect([name, await buy(singleOrder(over))]).toEqual([name, expect.objectContaining({ message, data: null })])
 
+    const tooManyEntries = new Array<string>(MAX_CART_ENTRIES + 1).fill('{}').join('?')
     const cart: [string, Record<string, unknown>, string | undefined, string][] = [
       ['a stale line', cartOrder([entry(1, [1]), entry(2, [16])]), undefined, '该商品规格已失效'],
       ['a line over 100', cartOrder([entry(1, [1]), entry(2, [9])]), undefined, '购买数量不能超过100'],
@@ -419,6 +421,8 @@ describe('refused orders', () => {
         '该店铺不支持运费险',
       ],
       ['entries that are not JSON', { data: '{"car_id":1?', addr_id: '' }, undefined, '订单数据有误'],
+      ['an entry cut short at a "?"', { data: '{"car_id":"1"}?{"mark":"?"', addr_id: '' }, undefined, '订单数据有误'],
+      ['more entries than an order holds', { data: tooManyEntries }, undefined, '订单数据有误'],
     ]
     for (const [name, params, withToken, message] of cart)
       expect([name, await cartBuy(params, withToken)]).toEqual([name, expect.objectContaining({ message, data: null })])
@@ -515,7 +519,7 @@ describe('an unpaid order', () => {
       3,
     ],
   ])('refuses payment once %s, saying so, and takes nothing', async (_case, make, message, status) => {
-    setPayPassword(db(), 1, '246810')
+    await setPayPassword(db(), 1, '246810')
     const balance = () => value('SELECT balance_fen FROM users WHERE id = 1')
     const before = balance()
     const payId = await placedWithAll()

@@ -2,7 +2,9 @@ import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_MOBILE, userByMobile } from '../data/accounts'
+import { ISSUED_CARDS } from '../data/seed/wallet'
 import { hostCalls, hostSql, testHost, uploadPicture, type TestHost } from '../testing'
+import { first } from '../../src/testing/lists'
 
 let host: TestHost
 let token: string
@@ -124,7 +126,8 @@ describe('account cancellation', () => {
   })
 
   it('leaves a card it held bound, so that nobody can bind its value again', async () => {
-    const card = { card_id: '6288000000000001', password: '135790' }
+    const issued = first(ISSUED_CARDS)
+    const card = { card_id: issued.card_no, password: issued.password }
     expect((await api.post('v2/shop/card/BindCard', card)).status).toBe(200)
     await api.post('v2/user/Profile/user_off')
     expect(await api.post('v2/shop/card/BindCard', card, host.otherUser().token)).toMatchObject({

@@ -139,26 +139,45 @@ const entryReaders = {
   ...handOverReaders,
 }
 
+/** Shop entries one cart order may hold: far more shops than a cart spans. */
+export const MAX_CART_ENTRIES = 50
+
 /**
- * The cart order's entries: JSON objects joined with "?". A remark may itself hold "?", so the text is cut only
- * where what comes before reads as a whole object.
+ * The cart order's entries: JSON objects joined with "?". A remark may itself hold "?", so the text is cut only at
+ * a "?" outside every string and object, found in one pass over it; each piece is then read once.
  */
 function cartEntries(data: string): Params[] | undefined {
+  const pieces: string[] = []
+  let start = 0
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < data.length; i++) {
+    const c = data[i]
+    if (inString) {
+      if (c === '\\') i++
+      else if (c === '"') inString = false
+    } else if (c === '"') inString = true
+    else if (c === '{' || c === '[') depth++
+    else if (c === '}' || c === ']') depth--
+    else if (c === '?' && depth === 0) {
+      pieces.push(data.slice(start, i))
+      if (pieces.length >= MAX_CART_ENTRIES) return undefined
+      start = i + 1
+    }
+  }
+  pieces.push(data.slice(start))
   const entries: Params[] = []
-  let pending: string | undefined
-  for (const piece of data.split('?')) {
-    pending = pending === undefined ? piece : `${pending}?${piece}`
+  for (const piece of pieces) {
     let value: unknown
     try {
-      value = JSON.parse(pending)
+      value = JSON.parse(piece)
     } catch {
-      continue
+      return undefined
     }
     if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
     entries.push(value as Params)
-    pending = undefined
   }
-  return pending === undefined && entries.length ? entries : undefined
+  return entries
 }
 
 /** The previews, the user's coupons for them, placing an order, and the user's orders after. */

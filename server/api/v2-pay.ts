@@ -20,7 +20,7 @@ import { fail, ok, refuse, STATUS } from '../envelope'
 import { id, oneOf, text, wholeNumber } from '../params'
 import { noticeTrade } from '../pay-notice'
 import { route } from '../route'
-import { addRecord, checkPayPassword, openTrade, settleTrade } from '../wallet'
+import { addRecord, checkPayPassword, isRefused, openTrade, settlePayPassword, settleTrade } from '../wallet'
 
 /** The card part of a payment: the card must be the user's, usable now and of the one shop the payment is for. */
 function cardPart(db: Db, user: UserRow, payId: number, amountFen: number, cardId: number) {
@@ -55,8 +55,11 @@ export async function payFamily(app: FastifyInstance) {
         share_user_id: text({ valid: /^\d{1,15}$/, invalid: '分享人有误' }),
       },
     },
-    ({ user, params }) =>
-      inTransaction(db, () => {
+    async ({ user, params }) => {
+      // the password is hashed before the transaction, off the event loop; the try is counted inside it
+      const password = params.type === '3' ? await checkPayPassword(app, user.id, params.password) : undefined
+      if (password && isRefused(password)) return password
+      return inTransaction(db, () => {
         const pay = payOrderById(db, params.pay_id)
         if (!pay || pay.user_id !== user.id) return fail(STATUS.NOT_FOUND, '订单不存在')
         const closed = unpayableReason(db, pay.id, nowSeconds())
@@ -73,8 +76,8 @@ export async function payFamily(app: FastifyInstance) {
           if (card.cardId !== null && card.cardFen > 0) spendCard(db, card.cardId, card.cardFen)
           markPayOrderPaid(db, { id: pay.id, payType, ...card, now: nowSeconds() })
         }
-        if (params.type === '3') {
-          const refusal = checkPayPassword(db, user.id, params.password)
+        if (password) {
+          const refusal = settlePayPassword(db, password)
           if (refusal) return refusal
           if (!spendBalance(db, user.id, restFen)) return refuse('余额不足')
           paid(3)
@@ -107,7 +110,8 @@ export async function payFamily(app: FastifyInstance) {
           ...card,
         })
         return ok(trade)
-      }),
+      })
+    },
   )
 
   // the provider sends it signed; the browser's stand-in, while the demo setting is on, with its user's token

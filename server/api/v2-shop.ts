@@ -8,11 +8,14 @@ import { containsPattern } from '../data/search'
 import { shopById, shopExists } from '../data/shops'
 import {
   bindIssuedCard,
+  cardFailuresOfUser,
   cardStatus,
   cardUses,
   deleteUserCard,
   isBound,
+  isLocked,
   issuedCardByNo,
+  recordCardFailure,
   userCard,
   userCards,
 } from '../data/cards'
@@ -22,7 +25,8 @@ import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { atMost, goodsOrder, id, oneOf, page, text, wholeNumber } from '../params'
 import { goodsSummaryOf, orderNumber, parsedJson } from '../records'
-import { hashSecret, secretMatches } from '../secrets'
+import { hashSecretNow, secretMatches } from '../secrets'
+import { TOO_MANY_TURNS } from '../turns'
 import { route } from '../route'
 import { shopVenueRoutes } from './v2-shop-venues'
 import { venueClassRoutes } from './v2-shop-support'
@@ -32,7 +36,13 @@ const CARD_MISSING = () => fail(STATUS.NOT_FOUND, '储值卡不存在')
 const yuan = (fen: number) => formatYuan(fen, 'fixed2')
 const now = () => dateTimeText(nowSeconds())
 // an unknown card number costs as long to refuse as a wrong password, so the time tells nothing
-const NO_CARD = hashSecret('')
+const NO_CARD = hashSecretNow('')
+const DAY = 86400
+const BIND_REFUSALS = {
+  wrong: '卡号或卡密错误',
+  locked: '该卡已锁定，请联系发卡店铺解锁',
+  user: '绑卡失败次数过多，请明天再试',
+} as const
 
 /**
  * Shops: a shop's record, its best sellers, a goods' service notice, a venue's classes and goods
@@ -85,11 +95,30 @@ export async function shopFamily(app: FastifyInstance) {
       rateLimit: { max: settings.limits.cardBindsPerMinute, timeWindow: 60_000 },
       params: { card_id: text({ missing: '请输入卡号' }), password: text({ missing: '请输入卡密' }) },
     },
-    ({ user, params }) => {
+    async ({ user, params }) => {
+      const { limits } = settings
+      const at = nowSeconds()
+      if (cardFailuresOfUser(db, user.id, at - DAY) >= limits.cardWrongPerUserDaily) return refuse(BIND_REFUSALS.user)
       const issued = issuedCardByNo(db, params.card_id)
-      const right = secretMatches(params.password, issued ?? NO_CARD)
-      if (!issued || !right) return refuse('卡号或卡密错误')
+      // answered before the password is looked at, so the answer says nothing about it
+      if (issued && issued.locked_at !== null) return refuse(BIND_REFUSALS.locked)
+      const right = await app.secretChecks.take(`user:${user.id}`, () =>
+        secretMatches(params.password, issued ?? NO_CARD),
+      )
+      if (right === 'refused') return refuse(TOO_MANY_TURNS)
       return inTransaction(db, () => {
+        if (!issued || !right) {
+          const failure = {
+            userId: user.id,
+            issuedId: issued?.id ?? null,
+            now: at,
+            lockAfter: limits.cardWrongPerCardDaily,
+          }
+          recordCardFailure(db, failure)
+          return refuse(BIND_REFUSALS.wrong)
+        }
+        // other tries may have locked it while this one was hashed
+        if (isLocked(db, issued.id)) return refuse(BIND_REFUSALS.locked)
         if (isBound(db, issued.id)) return refuse('该卡已被绑定')
         bindIssuedCard(db, user.id, issued)
         return ok(null, '绑定成功')

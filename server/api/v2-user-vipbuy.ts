@@ -6,7 +6,7 @@ import { spendBalance } from '../data/wallet'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { id, oneOf, text } from '../params'
 import { route } from '../route'
-import { addRecord, checkPayPassword, openTrade } from '../wallet'
+import { addRecord, checkPayPassword, isRefused, openTrade, settlePayPassword } from '../wallet'
 
 const PAY_WAY = oneOf(['1', '2', '3'], '支付方式有误')
 
@@ -40,13 +40,15 @@ export function membershipRoutes(app: FastifyInstance) {
       auth: 'required',
       params: { id: id('会员订单id'), type: PAY_WAY, password: text() },
     },
-    ({ user, params }) =>
-      inTransaction(db, () => {
+    async ({ user, params }) => {
+      const password = params.type === '3' ? await checkPayPassword(app, user.id, params.password) : undefined
+      if (password && isRefused(password)) return password
+      return inTransaction(db, () => {
         const order = membershipOrderById(db, params.id)
         if (!order || order.user_id !== user.id) return fail(STATUS.NOT_FOUND, '订单不存在')
         if (order.status !== 1) return refuse('订单已支付')
-        if (params.type === '3') {
-          const refusal = checkPayPassword(db, user.id, params.password)
+        if (password) {
+          const refusal = settlePayPassword(db, password)
           if (refusal) return refusal
           if (!spendBalance(db, user.id, order.amount_fen)) return refuse('余额不足')
           payMembershipOrder(db, order, nowSeconds())
@@ -62,6 +64,7 @@ export function membershipRoutes(app: FastifyInstance) {
           amountFen: order.amount_fen,
         })
         return ok(trade)
-      }),
+      })
+    },
   )
 }

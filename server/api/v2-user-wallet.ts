@@ -17,7 +17,16 @@ import { publicUrl } from '../files/public-url'
 import { id, oneOf, page, text, wholeNumber } from '../params'
 import { route } from '../route'
 import { CODE_REFUSALS } from '../sms'
-import { addRecord, checkPayPassword, creditRecharge, openTrade, POINT_PRICE_FEN, setPayPassword } from '../wallet'
+import {
+  addRecord,
+  checkPayPassword,
+  creditRecharge,
+  isRefused,
+  openTrade,
+  POINT_PRICE_FEN,
+  setPayPassword,
+  settlePayPassword,
+} from '../wallet'
 
 /** The user's wallet: assets, records, the pay password and recharges. */
 export function walletRoutes(app: FastifyInstance) {
@@ -77,14 +86,14 @@ export function walletRoutes(app: FastifyInstance) {
         password_to: text({ missing: '再次确认新密码' }),
       },
     },
-    ({ req, user, params }) => {
+    async ({ req, user, params }) => {
       // the code goes only to the account's own number, so it proves the account
       if (params.mobile !== user.mobile) return refuse('手机号与当前账号不一致')
       if (params.password !== params.password_to) return refuse('两次密码输入不一致')
       const refusal = app.sms.check(user.mobile, 2, params.code, req.ip)
       if (refusal) return refuse(CODE_REFUSALS[refusal])
       const had = payPasswordOf(db, user.id) !== undefined
-      setPayPassword(db, user.id, params.password)
+      await setPayPassword(db, user.id, params.password)
       return ok(null, had ? '支付密码修改成功' : '支付密码设置成功')
     },
   )
@@ -121,20 +130,22 @@ export function walletRoutes(app: FastifyInstance) {
       auth: 'required',
       params: { id: id('充值订单id'), type: oneOf(['1', '2', '3'], '支付方式有误'), password: text() },
     },
-    ({ user, params }) =>
-      inTransaction(db, () => {
+    async ({ user, params }) => {
+      const password = params.type === '3' ? await checkPayPassword(app, user.id, params.password) : undefined
+      if (password && isRefused(password)) return password
+      return inTransaction(db, () => {
         const order = rechargeOrderById(db, params.id)
         if (!order || order.user_id !== user.id) return fail(STATUS.NOT_FOUND, '充值订单不存在')
         if (order.status !== 1) return refuse('充值订单已支付')
         const priceFen = order.money_type === 1 ? order.amount_fen : order.points * POINT_PRICE_FEN
-        if (params.type !== '3') {
+        if (!password) {
           const payType = params.type === '1' ? 1 : 2
           return ok(
             openTrade(db, { userId: user.id, kind: 'recharge', targetId: order.id, payType, amountFen: priceFen }),
           )
         }
         if (order.money_type === 1) return refuse('余额充值不能使用余额支付')
-        const refusal = checkPayPassword(db, user.id, params.password)
+        const refusal = settlePayPassword(db, password)
         if (refusal) return refusal
         if (!spendBalance(db, user.id, priceFen)) return refuse('余额不足')
         creditRecharge(db, user.id, order.id)
@@ -142,7 +153,8 @@ export function walletRoutes(app: FastifyInstance) {
         const remark = `${order.points}积分`
         addRecord(db, { userId: user.id, moneyType: 1, recordType: 2, type: 10, title: '积分充值', remark, money })
         return ok(null, '充值成功')
-      }),
+      })
+    },
   )
 
   route(app, 'v2/user/recharge/recharge_on', { method: 'POST', auth: 'required' }, () => ok(1))

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { noticeSignature, type TradeNotice } from '../pay-notice'
 import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
 import { nowSeconds } from '../data/db'
+import { setPayPassword } from '../wallet'
 
 let host: TestHost
 let token: string
@@ -141,6 +142,43 @@ describe('the pay password', () => {
     for (let i = 0; i < 3; i++)
       expect(await payByBalance(payId, '')).toMatchObject({ status: 40001, message: '请输入支付密码' })
     expect(await payByBalance(payId, '246810')).toMatchObject({ status: 200 })
+  })
+
+  it('counts wrong tries sent at once one by one, and locks at the fifth', async () => {
+    await setPassword()
+    setBalance(10_000)
+    const payId = unpaidOrder(100)
+    const answers = await Promise.all(Array.from({ length: 7 }, () => payByBalance(payId, '111111')))
+    expect(answers.map((a) => a.message).sort()).toEqual(
+      [
+        ...[4, 3, 2, 1].map((left) => `支付密码错误，还可输入${left}次`),
+        ...Array<string>(3).fill('支付密码错误次数过多，请15分钟后再试'),
+      ].sort(),
+    )
+    expect(balanceFen()).toBe(10_000)
+  })
+
+  it('is checked a few times a minute for one user, without holding others back', async () => {
+    await host.close()
+    host = testHost({ settings: { demoSmsCode: '123456', limits: { secretChecksPerUserMinute: 3 } } })
+    token = host.token()
+    await setPassword()
+    setBalance(10_000)
+    const other = otherUser()
+    await setPayPassword(db(), other.id, '135790')
+    setBalance(10_000, other.id)
+    const theirs = { pay_id: unpaidOrder(100, [1], other.id), type: 3, is_card: 1, card_id: '', password: '135790' }
+    const [answer, ...flood] = await Promise.all([
+      post('v2/pay/index/Paying', theirs, other.token),
+      ...Array.from({ length: 6 }, () => payByBalance(unpaidOrder(100), '246810')),
+    ])
+    expect(answer).toMatchObject({ status: 200 })
+    expect(flood.map((a) => a.message).sort()).toEqual(
+      [...Array<string>(3).fill('支付成功'), ...Array<string>(3).fill('请求过于频繁，请稍后再试')].sort(),
+    )
+    expect(balanceFen()).toBe(10_000 - 300)
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61_000 })
+    expect(await payByBalance(unpaidOrder(100), '246810')).toMatchObject({ status: 200 })
   })
 
   it('counts wrong tries in a row: a right one starts the count again', async () => {

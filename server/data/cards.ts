@@ -16,6 +16,8 @@ export interface IssuedCardRow {
   pass_time: string
   /** 1 once its holder's account was deleted with the binding: it stays bound. */
   retired: number
+  /** When too many wrong passwords locked it; null while it is not locked. */
+  locked_at: number | null
 }
 
 /** A user's card with its shop's name and logo. */
@@ -58,6 +60,20 @@ const bind = sql<never, [{ userId: number; issuedId: number }]>(
   `INSERT INTO store_cards (user_id, shop_id, title, amount_fen, surplus_fen, active_time, pass_time, issued_id)
    SELECT @userId, shop_id, title, amount_fen, amount_fen, active_time, pass_time, id FROM issued_cards WHERE id = @issuedId`,
 )
+const addFailure = sql<never, [{ userId: number; issuedId: number | null; now: number }]>(
+  'INSERT INTO card_bind_failures (user_id, issued_id, created_at) VALUES (@userId, @issuedId, @now)',
+)
+const failuresOnCard = sqlValue<number, [issuedId: number, since: number]>(
+  'SELECT COUNT(*) FROM card_bind_failures WHERE issued_id = ? AND created_at > ?',
+)
+const failuresOfUser = sqlValue<number, [userId: number, since: number]>(
+  'SELECT COUNT(*) FROM card_bind_failures WHERE user_id = ? AND created_at > ?',
+)
+const pruneFailures = sql<never, [before: number]>('DELETE FROM card_bind_failures WHERE created_at < ?')
+const lock = sql<never, [now: number, id: number]>(
+  'UPDATE issued_cards SET locked_at = ? WHERE id = ? AND locked_at IS NULL',
+)
+const lockOf = sqlValue<number | null, [id: number]>('SELECT locked_at FROM issued_cards WHERE id = ?')
 const markDeleted = sql<never, [now: number, id: number, userId: number]>(
   'UPDATE store_cards SET deleted_at = ? WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
 )
@@ -82,6 +98,28 @@ export const isBound = (db: Db, issuedId: number) => bindingOf.get(db, issuedId)
 /** Binds the issued card to the user with its whole face value; the unique binding refuses a second one. */
 export const bindIssuedCard = (db: Db, userId: number, issued: IssuedCardRow) =>
   void bind.run(db, { userId, issuedId: issued.id })
+const DAY = 86400
+
+/** Wrong card numbers and passwords the user tried since a time. */
+export const cardFailuresOfUser = (db: Db, userId: number, since: number) => failuresOfUser.get(db, userId, since) ?? 0
+
+/**
+ * Counts a wrong try at binding: a number no shop issued (`issuedId` null) or a wrong password. A card that has
+ * had `lockAfter` of them in a day is locked until its shop unlocks it.
+ */
+export function recordCardFailure(
+  db: Db,
+  failure: { userId: number; issuedId: number | null; now: number; lockAfter: number },
+) {
+  const { issuedId, now } = failure
+  pruneFailures.run(db, now - 2 * DAY)
+  addFailure.run(db, failure)
+  if (issuedId !== null && (failuresOnCard.get(db, issuedId, now - DAY) ?? 0) >= failure.lockAfter)
+    lock.run(db, now, issuedId)
+}
+
+export const isLocked = (db: Db, issuedId: number) => (lockOf.get(db, issuedId) ?? null) !== null
+
 export const deleteUserCard = (db: Db, userId: number, id: number, now: number) =>
   markDeleted.run(db, now, id, userId).changes > 0
 export const cardUses = (db: Db, cardId: number) => usesOf.all(db, cardId)

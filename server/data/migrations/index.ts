@@ -28,6 +28,8 @@ import openTrades from './055-open-trades'
 import orderStock from './056-order-stock'
 import invitationCodes from './038-invitation-codes'
 import ownAvatars from './039-own-avatars'
+import signInBudgets from './050-sign-in-budgets'
+import cardLocks from './051-card-locks'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -64,4 +66,6 @@ export const MIGRATIONS: readonly string[] = [
   orderStock,
   invitationCodes,
   ownAvatars,
+  signInBudgets,
+  cardLocks,
 ]

@@ -1,5 +1,5 @@
 import type { TableSeed } from '.'
-import { hashSecret, type SecretHash } from '../../secrets'
+import { hashSecretNow, type SecretHash } from '../../secrets'
 import { dateTimeText } from '../dates'
 import { DEMO_BALANCE_FEN } from './accounts'
 
@@ -18,17 +18,18 @@ const SPENT_CARD = { shop_id: 2, title: '美妆超市储值卡', amount_fen: 300
 
 /**
  * Cards the shops have issued and nobody has bound yet, with the number and password printed on them (the demo's
- * to try binding with: README "Trying it"); only their hashes are stored.
+ * to try binding with: README "Trying it"); only their hashes are stored. Numbers are drawn at random, not in
+ * sequence, so one card's number says nothing of another's.
  */
 export const ISSUED_CARDS: { card_no: string; password: string; shop_id: number; title: string; amount_fen: number }[] = [
-  { card_no: '6288000000000001', password: '135790', shop_id: 1, title: '果蔬商超储值卡', amount_fen: 10000 },
-  { card_no: '6288000000000002', password: '246802', shop_id: 2, title: '美妆超市储值卡', amount_fen: 20000 },
-  { card_no: '6288000000000003', password: '112233', shop_id: 1, title: '果蔬商超储值卡', amount_fen: 5000 },
+  { card_no: '6288154864074165', password: 'NN5VKCMLY8ER', shop_id: 1, title: '果蔬商超储值卡', amount_fen: 10000 },
+  { card_no: '6288576699511534', password: 'B84T2B7SP782', shop_id: 2, title: '美妆超市储值卡', amount_fen: 20000 },
+  { card_no: '6288477149363167', password: 'URYCP9WWR669', shop_id: 1, title: '果蔬商超储值卡', amount_fen: 5000 },
 ]
 
 // scrypt is slow on purpose: hashed once per process, however many databases are seeded
 let issuedHashes: SecretHash[] | undefined
-const hashesOfIssued = () => (issuedHashes ??= ISSUED_CARDS.map((card) => hashSecret(card.password)))
+const hashesOfIssued = () => (issuedHashes ??= ISSUED_CARDS.map((card) => hashSecretNow(card.password)))
 
 export const walletSeeds: TableSeed[] = [
   {
