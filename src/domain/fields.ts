@@ -35,3 +35,18 @@ export function toNumber(value: unknown): number | undefined {
   }
   return undefined
 }
+
+/** True for a record as the server sends one: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A server list of records: anything but a list is an empty one, and an entry that is no record is dropped. */
+export function recordsOf<T extends object>(data: readonly T[] | null | undefined): T[] {
+  return Array.isArray(data) ? (data as readonly unknown[]).filter((entry): entry is T => isRecord(entry)) : []
+}
+
+/** A server list of texts (picture addresses): anything but a list is an empty one, an entry that is no text dropped. */
+export function textsOf(data: readonly unknown[] | null | undefined): string[] {
+  return Array.isArray(data) ? (data as readonly unknown[]).filter((entry) => typeof entry === 'string') : []
+}
