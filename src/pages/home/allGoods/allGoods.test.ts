@@ -160,6 +160,8 @@ describe('the two routes', () => {
       // sold out: the first goods alone
       expect(w.findAll('.venue-goods-row .sold-out')).toHaveLength(1)
       expect(w.findAll('.venue-goods-row .sales')[0]!.text()).toBe('销量3')
+      // the points goods is exchanged in the points mall: no "选择" puts it in the cart
+      expect(w.findAll('.venue-goods-row').map((r) => r.find('.choose').exists())).toEqual([true, false, true])
       expect(apiServer.sent(P.shop).map((r) => r.query)).toEqual([{ id: tipsShop }])
       // the class and goods calls go to the route's venue whichever shop the band shows
       expect(apiServer.sent(P.goods)[0]!.query.shop_id).toBe('5')
