@@ -298,14 +298,19 @@ describe('class-tree venue home tab', () => {
   })
 
   it('a null entry in any of its lists costs only itself: the tab draws the rest', async () => {
+    // a list as a faulty host sends it: a null among the records
+    const spoiled = <T>(...entries: (T | null)[]) => entries as T[]
     serveVenue(apiServer, 2)
     const [block] = venueBlocks
-    apiServer.get('v2/banner/index', ok([null, ...venueBanners(1)]))
-    apiServer.get('v2/navigation/index', ok([...venueTiles(2), null]))
-    apiServer.get('v2/shop/shop/recommendBannerGoods', ok([null, { ...block!, goods: [null, ...block!.goods!] }]))
-    apiServer.post(FIRST, ok([null, ...classes(2, 1, 2)]))
-    apiServer.post(SECOND, ok([...classes(2, 11, 1), null]))
-    apiServer.post(THIRD, ok([null, ...classes(2, 111, 1, true)]))
+    apiServer.get('v2/banner/index', ok(spoiled(null, ...venueBanners(1))))
+    apiServer.get('v2/navigation/index', ok(spoiled(...venueTiles(2), null)))
+    apiServer.get(
+      'v2/shop/shop/recommendBannerGoods',
+      ok(spoiled(null, { ...block!, goods: spoiled(null, ...block!.goods!) })),
+    )
+    apiServer.post(FIRST, ok(spoiled(null, ...classes(2, 1, 2))))
+    apiServer.post(SECOND, ok(spoiled(...classes(2, 11, 1), null)))
+    apiServer.post(THIRD, ok(spoiled(null, ...classes(2, 111, 1, true))))
     const page = await openVenue('pages/home/shop3')
     expect(page.w.findAll('.banners img')).toHaveLength(1)
     expect(page.texts('.nav-title')).toEqual(['面膜', '口红'])
