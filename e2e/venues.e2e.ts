@@ -26,10 +26,10 @@ describe('venues', () => {
     await expect.poll(() => tree.locator('.first').count()).toBeGreaterThan(1)
     await tree.locator('.first').nth(1).click()
     await expect.poll(() => tree.locator('.first').nth(1).getAttribute('class')).toContain('marked')
+    // the column and tiles of the class before stay until the new ones have come
+    await expect.poll(() => tree.locator('.second').allTextContents()).toEqual(['唇部', '卸妆'])
     await expect.poll(() => tree.locator('.second').first().getAttribute('class')).toContain('marked')
-    await expect.poll(() => tree.locator('.tile').count()).toBeGreaterThan(0)
-    const tileNames = await tree.locator('.tile-name').allTextContents()
-    expect(tileNames.every((name) => name.length > 0)).toBe(true)
+    await expect.poll(() => tree.locator('.tile-name').allTextContents()).toEqual(['口红'])
 
     // a class's tiles open its goods list
     const tile = tree.locator('.tile').first()
@@ -59,7 +59,7 @@ describe('venues', () => {
       const venueGoods = shown(page, 'pages/home/allGoods1')
       await expect.poll(() => venueGoods.locator('.column .class.cur').textContent()).toBe(marked)
       await expect.poll(() => venueGoods.locator('.tabs .tab').count()).toBeGreaterThan(0)
-      expect(await venueGoods.locator('.tabs .tab.cur').allTextContents()).toEqual(tab ? [tab] : [])
+      await expect.poll(() => venueGoods.locator('.tabs .tab.cur').allTextContents()).toEqual(tab ? [tab] : [])
       if (goods) await expect.poll(() => venueGoods.locator('.venue-goods-row', { hasText: goods }).count()).toBe(1)
       else await expect.poll(() => venueGoods.locator('.goods').textContent()).toContain('~暂无数据~')
       await page.goBack()
