@@ -17,6 +17,12 @@ describe('venue goods', () => {
 
     await venue.locator('.tabs .tab', { hasText: '身体护理' }).click()
     await expect.poll(() => venue.locator('.column .class.cur').textContent()).toBe('护手')
+    // a points goods shows its points and offers no way into the money cart
+    await venue.locator('.column .class', { hasText: '香皂' }).click()
+    const soap = venue.locator('.venue-goods-row', { hasText: '玫瑰精油手工皂' })
+    await expect.poll(() => soap.locator('.price-line').textContent()).toBe('积分：200.00')
+    expect(await soap.getByRole('button', { name: '选择' }).count()).toBe(0)
+    await venue.locator('.column .class', { hasText: '护手' }).click()
     const row = venue.locator('.venue-goods-row', { hasText: '护手霜 3支装' })
     await expect.poll(() => row.count()).toBe(1)
     await row.getByRole('button', { name: '选择' }).click()

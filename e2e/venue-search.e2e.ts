@@ -37,6 +37,11 @@ describe('searches within a shop', () => {
     await expect
       .poll(async () => (await daySearch.locator('.goods-item .title').allTextContents()).sort())
       .toEqual(['丹东草莓 2斤', '赣南脐橙 5斤'])
+    // the goods start just under the sort bar, with no empty band between
+    const sortBar = await daySearch.locator('.all-goods .sorts').boundingBox()
+    const firstGoods = await daySearch.locator('.goods-item').first().boundingBox()
+    expect(firstGoods!.y - (sortBar!.y + sortBar!.height)).toBeGreaterThanOrEqual(0)
+    expect(firstGoods!.y - (sortBar!.y + sortBar!.height)).toBeLessThan(12)
     await shot(page, 'venue-search-02-week-new')
 
     // a text narrows that day's goods

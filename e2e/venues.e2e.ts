@@ -4,7 +4,7 @@ import { closeOffers, shown, shownRoute, signInClosingOffers, useJourney } from 
 const journey = useJourney()
 
 describe('venues', () => {
-  it('opens a class-tree venue from a home shop tile, walks its class tree and opens a navigation tile', async () => {
+  it('opens a class-tree venue from a home shop tile, walks its class tree and opens each kind of navigation tile', async () => {
     // signed in, so the venue's profile load keeps the page on top
     const page = await journey.open('#/pages/login/login')
     await signInClosingOffers(page, '13800138000')
@@ -24,16 +24,12 @@ describe('venues', () => {
     await footer.filter({ hasText: '分类' }).click()
     const tree = venue.locator('.class-tree')
     await expect.poll(() => tree.locator('.first').count()).toBeGreaterThan(1)
-    // the first class's tiles stay until the tapped class's arrive: wait for them to be replaced
-    await expect.poll(() => tree.locator('.tile').count()).toBeGreaterThan(0)
-    const firstTiles = await tree.locator('.tile-name').allTextContents()
     await tree.locator('.first').nth(1).click()
     await expect.poll(() => tree.locator('.first').nth(1).getAttribute('class')).toContain('marked')
-    await expect.poll(() => tree.locator('.tile-name').allTextContents()).not.toEqual(firstTiles)
+    // the column and tiles of the class before stay until the new ones have come
+    await expect.poll(() => tree.locator('.second').allTextContents()).toEqual(['唇部', '卸妆'])
     await expect.poll(() => tree.locator('.second').first().getAttribute('class')).toContain('marked')
-    await expect.poll(() => tree.locator('.tile').count()).toBeGreaterThan(0)
-    const tileNames = await tree.locator('.tile-name').allTextContents()
-    expect(tileNames.every((name) => name.length > 0)).toBe(true)
+    await expect.poll(() => tree.locator('.tile-name').allTextContents()).toEqual(['口红'])
 
     // a class's tiles open its goods list
     const tile = tree.locator('.tile').first()
@@ -45,14 +41,29 @@ describe('venues', () => {
     await page.goBack()
     await expect.poll(() => shownRoute(page)).toBe('pages/home/shop3')
 
-    // back on the home tab, a navigation tile opens the venue's goods of its class
+    // back on the home tab, each kind of navigation tile opens the venue's goods of its own class: a class of the
+    // goods page's strip or of another first-level class, with its third-level class or without
     await footer.filter({ hasText: '首页' }).click()
-    await venue.locator('.venue-home .nav-tile').first().click()
-    await expect.poll(() => shownRoute(page)).toBe('pages/home/allGoods1')
-    const goods = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
-    expect(goods.get('sid')).toBe('2')
-    expect(Math.floor(Number(goods.get('id')) / 1000)).toBe(2)
-    const venueGoods = shown(page, 'pages/home/allGoods1')
-    await expect.poll(() => venueGoods.locator('.venue-goods-row').count()).toBeGreaterThan(0)
+    const tiles: [tile: string, tab: string | null, marked: string, goods: string | null][] = [
+      ['人气推荐', '面部护理', '洁面补水', '补水保湿面膜 10片'],
+      ['新品上架', '面部护理', '洁面补水', '补水保湿面膜 10片'],
+      ['特惠专区', null, '口红', '丝绒雾面口红'],
+      ['品质好物', null, '口红', '丝绒雾面口红'],
+      ['全部分类', null, '化妆刷', null],
+    ]
+    for (const [tile, tab, marked, goods] of tiles) {
+      await venue.locator('.venue-home .nav-tile', { hasText: tile }).click()
+      await expect.poll(() => shownRoute(page)).toBe('pages/home/allGoods1')
+      const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+      expect(query.get('sid')).toBe('2')
+      const venueGoods = shown(page, 'pages/home/allGoods1')
+      await expect.poll(() => venueGoods.locator('.column .class.cur').textContent()).toBe(marked)
+      await expect.poll(() => venueGoods.locator('.tabs .tab').count()).toBeGreaterThan(0)
+      await expect.poll(() => venueGoods.locator('.tabs .tab.cur').allTextContents()).toEqual(tab ? [tab] : [])
+      if (goods) await expect.poll(() => venueGoods.locator('.venue-goods-row', { hasText: goods }).count()).toBe(1)
+      else await expect.poll(() => venueGoods.locator('.goods').textContent()).toContain('~暂无数据~')
+      await page.goBack()
+      await expect.poll(() => shownRoute(page)).toBe('pages/home/shop3')
+    }
   })
 })

@@ -56,6 +56,7 @@ export const LINE_TEXTS = {
   tooFew: '购买数量不能少于1',
   noStock: '该商品库存不足',
   noLine: '购物车商品不存在',
+  pointsOnly: '积分商品请到积分商城兑换',
 } as const
 
 /** A refusal: the envelope to answer, nothing stored. */
@@ -75,10 +76,21 @@ export interface BuyLine {
   cartId?: number
 }
 
+/** A points goods: exchanged through the points mall, never bought or carted for money. */
+const POINTS_GOODS = 2
+
+/** Why this goods cannot be carted or bought at all now, or undefined. */
+export function goodsRefusal(goods: Pick<GoodsRow, 'on_sale' | 'is_buy' | 'type'>): Refusal | undefined {
+  if (goods.on_sale !== 1) return refuse(LINE_TEXTS.offSale)
+  if (goods.type === POINTS_GOODS) return refuse(LINE_TEXTS.pointsOnly)
+  if (goods.is_buy === 2) return refuse(LINE_TEXTS.notYet)
+  return undefined
+}
+
 /** Why this line cannot be bought now, or undefined. */
 function lineRefusal(line: BuyLine): Refusal | undefined {
-  if (line.goods.on_sale !== 1) return refuse(LINE_TEXTS.offSale)
-  if (line.goods.is_buy === 2) return refuse(LINE_TEXTS.notYet)
+  const refusal = goodsRefusal(line.goods)
+  if (refusal) return refusal
   if (line.num > MAX_LINE_NUM) return refuse(LINE_TEXTS.tooMany)
   if (line.num < 1) return refuse(LINE_TEXTS.tooFew)
   if (line.num > (line.choice ? line.choice.stock : line.goods.stock)) return refuse(LINE_TEXTS.noStock)

@@ -137,6 +137,16 @@ describe('changing the cart', () => {
     expect(lineOf(3).num).toBe(1)
   })
 
+  it('refuses a points goods, which is exchanged through the points mall, and stores no line', async () => {
+    const before = lines()
+    expect(await get('/v2/car/Add/AddToCar?id=202&num=1&attr_ids=')).toEqual({
+      status: 40001,
+      message: '积分商品请到积分商城兑换',
+      data: null,
+    })
+    expect(lines()).toEqual(before)
+  })
+
   it('refuses adding beyond 100 of one line in all', async () => {
     host.app.db.prepare('UPDATE goods SET stock = 500 WHERE id = 1').run()
     expect((await get('/v2/car/Add/AddToCar?id=1&num=99&attr_ids=')).message).toBe('购买数量不能超过100')

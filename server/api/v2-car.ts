@@ -15,7 +15,7 @@ import { goodsById } from '../data/goods'
 import { addToCart, cartQuantity } from '../data/members'
 import { shopById } from '../data/shops'
 import { choicePrice, completeChoice } from '../data/specs'
-import { LINE_TEXTS, MAX_LINE_NUM } from '../checkout'
+import { goodsRefusal, LINE_TEXTS, MAX_LINE_NUM } from '../checkout'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { id, oneOf, text, wholeNumber } from '../params'
@@ -152,8 +152,8 @@ export async function carFamily(app: FastifyInstance) {
       inTransaction(db, () => {
         const goods = goodsById(db, params.id)
         if (!goods) return fail(STATUS.NOT_FOUND, LINE_TEXTS.noGoods)
-        if (goods.on_sale !== 1) return refuse(LINE_TEXTS.offSale)
-        if (goods.is_buy === 2) return refuse(LINE_TEXTS.notYet)
+        const refusal = goodsRefusal(goods)
+        if (refusal) return refusal
         let attrIds = ''
         let stock = goods.stock
         if (goods.is_attr === 2) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/testing'
 import type { ApiReply } from '@/types/api'
-import { call } from './call'
+import { call, listOf } from './call'
 import { SignInEnded } from './request'
 
 const handlers = {
@@ -41,5 +41,20 @@ describe('call', () => {
   it('an outcome without a handler does nothing', async () => {
     useTestPlatform()
     await expect(call('test', Promise.resolve({ status: 500 }))).resolves.toBeUndefined()
+  })
+})
+
+describe('listOf', () => {
+  it.each([
+    [
+      'a list keeps its records in order and drops what is none',
+      [null, { id: 1 }, 2, 'x', [], undefined, { id: 3 }],
+      [{ id: 1 }, { id: 3 }],
+    ],
+    ['null data', null, []],
+    ['a record in place of a list', { id: 1 }, []],
+    ['a text in place of a list', 'x', []],
+  ])('%s', (_, data, expected) => {
+    expect(listOf(data as { id: number }[])).toEqual(expected)
   })
 })

@@ -1,4 +1,4 @@
-import { isOk } from '@/domain/fields'
+import { isOk, recordsOf } from '@/domain/fields'
 import { log } from '@/platform'
 import type { ApiReply, DataIn } from '@/types/api'
 import { isSignInEnded } from './request'
@@ -50,7 +50,8 @@ function handled<T>(tag: string, apply: () => T): T | undefined {
   }
 }
 
-/** The answer's `data` as a list; anything else is an empty one. */
-export function listOf<T>(data: T[] | null | undefined): T[] {
-  return Array.isArray(data) ? data : []
-}
+/**
+ * The answer's `data` as a list of records; anything else is an empty one. An entry that is no record (a null,
+ * a number) is dropped, so one bad row costs only itself, never the screen that draws the list.
+ */
+export const listOf: <T extends object>(data: readonly T[] | null | undefined) => T[] = recordsOf

@@ -61,6 +61,17 @@ describe('paged list', () => {
     expect(apiServer.sent(PATH)).toHaveLength(2)
   })
 
+  it('drops an entry that is no record, which still counts toward a full page', async () => {
+    const { paged, ids, next } = await mountPaged((page) =>
+      ok(page === 1 ? [...rows(1, 9), null] : [null, ...rows(20, 2)]),
+    )
+    expect(ids()).toEqual(rows(1, 9).map((r) => r.id))
+    expect(paged().state.value).toBe('idle')
+    await next()
+    expect(ids()).toEqual([...rows(1, 9), ...rows(20, 2)].map((r) => r.id))
+    expect(paged().state.value).toBe('done')
+  })
+
   it.each([
     ['a total reached ends it', 25, [10, 10, 5], ['idle', 'idle', 'done']],
     ['a total above what came keeps it open', 40, [10, 10, 5], ['idle', 'idle', 'idle']],

@@ -11,6 +11,7 @@ import {
 } from 'vue'
 import { call } from '@/common/call'
 import { toast } from '@/common/common'
+import { isRecord } from '@/domain/fields'
 import { onLoad } from '@/platform/host/page-events'
 import { PAGE_CONTEXT } from '@/platform/host/page-context'
 import type { ApiReply, DataIn } from '@/types/api'
@@ -106,11 +107,13 @@ export function usePagedList<R extends ApiReply<unknown>, T = RowIn<R>, Q = AnyQ
         if (mine !== generation) return undefined
         options.onReply?.(data, reply, req)
         const got: unknown = options.rows ? options.rows(data, reply) : data
-        const rows = Array.isArray(got) ? (got as T[]) : []
+        const sent: unknown[] = Array.isArray(got) ? got : []
+        // an entry that is no record is dropped, yet counts toward the page's length: the list does not end early
+        const rows = sent.filter(isRecord) as T[]
         list.value = n === 1 ? [...rows] : [...list.value, ...rows]
         page = n
         const total = options.total?.(data, reply)
-        const ended = total !== undefined ? rows.length === 0 || list.value.length >= total : rows.length < size
+        const ended = total !== undefined ? sent.length === 0 || list.value.length >= total : sent.length < size
         return ended ? ('done' as const) : ('idle' as const)
       },
       refused: (reply) => {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { Numeric } from '@/domain/fields'
+import { recordsOf, type Numeric } from '@/domain/fields'
 import { chosen } from '@/domain/spec-choice'
 import type { SpecGroup } from '@/types/goods-detail'
 
@@ -14,10 +14,10 @@ export function useSpecValues() {
   const ids = ref<Numeric[]>([])
   const titles = ref<string[]>([])
 
-  /** New groups, nothing chosen. */
+  /** New groups, nothing chosen; a group or a value that is no record is dropped, so the marks index what shows. */
   function setGroups(list: SpecGroup[]) {
-    groups.value = list
-    active.value = list.map(() => null)
+    groups.value = recordsOf(list).map((group) => ({ ...group, detail: recordsOf(group.detail) }))
+    active.value = groups.value.map(() => null)
     ids.value = []
     titles.value = []
   }

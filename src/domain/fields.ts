@@ -55,3 +55,13 @@ export function typedTextProblem(
   if ([...taken].length > max) return refusals.tooLong
   return undefined
 }
+
+/** A server list of records: anything but a list is an empty one, and an entry that is no record is dropped. */
+export function recordsOf<T extends object>(data: readonly T[] | null | undefined): T[] {
+  return Array.isArray(data) ? (data as readonly unknown[]).filter((entry): entry is T => isRecord(entry)) : []
+}
+
+/** A server list of texts (picture addresses): anything but a list is an empty one, an entry that is no text dropped. */
+export function textsOf(data: readonly unknown[] | null | undefined): string[] {
+  return Array.isArray(data) ? (data as readonly unknown[]).filter((entry) => typeof entry === 'string') : []
+}

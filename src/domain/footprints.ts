@@ -1,4 +1,5 @@
 import type { FootprintDay } from '@/types/collections'
+import { recordsOf } from './fields'
 
 /**
  * The day groups of a footprint answer in their order: a list in its own order; an object by its keys, whole-number
@@ -10,5 +11,5 @@ export function footprintGroups(data: unknown): FootprintDay[] {
   const groups: unknown[] = Array.isArray(data) ? data : Object.values(data)
   return groups
     .filter((g): g is Partial<FootprintDay> => !!g && typeof g === 'object')
-    .map((g) => ({ day: String(g.day ?? ''), goods: Array.isArray(g.goods) ? g.goods : [] }))
+    .map((g) => ({ day: String(g.day ?? ''), goods: recordsOf(g.goods) }))
 }

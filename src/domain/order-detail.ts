@@ -1,5 +1,5 @@
 import type { PayOrder, ShopOrder, ShopOrderGoods } from '../types/orders'
-import { eq, eq1, toNumber } from './fields'
+import { eq, eq1, recordsOf, toNumber } from './fields'
 import { pieces } from './money'
 
 /** The opening list tab's state: "0" ("全部") and "1" ("待付款") list pay orders, the others shop orders. */
@@ -43,7 +43,7 @@ export const joinedActivity = (order: Pick<ShopOrder, 'contract_activity'>) =>
 
 /** The pieces of a shop order's goods lines added up. */
 export function goodsCount(lines: readonly Pick<ShopOrderGoods, 'num'>[] | null | undefined): number {
-  return (lines ?? []).reduce((sum, line) => sum + pieces(line.num), 0)
+  return recordsOf(lines).reduce((sum, line) => sum + pieces(line.num), 0)
 }
 
 /** A delivery fee: "¥" and the fee when it is above 0, else "免运费". */

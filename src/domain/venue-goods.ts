@@ -70,11 +70,16 @@ export interface RowPrices {
   member?: string
 }
 
+/** A points goods (`type` 2): exchanged through the points mall, so no list offers it for the cart. */
+export function isPointsGoods(goods: { type?: unknown }): boolean {
+  return eq(goods.type, 2)
+}
+
 /** A row's price line: labelled with the member price apart, or plain with the struck list price. */
 export function rowPrices(settings: VenueGoodsSettings, goods: PricedRow): RowPrices {
   const price = goods.price === undefined || goods.price === null ? '' : String(goods.price)
   if (settings.prices === 'plain') return { label: '', price, inPoints: false, struck: shownMoney(goods.ori) }
-  const inPoints = eq(goods.type, 2)
+  const inPoints = isPointsGoods(goods)
   return { label: inPoints ? '积分：' : '平台价：', price, inPoints, member: shownMoney(goods.vip) }
 }
 

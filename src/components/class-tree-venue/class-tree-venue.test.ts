@@ -6,7 +6,7 @@ import { deferred } from '@/testing/deferred'
 import { ok } from '@/testing/home-fixtures'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
-import { classes, serveVenue, venueBanners } from '@/testing/venue-fixtures'
+import { classes, serveVenue, venueBanners, venueBlocks, venueTiles } from '@/testing/venue-fixtures'
 import type { ReplyOf } from '@/types/contract'
 import { stripOffset } from './use-class-chain'
 
@@ -295,6 +295,28 @@ describe('class-tree venue home tab', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(rect.mock.calls.length).toBe(polls)
     expect(swipeHeight(page)).toBe(150)
+  })
+
+  it('a null entry in any of its lists costs only itself: the tab draws the rest', async () => {
+    // a list as a faulty host sends it: a null among the records
+    const spoiled = <T>(...entries: (T | null)[]) => entries as T[]
+    serveVenue(apiServer, 2)
+    const [block] = venueBlocks
+    apiServer.get('v2/banner/index', ok(spoiled(null, ...venueBanners(1))))
+    apiServer.get('v2/navigation/index', ok(spoiled(...venueTiles(2), null)))
+    apiServer.get(
+      'v2/shop/shop/recommendBannerGoods',
+      ok(spoiled(null, { ...block!, goods: spoiled(null, ...block!.goods!) })),
+    )
+    apiServer.post(FIRST, ok(spoiled(null, ...classes(2, 1, 2))))
+    apiServer.post(SECOND, ok(spoiled(...classes(2, 11, 1), null)))
+    apiServer.post(THIRD, ok(spoiled(null, ...classes(2, 111, 1, true))))
+    const page = await openVenue('pages/home/shop3')
+    expect(page.w.findAll('.banners img')).toHaveLength(1)
+    expect(page.texts('.nav-title')).toEqual(['面膜', '口红'])
+    expect(page.texts('.goods-title')).toEqual(['精选31', '精选32'])
+    expect(page.tree()).toEqual([['[类1]', '类2'], ['[类11]'], ['类111']])
+    expect(page.t.errors).toEqual([])
   })
 
   it('signed out sends no visit record; the rest loads as usual', async () => {

@@ -280,6 +280,28 @@ describe('page scrolling', () => {
     expect(events).toEqual(['scroll 120', 'bottom', 'scroll 120'])
     expect(h0.host.top()!.ctx.scrollTop.value).toBe(120)
   })
+
+  it('fires the reach-bottom again when the content grows at the end, not when it shrinks there', async () => {
+    let fired = 0
+    const Page = defineComponent(() => {
+      onLoad(() => {})
+      onReachBottom(() => fired++)
+      return () => h('div', 'page')
+    })
+    const h0 = await mountHost({ pages: { [PRODUCT]: Page, [HOME]: Page }, start: `/${PRODUCT}` })
+    const scroller = h0.wrapper.find('[data-page-scroll]').element as HTMLElement
+    let height = 3000
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => height })
+    Object.defineProperty(scroller, 'clientHeight', { get: () => 700 })
+    // at the end of content of this height, as the browser clamps a scroll when the content shrinks
+    const scrollAt = (contentHeight: number) => {
+      height = contentHeight
+      scroller.scrollTop = contentHeight - 700
+      scroller.dispatchEvent(new Event('scroll'))
+      return fired
+    }
+    expect([scrollAt(3000), scrollAt(1200), scrollAt(1200), scrollAt(2000)]).toEqual([1, 1, 1, 2])
+  })
 })
 
 describe('pages not in this build', () => {

@@ -28,6 +28,8 @@ const COLUMNS: Record<string, VenueClass[]> = {
   '12': [row(121, '护手'), row(122, '香皂')],
   '13': [],
   '14': [row(141, '刷具')],
+  // a second-level class under another first-level class than the strip's
+  '21': [row(211, '口红'), row(212, '唇釉')],
 }
 
 function goodsOf(classId: string, count: number, over: Partial<VenueGoods> = {}): VenueGoods[] {
@@ -158,6 +160,8 @@ describe('the two routes', () => {
       // sold out: the first goods alone
       expect(w.findAll('.venue-goods-row .sold-out')).toHaveLength(1)
       expect(w.findAll('.venue-goods-row .sales')[0]!.text()).toBe('销量3')
+      // the points goods is exchanged in the points mall: no "选择" puts it in the cart
+      expect(w.findAll('.venue-goods-row').map((r) => r.find('.choose').exists())).toEqual([true, false, true])
       expect(apiServer.sent(P.shop).map((r) => r.query)).toEqual([{ id: tipsShop }])
       // the class and goods calls go to the route's venue whichever shop the band shows
       expect(apiServer.sent(P.goods)[0]!.query.shop_id).toBe('5')
@@ -196,23 +200,42 @@ describe('the class chain', () => {
   })
 
   it.each([
-    ['id and cid', '&id=12&cid=122', '身体', '香皂', '122', '已经没有更多了'],
-    ['a cid the column does not hold', '&id=12&cid=999', '身体', '护手', '999', 'g122-0'],
-    ['cid only', '&cid=122', '面部', '洁面', '111', 'g112-0'],
-    ['an id the strip does not hold', '&id=77&cid=122', '面部', '洁面', '111', 'g112-0'],
+    ['id and cid', '&id=12&cid=122', ['身体'], '香皂', '122', '已经没有更多了'],
+    ['a cid the column does not hold', '&id=12&cid=999', ['身体'], '护手', '999', 'g122-0'],
+    ['cid only', '&cid=122', ['面部'], '洁面', '111', 'g112-0'],
+    ['an id outside the strip, with cid', '&id=21&cid=212', [], '唇釉', '212', '已经没有更多了'],
+    ['an id outside the strip', '&id=21', [], '口红', '211', 'g212-0'],
   ])('opened with %s', async (_, query, tabShown, classShown, asked, afterMore) => {
     serve((c, p) => (p === '1' ? goodsOf(c, 1) : []))
     const { tab, marked, goodsAsked, more, tap, titles } = await open(`/pages/home/allGoods1?sid=2${query}`)
-    expect(tab()).toEqual([tabShown])
+    expect(tab()).toEqual(tabShown)
     expect(marked()).toEqual([classShown])
     expect(goodsAsked().map((q) => q.id)).toEqual([asked])
-    if (query.startsWith('&id=12')) {
-      // a tab chosen by the route asks its column without paging
-      expect(apiServer.sent(P.third).map((r) => [r.method, r.query])).toEqual([['GET', { pid: '12', shop_id: '2' }]])
+    const routed = new URLSearchParams(query).get('id')
+    if (routed) {
+      // the route's class asks its own column, without paging
+      expect(apiServer.sent(P.third).map((r) => [r.method, r.query])).toEqual([['GET', { pid: routed, shop_id: '2' }]])
     }
     await tap(more())
     if (afterMore.startsWith('g')) expect(titles()).toEqual([afterMore])
     else expect(t.toasts).toEqual([afterMore])
+  })
+
+  it('opened with an id, lists its class before the strip has come and marks its tab once it has', async () => {
+    serve()
+    const strip = deferred<void>()
+    apiServer.post(P.second, async () => (await strip.promise, ok(TABS)))
+    const { tab, marked, titles, tapText, h: harness, w } = await open('/pages/home/allGoods1?sid=2&id=12')
+    expect(w.findAll('.tabs .tab')).toHaveLength(0)
+    expect([marked(), titles()]).toEqual([['护手'], ['g121-0', 'g121-1', 'g121-2']])
+    strip.resolve()
+    await harness.settle()
+    expect(tab()).toEqual(['身体'])
+    // the tab the route marked asks nothing again; another one does
+    await tapText('.tabs .tab', '身体')
+    expect(apiServer.sent(P.third)).toHaveLength(1)
+    await tapText('.tabs .tab', '面部')
+    expect([tab(), marked()]).toEqual([['面部'], ['洁面']])
   })
 
   it('a tab tap asks its column without paging, marks its first class and lists it; the marked tab asks nothing', async () => {

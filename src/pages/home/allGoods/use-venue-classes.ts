@@ -17,9 +17,10 @@ const FIRST_PAGE = { page: 1, page_number: 10 }
 /**
  * A venue's class chain on its goods pages: the first level (only its first class is used), the second level as
  * a tab strip, the third level of the chosen tab as a column, and the goods of the chosen third-level class page
- * by page. The route's `id` chooses a tab and, with it, its `cid` a class. Ids are texts from the start, so a
- * route's id and a row's compare by value. A column's answer to an earlier tab, and goods of an earlier class or
- * page, are dropped.
+ * by page. The route's `id` names a second-level class, which may lie under any first-level class: its column
+ * and, with its `cid`, that class are taken whether or not the strip holds it, and its tab is marked once the
+ * strip has come and holds it. Ids are texts from the start, so a route's id and a row's compare by value. A
+ * column's answer to an earlier tab, and goods of an earlier class or page, are dropped.
  */
 export function useVenueClasses() {
   const page = usePage()
@@ -48,21 +49,18 @@ export function useVenueClasses() {
     goods.reset()
   }
 
-  function chooseTab(index: number, byLoad: { cid: string } | null) {
-    const tab = tabs.value[index]
-    if (!tab || index === tabIndex.value) return
-    stripLeft.value = stripScrollLeft(index)
-    tabIndex.value = index
+  /** Asks the third-level column under `pid` and lists its class `cid`, else its first class. */
+  function askColumn(pid: unknown, cid: string) {
     const current = columnLatest.take()
-    void call(TAG, get(api.part3.postClassThree, { pid: tab.id, shop_id: shopId.value }), {
+    void call(TAG, get(api.part3.postClassThree, { pid: idText(pid), shop_id: shopId.value }), {
       ok: (data) => {
         if (!current()) return
         column.value = listOf(data)
         goods.list.value = []
-        if (byLoad?.cid) {
+        if (cid) {
           // the route's class stays chosen even when the column does not hold it
-          classId.value = byLoad.cid
-          classIndex.value = Math.max(0, indexOfClass(column.value, byLoad.cid))
+          classId.value = cid
+          classIndex.value = Math.max(0, indexOfClass(column.value, cid))
         } else {
           classIndex.value = 0
           classId.value = idText(column.value[0]?.id)
@@ -70,6 +68,18 @@ export function useVenueClasses() {
         if (classId.value) reloadGoods()
       },
     })
+  }
+
+  function markTab(index: number) {
+    tabIndex.value = index
+    stripLeft.value = stripScrollLeft(index)
+  }
+
+  function chooseTab(index: number) {
+    const tab = tabs.value[index]
+    if (!tab || index === tabIndex.value) return
+    markTab(index)
+    askColumn(tab.id, '')
   }
 
   function chooseClass(index: number) {
@@ -91,6 +101,7 @@ export function useVenueClasses() {
   }
 
   async function loadChain(tabId: string, cid: string) {
+    if (tabId) askColumn(tabId, cid)
     const first = await call(TAG, post(api.part3.postClassOne, { ...FIRST_PAGE, shop_id: shopId.value }), {
       ok: (data) => listOf(data)[0],
     })
@@ -99,11 +110,13 @@ export function useVenueClasses() {
       ok: (data) => (tabs.value = listOf(data))[0],
     })
     if (!second) return
-    const routed = indexOfClass(tabs.value, tabId)
-    if (routed >= 0) return chooseTab(routed, { cid })
-    // no tab asked for (or none of these): the first tab and its first class
-    tabIndex.value = 0
-    stripLeft.value = 0
+    if (tabId) {
+      const routed = indexOfClass(tabs.value, tabId)
+      if (routed >= 0) markTab(routed)
+      return
+    }
+    // no tab asked for: the first tab and its first class
+    markTab(0)
     const current = columnLatest.take()
     await call(TAG, post(api.part3.postClassThree, { ...FIRST_PAGE, pid: second.id, shop_id: shopId.value }), {
       ok: (data) => {
@@ -132,7 +145,7 @@ export function useVenueClasses() {
     classIndex,
     goods,
     ended,
-    chooseTab: (index: number) => chooseTab(index, null),
+    chooseTab,
     chooseClass,
     nextClass,
   }

@@ -172,7 +172,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
   async function loadRecommendations(shopId: Numeric) {
     await call(TAG, get(api.part2.recommendGood, { id: shopId, page: 1, page_number: 10 }), {
       ok: (data) => {
-        if (Array.isArray(data)) shopRecommonGood.value = data
+        if (Array.isArray(data)) shopRecommonGood.value = listOf(data)
       },
     })
   }

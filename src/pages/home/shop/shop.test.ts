@@ -269,14 +269,55 @@ describe('following the shop', () => {
     expect(apiServer.sent(P.flag)).toHaveLength(1)
   })
 
-  it('does nothing before the follow flag has arrived', async () => {
+  it('a tap while the flag is on its way waits for it, and follows a shop not followed yet', async () => {
     serve()
     const flag = deferred<ReplyOf<typeof P.flag>>()
     apiServer.get(P.flag, () => flag.promise)
-    const { tap } = await open()
+    const { tap, settle, followText } = await open()
     await tap('.shop-header .follow')
     expect(apiServer.sent(P.follow)).toEqual([])
-    expect(apiServer.sent(P.unfollow)).toEqual([])
+    apiServer.get(P.flag, { status: 200, data: { is_collection: 1 } })
+    flag.resolve({ status: 200, data: { is_collection: 2 } })
+    await settle()
+    expect(apiServer.sent(P.follow)).toHaveLength(1)
+    // the load's own ask served the tap; the one after the follow is new
+    expect(apiServer.sent(P.flag)).toHaveLength(2)
+    expect(followText()).toBe('已收藏')
+  })
+
+  it('after a refused flag load a tap asks again: refused, it says why; answered, it follows', async () => {
+    const host = serve()
+    apiServer.get(P.flag, { status: 500, message: '请稍后再试', data: null })
+    const { tap, followText } = await open()
+    expect(t.toasts).toEqual([])
+    await tap('.shop-header .follow')
+    expect(t.toasts).toEqual(['请稍后再试'])
+    expect(apiServer.sent(P.follow)).toEqual([])
+    apiServer.get(P.flag, () => ({ status: 200, data: { is_collection: host.followed } }))
+    await tap('.shop-header .follow')
+    expect(apiServer.sent(P.follow)).toHaveLength(1)
+    expect(followText()).toBe('已收藏')
+  })
+
+  it('after a refused flag load the next show asks again; once known, a show asks nothing', async () => {
+    serve()
+    apiServer.get(P.flag, { status: 500, message: '', data: null })
+    const page = await open()
+    const shown = page.host.top()!
+    apiServer.get(P.flag, { status: 200, data: { is_collection: 1 } })
+    page.host.push('/pages/home/shopInfo?id=9')
+    await page.settle()
+    page.host.back()
+    await page.settle()
+    expect(page.host.top()).toBe(shown)
+    expect(apiServer.sent(P.flag)).toHaveLength(2)
+    expect(page.followText()).toBe('已收藏')
+    // once known, a show asks nothing
+    page.host.push('/pages/home/shopInfo?id=9')
+    await page.settle()
+    page.host.back()
+    await page.settle()
+    expect(apiServer.sent(P.flag)).toHaveLength(2)
   })
 })
 
