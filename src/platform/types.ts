@@ -200,9 +200,24 @@ export interface ChosenImage {
   path: string
 }
 
+/** How far a picture is made smaller before it is sent. */
+export interface CompressOptions {
+  /** The longest its longer side may be, in pixels. */
+  maxSide: number
+  /** JPEG quality, 0 to 1. */
+  quality: number
+  /** A picture within `maxSide` and no larger than this many bytes is sent as it is. */
+  keepBytes: number
+}
+
 export interface AlbumService {
   /** Opens the phone's image chooser; gives the chosen pictures in order, none when the user left it. */
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
+  /**
+   * The chosen picture scaled down and re-encoded as a JPEG where that makes it smaller; the picture as it was
+   * where it is small enough already, cannot be decoded, or is a GIF (which would lose its motion). Never rejects.
+   */
+  compress(image: ChosenImage, options: CompressOptions): Promise<ChosenImage>
 }
 
 /** A downloaded package in its temporary file. */
