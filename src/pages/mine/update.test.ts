@@ -84,11 +84,11 @@ describe('update page', () => {
       '安装包校验失败，与新版本不符，已拒绝安装',
     ],
     [
-      'a package whose digest cannot be computed',
+      'a package whose digest cannot be computed here',
       URL_,
       { file: { ...testPackage, sha256: null } },
       null,
-      '安装包校验失败，与新版本不符，已拒绝安装',
+      '应用未通过 https 打开，无法校验安装包，已拒绝安装',
     ],
   ])('%s: the failure dialog, nothing restarts', async (_case, url, script, install, text) => {
     const t = useTestPlatform()
