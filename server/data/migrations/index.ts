@@ -23,6 +23,7 @@ import shopCertificates from './022-shop-certificates'
 import purchaseContracts from './023-purchase-contracts'
 import venueHomes from './024-venue-homes'
 import venueClasses from './025-venue-classes'
+import refundOrderStatus from './034-refund-order-status'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -54,4 +55,5 @@ export const MIGRATIONS: readonly string[] = [
   purchaseContracts,
   venueHomes,
   venueClasses,
+  refundOrderStatus,
 ]
