@@ -281,9 +281,16 @@ export interface PosterWrap {
   lineHeight: number
 }
 
+/** The room a text has on its poster: its lines wrap within the width, then shrink as far as `minSize`. */
+export interface PosterBox {
+  width: number
+  height: number
+  minSize: number
+}
+
 /**
- * A text drawn on a poster; sizes and points in canvas pixels of the background's own size. A size or a wrapping
- * may be a function of the background's size, for a poster laid out in shares of it.
+ * A text drawn on a poster; sizes and points in canvas pixels of the background's own size. A size, a wrapping or
+ * a box may be a function of the background's size, for a poster laid out in shares of it.
  */
 export interface PosterText {
   text: string
@@ -295,6 +302,12 @@ export interface PosterText {
   point: (background: PictureSize) => { x: number; y: number }
   /** Wrapping: lines no wider than this, at most `lines` of them, `lineHeight` apart. */
   wrap?: PosterWrap | ((background: PictureSize) => PosterWrap)
+  /**
+   * Instead of `wrap`: a box whose vertical middle is the point and whose left edge, right edge or centre it is by
+   * `align`. The text keeps `size` where it fits on one line, else wraps, else shrinks; at `minSize` what is left
+   * over is cut with "…".
+   */
+  box?: PosterBox | ((background: PictureSize) => PosterBox)
   /** A line of this colour through the text. */
   strike?: string
 }
