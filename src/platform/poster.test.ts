@@ -288,7 +288,8 @@ describe('drawing a poster', () => {
     }
     await drawPoster(request({ images: [], texts: [boxed] }), kit)
     const fill = ops.findIndex((op) => op[0] === 'fillText')
-    expect(ops.slice(0, fill).findLast((op) => op[0] === 'font=')).toEqual(['font=', '10px sans-serif'])
+    const fonts = ops.slice(0, fill).filter((op) => op[0] === 'font=')
+    expect(fonts.at(-1)).toEqual(['font=', '10px sans-serif'])
     expect(ops.filter((op) => op[0] === 'fillText')).toEqual([
       ['fillText', '一二三四五六七八九十', 10, 44],
       ['fillText', '甲乙丙丁', 10, 56],
