@@ -200,28 +200,49 @@ describe('after-sale request', () => {
   })
 
   it.each([
-    ['refused', () => apiServer.post(CAUSES, { status: 400, message: 'no', data: null }), [], '加载失败，点击重试'],
-    ['unanswered', () => apiServer.odd('POST', CAUSES, 'down', 502), [FAILED], '加载失败，点击重试'],
-    ['empty', () => apiServer.post(CAUSES, { status: 200, data: [] }), [], '暂无可选原因，点击重试'],
-  ])('causes %s: the row says so, a submit sends nothing, and a tap asks again', async (_, answer, toasts, row) => {
-    const page = await open(answer)
-    expect(page.find('.reason').exists()).toBe(false)
-    expect(page.find('.causes-state').text().replace(/\s+/g, '')).toBe(`退款原因${row}`)
-    // the request layer's own toast of the HTTP error comes first
-    expect(page.t.toasts.slice(-1)).toEqual(toasts)
-    await page.describe('坏了')
-    await page.submit()
-    expect(page.t.toasts.at(-1)).toMatch(/^(退款原因加载失败|暂无可选的退款原因)，请点击重试$/)
-    expect(page.t.toasts).not.toContain('请选择退款原因')
-    expect(sentBodies()).toEqual([])
+    [
+      'refused',
+      () => apiServer.post(CAUSES, { status: 400, message: 'no', data: null }),
+      [],
+      '加载失败，点击重试',
+      '请先重新加载退款原因',
+    ],
+    [
+      'unanswered',
+      () => apiServer.odd('POST', CAUSES, 'down', 502),
+      [FAILED],
+      '加载失败，点击重试',
+      '请先重新加载退款原因',
+    ],
+    [
+      'empty',
+      () => apiServer.post(CAUSES, { status: 200, data: [] }),
+      [],
+      '暂无可选原因，点击重试',
+      '暂无可选的退款原因',
+    ],
+  ])(
+    'causes %s: the row says so, a submit sends nothing, and a tap asks again',
+    async (_, answer, toasts, row, submitToast) => {
+      const page = await open(answer)
+      expect(page.find('.reason').exists()).toBe(false)
+      expect(page.find('.causes-state').text().replace(/\s+/g, '')).toBe(`退款原因${row}`)
+      // the request layer's own toast of the HTTP error comes first
+      expect(page.t.toasts.slice(-1)).toEqual(toasts)
+      await page.describe('坏了')
+      await page.submit()
+      expect(page.t.toasts.at(-1)).toBe(submitToast)
+      expect(page.t.toasts).not.toContain('请选择退款原因')
+      expect(sentBodies()).toEqual([])
 
-    apiServer.post(CAUSES, { status: 200, data: causes })
-    apiServer.post(REFUND, { status: 400, message: 'no', data: null })
-    await page.find('.causes-state').trigger('click')
-    await vi.waitFor(() => expect(page.find('.reason .value').text()).toBe('商品质量问题'))
-    await page.submit()
-    await vi.waitFor(() => expect(sentBodies().map((b) => b.cause)).toEqual(['11']))
-  })
+      apiServer.post(CAUSES, { status: 200, data: causes })
+      apiServer.post(REFUND, { status: 400, message: 'no', data: null })
+      await page.find('.causes-state').trigger('click')
+      await vi.waitFor(() => expect(page.find('.reason .value').text()).toBe('商品质量问题'))
+      await page.submit()
+      await vi.waitFor(() => expect(sentBodies().map((b) => b.cause)).toEqual(['11']))
+    },
+  )
 
   it('a submit before the causes have come says they are on their way', async () => {
     const gate = deferred<ReplyOf<typeof CAUSES>>()
@@ -229,7 +250,7 @@ describe('after-sale request', () => {
     expect(page.find('.causes-state').text()).toContain('加载中...')
     await page.describe('坏了')
     await page.submit()
-    expect(page.t.toasts).toEqual(['退款原因加载中，请稍候'])
+    expect(page.t.toasts).toEqual(['退款原因加载中'])
     gate.resolve({ status: 200, message: 'ok', data: causes })
     await vi.waitFor(() => expect(page.find('.reason').exists()).toBe(true))
   })
