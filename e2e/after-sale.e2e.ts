@@ -13,6 +13,25 @@ const PNG = Buffer.from(
   'base64',
 )
 
+/** A JPEG of a phone camera's size (4000 × 3000, over 5 MiB), drawn in the page as noise that compresses badly. */
+async function phonePhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 4000
+    canvas.height = 3000
+    const context = canvas.getContext('2d')!
+    const pixels = context.createImageData(canvas.width, canvas.height)
+    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : Math.random() * 256
+    context.putImageData(pixels, 0, 0)
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.8))
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    let text = ''
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return btoa(text)
+  })
+  return Buffer.from(base64, 'base64')
+}
+
 /** The modal now on screen. */
 const modal = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
@@ -64,14 +83,28 @@ describe('after-sale', () => {
     const form = shown(page, 'pages/mine/afterSale')
     await expect.poll(() => form.locator('.reason .value').textContent()).toBe('商品质量问题')
     await form.getByPlaceholder('请描述具体原因').fill('苹果有磕碰')
+    // a phone's photo, larger than the host takes: the grid makes it smaller before it goes
+    const photo = await phonePhoto(page)
+    expect(photo.length).toBeGreaterThan(5 * 1024 * 1024)
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.quv-upload__add').click()])
     await chooser.setFiles([
-      { name: 'one.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: photo },
       { name: 'two.png', mimeType: 'image/png', buffer: PNG },
     ])
-    await expect.poll(() => form.locator('.photos-bar .count').textContent()).toBe('2/4')
+    await expect.poll(() => form.locator('.photos-bar .count').textContent(), { timeout: 20_000 }).toBe('2/4')
     await expect.poll(() => form.locator('.quv-upload__close').count()).toBe(2)
+    expect(await form.locator('.quv-upload__failed').count()).toBe(0)
     await shot(page, 'after-sale-01-request')
+
+    // the back key on a picture's preview closes the preview, and the form stays as filled
+    await form.locator('.quv-upload__tile').first().click()
+    const preview = page.locator('.van-image-preview').filter({ visible: true })
+    await expect.poll(() => preview.count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => preview.count()).toBe(0)
+    expect(await shownRoute(page)).toBe('pages/mine/afterSale')
+    expect(await form.getByPlaceholder('请描述具体原因').inputValue()).toBe('苹果有磕碰')
+    expect(await form.locator('.quv-upload__close').count()).toBe(2)
     await form.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('提交成功,等待商家处理')
     await expect.poll(() => shownRoute(page)).toBe('pages/mine/order_detail')
@@ -100,5 +133,13 @@ describe('after-sale', () => {
     await expect.poll(() => refund.locator('.status').textContent()).toBe('用户撤回')
     expect(await refund.locator('.bar').count()).toBe(0)
     await shot(page, 'after-sale-03-withdrawn')
+
+    // withdrawn, the order is back where it was, to be received, and no longer in after-sale
+    await page.goBack()
+    await expect.poll(() => shownRoute(page)).toBe('pages/mine/order')
+    const toReceive = (await openOrderTab(page, '待收货')).locator('.order-card').filter({ hasText: '红富士苹果' })
+    await expect.poll(() => toReceive.getByRole('button', { name: '确认收货' }).count()).toBe(1)
+    const inAfterSale = (await openOrderTab(page, '售后')).locator('.order-card').filter({ hasText: '红富士苹果' })
+    await expect.poll(() => inAfterSale.count()).toBe(0)
   })
 })

@@ -72,5 +72,27 @@ describe('the purchase contract', () => {
     await expect.poll(() => downloads.length).toBe(2)
     expect(downloads).toEqual([expect.stringMatching(/-1\.png$/), expect.stringMatching(/-2\.png$/)])
     await expect.poll(() => toast(page).textContent()).toBe('合同2已保存到相册')
+
+    // opened again, the contract is drawn as before, and nothing is uploaded: the host has its sheet
+    const uploads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('v2/uploads/homeUpload')) uploads.push(r.url())
+    })
+    const drawn = page.waitForResponse((r) => r.url().includes('v2/order/order/contract?'))
+    await page.goBack()
+    await expect.poll(() => shownRoute(page)).toBe('pages/mine/order_detail')
+    await shown(page, 'pages/mine/order_detail').getByRole('button', { name: '查看合同' }).click()
+    expect((await (await drawn).json()).data.contract_path).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/)
+    await expect.poll(() => shown(page, 'pages/mine/contract').locator('.sheet').count()).toBe(2)
+    await expect
+      .poll(() => shown(page, 'pages/mine/contract').getByRole('button', { name: '保存合同' }).count())
+      .toBe(1)
+    // the back key on the preview closes it and leaves the contract open
+    await shown(page, 'pages/mine/contract').locator('.sheet').first().click()
+    await expect.poll(() => preview.count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => preview.count()).toBe(0)
+    expect(await shownRoute(page)).toBe('pages/mine/contract')
+    expect(uploads).toEqual([])
   })
 })

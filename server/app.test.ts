@@ -75,6 +75,25 @@ describe('answers outside the routes', () => {
     expect(res.body).not.toMatch(/secret|db\.ts|stack/)
   })
 
+  it('answers a write the full disk has no room for with HTTP 200 and says so', async () => {
+    const db = host.app.db
+    db.exec('CREATE TABLE filler (bytes BLOB)')
+    db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`)
+    // the saved address needs pages the full database cannot have
+    db.exec('CREATE TRIGGER grow BEFORE INSERT ON addresses BEGIN INSERT INTO filler VALUES (randomblob(100000)); END')
+    const addresses = () => db.prepare('SELECT COUNT(*) FROM addresses').pluck().get()
+    const before = addresses()
+    const res = await host.app.inject({
+      method: 'POST',
+      url: '/v2/user/Address/operate',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: host.token() },
+      payload: 'nickname=王五&mobile=13712345678&province=南湖公园&detail=5号楼&default=2&location=30.25891,120.15327',
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ status: 500, message: '存储空间不足，请稍后再试', data: null })
+    expect(addresses()).toBe(before)
+  })
+
   it('refuses a malformed address with the envelope', async () => {
     const res = await host.app.inject({ method: 'GET', url: '/v2/test/%E0%A4%A' })
     expect(res.statusCode).toBe(200)

@@ -28,7 +28,7 @@ import { payFamily } from './api/v2-pay'
 import { shopFamily } from './api/v2-shop'
 import { smsFamily } from './api/v2-sms'
 import { takeFamily } from './api/v2-take'
-import { sweepUploads, uploadsFamily } from './api/v2-uploads'
+import { freeBytes, isDiskFull, sweepUploads, uploadsFamily } from './api/v2-uploads'
 import { userFamily } from './api/v2-user'
 import { venueFamily } from './api/v2-venue'
 import { installAuth } from './auth'
@@ -52,6 +52,8 @@ declare module 'fastify' {
     settings: Settings
     /** Where uploaded images are stored and served from. */
     uploadsDir: string
+    /** Free bytes on the disk of a folder. */
+    freeBytes: (dir: string) => number
     sms: Sms
     /** Each user's password checks (pay and card passwords), one at a time and a few a minute. */
     secretChecks: Turns
@@ -67,6 +69,8 @@ export interface AppOptions {
   settings?: Partial<Omit<Settings, 'limits'>> & { limits?: Partial<Limits> }
   /** Log lines at warn and above to the standard output, or at `level` to `stream`. */
   logger?: boolean | { level: string; stream: { write: (line: string) => void } }
+  /** Free bytes on a folder's disk; tests hand in a disk of their own. */
+  freeBytes?: (dir: string) => number
 }
 
 /** A request as log lines show it: its path without the query, where the shop-visit path carries the token. */
@@ -112,6 +116,12 @@ function onError(error: FastifyError, req: FastifyRequest, reply: FastifyReply) 
     return reply.code(isApiPath(req.url) ? 200 : code).send(failureFor(req, STATUS.BAD_REQUEST, message))
   }
   req.log.error({ err: error }, 'request failed')
+  // nothing was written, and the user can be told so plainly
+  if (isDiskFull(error)) {
+    return reply
+      .code(isApiPath(req.url) ? 200 : 507)
+      .send(failureFor(req, STATUS.SERVER_ERROR, '存储空间不足，请稍后再试'))
+  }
   return reply.code(500).send(failureFor(req, STATUS.SERVER_ERROR, '服务器繁忙，请稍后再试'))
 }
 
@@ -212,6 +222,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('uploadsDir', uploadsDir)
+  app.decorate('freeBytes', options.freeBytes ?? freeBytes)
   app.decorate('sms', new Sms(db, secret, limits, settings.demoSmsCode))
   app.decorate('secretChecks', new Turns(limits.secretChecksPerUserMinute))
   app.addHook('onClose', async () => db.close())

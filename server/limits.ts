@@ -36,9 +36,12 @@ export interface Limits {
   /** Files and bytes one user may upload in a day. */
   uploadFilesDaily: number
   uploadBytesDaily: number
-  /** Upload requests one client may make in a minute. */
+  /** Upload requests one client may make in a minute: the nine pictures of an evaluation, each changed twice. */
   uploadsPerMinute: number
-  /** Below this much free space on the data folder's disk uploads are refused, so orders still fit. */
+  /**
+   * Below this much free space on the data folder's disk uploads are refused, so orders still fit; the uploads
+   * being received count with the most each may still write.
+   */
   freeSpaceFloorBytes: number
 
   /** Card bindings one client may try in a minute: a card number and its password are guessed no faster. */
@@ -82,7 +85,7 @@ export const DEFAULT_LIMITS: Limits = {
 
   uploadFilesDaily: 50,
   uploadBytesDaily: 100 * MIB,
-  uploadsPerMinute: 10,
+  uploadsPerMinute: 30,
   freeSpaceFloorBytes: 256 * MIB,
 
   cardBindsPerMinute: 5,

@@ -118,6 +118,7 @@ describe('the contract data', () => {
       go_time: '2026-06-05 10:00:00',
       id: orderId,
       shop_id: APPLIANCES,
+      contract_path: '',
     })
   })
 
@@ -156,6 +157,8 @@ describe('recording the first sheet', () => {
       message: '合同已记录，不再更改',
     })
     expect(recordedSheet(orderId)).toBe(first.name)
+    // the contract then says which sheet is recorded, so the app need not upload one again
+    expect((await get('v2/order/order/contract', { order_id: orderId })).data.contract_path).toBe(first.url)
   })
 
   it.each([

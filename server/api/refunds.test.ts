@@ -162,6 +162,47 @@ describe('after-sale requests', () => {
   })
 })
 
+describe('what a refund gives back', () => {
+  /** A payment of `payFen` over shop orders of the given amounts (coupons off), all to ship; their ids. */
+  function paidOrders(amounts: number[], payFen: number) {
+    const payId = Number(
+      run('INSERT INTO pay_orders (user_id, status, amount_fen, red_packet_fen, created_at) VALUES (?, 2, ?, ?, ?)', [
+        DEMO,
+        payFen,
+        amounts.reduce((a, b) => a + b, 0) - payFen,
+        PLACED_AT,
+      ]).lastInsertRowid,
+    )
+    return amounts.map((amount) =>
+      Number(
+        run(
+          `INSERT INTO orders (pay_id, user_id, shop_id, status, is_self, now_delivery, goods_fen, freight_fen,
+             amount_fen, created_at) VALUES (?, ?, 1, 2, 2, 1, ?, 0, ?, ?)`,
+          [payId, DEMO, amount, amount, PLACED_AT],
+        ).lastInsertRowid,
+      ),
+    )
+  }
+
+  it.each<[string, number[], number, string[]]>([
+    ['no red packet', [1000, 3000], 4000, ['10.00', '30.00']],
+    ['a red packet on one shop order', [1750], 1450, ['14.50']],
+    ['a red packet shared by two', [1000, 3000], 3600, ['9.00', '27.00']],
+    ['a share that does not divide evenly', [1001, 1000], 1501, ['7.50', '7.51']],
+    ['a red packet worth more than the goods', [500], 0, ['0.00']],
+  ])('with %s is what was paid for each shop order', async (_case, amounts, payFen, refunds) => {
+    const orders = paidOrders(amounts, payFen)
+    const shown: string[] = []
+    for (const order of orders) {
+      expect((await request(order)).status).toBe(200)
+      const { data } = await post('v2/order/Order/refundDetail', { id: order })
+      expect(data.price).toBe(data.refundDetail.money)
+      shown.push(data.refundDetail.money)
+    }
+    expect(shown).toEqual(refunds)
+  })
+})
+
 describe('the refund detail, withdrawing and applying again', () => {
   async function asked(status = 3) {
     const order = shopOrder(status)
@@ -200,27 +241,45 @@ describe('the refund detail, withdrawing and applying again', () => {
     expect((await detail(order, other.token)).status).toBe(404)
   })
 
-  it('lists the order on the after-sale tab with its refund status', async () => {
+  it('lists the order on the after-sale tab with its refund status while it is there', async () => {
     const { order, refund } = await asked()
-    const row = async () =>
-      (await post('v2/order/Order/orderList', { status: 7, page: 1 })).data.find((r: { id: number }) => r.id === order)
-    expect((await row()).refund_status).toBe(1)
+    const row = async (status: number) =>
+      (await post('v2/order/Order/orderList', { status, page: 1 })).data?.find((r: { id: number }) => r.id === order)
+    expect((await row(7)).refund_status).toBe(1)
     await post('v2/order/Order/recallRefund', { refund_id: refund })
-    expect((await row()).refund_status).toBe(4)
+    expect(await row(7)).toBeUndefined()
+    expect(await row(3)).toBeDefined()
   })
 
-  it('withdraws a refund in review once, only the owner’s, and leaves the order in after-sale', async () => {
-    const { order, refund } = await asked()
+  it.each([
+    [2, '待发货'],
+    [3, '待收货'],
+    [4, '待评价'],
+  ])('withdrawing gives an order in status %i (%s) its place back, once, and only the owner may', async (status) => {
+    const { order, refund } = await asked(status)
+    expect(shopStatus(order)).toBe(7)
     const other = otherUser()
     expect((await post('v2/order/Order/recallRefund', { refund_id: refund }, other.token)).status).toBe(404)
+    expect(shopStatus(order)).toBe(7)
     expect(await post('v2/order/Order/recallRefund', { refund_id: refund })).toMatchObject({
       status: 200,
       message: '已撤销退款',
     })
     expect((await detail(order)).data.refundDetail.status).toBe('4')
-    expect(shopStatus(order)).toBe(7)
+    expect(shopStatus(order)).toBe(status)
     expect(await post('v2/order/Order/recallRefund', { refund_id: refund })).toMatchObject({ status: 40001 })
     expect(await post('v2/order/Order/againRefund', { refund_id: refund })).toMatchObject({ status: 40001 })
+    expect(shopStatus(order)).toBe(status)
+    // and from there it goes on as if nothing had been asked: another request is taken
+    expect((await request(order)).status).toBe(200)
+    expect(shopStatus(order)).toBe(7)
+  })
+
+  it('an order given back its place can be received', async () => {
+    const { order, refund } = await asked(3)
+    await post('v2/order/Order/recallRefund', { refund_id: refund })
+    expect((await post('v2/order/Order/confirm', { id: order, status: 4 })).status).toBe(200)
+    expect(shopStatus(order)).toBe(4)
   })
 
   it('puts a rejected refund in review again, only the owner’s', async () => {

@@ -1,4 +1,4 @@
-import { readdirSync, writeFileSync } from 'node:fs'
+import { readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
@@ -152,6 +152,32 @@ describe('upload budgets', () => {
     expect(storedFiles()).toHaveLength(allowed)
   })
 
+  it('takes the nine pictures of an evaluation, each changed twice, within a minute', async () => {
+    for (let i = 0; i < 27; i++) expect((await upload(picture)).json().status).toBe(200)
+  })
+
+  it('holds room for the uploads under way: side by side they never take the disk below its floor', async () => {
+    const FLOOR = 100_000
+    // a disk with room for three holds of 1 KiB above the floor, less what the uploads folder takes
+    const used = () =>
+      readdirSync(join(host.dataDir, 'uploads')).reduce(
+        (sum, name) => sum + statSync(join(host.dataDir, 'uploads', name)).size,
+        0,
+      )
+    const free = () => FLOOR + 3 * 1024 + 500 - used()
+    await host.close()
+    host = testHost({
+      freeBytes: free,
+      settings: { uploadMaxBytes: 1024, limits: { freeSpaceFloorBytes: FLOOR, uploadsPerMinute: 100 } },
+    })
+    const big: Part[] = [{ name: 'file', filename: 'a.png', content: Buffer.concat([TINY_PNG, Buffer.alloc(900)]) }]
+    const replies = await Promise.all(Array.from({ length: 20 }, () => upload(big)))
+    const answers = replies.map((r) => r.json())
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(3)
+    expect(new Set(answers.filter((a) => a.status !== 200).map((a) => a.message))).toEqual(new Set(['存储空间不足']))
+    expect(free()).toBeGreaterThanOrEqual(FLOOR)
+  })
+
   it('counts the quota per user: another user still uploads', async () => {
     await host.close()
     host = testHost({ settings: { limits: { uploadFilesDaily: 1 } } })
@@ -162,13 +188,23 @@ describe('upload budgets', () => {
   })
 })
 
+/** Makes the database full: every further page it needs is refused, as on a full disk. */
+function fillDatabase() {
+  const db = host.app.db
+  db.exec('CREATE TABLE filler (bytes BLOB)')
+  db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`)
+}
+
 describe('stored files', () => {
-  it('keeps no file when its row cannot be written', async () => {
-    host.app.db.exec(
-      "CREATE TRIGGER no_room BEFORE INSERT ON uploads BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
-    )
+  it.each([
+    ['the disk is full', 'INSERT INTO filler VALUES (randomblob(100000))', 200, '存储空间不足'],
+    ['the database fails otherwise', "SELECT RAISE(ABORT, 'broken')", 500, '服务器繁忙，请稍后再试'],
+  ])('keeps no file when its row cannot be written because %s', async (_case, write, code, message) => {
+    fillDatabase()
+    host.app.db.exec(`CREATE TRIGGER before_upload BEFORE INSERT ON uploads BEGIN ${write}; END`)
     const res = await upload([{ name: 'file', filename: 'a.png', type: 'image/png', content: TINY_PNG }])
-    expect(res.statusCode).toBe(500)
+    expect(res.statusCode).toBe(code)
+    expect(res.json().message).toBe(message)
     expect(storedFiles()).toEqual([])
   })
 

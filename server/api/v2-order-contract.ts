@@ -35,7 +35,7 @@ function contractOrder(db: Db, user: UserRow, orderId: number): ContractRow | Fa
 
 const isRow = (value: ContractRow | Failure): value is ContractRow => 'shop_type' in value
 
-function contractInfo(db: Db, row: ContractRow): ContractInfo {
+function contractInfo(req: FastifyRequest, db: Db, row: ContractRow): ContractInfo {
   const lines = orderLines(db, row.id)
   const paidAt = row.paid_at === null ? '' : dateTimeText(row.paid_at)
   return {
@@ -57,6 +57,7 @@ function contractInfo(db: Db, row: ContractRow): ContractInfo {
     go_time: row.go_time || paidAt,
     id: row.id,
     shop_id: row.shop_id,
+    contract_path: row.contract_filename === null ? '' : publicUrl(req, `uploads/${row.contract_filename}`),
   }
 }
 
@@ -76,9 +77,9 @@ export function orderContractRoutes(app: FastifyInstance) {
     app,
     'v2/order/order/contract',
     { method: 'GET', auth: 'required', params: { order_id: id('订单id') } },
-    ({ user, params }) => {
+    ({ req, user, params }) => {
       const row = contractOrder(db, user, params.order_id)
-      return isRow(row) ? ok(contractInfo(db, row)) : row
+      return isRow(row) ? ok(contractInfo(req, db, row)) : row
     },
   )
 

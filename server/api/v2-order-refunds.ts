@@ -4,7 +4,7 @@ import type { RefundDetail } from '../../src/types/refunds'
 import { ownUploadNamed } from '../data/accounts'
 import { dateTimeText } from '../data/dates'
 import { inTransaction, nowSeconds } from '../data/db'
-import { orderLines, shopOrderOf } from '../data/orders'
+import { orderLines, paidForShopOrder, shopOrderOf } from '../data/orders'
 import {
   fileRefund,
   hasOpenRefund,
@@ -82,8 +82,8 @@ export function orderRefundRoutes(app: FastifyInstance) {
             goodStatus: params.good_status === '1' ? 1 : 2,
             causeId: params.cause,
             description: params.desc,
-            // what was paid for this shop order, and never more
-            moneyFen: order.amount_fen,
+            moneyFen: paidForShopOrder(db, order),
+            orderStatus: order.status,
             now: nowSeconds(),
           },
           uploadIds as number[],
@@ -102,7 +102,7 @@ export function orderRefundRoutes(app: FastifyInstance) {
       const refund = latestRefundOf(db, order.id)
       if (!refund) return fail(STATUS.NOT_FOUND, NO_REFUND)
       const detail: RefundDetail = {
-        price: yuan(order.amount_fen),
+        price: yuan(paidForShopOrder(db, order)),
         orderDetail: orderLines(db, order.id).map((line) => ({
           image: publicUrl(req, line.image),
           title: line.title,
@@ -134,7 +134,7 @@ export function orderRefundRoutes(app: FastifyInstance) {
       inTransaction(db, () => {
         const refund = refundOf(db, user.id, params.refund_id)
         if (!refund) return fail(STATUS.NOT_FOUND, NO_REFUND)
-        if (!withdrawRefund(db, refund.id)) return refuse('只有审核中的退款可以撤销')
+        if (!withdrawRefund(db, refund)) return refuse('只有审核中的退款可以撤销')
         return ok(null, '已撤销退款')
       }),
   )

@@ -114,6 +114,14 @@ export function freeBytes(dir: string): number {
   return stats.bavail * stats.bsize
 }
 
+/** The disk (or the database's room on it) is full, as SQLite or the file system says it. */
+export function isDiskFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code
+  return code === 'SQLITE_FULL' || code === 'ENOSPC'
+}
+
+export const NO_ROOM = '存储空间不足'
+
 /** Removes stored files without a row and files left half received by a stop mid-upload. */
 export async function sweepUploads(app: FastifyInstance) {
   const known = storedUploadNames(app.db)
@@ -123,77 +131,101 @@ export async function sweepUploads(app: FastifyInstance) {
   )
 }
 
-/** Image uploads: one picture per request, within the user's daily quota and the disk's floor. */
+/**
+ * Image uploads: one picture per request, within the user's daily quota and the disk's floor. Each upload holds
+ * room for the most it may write before it streams, so uploads side by side cannot take the disk past the floor
+ * between them.
+ */
 export async function uploadsFamily(app: FastifyInstance) {
   const { db, uploadsDir, settings } = app
   const { limits, uploadMaxBytes } = settings
+  /** Bytes held by the uploads being received. */
+  let held = 0
   await app.register(multipart, {
     limits: { fileSize: uploadMaxBytes, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21, headerPairs: 100 },
   })
+
+  const quotaRefusal = (userId: number, today: number, files: number, bytes: number) => {
+    const used = uploadsSince(db, userId, today)
+    if (used.files + files > limits.uploadFilesDaily) return refuse('今日上传图片数量已达上限')
+    if (used.bytes + bytes > limits.uploadBytesDaily) return refuse('今日上传图片容量已达上限')
+    return null
+  }
+
+  /** Streams the picture in, checks it and stores it with its row; the caller holds the room for it. */
+  async function receiveAndStore(req: FastifyRequest, userId: number) {
+    const today = dayStart()
+    const early = quotaRefusal(userId, today, 1, 0)
+    if (early) return early
+
+    let file: ReceivedFile | null
+    try {
+      file = await receiveFile(req, uploadsDir)
+    } catch (err) {
+      const code = (err as { code?: string }).code ?? ''
+      if (code === TOO_LARGE) return refuse(`图片不能超过${sizeText(uploadMaxBytes)}`)
+      if (isDiskFull(err)) return refuse(NO_ROOM)
+      const known = STREAM_FAULTS[code]
+      if (known) return refuse(known)
+      // a cut or malformed multipart body
+      req.log.warn({ err }, 'upload stream failed')
+      return refuse('上传失败，请重试')
+    }
+    if (!file) return refuse('请选择要上传的图片')
+    const { path, size, originalName } = file
+    try {
+      const type = sniffImage(await headOf(path))
+      if (!type) return refuse('只能上传 PNG、JPG、GIF 或 WEBP 格式的图片')
+      const filename = `${randomBytes(16).toString('hex')}.${type.ext}`
+      const refusal = inTransaction(db, () => {
+        const over = quotaRefusal(userId, today, 1, size)
+        if (over) return over
+        insertUpload(db, {
+          user_id: userId,
+          filename,
+          original_name: originalName.slice(0, 255),
+          mime: type.mime,
+          size,
+        })
+        return null
+      })
+      if (refusal) return refusal
+      try {
+        await rename(path, join(uploadsDir, filename))
+      } catch (err) {
+        deleteUpload(db, filename)
+        throw err
+      }
+      return {
+        status: STATUS.OK,
+        message: '上传成功',
+        data: null,
+        file_path: publicUrl(req, `uploads/${filename}`),
+        filename,
+      }
+    } catch (err) {
+      if (isDiskFull(err)) return refuse(NO_ROOM)
+      throw err
+    } finally {
+      // gone already once renamed
+      await rm(path, { force: true })
+    }
+  }
 
   route(
     app,
     'v2/uploads/homeUpload',
     { method: 'POST', auth: 'required', rateLimit: { max: limits.uploadsPerMinute, timeWindow: 60_000 } },
     async ({ req, user }) => {
-      if (freeBytes(uploadsDir) < limits.freeSpaceFloorBytes) return refuse('存储空间不足')
-      const today = dayStart()
-      const quotaRefusal = (files: number, bytes: number) => {
-        const used = uploadsSince(db, user.id, today)
-        if (used.files + files > limits.uploadFilesDaily) return refuse('今日上传图片数量已达上限')
-        if (used.bytes + bytes > limits.uploadBytesDaily) return refuse('今日上传图片容量已达上限')
-        return null
-      }
-      const early = quotaRefusal(1, 0)
-      if (early) return early
-
-      let file: ReceivedFile | null
+      // the body is no larger than it says, and the file no larger than the limit
+      const announced = Number(req.headers['content-length'])
+      const hold = announced > 0 ? Math.min(announced, uploadMaxBytes) : uploadMaxBytes
+      if (app.freeBytes(uploadsDir) - held - hold < limits.freeSpaceFloorBytes) return refuse(NO_ROOM)
+      held += hold
       try {
-        file = await receiveFile(req, uploadsDir)
-      } catch (err) {
-        const code = (err as { code?: string }).code ?? ''
-        if (code === TOO_LARGE) return refuse(`图片不能超过${sizeText(uploadMaxBytes)}`)
-        const known = STREAM_FAULTS[code]
-        if (known) return refuse(known)
-        // a cut or malformed multipart body
-        req.log.warn({ err }, 'upload stream failed')
-        return refuse('上传失败，请重试')
-      }
-      if (!file) return refuse('请选择要上传的图片')
-      const { path, size, originalName } = file
-      try {
-        const type = sniffImage(await headOf(path))
-        if (!type) return refuse('只能上传 PNG、JPG、GIF 或 WEBP 格式的图片')
-        const filename = `${randomBytes(16).toString('hex')}.${type.ext}`
-        const refusal = inTransaction(db, () => {
-          const over = quotaRefusal(1, size)
-          if (over) return over
-          insertUpload(db, {
-            user_id: user.id,
-            filename,
-            original_name: originalName.slice(0, 255),
-            mime: type.mime,
-            size,
-          })
-          return null
-        })
-        if (refusal) return refusal
-        try {
-          await rename(path, join(uploadsDir, filename))
-        } catch (err) {
-          deleteUpload(db, filename)
-          throw err
-        }
-        return {
-          status: STATUS.OK,
-          message: '上传成功',
-          data: null,
-          file_path: publicUrl(req, `uploads/${filename}`),
-          filename,
-        }
+        return await receiveAndStore(req, user.id)
       } finally {
-        // gone already once renamed
-        await rm(path, { force: true })
+        held -= hold
       }
     },
   )

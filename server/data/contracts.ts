@@ -27,6 +27,8 @@ export interface ContractRow {
   amount_fen: number
   created_at: number
   contract_upload_id: number | null
+  /** The stored name of the recorded first sheet, while there is one. */
+  contract_filename: string | null
   shop_type: number
   shop_name: string
   shop_mobile: string
@@ -38,9 +40,11 @@ export interface ContractRow {
 
 const contractOf = sql<ContractRow, [id: number, userId: number]>(
   `SELECT o.id, o.shop_id, o.status, o.nickname, o.mobile, o.province, o.detail, o.go_time, o.goods_fen,
-     o.amount_fen, o.created_at, o.contract_upload_id, s.shop_type, s.name AS shop_name, s.mobile AS shop_mobile,
-     s.address AS shop_address, s.address_detail AS shop_address_detail, u.mobile AS buyer_mobile, p.paid_at
+     o.amount_fen, o.created_at, o.contract_upload_id, f.filename AS contract_filename, s.shop_type,
+     s.name AS shop_name, s.mobile AS shop_mobile, s.address AS shop_address,
+     s.address_detail AS shop_address_detail, u.mobile AS buyer_mobile, p.paid_at
    FROM orders o JOIN shops s ON s.id = o.shop_id JOIN users u ON u.id = o.user_id JOIN pay_orders p ON p.id = o.pay_id
+     LEFT JOIN uploads f ON f.id = o.contract_upload_id
    WHERE o.id = ? AND o.user_id = ?`,
 )
 const recordSheet = sql<never, [uploadId: number, id: number]>(

@@ -262,6 +262,21 @@ export const shopOrdersOfPay = (db: Db, payId: number) => shopsOfPay.all(db, pay
 export const orderLines = (db: Db, orderId: number) => linesOf.all(db, orderId)
 /** The courier's delivery of a shop order, once one is assigned. */
 export const deliveryOf = (db: Db, orderId: number) => deliveryOfOrder.get(db, orderId)
+/**
+ * What was paid for a shop order: its own amount, coupons off, less its share of the payment's red packet. The
+ * packet is shared by the shop orders in proportion to their amounts, the last taking what rounding leaves, so
+ * the shares add up to what the payment asked.
+ */
+export function paidForShopOrder(db: Db, order: ShopOrderRow): number {
+  const pay = payOrderOf(db, order.user_id, order.pay_id)
+  const shops = shopOrdersOfPay(db, order.pay_id)
+  const total = shops.reduce((sum, shop) => sum + shop.amount_fen, 0)
+  if (!pay || total <= pay.amount_fen) return order.amount_fen
+  const shareOf = (shop: ShopOrderRow) => Math.floor((shop.amount_fen * pay.amount_fen) / total)
+  if (shops.at(-1)?.id !== order.id) return shareOf(order)
+  return pay.amount_fen - shops.slice(0, -1).reduce((sum, shop) => sum + shareOf(shop), 0)
+}
+
 /** The payment deadline of a pay order, in seconds. */
 export const payDeadline = (pay: PayOrderRow) => pay.created_at + PAY_WINDOW_SECONDS
 

@@ -30,6 +30,8 @@ export interface RefundRow {
   refund_num: string
   created_at: number
   handled_at: number | null
+  /** The shop order's status when the refund was asked for. */
+  order_status: number
 }
 
 export interface RefundInsert {
@@ -39,6 +41,8 @@ export interface RefundInsert {
   causeId: number
   description: string
   moneyFen: number
+  /** The shop order's status as it stands, which a withdrawal gives back. */
+  orderStatus: number
   now: number
 }
 
@@ -49,8 +53,8 @@ const causeWithId = sql<RefundCauseRow, [id: number]>('SELECT id, cause FROM ref
 const latestOf = sql<RefundRow, [orderId: number]>(`${REFUND} WHERE r.order_id = ? ORDER BY r.id DESC LIMIT 1`)
 const refundOfUser = sql<RefundRow, [id: number, userId: number]>(`${REFUND} WHERE r.id = ? AND r.user_id = ?`)
 const insert = sql<never, [RefundInsert]>(
-  `INSERT INTO refunds (order_id, user_id, good_status, cause_id, description, money_fen, created_at)
-   VALUES (@orderId, @userId, @goodStatus, @causeId, @description, @moneyFen, @now)`,
+  `INSERT INTO refunds (order_id, user_id, good_status, cause_id, description, money_fen, order_status, created_at)
+   VALUES (@orderId, @userId, @goodStatus, @causeId, @description, @moneyFen, @orderStatus, @now)`,
 )
 const insertImage = sql<never, [refundId: number, sort: number, uploadId: number]>(
   'INSERT INTO refund_images (refund_id, sort, upload_id) VALUES (?, ?, ?)',
@@ -64,6 +68,9 @@ const toAfterSale = sql<never, [orderId: number]>(
 )
 const move = sql<never, [{ id: number; from: number; to: number; handledAt: number | null }]>(
   'UPDATE refunds SET status = @to, handled_at = @handledAt WHERE id = @id AND status = @from',
+)
+const backFromAfterSale = sql<never, [{ orderId: number; status: number }]>(
+  `UPDATE orders SET status = @status WHERE id = @orderId AND status = ${SHOP_STATUS.AFTER_SALE}`,
 )
 const openOf = sql<{ id: number }, [orderId: number]>('SELECT id FROM refunds WHERE order_id = ? AND status IN (1, 2)')
 
@@ -88,9 +95,16 @@ export function fileRefund(db: Db, refund: RefundInsert, uploadIds: readonly num
   return id
 }
 
-/** Withdraws a refund in review; false when it was not in review. */
-export const withdrawRefund = (db: Db, id: number) =>
-  move.run(db, { id, from: REFUND_STATUS.IN_REVIEW, to: REFUND_STATUS.WITHDRAWN, handledAt: null }).changes > 0
+/**
+ * Withdraws a refund in review and gives its shop order back the status it had before; false when it was not in
+ * review. Run in a transaction.
+ */
+export function withdrawRefund(db: Db, refund: RefundRow): boolean {
+  const moved = move.run(db, { id: refund.id, from: REFUND_STATUS.IN_REVIEW, to: REFUND_STATUS.WITHDRAWN, handledAt: null })
+  if (moved.changes === 0) return false
+  backFromAfterSale.run(db, { orderId: refund.order_id, status: refund.order_status })
+  return true
+}
 /** Puts a rejected refund in review again, unhandled; false when it was not rejected. */
 export const reopenRefund = (db: Db, id: number) =>
   move.run(db, { id, from: REFUND_STATUS.REJECTED, to: REFUND_STATUS.IN_REVIEW, handledAt: null }).changes > 0

@@ -15,7 +15,18 @@ describe('call', () => {
     ['status 200', () => Promise.resolve({ status: 200, data: [1] }), 'ok [1]', 0],
     ['status "200" as text', () => Promise.resolve({ status: '200', data: null }), 'ok null', 0],
     ['another status', () => Promise.resolve({ status: 31011, message: '已领完' }), 'refused 31011 已领完', 0],
-    ['a body that is no envelope', () => Promise.resolve(null as unknown as ApiReply), 'refused  ', 0],
+    [
+      'a body that is no envelope',
+      () => Promise.resolve(null as unknown as ApiReply),
+      'refused  操作失败，请稍后再试',
+      0,
+    ],
+    [
+      'a refusal without words',
+      () => Promise.resolve({ status: 400, message: ' ' }),
+      'refused 400 操作失败，请稍后再试',
+      0,
+    ],
     ['no answer', () => Promise.reject(new Error('request:fail')), 'no answer', 1],
     ['an answer that ended the sign-in', () => Promise.reject(new SignInEnded('v2/x')), undefined, 0],
   ])('%s reaches its handler only', async (_, request, expected, errors) => {

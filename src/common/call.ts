@@ -36,9 +36,17 @@ export async function call<R extends ApiReply<unknown>, A = undefined, B = undef
     return handled(tag, () => on.noAnswer?.(error))
   }
   if (isOk(reply)) return handled(tag, () => on.ok?.(reply.data as DataIn<R>, reply))
-  // a body that is no envelope at all is a refusal without a status or a message
-  const refusal = reply && typeof reply === 'object' ? reply : ({ status: '' } as R)
-  return handled(tag, () => on.refused?.(refusal))
+  return handled(tag, () => on.refused?.(refusalOf(reply)))
+}
+
+/** Said of a refusal that gives no words of its own, so that showing its message never shows an empty box. */
+export const NO_REASON = '操作失败，请稍后再试'
+
+/** A refusal with a message to show: a body that is no envelope at all has no status, and neither has a message. */
+function refusalOf<R extends ApiReply<unknown>>(reply: R): R {
+  const envelope = reply && typeof reply === 'object' ? reply : ({ status: '' } as R)
+  const { message } = envelope
+  return typeof message === 'string' && message.trim() !== '' ? envelope : { ...envelope, message: NO_REASON }
 }
 
 function handled<T>(tag: string, apply: () => T): T | undefined {

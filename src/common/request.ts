@@ -56,12 +56,16 @@ async function send(method: 'GET' | 'POST', path: string, params?: Params): Prom
     dialogs.toast(method === 'GET' ? '请求错误' : res.errMsg)
     throw { statusCode: res.statusCode, errMsg: res.errMsg } satisfies HttpStatusFailure
   }
-  const body = res.body
+  endsSignIn(res.body, method, path)
+  return res.body
+}
+
+/** An answer that says the sign-in ended sends the user to sign in and fails its call as a sign-in end. */
+function endsSignIn(body: unknown, method: 'GET' | 'POST', path: string) {
   if (body && typeof body === 'object' && eq((body as { status?: unknown }).status, STATUS.SIGNED_OUT)) {
     endSignIn(method)
     throw new SignInEnded(path)
   }
-  return body
 }
 
 /** The parameters of a path: optional where it takes none or only optional ones. */
@@ -95,9 +99,16 @@ export function storedPicture(body: unknown): StoredPicture | null {
   return { url: file_path, id: filename }
 }
 
+/** What to tell the user of an upload that stored nothing: the server's own words where it refused with some. */
+export function uploadRefusal(body: unknown): string {
+  const message = body && typeof body === 'object' && !isOk(body) ? (body as UploadReply).message : undefined
+  return typeof message === 'string' && message.trim() !== '' ? message : '上传失败'
+}
+
 /**
  * Uploads one picture to `uploadFile` (multipart, the file in the field "file", the stored token) and gives the
- * answer's body as it came; rejects when no answer arrives within the time-out or the HTTP status is not 200.
+ * answer's body as it came; rejects when no answer arrives within the time-out or the HTTP status is not 200,
+ * and as a sign-in end (the user sent to sign in) when the answer says the sign-in ended.
  */
 export async function upload(file: Blob, fileName: string, onProgress?: (percent: number) => void): Promise<unknown> {
   const token = storage.get<string>(USERTOKEN)
@@ -111,5 +122,6 @@ export async function upload(file: Blob, fileName: string, onProgress?: (percent
     onProgress,
   })
   if (res.statusCode !== 200) throw { statusCode: res.statusCode, errMsg: res.errMsg } satisfies HttpStatusFailure
+  endsSignIn(res.body, 'POST', api.common.uploadFile)
   return res.body
 }

@@ -9,7 +9,8 @@ export interface OfferedPackage {
   sha256: string
 }
 
-export type UpdateOutcome = 'installed' | 'failed' | 'mismatch'
+/** `unverifiable`: a digest was offered, and the platform could compute none to check it against. */
+export type UpdateOutcome = 'installed' | 'failed' | 'mismatch' | 'unverifiable'
 
 /** Whether an address may be downloaded or opened: https, or the API host's own origin. */
 export function downloadAllowed(url: string): boolean {
@@ -43,6 +44,10 @@ export async function downloadAndInstall(
   if (download.statusCode !== 200 || !download.file) {
     log.error('[update] download answered', download.statusCode)
     return 'failed'
+  }
+  if (offer.sha256.trim() && download.file.sha256 === null) {
+    log.error('[update] package refused: its SHA-256 cannot be computed here')
+    return 'unverifiable'
   }
   if (!packageMatches(offer.sha256, download.file.sha256)) {
     log.error('[update] package refused: its SHA-256 is not the offered one', download.file.sha256)

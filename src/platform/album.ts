@@ -34,5 +34,13 @@ export function createWebAlbum(): AlbumService {
         input.click()
       })
     },
+    async compress(image, options) {
+      try {
+        const { compressPicture, browserPictureKit } = await import('./web-compress')
+        return await compressPicture(image, options, browserPictureKit)
+      } catch {
+        return image
+      }
+    },
   }
 }

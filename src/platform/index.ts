@@ -45,6 +45,7 @@ export const payment = {
 
 export const album = {
   chooseImage: (...a: Parameters<Platform['album']['chooseImage']>) => platform().album.chooseImage(...a),
+  compress: (...a: Parameters<Platform['album']['compress']>) => platform().album.compress(...a),
 }
 
 export const map = {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createWebPoster } from './poster'
-import { planPoster, textRuns, wrapLines, type PlacedText } from './poster-plan'
+import { fitInBox, planPoster, textRuns, wrapLines, type PlacedText } from './poster-plan'
 import type { PictureSize, PosterRequest } from './types'
 import { drawPoster, type PosterContext, type PosterKit } from './web-poster'
 
@@ -99,17 +99,76 @@ describe('poster plan', () => {
   })
 })
 
+describe('a text in a box', () => {
+  /** Every character is as wide as the font is large. */
+  const square = (s: string, size: number) => Array.from(s).length * size
+  const box = { width: 100, height: 24, minSize: 9 }
+  const boxed = (s: string) => ({ ...text({ text: s, size: 15, x: 10, y: 50 }), box })
+  /** Each line as [text, left, middle], and the size. */
+  const laid = (s: string) => {
+    const { size, runs } = fitInBox(boxed(s), square)
+    return { size, lines: runs.map((r) => [r.text, r.left, +r.middle.toFixed(2)]) }
+  }
+
+  it.each([
+    ['a short text keeps its size on one line', '王五', { size: 15, lines: [['王五', 10, 50]] }],
+    [
+      'a longer one shrinks until it fits one line',
+      '一二三四五六七八九十',
+      { size: 10, lines: [['一二三四五六七八九十', 10, 50]] },
+    ],
+    [
+      'a longer one still wraps into the lines the height takes, centred on the middle',
+      '一二三四五六七八九十甲乙丙丁',
+      {
+        size: 10,
+        lines: [
+          ['一二三四五六七八九十', 10, 44],
+          ['甲乙丙丁', 10, 56],
+        ],
+      },
+    ],
+    [
+      'what even the least size leaves over is cut with "…"',
+      '一二三四五六七八九十'.repeat(4),
+      {
+        size: 9,
+        lines: [
+          ['一二三四五六七八九十一', 10, 44.6],
+          ['二三四五六七八九十一…', 10, 55.4],
+        ],
+      },
+    ],
+    ['the empty text draws nothing', '', { size: 15, lines: [] }],
+  ])('%s', (_, s, expected) => {
+    expect(laid(s)).toEqual(expected)
+  })
+
+  it('never draws outside its box', () => {
+    for (const s of ['王五', '南湖公园5号楼1单元101室'.repeat(3), 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789']) {
+      const { size, runs } = fitInBox(boxed(s), square)
+      for (const run of runs) {
+        expect(run.left).toBeGreaterThanOrEqual(10)
+        expect(run.left + run.width).toBeLessThanOrEqual(110)
+        expect(run.middle - size / 2).toBeGreaterThanOrEqual(50 - 12)
+        expect(run.middle + size / 2).toBeLessThanOrEqual(50 + 12)
+      }
+    }
+  })
+})
+
 /** A kit whose canvas writes down what is drawn on it. */
 function recordingKit(
   sizes: Record<string, PictureSize | 'broken'>,
   png: () => Promise<Blob | null> = async () => new Blob(['png']),
+  measure: (s: string, font: string) => number = tenEach,
 ) {
   const ops: unknown[][] = []
   const canvases: PictureSize[] = []
   const state: Record<string, unknown> = {}
   const context = new Proxy(state, {
     get(_, name: string) {
-      if (name === 'measureText') return (s: string) => ({ width: tenEach(s) })
+      if (name === 'measureText') return (s: string) => ({ width: measure(s, String(state.font)) })
       if (name in state) return state[name]
       return (...args: unknown[]) => void ops.push([name, ...args])
     },
@@ -210,6 +269,30 @@ describe('drawing a poster', () => {
     ).toEqual([
       ['20px sans-serif', 0.4, 'middle', '#000000'],
       ['19.5px sans-serif', 0.4, 'middle', '#000000'],
+    ])
+  })
+
+  it('draws a boxed text at the size and in the lines that fit its box', async () => {
+    // every character as wide as the font is large
+    const { kit, ops } = recordingKit({ [BG]: { width: 500, height: 800 } }, undefined, (s, font) => {
+      return Array.from(s).length * parseFloat(font)
+    })
+    const boxed: PosterRequest['texts'][number] = {
+      text: '一二三四五六七八九十甲乙丙丁',
+      size: 15,
+      color: '#000000',
+      alpha: 1,
+      align: 'left',
+      point: () => ({ x: 10, y: 50 }),
+      box: (b) => ({ width: b.width / 5, height: 24, minSize: 9 }),
+    }
+    await drawPoster(request({ images: [], texts: [boxed] }), kit)
+    const fill = ops.findIndex((op) => op[0] === 'fillText')
+    const fonts = ops.slice(0, fill).filter((op) => op[0] === 'font=')
+    expect(fonts.at(-1)).toEqual(['font=', '10px sans-serif'])
+    expect(ops.filter((op) => op[0] === 'fillText')).toEqual([
+      ['fillText', '一二三四五六七八九十', 10, 44],
+      ['fillText', '甲乙丙丁', 10, 56],
     ])
   })
 

@@ -200,9 +200,24 @@ export interface ChosenImage {
   path: string
 }
 
+/** How far a picture is made smaller before it is sent. */
+export interface CompressOptions {
+  /** The longest its longer side may be, in pixels. */
+  maxSide: number
+  /** JPEG quality, 0 to 1. */
+  quality: number
+  /** A picture within `maxSide` and no larger than this many bytes is sent as it is. */
+  keepBytes: number
+}
+
 export interface AlbumService {
   /** Opens the phone's image chooser; gives the chosen pictures in order, none when the user left it. */
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
+  /**
+   * The chosen picture scaled down and re-encoded as a JPEG where that makes it smaller; the picture as it was
+   * where it is small enough already, cannot be decoded, or is a GIF (which would lose its motion). Never rejects.
+   */
+  compress(image: ChosenImage, options: CompressOptions): Promise<ChosenImage>
 }
 
 /** A downloaded package in its temporary file. */
@@ -266,9 +281,16 @@ export interface PosterWrap {
   lineHeight: number
 }
 
+/** The room a text has on its poster: its lines wrap within the width, then shrink as far as `minSize`. */
+export interface PosterBox {
+  width: number
+  height: number
+  minSize: number
+}
+
 /**
- * A text drawn on a poster; sizes and points in canvas pixels of the background's own size. A size or a wrapping
- * may be a function of the background's size, for a poster laid out in shares of it.
+ * A text drawn on a poster; sizes and points in canvas pixels of the background's own size. A size, a wrapping or
+ * a box may be a function of the background's size, for a poster laid out in shares of it.
  */
 export interface PosterText {
   text: string
@@ -280,6 +302,12 @@ export interface PosterText {
   point: (background: PictureSize) => { x: number; y: number }
   /** Wrapping: lines no wider than this, at most `lines` of them, `lineHeight` apart. */
   wrap?: PosterWrap | ((background: PictureSize) => PosterWrap)
+  /**
+   * Instead of `wrap`: a box whose vertical middle is the point and whose left edge, right edge or centre it is by
+   * `align`. The text keeps `size` where it fits on one line, else wraps, else shrinks; at `minSize` what is left
+   * over is cut with "…".
+   */
+  box?: PosterBox | ((background: PictureSize) => PosterBox)
   /** A line of this colour through the text. */
   strike?: string
 }

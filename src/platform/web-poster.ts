@@ -1,5 +1,5 @@
 import { keepLocalFile } from './files'
-import { exportSize, EXPORT_SCALE, planPoster, textRuns, type PlacedText } from './poster-plan'
+import { exportSize, EXPORT_SCALE, fitInBox, planPoster, textRuns, type PlacedText, type TextRun } from './poster-plan'
 import type { PictureSize, PosterFile, PosterRequest } from './types'
 
 /** The part of a 2D canvas context a poster draws with. */
@@ -41,18 +41,34 @@ export interface PosterKit {
 
 export class PosterError extends Error {}
 
+const fontOf = (size: number) => `${size}px sans-serif`
+
+/** The size a text is drawn at and its lines: a boxed one as it fits its box. */
+function layText(context: PosterContext, text: PlacedText): { size: number; runs: TextRun[] } {
+  const { box } = text
+  if (box) {
+    return fitInBox({ ...text, box }, (s, size) => {
+      context.font = fontOf(size)
+      return context.measureText(s).width
+    })
+  }
+  context.font = fontOf(text.size)
+  return { size: text.size, runs: textRuns(text, (s) => context.measureText(s).width) }
+}
+
 function drawText(context: PosterContext, text: PlacedText) {
   context.save()
-  context.font = `${text.size}px sans-serif`
+  const { size, runs } = layText(context, text)
+  context.font = fontOf(size)
   context.fillStyle = text.color
   context.strokeStyle = text.strike ?? text.color
   context.globalAlpha = text.alpha
   context.textAlign = 'left'
   context.textBaseline = 'middle'
-  for (const run of textRuns(text, (s) => context.measureText(s).width)) {
+  for (const run of runs) {
     context.fillText(run.text, run.left, run.middle)
     if (text.strike && run.width > 0) {
-      context.lineWidth = Math.max(1, text.size / 15)
+      context.lineWidth = Math.max(1, size / 15)
       context.beginPath()
       context.moveTo(run.left, run.middle)
       context.lineTo(run.left + run.width, run.middle)

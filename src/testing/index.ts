@@ -2,6 +2,7 @@ import type {
   AppInfo,
   ChooseImageOptions,
   ChosenImage,
+  CompressOptions,
   ChosenPlace,
   DownloadedPackage,
   HttpTransport,
@@ -58,6 +59,10 @@ export interface TestPlatform {
   imageChoosers: ChooseImageOptions[]
   /** What the next image choosers hand back, in order; none left: the user leaves it. */
   imageChoices: ChosenImage[][]
+  /** Every picture handed to `compress`, with what was asked. */
+  compressions: { image: ChosenImage; options: CompressOptions }[]
+  /** What `compress` gives; by default the picture as it was. */
+  compress: (image: ChosenImage, options: CompressOptions) => Promise<ChosenImage>
   /** How the next position requests end, in order; null: refused; none left: `DEMO_POSITION`. */
   mapPositions: (LatLng | null)[]
   /** The point under the map's centre; null: the map cannot say. */
@@ -149,6 +154,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     placeChoosers: 0,
     imageChoosers: [],
     imageChoices: [],
+    compressions: [],
+    compress: async (image) => image,
     mapPositions: [],
     mapCentre: DEMO_POSITION,
     centreQueries: 0,
@@ -198,6 +205,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       chooseImage: async (opts) => {
         t.imageChoosers.push(opts)
         return (t.imageChoices.shift() ?? []).slice(0, opts.count)
+      },
+      compress: (image, options) => {
+        t.compressions.push({ image, options })
+        return t.compress(image, options)
       },
     },
     storage: t.storage,

@@ -24,4 +24,6 @@ export interface ContractInfo {
   go_time: string
   id: Numeric
   shop_id: Numeric
+  /** The address of the first sheet recorded with the order; empty while none is. */
+  contract_path?: string
 }

@@ -82,7 +82,7 @@ describe('the upload grid', () => {
     const g = grid({ max: 4, defaultList: [{ url: 'http://api.test/uploads/old.png', id: 'old.png' }] })
     await g.pick(3)
 
-    expect(t.imageChoosers).toEqual([{ count: 3, sizeType: ['original', 'compressed'], sourceType: ['album'] }])
+    expect(t.imageChoosers).toEqual([{ count: 3, sizeType: ['compressed'], sourceType: ['album'] }])
     expect(held).toHaveLength(3)
     expect(held.map((u) => [u.req.url, u.req.name, u.req.headers?.token])).toEqual(
       Array(3).fill(['http://api.test/v2/uploads/homeUpload', 'file', 'tok-1']),
@@ -115,12 +115,21 @@ describe('the upload grid', () => {
   })
 
   it.each([
-    ['a refusal', (u: HeldUpload) => u.answer({ status: 0, message: '今日上传图片数量已达上限' })],
-    ['a body that is no upload answer', (u: HeldUpload) => u.answer('<html>')],
-    ['a 200 without a name', (u: HeldUpload) => u.answer({ status: 200, file_path: 'x' })],
-    ['an HTTP error', (u: HeldUpload) => u.answer({}, 502)],
-    ['no answer', (u: HeldUpload) => u.drop()],
-  ])('marks a tile failed on %s, leaving "" at its place and no id', async (_case, fail) => {
+    [
+      'a refusal, with the host’s reason',
+      (u: HeldUpload) => u.answer({ status: 40001, message: '请求过于频繁，请稍后再试' }),
+      '请求过于频繁，请稍后再试',
+    ],
+    ['a refusal without a reason', (u: HeldUpload) => u.answer({ status: 40001, message: ' ' }), '上传失败'],
+    ['a body that is no upload answer', (u: HeldUpload) => u.answer('<html>'), '上传失败'],
+    [
+      'a 200 without a name',
+      (u: HeldUpload) => u.answer({ status: 200, message: '上传成功', file_path: 'x' }),
+      '上传失败',
+    ],
+    ['an HTTP error', (u: HeldUpload) => u.answer({ message: '网关错误' }, 502), '上传失败'],
+    ['no answer', (u: HeldUpload) => u.drop(), '上传失败'],
+  ])('marks a tile failed on %s, leaving "" at its place and no id', async (_case, fail, toast) => {
     const g = grid({ max: 4 })
     await g.pick(3)
     await held[0]!.answer(stored('a.png'))
@@ -130,12 +139,24 @@ describe('the upload grid', () => {
     expect(g.changes).toEqual([
       [expect.objectContaining({ id: 'a.png' }), '', expect.objectContaining({ id: 'c.png' })],
     ])
-    expect(t.toasts).toEqual(['上传失败'])
+    expect(t.toasts).toEqual([toast])
     expect(g.tiles()[1]!.find('.quv-upload__failed').exists()).toBe(true)
 
     // the failed tile is removed through its mask; the rest keep their order
     await g.removeTile(1)
     expect(g.ids().at(-1)).toEqual(['a.png', 'c.png'])
+  })
+
+  it('sends each picture as the album compressed it, and shows the one chosen', async () => {
+    const small = new Blob(['jpeg'], { type: 'image/jpeg' })
+    t.compress = async (image) => ({ ...image, file: small, name: 'photo.jpg' })
+    const g = grid()
+    await g.pick(2)
+    expect(t.compressions.map((c) => c.options)).toEqual(
+      Array(2).fill({ maxSide: 1920, quality: 0.85, keepBytes: 1024 * 1024 }),
+    )
+    expect(held.map((u) => [u.req.file, u.req.fileName])).toEqual(Array(2).fill([small, 'photo.jpg']))
+    expect(g.tiles()[0]!.find('img').attributes('src')).toBe(t.compressions[0]!.image.path)
   })
 
   it('ignores a tap on the add tile while a batch runs, and opens the chooser again after it', async () => {

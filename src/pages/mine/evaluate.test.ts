@@ -271,7 +271,8 @@ describe('evaluation form: photos', () => {
     await uploads[0]!.answer(REFUSED_UPLOAD)
     await uploads[1]!.answer(stored('b.png'))
     await uploads[2]!.answer(stored('c.png'))
-    expect(t.toasts).toEqual(['上传失败'])
+    // the host's own reason, not a bare failure
+    expect(t.toasts).toEqual(['只能上传 PNG、JPG、GIF 或 WEBP 格式的图片'])
     await p.removeTile(1)
     await p.submit()
     expect(p.sent().map((b) => b.images)).toEqual([',c.png'])

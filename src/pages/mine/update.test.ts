@@ -83,13 +83,6 @@ describe('update page', () => {
       null,
       '安装包校验失败，与新版本不符，已拒绝安装',
     ],
-    [
-      'a package whose digest cannot be computed',
-      URL_,
-      { file: { ...testPackage, sha256: null } },
-      null,
-      '安装包校验失败，与新版本不符，已拒绝安装',
-    ],
   ])('%s: the failure dialog, nothing restarts', async (_case, url, script, install, text) => {
     const t = useTestPlatform()
     if (script) t.downloadScripts.push(script)
@@ -101,6 +94,23 @@ describe('update page', () => {
     expect(t.installs.length).toBe(install ? 1 : 0)
     expect(t.storage.get(UPDATE_INSTALLED)).toBeUndefined()
     // leaving goes into the app on its installed version
+    expect(h.stack()).toEqual(['pages/tabbar/index'])
+  })
+
+  it('a package whose digest cannot be computed here says why, offers no retry, and lets the user into the app', async () => {
+    const t = useTestPlatform()
+    t.downloadScripts.push({ file: { ...testPackage, sha256: null } })
+    const h = await openUpdate(URL_, HASH)
+    expect(t.modals).toEqual([
+      {
+        title: '温馨提示',
+        content: '应用未通过 https 打开，无法校验安装包，已拒绝安装',
+        showCancel: false,
+        confirmText: '暂不升级',
+      },
+    ])
+    expect(t.installs).toEqual([])
+    expect(t.downloads).toHaveLength(1)
     expect(h.stack()).toEqual(['pages/tabbar/index'])
   })
 

@@ -1,4 +1,5 @@
 import { reactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { closeBackLayer } from '../back-layers'
 import type { PageListSettings, RouteEntry } from './types'
 import { PageContext } from './page-context'
 import { parseUrl } from './url'
@@ -306,8 +307,12 @@ export function createPageHost(options: HostOptions) {
       return true
     },
 
-    /** The phone's back key: the page may refuse it; on a quitting page it leaves the app. */
-    backKey(): 'vetoed' | 'back' | 'quit' | 'home' {
+    /**
+     * The phone's back key: it closes a layer over the pages first; else the page may refuse it; on a quitting
+     * page it leaves the app.
+     */
+    backKey(): 'closed' | 'vetoed' | 'back' | 'quit' | 'home' {
+      if (closeBackLayer()) return 'closed'
       const current = top()
       if (!current) return 'quit'
       if (current.ctx.backPressVetoed()) return 'vetoed'

@@ -14,6 +14,7 @@ import type { ReplyOf } from '@/types/contract'
 const apiServer = useApiServer()
 
 const CAUSES = 'v2/order/Order/refundCause'
+const FAILED = '操作失败，请稍后再试'
 const REFUND = 'v2/order/Order/refundOrder'
 
 const Blank = defineComponent(() => () => null)
@@ -21,6 +22,7 @@ const PAGES = {
   'pages/mine/afterSale': () => import('./index.vue'),
   'pages/mine/order_detail': Blank,
   'pages/mine/order': Blank,
+  'pages/login/login': Blank,
 }
 
 const causes = [
@@ -198,17 +200,68 @@ describe('after-sale request', () => {
   })
 
   it.each([
-    ['refused', () => apiServer.post(CAUSES, { status: 400, message: 'no', data: null }), []],
-    ['unanswered', () => apiServer.odd('POST', CAUSES, 'down', 502), ['操作失败，请稍后再试']],
-    ['empty', () => apiServer.post(CAUSES, { status: 200, data: [] }), []],
-  ])('causes %s: no cause picker, and a submit asks for a cause instead of sending', async (_, answer, toasts) => {
-    const page = await open(answer)
-    expect(page.find('.reason').exists()).toBe(false)
-    expect(page.t.toasts.slice(-1)).toEqual(toasts.slice(-1))
+    [
+      'refused',
+      () => apiServer.post(CAUSES, { status: 400, message: 'no', data: null }),
+      [],
+      '加载失败，点击重试',
+      '请先重新加载退款原因',
+    ],
+    [
+      'unanswered',
+      () => apiServer.odd('POST', CAUSES, 'down', 502),
+      [FAILED],
+      '加载失败，点击重试',
+      '请先重新加载退款原因',
+    ],
+    [
+      'empty',
+      () => apiServer.post(CAUSES, { status: 200, data: [] }),
+      [],
+      '暂无可选原因，点击重试',
+      '暂无可选的退款原因',
+    ],
+  ])(
+    'causes %s: the row says so, a submit sends nothing, and a tap asks again',
+    async (_, answer, toasts, row, submitToast) => {
+      const page = await open(answer)
+      expect(page.find('.reason').exists()).toBe(false)
+      expect(page.find('.causes-state').text().replace(/\s+/g, '')).toBe(`退款原因${row}`)
+      // the request layer's own toast of the HTTP error comes first
+      expect(page.t.toasts.slice(-1)).toEqual(toasts)
+      await page.describe('坏了')
+      await page.submit()
+      expect(page.t.toasts.at(-1)).toBe(submitToast)
+      expect(page.t.toasts).not.toContain('请选择退款原因')
+      expect(sentBodies()).toEqual([])
+
+      apiServer.post(CAUSES, { status: 200, data: causes })
+      apiServer.post(REFUND, { status: 400, message: 'no', data: null })
+      await page.find('.causes-state').trigger('click')
+      await vi.waitFor(() => expect(page.find('.reason .value').text()).toBe('商品质量问题'))
+      await page.submit()
+      await vi.waitFor(() => expect(sentBodies().map((b) => b.cause)).toEqual(['11']))
+    },
+  )
+
+  it('a submit before the causes have come says they are on their way', async () => {
+    const gate = deferred<ReplyOf<typeof CAUSES>>()
+    const page = await open(() => apiServer.post(CAUSES, () => gate.promise))
+    expect(page.find('.causes-state').text()).toContain('加载中...')
     await page.describe('坏了')
     await page.submit()
-    expect(page.t.toasts.slice(-1)).toEqual(['请选择退款原因'])
-    expect(sentBodies()).toEqual([])
+    expect(page.t.toasts).toEqual(['退款原因加载中'])
+    gate.resolve({ status: 200, message: 'ok', data: causes })
+    await vi.waitFor(() => expect(page.find('.reason').exists()).toBe(true))
+  })
+
+  it('an upload answered as a signed-out call sends the user to sign in at once, with no upload toast', async () => {
+    const page = await open()
+    await page.choose(1)
+    held[0]!.answer({ status: 2000, message: '请先登录', data: null })
+    await page.h.settle()
+    await vi.waitFor(() => expect(page.h.stack()).toEqual(['pages/login/login']))
+    expect(page.t.toasts).toEqual([])
   })
 
   it('sends the pictures in grid order, a failed one as an empty entry, and the bar counts them all', async () => {

@@ -162,6 +162,29 @@ describe('drawing the contract', () => {
     expect(p.saveButton().text()).toBe('保存合同')
   })
 
+  it('keeps every text of sheet 1 in a box of its own, none over another, all within the border', async () => {
+    const p = await open()
+    await p.drawn()
+    const boxes = t.posterDraws[0]!.texts.map((text) => {
+      expect(text.box).toBeDefined()
+      const { width, height, minSize } = text.box!
+      expect(minSize).toBeLessThan(text.size)
+      return { left: text.x, right: text.x + width, top: text.y - height / 2, bottom: text.y + height / 2 }
+    })
+    // the template's border is 24 px in from each edge
+    for (const b of boxes) {
+      expect(b.left).toBeGreaterThanOrEqual(24)
+      expect(b.right).toBeLessThanOrEqual(750 - 24)
+    }
+    const overlapping = boxes.flatMap((a, i) =>
+      boxes
+        .slice(i + 1)
+        .filter((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+        .map(() => i),
+    )
+    expect(overlapping).toEqual([])
+  })
+
   it.each([
     ['2021-06-05 10:00:00', ['2021', '06', '05']],
     ['2021-06-05', ['2021', '06', '05']],
@@ -243,6 +266,14 @@ describe('a contract that cannot be shown says why', () => {
 })
 
 describe('recording sheet 1', () => {
+  it('uploads nothing for a contract whose sheet is recorded already, and still shows both sheets', async () => {
+    const p = await open({ reply: { status: 200, data: { ...INFO, contract_path: SHEET_URL } } })
+    await p.drawn()
+    expect(p.sheets()).toEqual(['poster://1', 'poster://2'])
+    expect(uploads).toEqual([])
+    expect(apiServer.sent(RECORD)).toEqual([])
+  })
+
   it('uploads the drawn sheet 1 with the token and records its address with the order', async () => {
     const p = await open()
     await p.drawn()
