@@ -140,7 +140,8 @@ export function unitPrice(good: PricedGoods, spec: PricedSpec, isMember: boolean
   let field: unknown
   // the member price of the record that prices the line, applying by the goods' own flag
   if (isMember && memberLine({ vip: record.vip, is_vip: good.is_vip }) !== undefined) field = record.vip
-  else if (isRush(good)) field = record.ori
+  // a flash-sale goods without a list price is charged its price, never nothing
+  else if (isRush(good) && toFen(record.ori) > 0) field = record.ori
   else field = record.price
   return { text: listYuan(field), fen: toFen(field) }
 }
