@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { toFen } from '../src/domain/money'
 import type { FlashSaleItem, GoodsSummary } from '../src/types/goods'
 import type { FlashItemRow } from './data/flash'
 import type { GoodsSummaryRow } from './data/goods'
@@ -21,8 +22,8 @@ export function flashSaleItemOf(req: FastifyRequest, row: FlashItemRow, status: 
       title: row.title,
       sales_stock: row.sales_stock,
       price: row.flash_price,
-      // struck through beside the flash price: the goods' list price, else its usual price
-      ori: Number(row.ori) > 0 ? row.ori : row.price,
+      // struck through beside the flash price: the goods' list price, else its usual price, only one above it
+      ori: [row.ori, row.price].find((p) => toFen(p) > toFen(row.flash_price)) ?? '0.00',
       vip: row.flash_vip,
       is_vip: row.is_vip,
     },

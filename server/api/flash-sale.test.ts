@@ -61,8 +61,8 @@ describe('POST v2/rush/rush/lists', () => {
         title: '红富士苹果 5斤装',
         sales_stock: 35,
         price: '19.90',
-        // the goods sells at its deal alone while the slot runs
-        ori: '19.90',
+        // the goods sells at its deal alone while the slot runs: nothing to strike through
+        ori: '0.00',
         vip: '0.00',
         is_vip: 0,
       },
@@ -71,6 +71,8 @@ describe('POST v2/rush/rush/lists', () => {
     })
     const coming = (await post('/v2/rush/rush/lists', { id: '2' })).json()
     expect(coming.data.map((r: { status: number }) => r.status)).toEqual([1, 1, 1, 1])
+    // a deal to come strikes through the goods' list price
+    expect(coming.data[0].good).toMatchObject({ id: 2, price: '8.80', ori: '15.80' })
   })
 
   it.each([
@@ -87,7 +89,8 @@ describe('POST v2/rush/rush/lists', () => {
 })
 
 describe('the running slot’s deals', () => {
-  // the card, the detail's "秒杀价" and the specification pop-up (which shows `ori` for flash-sale goods) agree
+  // the card, the detail's "秒杀价" and the specification pop-up (which shows a flash-sale goods' `ori`, or its
+  // price where it has none) agree; no list price is struck through beside it
   it('each goods on sale now shows one price wherever it is shown', async () => {
     const items = (await post('/v2/rush/rush/lists', { id: '1' })).json().data as {
       good: { id: number; price: string }
@@ -95,13 +98,13 @@ describe('the running slot’s deals', () => {
     for (const { good } of items) {
       const detail = (await host.app.inject({ method: 'GET', url: `/v2/good/goods/new_detail?id=${good.id}` })).json()
         .data
-      expect(detail).toMatchObject({ rush: 3, price: good.price, ori: good.price })
+      expect(detail).toMatchObject({ rush: 3, price: good.price, ori: '0.00' })
       const groups = (await host.app.inject({ method: 'GET', url: `/v2/good/detail/AttrInfo?id=${good.id}` })).json()
         .data
       if (!groups.length) continue
       const ids = groups.map((g: { detail: { id: number }[] }) => g.detail[0]!.id).join(',')
       const choice = (await host.app.inject({ method: 'GET', url: `/v2/good/detail/GetPrice?ids=${ids}` })).json().data
-      expect(choice).toMatchObject({ price: good.price, ori: good.price })
+      expect(choice).toMatchObject({ price: good.price, ori: '0.00' })
     }
   })
 })

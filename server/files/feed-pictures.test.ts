@@ -26,7 +26,7 @@ describe('the sample posts’ pictures', () => {
 
   it('leaves other files of the same folder or name as labelled tiles', async () => {
     host = testHost()
-    expect(await fetchSvg('/FEimgs/images/index/paySucc.png')).toContain('>paySucc<')
+    expect(await fetchSvg('/FEimgs/images/index/other.png')).toContain('>other<')
     expect(await fetchSvg('/FEimgs/images/demo1.png')).toContain('>demo1<')
   })
 

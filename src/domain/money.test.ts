@@ -93,6 +93,7 @@ describe('cart lines', () => {
     ['flash sale', { good: { ...good, rush: 3 } }, '15.00', '8.00'],
     ['flash sale as text', { good: { ...good, rush: '3' } }, '15.00', '8.00'],
     ['flash sale with a specification', { good: { ...good, rush: 3 }, sku }, '18.00', undefined],
+    ['flash sale without a list price', { good: { ...good, rush: 3, ori: '0.00' } }, '10.00', '8.00'],
     ['specification null', { good, sku: null }, '10.00', '8.00'],
     ['member price 0', { good: { ...good, vip: 0 } }, '10.00', undefined],
     ['prices as numbers', { good: { price: 12.5, vip: 9 } }, '12.5', '9'],
@@ -118,6 +119,14 @@ describe('unit price at the confirmation', () => {
     ['member, vip 0.00, flash sale', { ...good, vip: '0.00', rush: 3 }, undefined, true, '12.00'],
     ['flash sale, non-member', { ...good, rush: '3' }, undefined, false, '12.00'],
     ['member price wins over the flash price', { ...good, rush: 3 }, undefined, true, '8.00'],
+    [
+      'flash sale without a list price charges its price, not 0',
+      { ...good, rush: 3, ori: '0.00' },
+      undefined,
+      false,
+      '10.00',
+    ],
+    ['flash sale, specification without a list price', { ...good, rush: 3 }, { price: '11', vip: '0' }, false, '11'],
     [
       'specification with vip 0.00 charges its own price',
       good,

@@ -149,7 +149,8 @@ export function unitPrice(good: PricedGoods, spec: PricedSpec, isMember: boolean
   const record = priceRecord(good, spec)
   let field: unknown
   if (memberPriced(good, spec, isMember)) field = record.vip
-  else if (isRush(good)) field = record.ori
+  // a flash-sale goods without a list price is charged its price, never nothing
+  else if (isRush(good) && toFen(record.ori) > 0) field = record.ori
   else field = record.price
   return { text: listYuan(field), fen: toFen(field) }
 }

@@ -123,7 +123,13 @@ describe('pop-up prices', () => {
   const prices = { price: '9.90', ori: '19.90', vip: '8.80', is_vip: 1 }
   it.each([
     ['flash sale: the list price alone', 3, prices, { main: '19.90' }],
-    ['flash sale without a list price', 3, { ...prices, ori: '0.00' }, { main: undefined }],
+    [
+      'flash sale without a list price: its price, which it is charged',
+      3,
+      { ...prices, ori: '0.00' },
+      { main: '9.90' },
+    ],
+    ['flash sale without any price', 3, { price: '0.00', ori: '' }, { main: undefined }],
     ['ordinary: price and struck list price', 1, prices, { main: '9.90', struck: '19.90' }],
     ['zeros hidden', 0, { price: '0', ori: '' }, { main: undefined, struck: undefined }],
   ])('%s', (_case, rush, p, expected) => {

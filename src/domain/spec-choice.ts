@@ -101,9 +101,12 @@ export interface ShownPrices {
   is_vip?: Numeric
 }
 
-/** The pop-up's price line: flash-sale goods show their list price alone; others the price and the struck list price. */
+/**
+ * The pop-up's price line: flash-sale goods show their list price alone (their price where they have none, which is
+ * what they are charged then); others the price and the struck list price.
+ */
 export function popupPrices(rush: unknown, prices: ShownPrices): { main?: string; struck?: string } {
-  if (eq(rush, 3)) return { main: shownMoney(prices.ori) }
+  if (eq(rush, 3)) return { main: shownMoney(prices.ori) ?? shownMoney(prices.price) }
   return { main: shownMoney(prices.price), struck: shownMoney(prices.ori) }
 }
 

@@ -910,8 +910,9 @@ export const catalogueSeeds: TableSeed[] = [
           title: g.title,
           image: `img/goods/${g.id}.svg`,
           price: deal?.price ?? g.price,
-          // the flash-sale goods' pop-up and order charge `ori`, so the deal is its one price
-          ori: deal?.price ?? g.ori ?? '0.00',
+          // a goods on the running flash sale has the deal as its one price: no list price, so none is struck
+          // through beside it, and it is charged its price
+          ori: deal ? '0.00' : (g.ori ?? '0.00'),
           vip: deal?.vip ?? g.vip ?? '0.00',
           is_vip: g.isVip ?? 0,
           sales_num: g.sales,

@@ -44,8 +44,8 @@ export const SPEC_GOODS: SpecSeed[] = [
     goods: 27,
     groups: [{ title: '颜色', values: ['白色', '黑色'] }],
     choices: {
-      '0': { price: '149.00', ori: '149.00', stock: 60 },
-      '1': { price: '149.00', ori: '149.00', stock: 70 },
+      '0': { price: '149.00', stock: 60 },
+      '1': { price: '149.00', stock: 70 },
     },
   },
   {

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import KSwiper from './KSwiper.vue'
@@ -58,6 +59,20 @@ describe('banner swiper', () => {
     height = 210
     await view.find('.picture').trigger('load')
     expect(view.harness.wrapper.findComponent({ name: 'VanSwipe' }).props('height')).toBe(210)
+  })
+
+  it('keeps its own height when its first picture fails, and shows the grey block in it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // the grey block would measure as wide as the swiper
+    vi.spyOn(HTMLImageElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ height: 355 }) as DOMRect)
+    const view = await showInPage(KSwiper, { lists: [] })
+    view.state.lists = banners
+    await nextTick()
+    // fails before the swiper first measures it
+    await view.find('.picture').trigger('error')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(view.find('.picture').classes()).toContain('tv-image--blank')
+    expect(view.harness.wrapper.findComponent({ name: 'VanSwipe' }).props('height')).toBe(150)
   })
 
   it('stops measuring for good once it is off screen, even when its picture loads later', async () => {

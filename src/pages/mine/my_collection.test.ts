@@ -63,6 +63,15 @@ describe('the collected goods', () => {
     expect(w.find('.edit-row img').attributes('src')).toBe('http://img.test/1.png')
   })
 
+  it('shows the grey block, never a broken picture, for a record without a picture or whose picture fails', async () => {
+    apiServer.get(LIST, { status: 200, data: [goods(1, { image: '' }), goods(2), goods(3, { image: undefined })] })
+    const { rows } = await open()
+    const pictures = () => rows().map((r) => r.find('img.picture'))
+    await pictures()[1]!.trigger('error')
+    expect(pictures().map((img) => img.classes('tv-image--blank'))).toEqual([true, true, true])
+    for (const img of pictures()) expect(img.attributes('src')).toMatch(/^data:image\/svg\+xml,/)
+  })
+
   it('opens the goods, not the record, from its cart button, and adds nothing to the cart', async () => {
     apiServer.get(LIST, { status: 200, data: [goods(4)] })
     const { rows, tap, top } = await open()

@@ -39,6 +39,12 @@ afterEach(() => {
   open = undefined
 })
 
+/** The tab's empty text, or undefined while none is shown. */
+function emptyText(): string | undefined {
+  const empty = open?.wrapper.find('.notice-list .van-empty')
+  return empty?.exists() ? empty.text() : undefined
+}
+
 async function openTab(start = TAB, drawn = '.notice-list') {
   useTestPlatform().storage.set('USERTOKEN', 'tok')
   const harness = await mountHost({ start })
@@ -82,7 +88,7 @@ describe('notices tab', () => {
   })
 
   it.each([
-    ['an answer without data shows no rows', { status: 200 }, 0],
+    ['an answer without data shows no rows but the empty text', { status: 200 }, 0],
     ['a refused answer leaves the rows as they were', { status: 500, message: '失败' }, 1],
   ])('%s', async (_, second, shown) => {
     let shows = 0
@@ -96,6 +102,14 @@ describe('notices tab', () => {
     await settle()
     expect(apiServer.sent(LIST)).toHaveLength(2)
     expect(rows()).toHaveLength(shown)
+    expect(emptyText()).toBe(shown === 0 ? '暂无公告' : undefined)
+  })
+
+  it('says nothing while the first list has not been answered', async () => {
+    apiServer.get(LIST, { status: 500, message: '失败' })
+    const { rows } = await openTab()
+    expect(rows()).toHaveLength(0)
+    expect(emptyText()).toBeUndefined()
   })
 
   it('a row opens its notice; back on the tab the list is loaded again and the dot follows the server', async () => {

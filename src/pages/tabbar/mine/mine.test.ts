@@ -162,7 +162,9 @@ describe('mine tab signed in', () => {
     events.on('update', update)
     const page = await open()
     events.off('update', update)
-    expect(page.w.find('.avatar').attributes('src')).toBe(src || undefined)
+    // an empty picture is the grey block, not a broken one
+    if (src) expect(page.w.find('.avatar').attributes('src')).toBe(src)
+    else expect(page.w.find('.avatar').classes()).toContain('tv-image--blank')
     expect(page.w.find('.nickname').text()).toBe(name)
     expect(page.w.find('.tag').exists()).toBe(tag)
     expect(t.storage.get('uservip')).toBe(profile.vip)
