@@ -65,19 +65,25 @@ export function handOverFrom(fields: HandOverFields): HandOver {
 /** A coupon, red packet or address id as the forms send it: empty for none. */
 type SentId = Numeric | ''
 
-/** One goods bought on its own, its fields in the order the host documents them. */
-export function singleOrderForm(order: {
-  addrId: SentId
-  goodsId: Numeric
-  attrIds: string
-  num: Numeric
+/** What an order names for each of its shops: the remark, the coupons and the hand-over. */
+interface ShopPart {
   mark: string
-  redPacketId: SentId
   couponId: SentId
   feeId: SentId
   handOver: HandOver
-  shareUserId: string
-}): SingleBuyParams {
+}
+
+/** One goods bought on its own, its fields in the order the host documents them. */
+export function singleOrderForm(
+  order: ShopPart & {
+    addrId: SentId
+    goodsId: Numeric
+    attrIds: string
+    num: Numeric
+    redPacketId: SentId
+    shareUserId: string
+  },
+): SingleBuyParams {
   const fields = handOverFields(order.handOver)
   return {
     addr_id: order.addrId,
@@ -101,15 +107,9 @@ export function singleOrderForm(order: {
 }
 
 /** One shop's entry of a cart order, its keys in the order the host documents them. */
-export function cartOrderEntry(entry: {
-  cartIds: readonly Numeric[]
-  mark: string
-  shopId: Numeric
-  couponId: SentId
-  feeId: SentId
-  insured: boolean
-  handOver: HandOver
-}): CartBuyShopEntry {
+export function cartOrderEntry(
+  entry: ShopPart & { cartIds: readonly Numeric[]; shopId: Numeric; insured: boolean },
+): CartBuyShopEntry {
   const fields = handOverFields(entry.handOver)
   return {
     car_id: entry.cartIds.map(String).join(','),
