@@ -44,5 +44,5 @@ export function usePlaceOrder(
       refused: (reply) => toast(reply.message),
     })
   })
-  return { submit: () => void placing.run(), placing: placing.running }
+  return { submit: () => void placing.run() }
 }

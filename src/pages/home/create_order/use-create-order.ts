@@ -35,6 +35,7 @@ export function useCreateOrder() {
 
   const preview = useOrderPreview(TAG, {
     address: address.loadAddress,
+    // a preview answers after setup, once every part below stands
     loaded(shops, latest) {
       pickup.offerFor(shops)
       slot.fromShops(shops)
