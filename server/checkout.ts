@@ -13,28 +13,19 @@ import {
   type ShopBase,
   type ShopTotals,
 } from '../src/domain/money'
+import { NO_POINT, type HandOver } from '../src/domain/order-form'
 import { hasPickupPoints, pickupPointOf } from '../src/domain/pickup'
 import type { Address } from '../src/types/address'
 import type { PickupPoint } from '../src/types/checkout'
 import type { UserRow } from './data/accounts'
-import { cartLine, choiceText, deleteCartLines } from './data/cart'
+import { cartLine, choiceText } from './data/cart'
 import { dateText } from './data/dates'
 import { nowSeconds, type Db } from './data/db'
 import { goodsById, type GoodsRow } from './data/goods'
-import {
-  heldCoupon,
-  insertOrderLine,
-  insertPayOrder,
-  insertShopOrder,
-  redPacketById,
-  useHeldCoupon,
-  useRedPacket,
-  type HeldCouponRow,
-  type RedPacketRow,
-} from './data/orders'
+import { writeOrder } from './data/order-writer'
+import { heldCoupon, redPacketById, type HeldCouponRow, type RedPacketRow } from './data/orders'
 import type { ShopRow } from './data/shops'
 import { choicePrice, completeChoice, type ChoicePriceRow } from './data/specs'
-import { markStockTaken, takeStock } from './data/stock'
 import { fail, refuse, STATUS, type Envelope } from './envelope'
 
 /**
@@ -150,18 +141,6 @@ export const today = () => dateText(nowSeconds())
 
 // ---- placing an order
 
-/** How one shop's goods are handed over, as the order asks. */
-export interface HandOver {
-  /** 2: delivered by the platform; 1: picked up at the shop. */
-  isSelf: 1 | 2
-  nowDelivery: boolean
-  goTime: string
-  takeShopName: string
-  takeShopPhone: string
-  takeShopAddress: string
-  mark: string
-}
-
 /** One shop's part of an order: its lines (already checked), its coupons and how it is handed over. */
 export interface ShopOrderRequest {
   shop: ShopRow
@@ -172,6 +151,7 @@ export interface ShopOrderRequest {
   feeId: number
   insured: boolean
   handOver: HandOver
+  mark: string
 }
 
 export interface OrderRequest {
@@ -243,11 +223,7 @@ function slotRefusal(shop: ShopRow, handOver: HandOver, now: number): Refusal | 
  */
 function pickupPointFor(shop: ShopRow, handOver: HandOver): PickupPoint | null | Refusal {
   if (handOver.isSelf !== 1 || !hasPickupPoints(shop.id)) return null
-  const named = {
-    name: handOver.takeShopName,
-    mobile: handOver.takeShopPhone,
-    address_detail: handOver.takeShopAddress,
-  }
+  const named = handOver.point
   if (!named.name && !named.mobile && !named.address_detail) return refuse(HAND_OVER_TEXTS.noPoint)
   return pickupPointOf(shop.id, named) ?? refuse(HAND_OVER_TEXTS.badPoint)
 }
@@ -298,9 +274,8 @@ function priceShop(db: Db, user: UserRow, request: ShopOrderRequest, now: number
 }
 
 /**
- * Prices and stores an order: one payment over one order per shop, with their lines; their stock is taken, the
- * coupons and the red packet are used up and the ordered cart lines leave the cart. The caller runs it in a transaction; nothing is
- * written unless every shop's part can be ordered. Answers the pay id or the refusal.
+ * Prices an order and stores it through the order writer. The caller runs it in a transaction; nothing is written
+ * unless every shop's part can be ordered. Answers the pay id or the refusal.
  */
 export function placeOrder(db: Db, user: UserRow, request: OrderRequest): number | Refusal {
   const now = nowSeconds()
@@ -314,67 +289,40 @@ export function placeOrder(db: Db, user: UserRow, request: OrderRequest): number
   if (priced.filter((p) => p.insured).length > 1) return refuse('运费险有误')
   const packet = redPacketFor(db, user, request.redPacketId)
   if (isRefusal(packet)) return packet
-  const bought = priced.flatMap((p) =>
-    p.request.lines.map((l) => ({ goodsId: l.goods.id, attrIds: l.attrIds, num: l.num })),
-  )
-  if (!takeStock(db, bought)) return refuse(LINE_TEXTS.noStock)
-
   const sum = priced.reduce((total, p) => total + p.amount, 0)
-  const amountFen = packet ? singleTotals({ delivery: sum, pickup: sum }, packet.money).delivery : sum
-  const payId = insertPayOrder(db, {
+  const payId = writeOrder(db, {
     userId: user.id,
-    amountFen,
-    redPacketId: packet?.id ?? null,
-    redPacketFen: packet ? toFen(packet.money) : 0,
+    amountFen: packet ? singleTotals({ delivery: sum, pickup: sum }, packet.money).delivery : sum,
+    redPacket: packet && { id: packet.id, fen: toFen(packet.money) },
     shareUserId: request.shareUserId,
     now,
+    shops: priced.map((p) => {
+      const { shop, handOver, lines } = p.request
+      return {
+        shopId: shop.id,
+        // only the shop's own point is kept
+        handOver: { ...handOver, point: p.point ?? NO_POINT },
+        address: request.address,
+        mark: p.request.mark,
+        goodsFen: p.base.goods,
+        freightFen: p.freight,
+        memberSavingFen: p.base.saving,
+        coupon: p.coupon && { id: p.coupon.id, fen: toFen(p.coupon.reduce) },
+        feeCouponId: p.feeCoupon?.id,
+        insuranceFen: p.insured ? INSURANCE_FEN : 0,
+        amountFen: p.amount,
+        lines: lines.map((line) => ({
+          goodsId: line.goods.id,
+          attrIds: line.attrIds,
+          title: line.goods.title,
+          image: line.choice?.image || line.goods.image,
+          choice: choiceText(db, line.attrIds),
+          unitFen: unitPrice(line.goods, line.choice, isMember(user)).fen,
+          num: line.num,
+          cartId: line.cartId,
+        })),
+      }
+    }),
   })
-  if (packet) useRedPacket(db, packet.id)
-  for (const p of priced) {
-    const { shop, handOver, lines } = p.request
-    const delivered = handOver.isSelf === 2 ? request.address : null
-    const orderId = insertShopOrder(db, {
-      payId,
-      userId: user.id,
-      shopId: shop.id,
-      isSelf: handOver.isSelf,
-      nickname: delivered?.nickname ?? '',
-      mobile: delivered?.mobile ?? '',
-      province: delivered?.province ?? '',
-      detail: delivered?.detail ?? '',
-      location: delivered?.location ?? '',
-      takeShopName: p.point?.name ?? '',
-      takeShopPhone: p.point?.mobile ?? '',
-      takeShopAddress: p.point?.address_detail ?? '',
-      nowDelivery: handOver.nowDelivery ? 1 : 0,
-      goTime: handOver.nowDelivery ? '' : handOver.goTime,
-      mark: handOver.mark,
-      goodsFen: p.base.goods,
-      freightFen: p.freight,
-      memberSavingFen: p.base.saving,
-      couponId: p.coupon?.id ?? null,
-      couponFen: p.coupon ? toFen(p.coupon.reduce) : 0,
-      feeCouponId: p.feeCoupon?.id ?? null,
-      insuranceFen: p.insured ? INSURANCE_FEN : 0,
-      amountFen: p.amount,
-      now,
-    })
-    for (const line of lines) {
-      insertOrderLine(db, {
-        orderId,
-        goodsId: line.goods.id,
-        attrIds: line.attrIds,
-        title: line.goods.title,
-        image: line.choice?.image || line.goods.image,
-        choice: choiceText(db, line.attrIds),
-        unitFen: unitPrice(line.goods, line.choice, isMember(user)).fen,
-        num: line.num,
-      })
-    }
-    markStockTaken(db, orderId)
-    for (const coupon of [p.coupon, p.feeCoupon]) if (coupon) useHeldCoupon(db, coupon.id)
-    const cartIds = lines.flatMap((l) => (l.cartId === undefined ? [] : [l.cartId]))
-    if (cartIds.length) deleteCartLines(db, user.id, cartIds)
-  }
-  return payId
+  return payId ?? refuse(LINE_TEXTS.noStock)
 }

@@ -5,7 +5,7 @@ import { dateText } from '../data/dates'
 import { PAY_WINDOW_SECONDS } from '../data/orders'
 import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
 import { setPayPassword } from '../wallet'
-import { MAX_CART_ENTRIES } from './v2-order'
+import { MAX_CART_ENTRIES } from '../../src/domain/order-form'
 
 let host: TestHost
 let token: string

@@ -6,8 +6,7 @@ import { addressOf } from '../data/addresses'
 import { bargainByNumber, bargainPriceFen, markBargainBought, type BargainRow } from '../data/bargains'
 import { inTransaction, nowSeconds, type Db } from '../data/db'
 import { goodsById, totalStock } from '../data/goods'
-import { insertOrderLine, insertPayOrder, insertShopOrder } from '../data/orders'
-import { markStockTaken, takeStock } from '../data/stock'
+import { writeOrder } from '../data/order-writer'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
 import { atMost, text, wholeNumber } from '../params'
@@ -82,54 +81,34 @@ export async function bargainFamily(app: FastifyInstance) {
         if (params.addr_id === 0) return refuse(BARGAIN_TEXTS.noAddress)
         const address = addressOf(db, user.id, params.addr_id)
         if (!address) return fail(STATUS.NOT_FOUND, '地址不存在')
-        if (!takeStock(db, [{ goodsId: goods.id, attrIds: '', num: 1 }])) return refuse(BARGAIN_TEXTS.soldOut)
-
         const priceFen = bargainPriceFen(bargain)
-        const payId = insertPayOrder(db, {
+        const payId = writeOrder(db, {
           userId: user.id,
           amountFen: priceFen,
-          redPacketId: null,
-          redPacketFen: 0,
           shareUserId: '',
           now,
+          shops: [
+            {
+              shopId: goods.shop_id,
+              address,
+              mark: params.mark,
+              goodsFen: priceFen,
+              amountFen: priceFen,
+              lines: [
+                {
+                  goodsId: goods.id,
+                  attrIds: '',
+                  title: goods.title,
+                  image: goods.image,
+                  choice: '',
+                  unitFen: priceFen,
+                  num: 1,
+                },
+              ],
+            },
+          ],
         })
-        const orderId = insertShopOrder(db, {
-          payId,
-          userId: user.id,
-          shopId: goods.shop_id,
-          isSelf: 2,
-          nickname: address.nickname,
-          mobile: address.mobile,
-          province: address.province,
-          detail: address.detail,
-          location: address.location,
-          takeShopName: '',
-          takeShopPhone: '',
-          takeShopAddress: '',
-          nowDelivery: 1,
-          goTime: '',
-          mark: params.mark,
-          goodsFen: priceFen,
-          freightFen: 0,
-          memberSavingFen: 0,
-          couponId: null,
-          couponFen: 0,
-          feeCouponId: null,
-          insuranceFen: 0,
-          amountFen: priceFen,
-          now,
-        })
-        insertOrderLine(db, {
-          orderId,
-          goodsId: goods.id,
-          attrIds: '',
-          title: goods.title,
-          image: goods.image,
-          choice: '',
-          unitFen: priceFen,
-          num: 1,
-        })
-        markStockTaken(db, orderId)
+        if (payId === undefined) return refuse(BARGAIN_TEXTS.soldOut)
         markBargainBought(db, bargain.id, payId)
         return ok(payId, '下单成功')
       }),

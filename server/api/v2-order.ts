@@ -7,6 +7,7 @@ import type {
   CheckoutShopGroup,
   CheckoutSpec,
 } from '../../src/types/checkout'
+import { handOverFrom, MAX_CART_ORDER_LENGTH, readCartOrder } from '../../src/domain/order-form'
 import type { UserRow } from '../data/accounts'
 import { addressOf } from '../data/addresses'
 import { choiceTitles } from '../data/cart'
@@ -21,14 +22,13 @@ import {
   singleLine,
   today,
   type BuyLine,
-  type HandOver,
   type OrderRequest,
   type Refusal,
   type ShopOrderRequest,
 } from '../checkout'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
-import { atMost, id, idList, oneOf, readParams, text, wholeNumber, type Params, type Reader } from '../params'
+import { atMost, id, idList, oneOf, readParams, text, wholeNumber } from '../params'
 import { route } from '../route'
 import { orderContractRoutes } from './v2-order-contract'
 import { orderCountRoutes } from './v2-order-counts'
@@ -94,22 +94,6 @@ const handOverReaders = {
   mark: text({ valid: atMost(200), invalid: '订单备注不能超过200个字' }),
 }
 
-type HandOverParams = {
-  [K in keyof typeof handOverReaders]: (typeof handOverReaders)[K] extends Reader<infer T> ? T : never
-}
-
-function handOverOf(p: HandOverParams): HandOver {
-  return {
-    isSelf: p.is_self === '1' ? 1 : 2,
-    nowDelivery: p.now_delivery === 'yes',
-    goTime: p.go_time,
-    takeShopName: p.take_shop_name,
-    takeShopPhone: p.take_shop_phone,
-    takeShopAddress: p.take_shop_address,
-    mark: p.mark,
-  }
-}
-
 const quantity = wholeNumber({
   label: '购买数量',
   min: 1,
@@ -130,6 +114,8 @@ function addressFor(db: Db, user: UserRow, addrId: number) {
   return addressOf(db, user.id, addrId) ?? fail(STATUS.NOT_FOUND, '地址不存在')
 }
 
+const CART_ORDER_INVALID = '订单数据有误'
+
 const entryReaders = {
   car_id: text({ missing: '请选择商品', valid: /^[1-9]\d{0,15}(,[1-9]\d{0,15})*$/, invalid: '购物车id有误' }),
   shop_id: id('店铺id'),
@@ -137,47 +123,6 @@ const entryReaders = {
   fee_id: optionalId('运费券id'),
   is_flash_send: oneOf(['0', '1'], '运费险有误'),
   ...handOverReaders,
-}
-
-/** Shop entries one cart order may hold: far more shops than a cart spans. */
-export const MAX_CART_ENTRIES = 50
-
-/**
- * The cart order's entries: JSON objects joined with "?". A remark may itself hold "?", so the text is cut only at
- * a "?" outside every string and object, found in one pass over it; each piece is then read once.
- */
-function cartEntries(data: string): Params[] | undefined {
-  const pieces: string[] = []
-  let start = 0
-  let depth = 0
-  let inString = false
-  for (let i = 0; i < data.length; i++) {
-    const c = data[i]
-    if (inString) {
-      if (c === '\\') i++
-      else if (c === '"') inString = false
-    } else if (c === '"') inString = true
-    else if (c === '{' || c === '[') depth++
-    else if (c === '}' || c === ']') depth--
-    else if (c === '?' && depth === 0) {
-      pieces.push(data.slice(start, i))
-      if (pieces.length >= MAX_CART_ENTRIES) return undefined
-      start = i + 1
-    }
-  }
-  pieces.push(data.slice(start))
-  const entries: Params[] = []
-  for (const piece of pieces) {
-    let value: unknown
-    try {
-      value = JSON.parse(piece)
-    } catch {
-      return undefined
-    }
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
-    entries.push(value as Params)
-  }
-  return entries
 }
 
 /** The previews, the user's coupons for them, placing an order, and the user's orders after. */
@@ -306,7 +251,8 @@ export async function orderFamily(app: FastifyInstance) {
               couponId: params.coupon_id,
               feeId: params.fee_id,
               insured: false,
-              handOver: handOverOf(params),
+              handOver: handOverFrom(params),
+              mark: params.mark,
             },
           ],
           redPacketId: params.gift_id,
@@ -322,14 +268,14 @@ export async function orderFamily(app: FastifyInstance) {
       method: 'GET',
       auth: 'required',
       params: {
-        data: text({ missing: '请选择商品', valid: atMost(20_000), invalid: '订单数据有误' }),
+        data: text({ missing: '请选择商品', valid: atMost(MAX_CART_ORDER_LENGTH), invalid: CART_ORDER_INVALID }),
         ...orderReaders,
       },
     },
     ({ user, params }) =>
       orderAnswer(db, user, () => {
-        const entries = cartEntries(params.data)
-        if (!entries) return refuse('订单数据有误')
+        const entries = readCartOrder(params.data)
+        if (!entries) return refuse(CART_ORDER_INVALID)
         const address = addressFor(db, user, params.addr_id)
         if (isRefusal(address)) return address
         const shops: ShopOrderRequest[] = []
@@ -353,7 +299,8 @@ export async function orderFamily(app: FastifyInstance) {
             couponId: entry.coupon_id,
             feeId: entry.fee_id,
             insured: entry.is_flash_send === '1',
-            handOver: handOverOf(entry),
+            handOver: handOverFrom(entry),
+            mark: entry.mark,
           })
         }
         return { address, shops, redPacketId: 0, shareUserId: params.goods_share_user_id }

@@ -1,71 +1,29 @@
-import { nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
-import { call, listOf } from '@/common/call'
+import { call } from '@/common/call'
 import { isSignedIn, toast } from '@/common/common'
 import { storeMemberFlag } from '@/common/member-profile'
 import { paths } from '@/common/paths'
 import { get } from '@/common/request'
-import { RANK_ID, SHARE_ID, USERVIP } from '@/common/storage-keys'
-import { useLatest } from '@/composables/use-latest'
-import { useSingleFlight } from '@/composables/use-single-flight'
-import { eq, eq1, toNumber, type Numeric } from '@/domain/fields'
-import {
-  ANCHOR_OFFSET,
-  collectionCode,
-  goodsIdOf,
-  linkId,
-  litTab,
-  tapAddsCollection,
-  titleBarLook,
-} from '@/domain/goods-detail'
+import { RANK_ID, SHARE_ID } from '@/common/storage-keys'
+import { useCartCount } from '@/composables/use-cart-count'
+import { useDetailTitleBar } from '@/composables/use-detail-title-bar'
+import { useGoodsCollection } from '@/composables/use-goods-collection'
+import { useGoodsSideLoads } from '@/composables/use-goods-side-loads'
+import { useMemberFlag } from '@/composables/use-member-flag'
+import { useShopCoupons } from '@/composables/use-shop-coupons'
+import { eq, toNumber, type Numeric } from '@/domain/fields'
+import { goodsIdOf, linkId } from '@/domain/goods-detail'
 import { routeUrl } from '@/domain/route-url'
 import { buyNowQuery, notOnSale, SPEC_TEXTS } from '@/domain/spec-choice'
 import type { QueryOf } from '@/pages'
 import { platform, storage } from '@/platform'
-import { push, removeTabBadge, setTabBadge } from '@/platform/host'
-import { onLoad, onPageScroll, onShow, usePage } from '@/platform/host/page-events'
-import type { CommentPage } from '@/types/goods'
-import type { GoodsDetail, RecommendedGoods, ShopCoupon, ShopInfo } from '@/types/goods-detail'
+import { push } from '@/platform/host'
+import { onLoad, onShow } from '@/platform/host/page-events'
+import type { GoodsDetail, RecommendedGoods, ShopInfo } from '@/types/goods-detail'
 import { useSpecChoice } from './use-spec-choice'
 
-const CART_TAB = 2
 const TAG = 'product'
-
-/** The title bar that fills in over the banner and lights the tab of the part scrolled to. */
-export function useDetailTitleBar(anchors: () => readonly (HTMLElement | null | undefined)[]) {
-  const page = usePage()
-  const look = ref(titleBarLook(0))
-  const active = ref(0)
-  /** Anchor positions on the page (title bar, then each anchor element), empty until measured. */
-  const scrollArr = ref<number[]>([])
-
-  onPageScroll(({ scrollTop }) => {
-    look.value = titleBarLook(scrollTop)
-    active.value = litTab(scrollTop, scrollArr.value, active.value)
-  })
-
-  /** Takes the anchors' places on the page as they are drawn now. */
-  function measure() {
-    const els = anchors()
-    if (els.some((el) => !el)) return
-    // positions on the page, so a page already scrolled measures the same as one at the top
-    const offsets = els.map((el) => {
-      const scroller = el!.closest('[data-page-scroll]')
-      const base = scroller ? scroller.getBoundingClientRect().top : 0
-      return el!.getBoundingClientRect().top - base + page.scrollTop.value - ANCHOR_OFFSET
-    })
-    // the bar itself is fixed at the top
-    scrollArr.value = [-ANCHOR_OFFSET, ...offsets]
-  }
-
-  function tapTab(index: number) {
-    active.value = index
-    const top = scrollArr.value[index]
-    if (top !== undefined) page.scrollTo(Math.max(0, top))
-  }
-
-  return { look, active, scrollArr, measure, tapTab }
-}
 
 const emptyGoods = (): GoodsDetail => ({
   title: '',
@@ -78,23 +36,16 @@ const emptyGoods = (): GoodsDetail => ({
 })
 
 /**
- * A goods detail: its route parameters, the load chain after the detail, the signed-in loads of each show,
- * collecting, the shop's coupons, the cart count and the specification choice with its hand-over.
+ * A goods detail: its route parameters, the detail with the loads it leads to, the signed-in loads of each show,
+ * the flash-sale band, the shop's coupons and the specification choice with its hand-over.
  */
 export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | undefined)[]) {
   const goods_id = ref('')
   const sign = ref('')
-  /** The stored member flag, read once when the page opens. */
-  const isMember = ref(false)
-  const info = ref<GoodsDetail>(emptyGoods())
+  const isMember = useMemberFlag()
+  const detail = ref<GoodsDetail>(emptyGoods())
   const storeInfo = ref<ShopInfo>({ image: '', name: '', collection_num: '', appraise_ratio: '' })
-  const comment = shallowRef<CommentPage | ''>('')
-  const content = ref('')
-  const shopRecommonGood = ref<RecommendedGoods[]>([])
-  const couponList = ref<ShopCoupon[]>([])
-  const couponsShown = ref(false)
-  const carnum = ref<Numeric | ''>('')
-  const is_collection = ref<Numeric | ''>('')
+  const shopRecommonGood = shallowRef<RecommendedGoods[]>([])
   const activeStatus = ref<Numeric | null>(0)
   // epoch seconds of the flash sale's start and end
   const saleStart = ref(0)
@@ -102,9 +53,12 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
   const isPlay = ref(false)
 
   const titleBar = useDetailTitleBar(anchors)
+  const cart = useCartCount(TAG)
+  const collection = useGoodsCollection(TAG, () => goods_id.value)
+  const coupons = useShopCoupons(TAG)
 
   const spec = useSpecChoice({
-    hasSpecs: () => eq(info.value.is_attr, 2),
+    hasSpecs: () => eq(detail.value.is_attr, 2),
     buyNow(ids, num) {
       push(routeUrl('pages/home/create_order', buyNowQuery(goods_id.value, ids, num, sign.value)))
     },
@@ -112,7 +66,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       const added = await call(TAG, get(api.part1.AddToCar, { id: goods_id.value, num, attr_ids: ids.join(',') }), {
         ok: () => {
           toast(SPEC_TEXTS.addedToCart)
-          void loadCartNum()
+          void cart.load()
           return true
         },
         refused: (reply) => void toast(reply.message),
@@ -120,45 +74,16 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       return added === true
     },
   })
+  const side = useGoodsSideLoads(TAG, spec.loadTotalStock)
 
-  async function loadCartNum() {
-    await call(TAG, get(api.part1.getCartNum), {
-      ok: (data) => {
-        carnum.value = data ?? ''
-        const n = toNumber(data) ?? 0
-        // a count of 0 takes the old number off the tab
-        if (n > 0) setTabBadge(CART_TAB, String(n))
-        else removeTabBadge(CART_TAB)
-      },
-    })
-  }
-
-  /** A collection change makes every state load asked before it stale. */
-  const collectionState = useLatest()
-
-  async function loadCollection() {
-    const current = collectionState.take()
-    await call(TAG, get(api.part2.shopCollection, { id: goods_id.value, type: 1 }), {
-      ok: (data) => {
-        if (current() && data?.is_collection !== undefined) is_collection.value = data.is_collection
-      },
-    })
-  }
-
-  const collect = useSingleFlight(async () => {
-    // signed in, the star cannot tell adding from removing before its state has loaded; signed out, the
-    // call goes out and its answer leads to the sign-in page
-    if (is_collection.value === '' && isSignedIn()) return
-    const adding = tapAddsCollection(is_collection.value)
-    const path = adding ? api.part4.collectionAdd : api.part3.getCancelFoucs
-    await call(TAG, get(path, { id: goods_id.value, type: 1 }), {
-      ok: (_, reply) => {
-        toast(adding ? reply.message : '已取消')
-        collectionState.drop()
-        is_collection.value = collectionCode(adding)
-      },
-      refused: (reply) => toast(reply.message),
-    })
+  /** The detail with the notice and parameters of the side loads, once they have answered. */
+  const info = computed<GoodsDetail>(() => {
+    const { notice, explain } = side
+    return {
+      ...detail.value,
+      ...(notice.value !== undefined && { goods_notice: notice.value }),
+      ...(explain.value !== undefined && { goods_explain: explain.value }),
+    }
   })
 
   async function loadShop(shopId: Numeric) {
@@ -188,50 +113,28 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
     })
   }
 
-  async function loadSideLoads(id: string) {
-    const service = call(TAG, get(api.part1.goodService, { shop_id: id }), {
-      ok: (data) => void (info.value = { ...info.value, goods_notice: data ?? null }),
-    })
-    const explain = call(TAG, get(api.part1.goodExplain, { id }), {
-      ok: (data) => void (info.value = { ...info.value, goods_explain: listOf(data) }),
-    })
-    await Promise.all([service, explain, spec.loadTotalStock(id)])
-  }
-
-  /** Comments preview, then the description, then the side loads; a failure of one never holds back the next. */
-  async function loadChain(id: string) {
-    await call(TAG, get(api.part1.goodEvaluate, { id, page: 1, limit: 1 }), {
-      ok: (data) => void (comment.value = data ?? ''),
-    })
-    await call(TAG, get(api.part1.goodContent, { id }), {
-      ok: (data) => void (content.value = data?.content ?? ''),
-    })
-    await loadSideLoads(id)
-  }
-
   async function load(query: QueryOf<'pages/home/product'>) {
     goods_id.value = goodsIdOf(query)
     sign.value = query.sign ?? ''
-    isMember.value = eq1(storage.get(USERVIP))
     const id = goods_id.value
-    const detail = call(TAG, get(paths.goodsDetail, { id }), { ok: (data) => data ?? undefined })
+    const loading = call(TAG, get(paths.goodsDetail, { id }), { ok: (data) => data ?? undefined })
     // referrers count even when the detail fails; only plain ids are kept
     const uid = linkId(query.uid)
     const sid = linkId(query.sid)
     if (uid) storage.set(SHARE_ID, uid)
     if (sid) storage.set(RANK_ID, sid)
 
-    const loaded = await detail
+    const loaded = await loading
     if (!loaded) return
-    info.value = { ...emptyGoods(), ...loaded }
-    spec.setGoods(info.value)
+    detail.value = { ...emptyGoods(), ...loaded }
+    spec.setGoods(detail.value)
     if (platform().network.current().networkType === 'wifi') isPlay.value = true
-    const shopId = info.value.shop_id ?? ''
+    const shopId = detail.value.shop_id ?? ''
     await Promise.all([
-      loadChain(id),
+      side.load(id),
       loadShop(shopId),
       loadRecommendations(shopId),
-      eq(info.value.is_attr, 2) ? spec.loadGroups(id) : undefined,
+      eq(detail.value.is_attr, 2) ? spec.loadGroups(id) : undefined,
       loadRushTime(id),
     ])
     // every part above an anchor moves it ("保障" and "参数" rows, the flash band, the shop block): measure once
@@ -244,59 +147,38 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
 
   onShow(() => {
     if (!isSignedIn()) return
-    void loadCartNum()
-    void storeMemberFlag('product')
-    void loadCollection()
-  })
-
-  async function openCoupons() {
-    await call(TAG, get(api.part1.getCoupon, { shop_id: info.value.shop_id ?? '', price: info.value.price ?? '' }), {
-      ok: (data) => {
-        couponList.value = listOf(data?.info).filter((c) => eq1(c.type))
-        couponsShown.value = true
-      },
-    })
-  }
-
-  const takeCoupon = useSingleFlight(async (coupon: ShopCoupon) => {
-    const answered = (reply: { message?: string }) => {
-      toast(reply.message)
-      couponsShown.value = false
-    }
-    await call(TAG, get(api.part3.getCoupon, { id: coupon.id }), {
-      ok: (_, reply) => answered(reply),
-      refused: answered,
-    })
+    void cart.load()
+    void storeMemberFlag(TAG)
+    void collection.load()
   })
 
   /** "加入购物车" and "立即购买": refused while the goods is not on sale yet. */
   function buy(action: 'buyCart' | 'buyNow') {
-    if (notOnSale(info.value.is_buy)) return toast(SPEC_TEXTS.notOnSale)
+    if (notOnSale(detail.value.is_buy)) return toast(SPEC_TEXTS.notOnSale)
     spec.open(action)
   }
 
   return {
     goods_id,
-    sign,
     isMember,
     info,
     storeInfo,
-    comment,
-    content,
+    comment: side.comment,
+    content: side.content,
     shopRecommonGood,
-    couponList,
-    couponsShown,
-    carnum,
-    is_collection,
+    couponList: coupons.couponList,
+    couponsShown: coupons.couponsShown,
+    carnum: cart.carnum,
+    is_collection: collection.is_collection,
     activeStatus,
     saleStart,
     saleEnd,
     isPlay,
     titleBar,
     spec,
-    collect: () => void collect.run(),
-    openCoupons,
-    takeCoupon: (coupon: ShopCoupon) => void takeCoupon.run(coupon),
+    collect: collection.collect,
+    openCoupons: () => coupons.open({ shop_id: detail.value.shop_id ?? '', price: detail.value.price ?? '' }),
+    takeCoupon: coupons.take,
     buy,
   }
 }
