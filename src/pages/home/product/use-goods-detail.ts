@@ -1,6 +1,6 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
-import { call } from '@/common/call'
+import { call, listOf } from '@/common/call'
 import { isSignedIn, toast } from '@/common/common'
 import { storeMemberFlag } from '@/common/member-profile'
 import { paths } from '@/common/paths'
