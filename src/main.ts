@@ -52,7 +52,8 @@ const host = createPageHost({
   whenIdle,
   ...codeRecovery(platform().network, platform().runtime),
 })
-Object.assign(diagnostics, exposeForDiagnostics(host))
+// only the builds that the journeys and the bench drive carry the hook
+if (import.meta.env.VITE_DIAGNOSTICS === 'on') Object.assign(diagnostics, exposeForDiagnostics(host))
 installHost(host)
 
 const app = createApp(App)
