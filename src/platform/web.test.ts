@@ -15,8 +15,9 @@ const stub = vi.hoisted(() => (name: string, calls: string[], extra: object = {}
 vi.mock('./album', () => ({ createWebAlbum: stub('album', ['chooseImage']) }))
 vi.mock('./payments', () => ({ createWebPayments: stub('payment', ['pay']) }))
 vi.mock('./maps', async () => {
-  const { h } = await import('vue')
-  const view = { render: () => h('div', { class: 'stub-map' }) }
+  const { defineAsyncComponent, defineComponent, h } = await import('vue')
+  // as the real one, a view that loads its own code
+  const view = defineAsyncComponent(async () => defineComponent(() => () => h('div', { class: 'stub-map' })))
   return { createWebMap: stub('map', ['position', 'reverseGeocode'], { view }) }
 })
 vi.mock('./packages', () => ({ createWebPackages: stub('packages', ['download', 'install']) }))
