@@ -24,6 +24,8 @@ vi.mock('./packages', () => ({ createWebPackages: stub('packages', ['download', 
 vi.mock('./accounts', () => ({ createWebAccounts: stub('accounts', ['loginCode', 'profile', 'phoneNumber']) }))
 vi.mock('./poster', () => ({ createWebPoster: stub('poster', ['draw', 'saveToAlbum']) }))
 vi.mock('./files', () => ({ createWebFiles: stub('files', ['read']) }))
+vi.mock('./share', () => ({ createWebShare: stub('share', ['shareImage']) }))
+vi.mock('./places', () => ({ createWebPlaces: stub('places', ['choose']) }))
 
 const OPTIONS: WebPlatformOptions = {
   searchPlaces: async () => [],
@@ -49,6 +51,8 @@ describe('the browser’s platform', () => {
     ['accounts', (p) => p.accounts.profile('weixin'), 'accounts.profile(weixin)'],
     ['poster', (p) => p.poster.saveToAlbum({ path: 'blob:1', width: 1, height: 1 }, 'p.png'), 'poster.saveToAlbum('],
     ['files', (p) => p.files.read('blob:2'), 'files.read(blob:2)'],
+    ['share', (p) => p.share.shareImage({ provider: 'weixin', scene: 'WXSceneSession', imageUrl: 'u' }), 'share.'],
+    ['places', (p) => p.places.choose(), 'places.choose()'],
   ])('makes the %s service at its first call, not at start, and only once', async (name, use, answer) => {
     const platform = createWebPlatform({ name: '1.0.6', code: 106 }, OPTIONS)
     await new Promise((r) => setTimeout(r, 0))

@@ -6,9 +6,8 @@ import { createFetchTransport } from './http'
 import type { Geocoder, MapPlaces } from './maps'
 import { createWebNetwork } from './network'
 import type { PaymentNotice } from './payments'
-import { createWebPlaces, type PlaceSearch } from './places'
+import type { PlaceSearch } from './places'
 import { createWebRuntime } from './runtime'
-import { createWebShare } from './share'
 import { createWebStorage } from './storage'
 import type { MapService, Platform } from './types'
 
@@ -41,8 +40,8 @@ export function createWebPlatform(version: { name: string; code: number }, optio
     dialogs,
     network: createWebNetwork(),
     runtime: createWebRuntime(version),
-    share: createWebShare(dialogs),
-    places: createWebPlaces(options.searchPlaces),
+    share: onFirstUse(() => import('./share').then((m) => m.createWebShare(dialogs)), { shareImage: true }),
+    places: onFirstUse(() => import('./places').then((m) => m.createWebPlaces(options.searchPlaces)), { choose: true }),
     payment: onFirstUse(() => import('./payments').then((m) => m.createWebPayments(options.notifyPayment)), {
       pay: true,
     }),
