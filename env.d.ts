@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_PICTURE_HOST?: string
   /** The customer-service phone number that the goods details, the venue pages and the mine tab dial; empty: none. */
   readonly VITE_SERVICE_PHONE?: string
+  /** "on": the build carries the diagnostics hook the journeys and the bench drive (`window.__tavoro`, page marks). */
+  readonly VITE_DIAGNOSTICS?: string
 }
 
 declare module '*.vue' {

@@ -27,12 +27,17 @@ const WAIT_LIMIT_MS = 60_000
 const ARTIFACTS = join(ROOT, 'bench/.artifacts')
 
 const BUDGET = {
-  firstLoadGzip: 80 * 1024,
-  firstLoadFiles: 10,
+  firstLoadGzip: 56 * 1024,
+  firstLoadFiles: 3,
   fcpMs: 2000,
   /** in every run, not only the median */
   blockingMs: 100,
   pushMs: 100,
+  /**
+   * JS heap growth from the 20th to the 40th push/back cycle, once the first cycles' compiled code and caches are
+   * in: a goods detail left behind each time would add about 5 MiB.
+   */
+  heapGrowth: 512 * 1024,
 }
 
 interface ManifestChunk {
@@ -180,6 +185,8 @@ async function main() {
   execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: 'inherit',
+    // the hook the bench drives the host through and the page marks it times by
+    env: { ...process.env, VITE_DIAGNOSTICS: 'on' },
   })
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Manifest
   const firstLoad = sizeReport(manifest)
@@ -198,7 +205,7 @@ async function main() {
     const loads: { tbt: number; tasks: LongTask[] }[] = []
     let slowestTrace: Buffer | undefined
     const pushes: number[] = []
-    let heap: { first: number; last: number; more: number } | undefined
+    let heap: { first: number; after20: number; after40: number } | undefined
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
       // the TypeScript runner names functions with a helper the page does not have
@@ -237,15 +244,17 @@ async function main() {
       if (run === 0) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
         const used = async () => {
+          // twice: the first collection leaves what only weak references held
+          await cdp.send('HeapProfiler.collectGarbage')
           await cdp.send('HeapProfiler.collectGarbage')
           const r = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
           return r.usedSize
         }
         const first = await used()
         for (let i = 0; i < 20; i++) await pushOnce()
-        const last = await used()
+        const after20 = await used()
         for (let i = 0; i < 20; i++) await pushOnce()
-        heap = { first, last, more: await used() }
+        heap = { first, after20, after40: await used() }
       }
       await context.close()
     }
@@ -265,7 +274,10 @@ async function main() {
     console.log(`push -> page shown (revisited): ${median(pushes).toFixed(0)} ms (budget ${BUDGET.pushMs} ms)`)
     if (heap) {
       console.log(
-        `JS heap after first push/back:  ${kib(heap.first)}; after 20 more: ${kib(heap.last)}; after 40 more: ${kib(heap.more)}`,
+        `JS heap after first push/back:  ${kib(heap.first)}; after 20 more: ${kib(heap.after20)}; after 40 more: ${kib(heap.after40)}`,
+      )
+      console.log(
+        `  growth over the last 20 cycles: ${kib(heap.after40 - heap.after20)} (budget ${kib(BUDGET.heapGrowth)})`,
       )
     }
     if (slowestTrace) {
@@ -284,6 +296,11 @@ async function main() {
       )
     }
     if (push > BUDGET.pushMs) broken.push(`push -> page shown ${push.toFixed(0)} ms (budget ${BUDGET.pushMs} ms)`)
+    if (heap && heap.after40 - heap.after20 > BUDGET.heapGrowth) {
+      broken.push(
+        `the JS heap grew ${kib(heap.after40 - heap.after20)} over the last 20 push/back cycles (budget ${kib(BUDGET.heapGrowth)})`,
+      )
+    }
   } finally {
     await browser.close()
     await host.stop()

@@ -6,7 +6,7 @@ import { createWebPlatform, exposeForDiagnostics } from '@/platform/web'
 import { webDevices } from '@/platform/device'
 import { declareIconFont } from '@/platform/icon-font'
 import { createPageHost, installHost, push } from '@/platform/host'
-import { pageLoaders } from '@/platform/host/loaders'
+import { deferredPageLoaders } from '@/platform/host/loaders'
 import NotBuilt from '@/platform/host/NotBuilt.vue'
 import { codeRecovery } from '@/platform/host/recovery'
 import { connectAddressBar, startAddress } from '@/platform/url-sync'
@@ -37,17 +37,20 @@ installPlatform(
 setCommonDevices(webDevices)
 declareIconFont(`${apiHost()}FEimgs/iconfont/iconfont.ttf`)
 
+const notBuilt = () => Promise.resolve({ default: NotBuilt })
+const pages = deferredPageLoaders(pagePaths, notBuilt)
 const diagnostics = { onShown: (_page: { route: string }) => {} }
 const host = createPageHost({
   routes,
   pageList,
-  loaders: pageLoaders(pagePaths),
-  notBuilt: () => Promise.resolve({ default: NotBuilt }),
+  loaders: pages.loaders,
+  notBuilt,
   onShown: (page) => diagnostics.onShown(page),
   whenIdle,
   ...codeRecovery(platform().network, platform().runtime),
 })
-Object.assign(diagnostics, exposeForDiagnostics(host))
+// only the builds that the journeys and the bench drive carry the hook
+if (import.meta.env.VITE_DIAGNOSTICS === 'on') Object.assign(diagnostics, exposeForDiagnostics(host))
 installHost(host)
 
 const app = createApp(App)
@@ -87,6 +90,8 @@ void nextTask()
     connectAddressBar(host)
     whenIdle(() => {
       watchNetwork()
+      // the next page opened then waits for its own file only
+      pages.fetchTable().catch((error: unknown) => log.error('[main] the page table did not load', error))
       import('@/common/varnix')
         .then(({ Varnix, setVarnixNavigator }) => {
           setVarnixNavigator((url) => push(url))

@@ -1,18 +1,15 @@
-import { createWebAlbum } from './album'
-import { createWebAccounts, type StandInAccount } from './accounts'
+import { defineAsyncComponent } from 'vue'
+import type { StandInAccount } from './accounts'
 import { createWebDialogs } from './dialogs'
-import { createWebFiles } from './files'
+import { madeOnce, onFirstUse } from './first-use'
 import { createFetchTransport } from './http'
-import { createWebMap, type Geocoder, type MapPlaces } from './maps'
+import type { Geocoder, MapPlaces } from './maps'
 import { createWebNetwork } from './network'
-import { createWebPackages } from './packages'
-import { createWebPayments, type PaymentNotice } from './payments'
-import { createWebPlaces, type PlaceSearch } from './places'
-import { createWebPoster } from './poster'
+import type { PaymentNotice } from './payments'
+import type { PlaceSearch } from './places'
 import { createWebRuntime } from './runtime'
-import { createWebShare } from './share'
 import { createWebStorage } from './storage'
-import type { Platform } from './types'
+import type { MapService, Platform } from './types'
 
 export interface WebPlatformOptions {
   /** Where the place chooser finds places. */
@@ -27,24 +24,42 @@ export interface WebPlatformOptions {
   platformAccount: StandInAccount
 }
 
-/** The platform services of a browser. */
+/**
+ * The platform services of a browser. The ones the first screen never uses are made, and their code loaded, at
+ * their first call.
+ */
 export function createWebPlatform(version: { name: string; code: number }, options: WebPlatformOptions): Platform {
   const dialogs = createWebDialogs()
+  const map = madeOnce(() =>
+    import('./maps').then((m) => m.createWebMap({ places: options.mapPlaces, reverseGeocode: options.reverseGeocode })),
+  )
   return {
     http: createFetchTransport(),
-    album: createWebAlbum(),
+    album: onFirstUse(() => import('./album').then((m) => m.createWebAlbum()), { chooseImage: true }),
     storage: createWebStorage(),
     dialogs,
     network: createWebNetwork(),
     runtime: createWebRuntime(version),
-    share: createWebShare(dialogs),
-    places: createWebPlaces(options.searchPlaces),
-    payment: createWebPayments(options.notifyPayment),
-    map: createWebMap({ places: options.mapPlaces, reverseGeocode: options.reverseGeocode }),
-    packages: createWebPackages(dialogs),
-    accounts: createWebAccounts(options.platformAccount),
-    poster: createWebPoster(),
-    files: createWebFiles(),
+    share: onFirstUse(() => import('./share').then((m) => m.createWebShare(dialogs)), { shareImage: true }),
+    places: onFirstUse(() => import('./places').then((m) => m.createWebPlaces(options.searchPlaces)), { choose: true }),
+    payment: onFirstUse(() => import('./payments').then((m) => m.createWebPayments(options.notifyPayment)), {
+      pay: true,
+    }),
+    map: {
+      ...onFirstUse<Omit<MapService, 'view'>>(map, { position: true, reverseGeocode: true }),
+      view: defineAsyncComponent(() => map().then((m) => m.view)),
+    },
+    packages: onFirstUse(() => import('./packages').then((m) => m.createWebPackages(dialogs)), {
+      download: true,
+      install: true,
+    }),
+    accounts: onFirstUse(() => import('./accounts').then((m) => m.createWebAccounts(options.platformAccount)), {
+      loginCode: true,
+      profile: true,
+      phoneNumber: true,
+    }),
+    poster: onFirstUse(() => import('./poster').then((m) => m.createWebPoster()), { draw: true, saveToAlbum: true }),
+    files: onFirstUse(() => import('./files').then((m) => m.createWebFiles()), { read: true }),
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),

@@ -1,12 +1,10 @@
 import { expect, vi } from 'vitest'
 import { defineComponent, h as render, type Component } from 'vue'
-import { pagePaths } from '@/pages'
 import type { PageAddress } from '@/platform/host'
 import { push } from '@/platform/host'
-import { pageLoaders } from '@/platform/host/loaders'
 import type { ChosenPlace } from '@/platform/types'
 import type { Address } from '@/types/address'
-import { mountHost, type Harness } from './host-harness'
+import { appPageLoaders, mountHost, type Harness } from './host-harness'
 
 // addresses and places for the address pages' tests
 
@@ -44,7 +42,7 @@ const QuietBase = defineComponent(() => () => render('div', { class: 'quiet-base
 export async function openOver(url: PageAddress, ready: string): Promise<Harness> {
   const h = await mountHost({
     start: '/pages/mine/setting',
-    pages: { ...pageLoaders(pagePaths), 'pages/mine/setting': QuietBase },
+    pages: { ...appPageLoaders(), 'pages/mine/setting': QuietBase },
   })
   push(url)
   await vi.waitFor(() => expect(h.wrapper.find(ready).exists()).toBe(true), { timeout: 10_000 })

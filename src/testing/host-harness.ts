@@ -4,7 +4,8 @@ import { pageList, pagePaths, routes } from '@/pages'
 import { createPageHost, installHost, type PageHost, type PageLoader } from '@/platform/host'
 import HostView from '@/platform/host/HostView.vue'
 import NotBuilt from '@/platform/host/NotBuilt.vue'
-import { pageLoaders } from '@/platform/host/loaders'
+import { entryPageFiles, pageLoaders } from '@/platform/host/loaders'
+import { pageFiles } from '@/platform/host/page-files'
 import { codeRecovery } from '@/platform/host/recovery'
 import { platform } from '@/platform'
 import type { PageListSettings, RouteEntry } from '@/platform/host/types'
@@ -29,6 +30,11 @@ export interface Harness {
   unmount(): void
 }
 
+/** The loaders of the app's real page files, each route's own. */
+export function appPageLoaders(): Record<string, PageLoader> {
+  return pageLoaders(pagePaths, { ...pageFiles, ...entryPageFiles })
+}
+
 function asLoader(page: Component | PageLoader): PageLoader {
   return typeof page === 'function' && !('setup' in page) && !('render' in page)
     ? (page as PageLoader)
@@ -39,7 +45,7 @@ function asLoader(page: Component | PageLoader): PageLoader {
 export async function mountHost(options: HarnessOptions = {}): Promise<Harness> {
   const loaders = options.pages
     ? Object.fromEntries(Object.entries(options.pages).map(([r, p]) => [r, asLoader(p)]))
-    : pageLoaders(pagePaths)
+    : appPageLoaders()
   const host = createPageHost({
     routes: options.routes ?? routes,
     pageList: options.pageList ?? pageList,
