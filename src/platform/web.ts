@@ -35,7 +35,7 @@ export function createWebPlatform(version: { name: string; code: number }, optio
   )
   return {
     http: createFetchTransport(),
-    album: onFirstUse(() => import('./album').then((m) => m.createWebAlbum()), { chooseImage: true }),
+    album: onFirstUse(() => import('./album').then((m) => m.createWebAlbum()), { chooseImage: true, compress: true }),
     storage: createWebStorage(),
     dialogs,
     network: createWebNetwork(),
