@@ -31,6 +31,8 @@ import { takeFamily } from './api/v2-take'
 import { sweepUploads, uploadsFamily } from './api/v2-uploads'
 import { userFamily } from './api/v2-user'
 import { venueFamily } from './api/v2-venue'
+import { designFamily } from './api/v2-design'
+import { worksFamily } from './api/v2-works'
 import { installAuth } from './auth'
 import { clientOf } from './clients'
 import { DEFAULT_SETTINGS, type Settings } from './config'
@@ -181,6 +183,8 @@ const FAMILIES: [plugin: (app: FastifyInstance) => Promise<void>, prefix: string
   [uploadsFamily, '/v2/uploads'],
   [userFamily, '/v2/user'],
   [venueFamily, '/v2/venue'],
+  [designFamily, '/v2/design'],
+  [worksFamily, '/v2/works'],
 ]
 
 /** The demo API host; the caller listens or injects, and closing it closes the database. */

@@ -6,6 +6,7 @@ import { LIVE_BADGES, liveBadgeSvg, mapPinSvg, sceneCouponSvg, soldOutSvg } from
 import { CONTRACT_SHEETS } from './contract-sheets'
 import { DEMO_PACKAGE_PATH, demoPackage } from './demo-package'
 import { DRAWN_PICTURES } from './feed-pictures'
+import { HOME_SERVICE_PICTURES } from './home-pictures'
 import { iconFont } from './icon-font'
 import { placeholderSvg } from './placeholder'
 import { shareIconSvg } from './share-pictures'
@@ -77,7 +78,7 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     if (NOT_A_PICTURE.test(path)) return reply.callNotFound()
     const name = posix.basename(path).replace(/\.[^.]*$/, '') || 'image'
     if (name === 'goodsnull') return sendSvg(reply, soldOutSvg())
-    const drawn = DRAWN_PICTURES.get(path)
+    const drawn = DRAWN_PICTURES.get(path) ?? HOME_SERVICE_PICTURES.get(path)
     if (drawn) return sendSvg(reply, drawn())
     const contractSheet = CONTRACT_SHEETS.get(path)
     if (contractSheet) return sendSvg(reply, contractSheet())
