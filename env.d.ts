@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_PICTURE_HOST?: string
   /** The customer-service phone number that the goods details, the venue pages and the mine tab dial; empty: none. */
   readonly VITE_SERVICE_PHONE?: string
+  /** Root address of the camera live-stream service, ending in "/"; empty: the camera view says it is off. */
+  readonly VITE_CAMERA_HOST?: string
+  /** The camera's public stream id on that service (never a key or a signed address); empty: no stream. */
+  readonly VITE_CAMERA_STREAM?: string
 }
 
 declare module '*.vue' {

@@ -253,7 +253,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
         mediaSrc: ["'self'", 'blob:', 'https:', ...others],
         // the UI kit's icon font is embedded; its stylesheet names a copy on this host as a fallback
         fontSrc: ["'self'", 'data:', 'at.alicdn.com'],
-        connectSrc: ["'self'", ...others],
+        // the camera view's stream library fetches the playlist and its pieces itself
+        connectSrc: ["'self'", ...others, ...(settings.cameraOrigin ? [settings.cameraOrigin] : [])],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],

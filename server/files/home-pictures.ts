@@ -78,6 +78,43 @@ export function floorPlanSvg(): string {
   ].join('')
 }
 
+/** A residential estate at dusk or by day: towers with lit windows over a lawn, arranged by `seed`. */
+export function estateSvg(seed: string, size: { width: number; height: number }): string {
+  const h = hash(seed)
+  const skies = ['#bcd9ee', '#f5d3b5', '#c9c3e6', '#cfe7e0']
+  const sky = skies[h % skies.length]!
+  const towers = Array.from({ length: 5 }, (_, i) => {
+    const height = 70 + ((h >> (i * 3)) % 60)
+    return { x: 18 + i * 56, width: 40, height }
+  })
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" viewBox="0 0 300 200" preserveAspectRatio="xMidYMid slice">`,
+    `<rect width="300" height="200" fill="${sky}"/>`,
+    '<circle cx="248" cy="42" r="18" fill="#fff" opacity="0.7"/>',
+    ...towers.map(({ x, width, height }) => {
+      const top = 170 - height
+      const windows = Array.from({ length: Math.floor(height / 14) }, (_, row) =>
+        [0, 1, 2]
+          .map((col) => `<rect x="${x + 6 + col * 11}" y="${top + 8 + row * 14}" width="6" height="7" fill="#fff6d5"/>`)
+          .join(''),
+      ).join('')
+      return `<rect x="${x}" y="${top}" width="${width}" height="${height}" fill="#6f7f93"/>${windows}`
+    }),
+    '<rect y="168" width="300" height="32" fill="#7fb07a"/>',
+    '<path d="M0 176h300" stroke="#e9e2cf" stroke-width="6"/>',
+    '</svg>',
+  ].join('')
+}
+
+/** The estate showcase's pictures on the app's own picture storage, by file name. */
+export const ESTATE_PICTURES = new Map<string, () => string>([
+  ...[1, 2, 3, 4, 5].map((n): [string, () => string] => [
+    `estate-banner-${n}.jpg`,
+    () => estateSvg(`banner-${n}`, { width: 750, height: 300 }),
+  ]),
+  ['estate-detail.jpg', () => estateSvg('detail', { width: 750, height: 500 })],
+])
+
 /** Fixed pictures of the API host that the home-service pages show, drawn for what they show. */
 export const HOME_SERVICE_PICTURES = new Map<string, () => string>([
   ['images/index/design.png', () => interiorSvg('design', { width: 400, height: 300 })],

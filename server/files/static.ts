@@ -6,7 +6,7 @@ import { LIVE_BADGES, liveBadgeSvg, mapPinSvg, sceneCouponSvg, soldOutSvg } from
 import { CONTRACT_SHEETS } from './contract-sheets'
 import { DEMO_PACKAGE_PATH, demoPackage } from './demo-package'
 import { DRAWN_PICTURES } from './feed-pictures'
-import { HOME_SERVICE_PICTURES } from './home-pictures'
+import { ESTATE_PICTURES, HOME_SERVICE_PICTURES } from './home-pictures'
 import { iconFont } from './icon-font'
 import { placeholderSvg } from './placeholder'
 import { shareIconSvg } from './share-pictures'
@@ -90,9 +90,13 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     return sendSvg(reply, placeholderSvg(name, { width: 200, height: 200 }, path))
   })
 
-  // the live rooms' status badges, which the app loads from its own picture storage, this host in the demo
+  // the live rooms' status badges and the estate showcase's pictures, which the app loads from its own picture
+  // storage, this host in the demo
   app.get('/images/:file', async (req, reply) => {
-    const badge = LIVE_BADGES.get((req.params as { file: string }).file.replace(/\.gif$/, ''))
+    const file = (req.params as { file: string }).file
+    const estate = ESTATE_PICTURES.get(file)
+    if (estate) return sendSvg(reply, estate())
+    const badge = LIVE_BADGES.get(file.replace(/\.gif$/, ''))
     if (!badge) return reply.callNotFound()
     return sendSvg(reply, liveBadgeSvg(...badge))
   })
