@@ -24,3 +24,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// the HLS library's light build ships without declarations of its own; its interface is the full build's
+declare module 'hls.js/light' {
+  import Hls from 'hls.js'
+  export default Hls
+}

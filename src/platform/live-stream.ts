@@ -1,6 +1,7 @@
 /**
  * Plays an HLS live stream in a video element: by the browser itself where it plays HLS, otherwise through the
- * kept HLS library, which is loaded only then. `onFail` hears once that the stream cannot be played (no HLS in
+ * kept HLS library (its light build: no subtitles, alternate audio or protected media, which a camera has none
+ * of), loaded only then. `onFail` hears once that the stream cannot be played (no HLS in
  * this browser, the library not loaded, the stream broken or gone). Gives the function that stops it.
  */
 export async function playLiveStream(video: HTMLVideoElement, url: string, onFail: () => void): Promise<() => void> {
@@ -21,9 +22,9 @@ export async function playLiveStream(video: HTMLVideoElement, url: string, onFai
       video.load()
     }
   }
-  let Hls: typeof import('hls.js').default
+  let Hls: typeof import('hls.js/light').default
   try {
-    Hls = (await import('hls.js')).default
+    Hls = (await import('hls.js/light')).default
   } catch {
     fail()
     return () => {}
