@@ -113,7 +113,9 @@ describe('the case library', () => {
 
   it('a picker change empties the tiles first, so a refusal leaves none; an empty answer shows the empty state', async () => {
     apiServer.post(P.list, (req) =>
-      req.body.like === '1' ? { status: 0, message: '加载失败' } : { status: 200, data: req.body.is_code === '2' ? [] : [tile(1)] },
+      req.body.like === '1'
+        ? { status: 0, message: '加载失败' }
+        : { status: 200, data: req.body.is_code === '2' ? [] : [tile(1)] },
     )
     const { w, tap, pick } = await openLibrary()
     await pick(0, 2)
@@ -138,7 +140,10 @@ describe('the case library', () => {
 
   it('a like on a tile: one request however often tapped, the loading indicator, its toast, and the tiles again', async () => {
     let liked = false
-    apiServer.post(P.list, () => ({ status: 200, data: [tile(1, { is_collection: liked ? 1 : 2, like: liked ? 12 : 11 })] }))
+    apiServer.post(P.list, () => ({
+      status: 200,
+      data: [tile(1, { is_collection: liked ? 1 : 2, like: liked ? 12 : 11 })],
+    }))
     const answer = deferred<ReplyOf<typeof P.likes>>()
     apiServer.post(P.likes, () => answer.promise)
     const { w, tap, top, h } = await openLibrary()
@@ -215,7 +220,10 @@ describe('the case detail', () => {
   it('a like toasts 收藏成功, loads the case again and tells the library beneath, which reloads its tiles', async () => {
     let liked = false
     apiServer.post(P.list, () => ({ status: 200, data: [tile(5, { is_collection: liked ? 1 : 2 })] }))
-    apiServer.get(P.detail, () => ({ status: 200, data: detail({ is_collection: liked ? 1 : 2, like: liked ? 34 : 33 }) }))
+    apiServer.get(P.detail, () => ({
+      status: 200,
+      data: detail({ is_collection: liked ? 1 : 2, like: liked ? 34 : 33 }),
+    }))
     apiServer.get(P.views, { status: 200, data: null })
     apiServer.post(P.likes, () => {
       liked = true

@@ -214,12 +214,15 @@ describe('a designer’s profile', () => {
   it.each([
     [0, '1', { status: 200, message: '预约成功' }, '预约成功'],
     [1, '2', { status: 0, message: '今天已预约' }, '今天已预约'],
-  ] as const)('booking %i sends type %s and shows the answer’s message whatever its status', async (i, type, reply, said) => {
-    serveProfile({ status: 200, data: { is_collection: 2 } })
-    apiServer.get(P.book, { ...reply, data: null })
-    const { w, tap } = await openProfile()
-    await tap(w.findAll('.book')[i]!)
-    expect(apiServer.sent(P.book).map((r) => r.query)).toEqual([{ id: '3', type }])
-    expect(t.toasts).toEqual([said])
-  })
+  ] as const)(
+    'booking %i sends type %s and shows the answer’s message whatever its status',
+    async (i, type, reply, said) => {
+      serveProfile({ status: 200, data: { is_collection: 2 } })
+      apiServer.get(P.book, { ...reply, data: null })
+      const { w, tap } = await openProfile()
+      await tap(w.findAll('.book')[i]!)
+      expect(apiServer.sent(P.book).map((r) => r.query)).toEqual([{ id: '3', type }])
+      expect(t.toasts).toEqual([said])
+    },
+  )
 })

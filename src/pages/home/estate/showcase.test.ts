@@ -78,7 +78,9 @@ describe('the real-estate showcase', () => {
     await tap(w.find('.copy'))
     expect(copied).toEqual(['Verlin市滨江区江南大道与云栖路交叉口'])
     await tap(w.find('[data-testid="title-bar"] [aria-label="分享"]'))
-    expect(t.shares).toEqual([expect.objectContaining({ scene: 'WXSceneSession', imageUrl: expect.stringMatching(/estate-detail/) })])
+    expect(t.shares).toEqual([
+      expect.objectContaining({ scene: 'WXSceneSession', imageUrl: expect.stringMatching(/estate-detail/) }),
+    ])
 
     await tap(w.find('.layouts .all'))
     expect(top()).toBe('/pages/home/areaList')

@@ -19,7 +19,13 @@ let h: Harness | undefined
 let uploads: { answer(body: unknown): Promise<void> }[]
 let calls: string[]
 beforeAll(
-  () => Promise.all([import('./index.vue'), import('../worksDetail.vue'), import('../worksApply.vue'), import('../livePlayer.vue')]),
+  () =>
+    Promise.all([
+      import('./index.vue'),
+      import('../worksDetail.vue'),
+      import('../worksApply.vue'),
+      import('../livePlayer.vue'),
+    ]),
   30_000,
 )
 beforeEach(() => {
