@@ -268,6 +268,7 @@ describe('serving like a deployment', () => {
     host = testHost({ settings: { cameraOrigin: 'https://cam.example.com' } })
     const res = await host.app.inject({ method: 'GET', url: '/v2/banner/index?type=1' })
     const connect = /connect-src ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1]
-    expect(connect).toBe("'self' https://cam.example.com")
+    // the test host's public origin stands beside it
+    expect(connect).toBe("'self' http://localhost:80 https://cam.example.com")
   })
 })
