@@ -4,7 +4,8 @@ import { USERTOKEN } from '@/common/storage-keys'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import type { Harness } from '@/testing/host-harness'
+import { openPage } from '@/testing/open-page'
 import type { ReplyOf } from '@/types/contract'
 import type { DesignCase, DesignCaseDetail } from '@/types/design'
 
@@ -37,15 +38,9 @@ beforeEach(() => {
 afterEach(() => h?.unmount())
 
 async function open(url: string, root: string) {
-  h = await mountHost({ start: url })
-  const w = h.wrapper
-  await vi.waitFor(() => expect(w.find(root).exists()).toBe(true), { timeout: 10_000 })
-  await h.settle()
-  const tap = async (el: ReturnType<typeof w.find>) => {
-    await el.trigger('click')
-    await h!.settle()
-  }
-  return { w, h, tap, top: () => h!.host.top()?.url }
+  const page = await openPage(url, root)
+  h = page.h
+  return page
 }
 
 async function openLibrary() {

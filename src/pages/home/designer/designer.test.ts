@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { USERTOKEN } from '@/common/storage-keys'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import type { Harness } from '@/testing/host-harness'
+import { openPage } from '@/testing/open-page'
 import type { ReplyOf } from '@/types/contract'
 import type { Designer } from '@/types/design'
 
@@ -38,15 +39,9 @@ beforeEach(() => {
 afterEach(() => h?.unmount())
 
 async function open(url: string, root: string) {
-  h = await mountHost({ start: url })
-  const w = h.wrapper
-  await vi.waitFor(() => expect(w.find(root).exists()).toBe(true), { timeout: 10_000 })
-  await h.settle()
-  const tap = async (el: ReturnType<typeof w.find>) => {
-    await el.trigger('click')
-    await h!.settle()
-  }
-  return { w, h, tap, top: () => h!.host.top()?.url }
+  const page = await openPage(url, root)
+  h = page.h
+  return page
 }
 
 describe('the designer overview', () => {
@@ -94,9 +89,9 @@ describe('the designer list', () => {
     expect(apiServer.sent(P.list)[0]?.body).toEqual({ order: '1', name: '' })
     expect(w.findAll('.designer-row')).toHaveLength(1)
 
-    await tap(w.findAll('.sort')[1]!)
+    await tap(w.findAll('.tab')[1]!)
     expect(w.findAll('.designer-row')).toHaveLength(0)
-    await tap(w.findAll('.sort')[2]!)
+    await tap(w.findAll('.tab')[2]!)
     late.resolve({ status: 200, data: [designer(7), designer(8)] })
     await h.settle()
     expect(w.findAll('.designer-row .name').map((n) => n.text())).toEqual(['设计师3'])
@@ -109,7 +104,7 @@ describe('the designer list', () => {
       req.body.order === '1' ? { status: 200, data: [designer(1)] } : { status: 0, message: '服务繁忙' },
     )
     const { w, tap } = await open('/pages/home/designList', '.design-list')
-    await tap(w.findAll('.sort')[1]!)
+    await tap(w.findAll('.tab')[1]!)
     expect(t.toasts).toEqual(['服务繁忙'])
     expect(w.findAll('.designer-row')).toHaveLength(0)
   })

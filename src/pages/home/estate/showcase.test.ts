@@ -1,6 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import type { Harness } from '@/testing/host-harness'
+import { openPage } from '@/testing/open-page'
 
 // the showcase asks the server for nothing: any request would fail these tests
 let t: TestPlatform
@@ -18,15 +19,9 @@ beforeEach(() => {
 afterEach(() => h?.unmount())
 
 async function open(url: string, root: string) {
-  h = await mountHost({ start: url })
-  const w = h.wrapper
-  await vi.waitFor(() => expect(w.find(root).exists()).toBe(true), { timeout: 10_000 })
-  await h.settle()
-  const tap = async (el: ReturnType<typeof w.find>) => {
-    await el.trigger('click')
-    await h!.settle()
-  }
-  return { w, h, tap, top: () => h!.host.top()?.url }
+  const page = await openPage(url, root)
+  h = page.h
+  return page
 }
 
 describe('the real-estate showcase', () => {

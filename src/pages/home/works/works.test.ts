@@ -9,7 +9,8 @@ import { testImage, useTestPlatform, type TestPlatform } from '@/testing'
 import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import type { Harness } from '@/testing/host-harness'
+import { openPage } from '@/testing/open-page'
 
 const apiServer = useApiServer()
 const APPLY = 'v2/works/Works/apply'
@@ -56,9 +57,7 @@ afterEach(() => {
 })
 
 async function open(url: string, root: string) {
-  h = await mountHost({ start: url })
-  await vi.waitFor(() => expect(h!.wrapper.find(root).exists()).toBe(true), { timeout: 10_000 })
-  await h.settle()
+  h = (await openPage(url, root)).h
   return h
 }
 const tapOn = (harness: Harness) => async (el: ReturnType<Harness['wrapper']['find']>) => {
@@ -89,7 +88,7 @@ describe('the repair works', () => {
   it.each([
     ['a row’s phone icon', '/pages/home/works', '.works', '.call'],
     ['免费咨询', '/pages/home/worksDetail', '.works-detail', '.consult'],
-    ['电话咨询', '/pages/home/worksDetail', '.works-detail', '.bar .call'],
+    ['电话咨询', '/pages/home/worksDetail', '.works-detail', '.phone-call'],
   ])('%s dials the service number, and is left out without one', async (_, url, root, button) => {
     vi.stubEnv('VITE_SERVICE_PHONE', '400-800-1234')
     let harness = await open(url, root)
