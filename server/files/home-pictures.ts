@@ -1,3 +1,5 @@
+import { escapeXml } from './placeholder'
+
 /** The home services' pictures: rooms drawn for the design cases and styles, and a layout's floor plan. */
 
 function hash(seed: string): number {
@@ -50,6 +52,19 @@ export function interiorSvg(seed: string, size: { width: number; height: number 
     `<path d="M${lampX - 12} 78h24l-6-18h-12z" fill="${accent}"/>`,
     `<rect x="${plantX - 10}" y="118" width="20" height="22" rx="3" fill="#fff"/>`,
     `<path d="M${plantX} 118c-14-10-16-30-4-40 4 12 4 26 4 40zm0 0c12-12 18-30 8-42-6 14-8 28-8 42z" fill="#5f8f5a"/>`,
+    '</svg>',
+  ].join('')
+}
+
+/** A person's monogram avatar: the first character of `name`, large and white on a tint of its own. */
+export function monogramSvg(name: string): string {
+  const initial = escapeXml(Array.from(name)[0] ?? '')
+  const hue = hash(name) % 360
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">',
+    `<rect width="200" height="200" fill="hsl(${hue}, 45%, 58%)"/>`,
+    '<text x="100" y="104" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" ',
+    `font-size="96" fill="#fff">${initial}</text>`,
     '</svg>',
   ].join('')
 }

@@ -31,6 +31,7 @@ describe('fixed files of the host', () => {
     ['/FEimgs/images/index/house.jpg', 'house'],
     ['/images/estate-detail.jpg', 'estate-detail'],
     ['/img/interior/case-1-0-0.svg?w=750&h=500', 'case-1-0-0'],
+    ['/img/monogram/%E6%9D%8E%E8%AE%BE%E8%AE%A1.svg', '李设计'],
   ])('%s is drawn for what it shows, not labelled with its name', async (url, name) => {
     host = testHost()
     const res = await host.app.inject({ method: 'GET', url })

@@ -1,5 +1,4 @@
 import type { TableSeed } from '.'
-import { picPath } from './pictures'
 
 /**
  * The home services' rows: eight designers with their specialities and profiles, the styles of the case library
@@ -106,7 +105,7 @@ export const designSeeds: TableSeed[] = [
       DESIGNERS.map(([name, forte, title, address, description], i) => ({
         id: i + 1,
         name,
-        image: picPath(name.slice(0, 1)),
+        image: `img/monogram/${encodeURIComponent(name.slice(0, 1))}.svg`,
         sort: i + 1,
         forte,
         title,
