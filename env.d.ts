@@ -15,10 +15,20 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   /** "on": the build carries the diagnostics hook the journeys and the bench drive (`window.__tavoro`, page marks). */
   readonly VITE_DIAGNOSTICS?: string
+  /** Root address of the camera live-stream service, ending in "/"; empty: the camera view says it is off. */
+  readonly VITE_CAMERA_HOST?: string
+  /** The camera's public stream id on that service (never a key or a signed address); empty: no stream. */
+  readonly VITE_CAMERA_STREAM?: string
 }
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>
   export default component
+}
+
+// the HLS library's light build ships without declarations of its own; its interface is the full build's
+declare module 'hls.js/light' {
+  import Hls from 'hls.js'
+  export default Hls
 }

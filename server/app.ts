@@ -31,6 +31,8 @@ import { takeFamily } from './api/v2-take'
 import { freeBytes, isDiskFull, sweepUploads, uploadsFamily } from './api/v2-uploads'
 import { userFamily } from './api/v2-user'
 import { venueFamily } from './api/v2-venue'
+import { designFamily } from './api/v2-design'
+import { worksFamily } from './api/v2-works'
 import { installAuth } from './auth'
 import { clientOf } from './clients'
 import { DEFAULT_SETTINGS, type Settings } from './config'
@@ -191,6 +193,8 @@ const FAMILIES: [plugin: (app: FastifyInstance) => Promise<void>, prefix: string
   [uploadsFamily, '/v2/uploads'],
   [userFamily, '/v2/user'],
   [venueFamily, '/v2/venue'],
+  [designFamily, '/v2/design'],
+  [worksFamily, '/v2/works'],
 ]
 
 /** The demo API host; the caller listens or injects, and closing it closes the database. */
@@ -260,7 +264,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
         mediaSrc: ["'self'", 'blob:', 'https:', ...others],
         // the UI kit's icon font is embedded; its stylesheet names a copy on this host as a fallback
         fontSrc: ["'self'", 'data:', 'at.alicdn.com'],
-        connectSrc: ["'self'", ...others],
+        // the camera view's stream library fetches the playlist and its pieces itself
+        connectSrc: ["'self'", ...others, ...(settings.cameraOrigin ? [settings.cameraOrigin] : [])],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],

@@ -73,6 +73,7 @@ describe('settingsFromEnv', () => {
     ['PUBLIC_ORIGIN', 'shop.example.com'],
     ['PUBLIC_ORIGIN', 'https://shop.example.com/app'],
     ['PUBLIC_ORIGIN', 'ftp://shop.example.com'],
+    ['CAMERA_ORIGIN', 'cam.example.com/openlive'],
     ['DEMO_PAYMENTS', 'yes'],
     ['PAY_NOTIFY_KEY', 'short'],
   ])('stops at %s=%s, naming the variable', (name, value) => {

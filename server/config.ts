@@ -30,6 +30,8 @@ export interface Settings {
   publicOrigin?: string
   /** The proxies whose forwarded client address and scheme are believed (addresses or ranges, comma-separated). */
   trustProxy?: string
+  /** The origin of the camera's live stream, which the app's camera view may fetch from; unset: none. */
+  cameraOrigin?: string
   limits: Limits
 }
 
@@ -112,7 +114,9 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   }
   const publicOrigin = text(env, 'PUBLIC_ORIGIN')
   const trustProxy = text(env, 'TRUST_PROXY')
-  if (publicOrigin !== undefined) settings.publicOrigin = originOf(publicOrigin)
+  if (publicOrigin !== undefined) settings.publicOrigin = originOf(publicOrigin, 'PUBLIC_ORIGIN')
+  const cameraOrigin = text(env, 'CAMERA_ORIGIN')
+  if (cameraOrigin !== undefined) settings.cameraOrigin = originOf(cameraOrigin, 'CAMERA_ORIGIN')
   if (trustProxy !== undefined) settings.trustProxy = trustProxy
   if (appVersion !== undefined) settings.appVersion = appVersion
   if (appUpdateType !== undefined) settings.appUpdateType = appUpdateType
@@ -132,15 +136,16 @@ export function settingsFromEnv(env: Env = process.env): Settings {
 }
 
 /** An origin as "scheme://host[:port]"; anything else stops the start. */
-function originOf(value: string): string {
+function originOf(value: string, name: string): string {
+  const refused = new Error(`${name} must be an origin such as https://shop.example.com, got "${value}"`)
   let url: URL
   try {
     url = new URL(value)
   } catch {
-    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://shop.example.com, got "${value}"`)
+    throw refused
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== value.replace(/\/+$/, '')) {
-    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://shop.example.com, got "${value}"`)
+    throw refused
   }
   return url.origin
 }

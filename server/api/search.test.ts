@@ -59,7 +59,8 @@ describe('searchInfo', () => {
     const r = await search({ search: '设计 · ', limit: '10' })
     expect(r.data.goods).toEqual([])
     expect(r.data.shop).toEqual([])
-    expect((r.data.design ?? []).length).toBe(5)
+    // the seed's eight designers, all named "… · style"
+    expect((r.data.design ?? []).length).toBe(8)
   })
 
   it('caps the goods at `limit`, or at `goods_limit` when given', async () => {

@@ -17,6 +17,7 @@ import { route } from '../route'
 import { addressRoutes } from './v2-user-address'
 import { platformAccountRoutes } from './v2-user-profile'
 import { collectionRoutes } from './v2-user-collections'
+import { designRecordRoutes } from './v2-user-design'
 import { membershipRoutes } from './v2-user-vipbuy'
 import { walletRoutes } from './v2-user-wallet'
 
@@ -89,4 +90,5 @@ export async function userFamily(app: FastifyInstance) {
   platformAccountRoutes(app)
   walletRoutes(app)
   membershipRoutes(app)
+  designRecordRoutes(app)
 }

@@ -53,7 +53,7 @@ describe('the fixed pictures the app shows', () => {
     // a new fixed picture gets its drawing in server/files/page-artwork.ts
     expect(res.body, `draw ${path}`).not.toContain(`>${name}<`)
     expect(res.body).toMatch(
-      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+" height="\d+" viewBox="[^"]+">.*<\/svg>$/s,
+      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+" height="\d+" viewBox="[^"]+"[^>]*>.*<\/svg>$/s,
     )
   })
 })

@@ -4,6 +4,7 @@ import { goodsTitle } from '../data/goods'
 import { shopName } from '../data/shops'
 import { paramsOf, readParams, wholeNumber } from '../params'
 import { activityPictureSvg } from './activity-picture'
+import { interiorSvg, monogramSvg } from './home-pictures'
 import { placeholderSvg } from './placeholder'
 import { shareCodeSvg } from './share-pictures'
 
@@ -49,6 +50,22 @@ export async function pictureRoutes(app: FastifyInstance) {
     const page = match ? activityPageById(app.db, Number(match[1])) : undefined
     if (!page) return reply.callNotFound()
     return sendSvg(reply, activityPictureSvg(page, activityHotSpots(app.db, page.id)))
+  })
+
+  // the design cases' rooms, drawn from their seed text
+  app.get('/img/interior/:file', async (req, reply) => {
+    const file = (req.params as { file: string }).file
+    if (!file.endsWith('.svg')) return reply.callNotFound()
+    const size = readParams(paramsOf(req.query), { w: side('w'), h: side('h') })
+    if (!size.ok) return reply.callNotFound()
+    return sendSvg(reply, interiorSvg(file.slice(0, -4), { width: size.value.w, height: size.value.h }))
+  })
+
+  // a designer's avatar: the name's first character
+  app.get('/img/monogram/:file', async (req, reply) => {
+    const file = (req.params as { file: string }).file
+    if (!file.endsWith('.svg')) return reply.callNotFound()
+    return sendSvg(reply, monogramSvg(file.slice(0, -4)))
   })
 
   app.get('/img/pic/:file', async (req, reply) => {

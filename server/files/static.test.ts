@@ -26,6 +26,20 @@ describe('fixed files of the host', () => {
     expect(res.body).toContain(label)
   })
 
+  it.each([
+    ['/FEimgs/images/index/design.png', 'design'],
+    ['/FEimgs/images/index/house.jpg', 'house'],
+    ['/images/estate-detail.jpg', 'estate-detail'],
+    ['/img/interior/case-1-0-0.svg?w=750&h=500', 'case-1-0-0'],
+    ['/img/monogram/%E6%9D%8E%E8%AE%BE%E8%AE%A1.svg', '李设计'],
+  ])('%s is drawn for what it shows, not labelled with its name', async (url, name) => {
+    host = testHost()
+    const res = await host.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(res.body).not.toContain(`>${name}<`)
+  })
+
   it('escapes the name it takes from the address', async () => {
     host = testHost()
     const url = `/FEimgs/${encodeURIComponent('<b onclick="x()">&\'\u0001.png')}`
@@ -249,5 +263,13 @@ describe('serving like a deployment', () => {
     expect(policy).toContain("frame-ancestors 'none'")
     expect(policy).toContain("object-src 'none'")
     expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
+  })
+
+  it('lets the camera view fetch its stream from the configured origin only', async () => {
+    host = testHost({ settings: { cameraOrigin: 'https://cam.example.com' } })
+    const res = await host.app.inject({ method: 'GET', url: '/v2/banner/index?type=1' })
+    const connect = /connect-src ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1]
+    // the test host's public origin stands beside it
+    expect(connect).toBe("'self' http://localhost:80 https://cam.example.com")
   })
 })

@@ -6,6 +6,7 @@ import { LIVE_BADGES, liveBadgeSvg, mapPinSvg, sceneCouponSvg, soldOutSvg } from
 import { CONTRACT_SHEETS } from './contract-sheets'
 import { DEMO_PACKAGE_PATH, demoPackage } from './demo-package'
 import { DRAWN_PICTURES } from './feed-pictures'
+import { ESTATE_PICTURES, HOME_SERVICE_PICTURES } from './home-pictures'
 import { iconFont } from './icon-font'
 import { PAGE_ARTWORK } from './page-artwork'
 import { placeholderSvg } from './placeholder'
@@ -78,7 +79,7 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     if (NOT_A_PICTURE.test(path)) return reply.callNotFound()
     const name = posix.basename(path).replace(/\.[^.]*$/, '') || 'image'
     if (name === 'goodsnull') return sendSvg(reply, soldOutSvg())
-    const drawn = DRAWN_PICTURES.get(path) ?? PAGE_ARTWORK.get(path)
+    const drawn = DRAWN_PICTURES.get(path) ?? PAGE_ARTWORK.get(path) ?? HOME_SERVICE_PICTURES.get(path)
     if (drawn) return sendSvg(reply, drawn())
     const contractSheet = CONTRACT_SHEETS.get(path)
     if (contractSheet) return sendSvg(reply, contractSheet())
@@ -90,9 +91,13 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     return sendSvg(reply, placeholderSvg(name, { width: 200, height: 200 }, path))
   })
 
-  // the live rooms' status badges, which the app loads from its own picture storage, this host in the demo
+  // the live rooms' status badges and the estate showcase's pictures, which the app loads from its own picture
+  // storage, this host in the demo
   app.get('/images/:file', async (req, reply) => {
-    const badge = LIVE_BADGES.get((req.params as { file: string }).file.replace(/\.gif$/, ''))
+    const file = (req.params as { file: string }).file
+    const estate = ESTATE_PICTURES.get(file)
+    if (estate) return sendSvg(reply, estate())
+    const badge = LIVE_BADGES.get(file.replace(/\.gif$/, ''))
     if (!badge) return reply.callNotFound()
     return sendSvg(reply, liveBadgeSvg(...badge))
   })

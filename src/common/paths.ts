@@ -57,4 +57,6 @@ export const paths = Object.freeze({
   bargainBuy: 'v2/Bargain/buy',
   // goods share poster
   goodsShareImage: 'v2/good/goods/goods_share_img',
+  // home services
+  repairApply: 'v2/works/Works/apply',
 } as const satisfies Record<string, EndpointPath>)

@@ -56,6 +56,15 @@ import type { Notice } from './notice'
 import type { ShopClassGroup, WeekNewDay } from './shop-page'
 import type { OrderCounts, OrderRatingForm, SceneCouponInfo, UserCenterCounts } from './mine'
 import type { ContractInfo } from './order-contract'
+import type {
+  CaseListParams,
+  CaseStyle,
+  DesignCase,
+  DesignCaseDetail,
+  DesignCaseGroup,
+  Designer,
+  RepairApplication,
+} from './design'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -480,6 +489,26 @@ export interface Endpoints {
     data: null
     extra: { file_path?: string; filename?: string }
   }
+
+  // home services: designers, the design-case library and the repair application
+  /** Without parameters, the overview's designers; `order` 1 overall, 2 popularity, 3 number of works. */
+  'v2/design/Design/designList': { method: 'POST'; params: None | { order: Numeric; name: string }; data: Designer[] }
+  /** `type` 1 styles, 2 layouts, 3 spaces. */
+  'v2/design/Design/designCase': { method: 'POST'; params: { type: Numeric }; data: DesignCaseGroup[] }
+  'v2/design/Design/designUserDetail': { method: 'POST'; params: { id: Numeric }; data: Designer }
+  'v2/design/Design/designUserCase': { method: 'POST'; params: { id: Numeric }; data: DesignCase[] }
+  /** A booking of the designer `id`: `type` 1 by chat app, 2 by phone; its message is the whole outcome. */
+  'v2/design/Design/make': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: null }
+  'v2/design/Design/CaseList': { method: 'POST'; params: CaseListParams; data: DesignCase[] }
+  /** `type` the category (0 any, 1 style, 2 layout, 3 space). */
+  'v2/design/Design/GetCaseStyle': { method: 'POST'; params: { type: Numeric }; data: CaseStyle[] }
+  'v2/design/Design/CaseDetail': { method: 'GET'; params: { id: Numeric }; data: DesignCaseDetail }
+  /** Counts a view of `id`: `type` 1 a designer, 2 a design case. */
+  'v2/user/Personal/views': { method: 'GET'; params: { id: Numeric; type: Numeric }; data: null }
+  /** A like of the case `id` (`type` 2): `style` 1 likes, 2 takes the like back. */
+  'v2/user/Personal/likes': { method: 'POST'; params: { id: Numeric; style: Numeric; type: Numeric }; data: null }
+  /** Ours: the repair application, stored for the signed-in user; its photo is one of the user's uploads. */
+  'v2/works/Works/apply': { method: 'POST'; params: RepairApplication; data: null }
 }
 
 export type EndpointPath = keyof Endpoints

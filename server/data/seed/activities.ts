@@ -1,9 +1,7 @@
 import type { TableSeed } from '.'
 import { picPath } from './pictures'
 
-/** The designers the search finds, and the activity room with its tappable areas. */
-
-const DESIGNERS = ['王设计 · 现代简约', '李设计 · 北欧家居', '陈设计 · 新中式', '赵设计 · 轻奢', '周设计 · 日式原木']
+/** The activity room with its tappable areas; the designers the search finds are in `./design`. */
 
 const ROOM = { id: 1, title: '店庆活动会场', height: 690 }
 
@@ -27,11 +25,6 @@ const SPOTS: [string, number, number, number, number, string, string][] = [
 ]
 
 export const activitySeeds: TableSeed[] = [
-  {
-    table: 'designers',
-    rows: () =>
-      DESIGNERS.map((name, i) => ({ id: i + 1, name, image: picPath(name), sort: i + 1, forte: name.split(' · ')[1] })),
-  },
   { table: 'activity_pages', rows: () => [{ ...ROOM, active: 1 }] },
   {
     table: 'activity_hot_spots',

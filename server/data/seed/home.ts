@@ -24,6 +24,8 @@ const ICONS: [string, string, string][] = [
   ['美妆超市', '/pages/home/shop3', ''],
   ['会员专享', '/pages/mine/joinMember', ''],
   ['监控实拍', '/pages/home/livePlayer', ''],
+  ['房地产', '/pages/home/realEstate', ''],
+  ['安装快修', '/pages/home/works', ''],
   ['店庆活动', '', '<h3>Tavoro 店庆</h3><p>全场满99元减10元，会员再享95折。</p>'],
 ]
 

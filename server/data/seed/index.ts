@@ -7,6 +7,7 @@ import { addressSeeds } from './addresses'
 import { catalogueSeeds } from './catalogue'
 import { classSeeds } from './classes'
 import { collectionSeeds } from './collections'
+import { designSeeds } from './design'
 import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
@@ -39,6 +40,7 @@ export const SEED: TableSeed[] = [
   ...walletSeeds,
   ...membershipSeeds,
   ...activitySeeds,
+  ...designSeeds,
   ...collectionSeeds,
   ...refundSeeds,
   ...bargainSeeds,

@@ -276,3 +276,43 @@ describe('a host form over the grid', () => {
     expect(JSON.parse(w.find('.sent').text())).toEqual([['a.png']])
   })
 })
+
+describe('a deferred grid', () => {
+  const uploadChosen = () => (w!.vm as unknown as { uploadChosen(): Promise<UploadList> }).uploadChosen()
+
+  it('shows a choice without uploading it, and uploads it only when the host sends', async () => {
+    const g = grid({ max: 1, deferred: true })
+    await g.pick(1)
+    expect(held).toHaveLength(0)
+    expect(g.hasAdd()).toBe(false)
+    expect(g.ids()).toEqual([['']])
+
+    const sent = uploadChosen()
+    await flushPromises()
+    expect(held).toHaveLength(1)
+    expect(g.uploading()).toBe(true)
+    await held[0]!.answer(stored('a.png'))
+    expect(uploadIds(await sent)).toEqual(['a.png'])
+    // nothing is held any more: a second send uploads nothing again
+    expect(uploadIds(await uploadChosen())).toEqual(['a.png'])
+    expect(held).toHaveLength(1)
+  })
+
+  it('a picture removed before the send is never uploaded', async () => {
+    const g = grid({ max: 1, deferred: true })
+    await g.pick(1)
+    await g.removeTile(0)
+    expect(await uploadChosen()).toEqual([])
+    expect(held).toHaveLength(0)
+  })
+
+  it('gives a failed upload as "", so the host can refuse to send', async () => {
+    const g = grid({ max: 1, deferred: true })
+    await g.pick(1)
+    const sent = uploadChosen()
+    await flushPromises()
+    await held[0]!.drop()
+    expect(uploadIds(await sent)).toEqual([''])
+    expect(t.toasts).toEqual(['上传失败'])
+  })
+})

@@ -1,0 +1,36 @@
+import { api } from '@/common/api'
+import { call } from '@/common/call'
+import { toast } from '@/common/common'
+import { post } from '@/common/request'
+import { useSingleFlight } from '@/composables/use-single-flight'
+import { likeStyle } from '@/domain/design'
+import type { Numeric } from '@/domain/fields'
+import { dialogs } from '@/platform'
+
+const CASE = 2
+
+/**
+ * A like of a design case, or taking it back: one request at a time, under the loading indicator. On success it
+ * toasts (`likedText` after a like) and runs `done`; a refusal shows its message.
+ */
+export function useCaseLike(tag: string, likedText: string, done: () => void) {
+  return useSingleFlight(async (c: { id: Numeric; is_collection?: Numeric }) => {
+    const style = likeStyle(c.is_collection)
+    dialogs.showLoading('加载中...')
+    let taken = false
+    try {
+      taken = !!(await call(tag, post(api.part4.likes, { id: c.id, style, type: CASE }), {
+        ok: () => true,
+        refused: (reply) => {
+          toast(reply.message)
+          return false
+        },
+      }))
+    } finally {
+      dialogs.hideLoading()
+    }
+    if (!taken) return
+    toast(style === 2 ? '取消收藏成功' : likedText)
+    done()
+  })
+}
