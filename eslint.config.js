@@ -24,6 +24,15 @@ function zone(files, groups, message, ignores = TESTS) {
   }
 }
 
+/** Rules written as syntax: each entry is a pattern the code must not contain and what to do instead. */
+const addressCasts = [
+  {
+    selector:
+      ':matches(TSAsExpression, TSTypeAssertion) > TSTypeReference.typeAnnotation[typeName.name=/^(PageUrl|TabUrl|PageAddress|TabAddress)$/]',
+    message: 'A page address is made by routeUrl, or by pageUrlOf from an outside text; never asserted.',
+  },
+]
+
 const testHelpers = ['@/testing', '@/testing/*', '**/testing', '**/testing/*', '**/fixtures', '**/fixtures.ts']
 
 export default tseslint.config(
@@ -110,7 +119,7 @@ export default tseslint.config(
       '@/common/*',
       '@/components/*',
       '@/composables/*',
-      '@/pages',
+      '@/route-table',
       '@/pages/*',
       '@/pagesA/*',
       '@/domain/*',
@@ -118,6 +127,11 @@ export default tseslint.config(
       ...testHelpers,
     ],
     'The platform layer stands alone: it imports no app code.',
+  ),
+  zone(
+    ['src/route-table.ts'],
+    ['@/common/*', '@/components/*', '@/composables/*', '@/pages/*', '@/pagesA/*', '@/App.vue', ...testHelpers],
+    'The route table is data: routes, window settings and the tab bar, with the types built from them.',
   ),
   zone(
     ['src/common/**/*.ts'],
@@ -135,4 +149,9 @@ export default tseslint.config(
     'Test helpers are for tests.',
   ),
   zone(['server/**/*.ts'], ['**/testing', '**/testing.ts'], 'Test helpers are for tests.', ['**/*.test.ts']),
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/route-table.ts', 'src/domain/route-url.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...addressCasts] },
+  },
 )

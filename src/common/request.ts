@@ -2,6 +2,7 @@ import { dialogs, platform, storage, type Params } from '@/platform'
 import { push, relaunch, topRoute } from '@/platform/host'
 import { DEFAULT_TIMEOUT_MS } from '@/platform/http'
 import { eq, isOk } from '@/domain/fields'
+import { routeUrl } from '@/domain/route-url'
 import { STATUS, type UploadReply } from '@/types/api'
 import type { EndpointPath, GetPath, ParamsOf, PostPath, ReplyOf } from '@/types/contract'
 import { api } from './api'
@@ -36,8 +37,8 @@ function endSignIn(method: 'GET' | 'POST') {
   // a loading indicator shown by the caller would otherwise stay over the sign-in page
   dialogs.hideLoading()
   if (topRoute() === LOGIN_ROUTE) return
-  if (method === 'POST') relaunch(`/${LOGIN_ROUTE}`)
-  else push(`/${LOGIN_ROUTE}`)
+  if (method === 'POST') relaunch(routeUrl(LOGIN_ROUTE))
+  else push(routeUrl(LOGIN_ROUTE))
 }
 
 async function send(method: 'GET' | 'POST', path: string, params?: Params): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest'
 import { defineComponent, h as render, type Component } from 'vue'
-import { pagePaths } from '@/pages'
+import { pagePaths } from '@/route-table'
 import type { PageAddress } from '@/platform/host'
 import { push } from '@/platform/host'
 import { pageLoaders } from '@/platform/host/loaders'

@@ -5,6 +5,7 @@ import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
+import { routeUrl } from '@/domain/route-url'
 import { push } from '@/platform/host'
 
 const apiServer = useApiServer()
@@ -33,8 +34,8 @@ async function open(prepare: (t: TestPlatform) => void = () => {}) {
       'pages/login/bindmobile': () => import('./bindmobile.vue'),
     },
   })
-  push('/pages/mine/setting')
-  push('/pages/login/bindmobile')
+  push(routeUrl('pages/mine/setting'))
+  push(routeUrl('pages/login/bindmobile'))
   const harness = h
   await vi.waitFor(() => expect(harness.wrapper.find('.account-grant').exists()).toBe(true), { timeout: 10_000 })
   await harness.settle()

@@ -5,6 +5,7 @@ import { USERVIP } from '@/common/storage-keys'
 import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
+import { routeUrl } from '@/domain/route-url'
 import { push } from '@/platform/host'
 
 const apiServer = useApiServer()
@@ -32,8 +33,8 @@ async function open() {
       'pages/login/wxlog': () => import('./wxlog.vue'),
     },
   })
-  push('/pages/mine/setting')
-  push('/pages/login/wxlog')
+  push(routeUrl('pages/mine/setting'))
+  push(routeUrl('pages/login/wxlog'))
   const harness = h
   await vi.waitFor(() => expect(harness.wrapper.find('.account-grant').exists()).toBe(true), { timeout: 10_000 })
   await harness.settle()

@@ -7,7 +7,7 @@ import { useLatest } from '@/composables/use-latest'
 import { usePagedList, type PageRequest } from '@/composables/use-paged-list'
 import { stripScrollLeft } from '@/domain/strip'
 import { idText, indexOfClass, nextClassIndex, VENUE_GOODS_TEXTS } from '@/domain/venue-goods'
-import type { QueryOf } from '@/pages'
+import type { QueryOf } from '@/route-table'
 import { onLoad, usePage } from '@/platform/host/page-events'
 import type { VenueClass } from '@/types/venue'
 

@@ -22,7 +22,7 @@ import {
 } from '@/domain/money'
 import { cashierUrl } from '@/domain/order-status'
 import { hasPickupPoints, PICKUP_POINTS } from '@/domain/pickup'
-import type { QueryOf } from '@/pages'
+import type { QueryOf } from '@/route-table'
 import { storage } from '@/platform'
 import { replace } from '@/platform/host'
 import { onLoad, onShow } from '@/platform/host/page-events'

@@ -20,7 +20,7 @@ import {
 } from '@/domain/goods-detail'
 import { routeUrl } from '@/domain/route-url'
 import { buyNowQuery, notOnSale, SPEC_TEXTS } from '@/domain/spec-choice'
-import type { QueryOf } from '@/pages'
+import type { QueryOf } from '@/route-table'
 import { platform, storage } from '@/platform'
 import { push, removeTabBadge, setTabBadge } from '@/platform/host'
 import { onLoad, onPageScroll, onShow, usePage } from '@/platform/host/page-events'
