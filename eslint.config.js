@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import appRules, { addressCasts } from './build/lint-rules.js'
 
 const browserGlobalsBan = [
   'window',
@@ -23,15 +24,6 @@ function zone(files, groups, message, ignores = TESTS) {
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }] },
   }
 }
-
-/** Rules written as syntax: each entry is a pattern the code must not contain and what to do instead. */
-const addressCasts = [
-  {
-    selector:
-      ':matches(TSAsExpression, TSTypeAssertion) > TSTypeReference.typeAnnotation[typeName.name=/^(PageUrl|TabUrl|PageAddress|TabAddress)$/]',
-    message: 'A page address is made by routeUrl, or by pageUrlOf from an outside text; never asserted.',
-  },
-]
 
 const testHelpers = ['@/testing', '@/testing/*', '**/testing', '**/testing/*', '**/fixtures', '**/fixtures.ts']
 
@@ -77,7 +69,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}', 'env.d.ts'],
     languageOptions: { globals: { ...globals.browser, __APP_VERSION__: 'readonly' } },
   },
-  { files: ['server/**/*.ts', 'build/**/*.ts', '*.config.{ts,js}'], languageOptions: { globals: globals.node } },
+  { files: ['server/**/*.ts', 'build/**/*.{ts,js}', '*.config.{ts,js}'], languageOptions: { globals: globals.node } },
   { files: ['e2e/**/*.ts', 'bench/**/*.ts'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
     // the business rules stay free of Vue, the platform and the browser
@@ -149,6 +141,13 @@ export default tseslint.config(
     'Test helpers are for tests.',
   ),
   zone(['server/**/*.ts'], ['**/testing', '**/testing.ts'], 'Test helpers are for tests.', ['**/*.test.ts']),
+  {
+    // a page's query is typed by its own route: the rule knows which pages load each file
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TESTS,
+    plugins: { tavoro: appRules },
+    rules: { 'tavoro/query-of-own-route': 'error' },
+  },
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/route-table.ts', 'src/domain/route-url.ts'],

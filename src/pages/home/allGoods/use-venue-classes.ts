@@ -130,7 +130,7 @@ export function useVenueClasses() {
     })
   }
 
-  onLoad((query: QueryOf<'pages/home/allGoods1'>) => {
+  onLoad((query: QueryOf<'pages/home/allGoods' | 'pages/home/allGoods1'>) => {
     shopId.value = idText(query.sid)
     void loadChain(idText(query.id), idText(query.cid))
   })
