@@ -44,7 +44,6 @@ export function useAddressForm(detailMissing: string) {
         back()
         toast(reply.message)
       },
-      refused: (reply) => toast(reply.message),
     }),
   )
 

@@ -67,6 +67,7 @@ export function useVenueClasses() {
         }
         if (classId.value) reloadGoods()
       },
+      refused: 'silent',
     })
   }
 
@@ -104,10 +105,12 @@ export function useVenueClasses() {
     if (tabId) askColumn(tabId, cid)
     const first = await call(TAG, post(api.part3.postClassOne, { ...FIRST_PAGE, shop_id: shopId.value }), {
       ok: (data) => listOf(data)[0],
+      refused: 'silent',
     })
     if (!first) return
     const second = await call(TAG, post(api.part3.postClassTwo, { pid: first.id, shop_id: shopId.value }), {
       ok: (data) => (tabs.value = listOf(data))[0],
+      refused: 'silent',
     })
     if (!second) return
     if (tabId) {
@@ -127,6 +130,7 @@ export function useVenueClasses() {
         if (classId.value) reloadGoods()
         else goods.list.value = []
       },
+      refused: 'silent',
     })
   }
 

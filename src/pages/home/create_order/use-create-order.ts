@@ -201,6 +201,7 @@ export function useCreateOrder() {
       ok: (data) => {
         if (latest()) storeInfo.value = data ?? null
       },
+      refused: 'silent',
     })
   }
 
@@ -222,6 +223,7 @@ export function useCreateOrder() {
             ok: (list) => {
               if (latest()) counts.value = { ...counts.value, [type === 1 ? 'goods' : 'freight']: listOf(list).length }
             },
+            refused: 'silent',
           })
         count(1)
         count(2)
@@ -231,6 +233,7 @@ export function useCreateOrder() {
             ok: (list) => {
               if (latest()) redList.value = listOf(list)
             },
+            refused: 'silent',
           })
       },
       refused: (reply) => latest() && refusedLoad(reply.message),
@@ -315,6 +318,7 @@ export function useCreateOrder() {
         popup.value = { kind, shopKey, list: listOf(data) }
         couponShown.value = true
       },
+      refused: 'silent',
     })
   }
 

@@ -130,6 +130,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
         if (n > 0) setTabBadge(CART_TAB, String(n))
         else removeTabBadge(CART_TAB)
       },
+      refused: 'silent',
     })
   }
 
@@ -142,6 +143,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       ok: (data) => {
         if (current() && data?.is_collection !== undefined) is_collection.value = data.is_collection
       },
+      refused: 'silent',
     })
   }
 
@@ -166,6 +168,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       ok: (data) => {
         if (data) storeInfo.value = data
       },
+      refused: 'silent',
     })
   }
 
@@ -174,6 +177,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       ok: (data) => {
         if (Array.isArray(data)) shopRecommonGood.value = listOf(data)
       },
+      refused: 'silent',
     })
   }
 
@@ -185,15 +189,18 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
         saleStart.value = toNumber(data.begin_time) ?? 0
         saleEnd.value = toNumber(data.end_time) ?? 0
       },
+      refused: 'silent',
     })
   }
 
   async function loadSideLoads(id: string) {
     const service = call(TAG, get(api.part1.goodService, { shop_id: id }), {
       ok: (data) => void (info.value = { ...info.value, goods_notice: data ?? null }),
+      refused: 'silent',
     })
     const explain = call(TAG, get(api.part1.goodExplain, { id }), {
       ok: (data) => void (info.value = { ...info.value, goods_explain: listOf(data) }),
+      refused: 'silent',
     })
     await Promise.all([service, explain, spec.loadTotalStock(id)])
   }
@@ -202,9 +209,11 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
   async function loadChain(id: string) {
     await call(TAG, get(api.part1.goodEvaluate, { id, page: 1, limit: 1 }), {
       ok: (data) => void (comment.value = data ?? ''),
+      refused: 'silent',
     })
     await call(TAG, get(api.part1.goodContent, { id }), {
       ok: (data) => void (content.value = data?.content ?? ''),
+      refused: 'silent',
     })
     await loadSideLoads(id)
   }
@@ -214,7 +223,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
     sign.value = query.sign ?? ''
     isMember.value = eq1(storage.get(USERVIP))
     const id = goods_id.value
-    const detail = call(TAG, get(paths.goodsDetail, { id }), { ok: (data) => data ?? undefined })
+    const detail = call(TAG, get(paths.goodsDetail, { id }), { ok: (data) => data ?? undefined, refused: 'silent' })
     // referrers count even when the detail fails; only plain ids are kept
     const uid = linkId(query.uid)
     const sid = linkId(query.sid)
@@ -255,6 +264,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
         couponList.value = listOf(data?.info).filter((c) => eq1(c.type))
         couponsShown.value = true
       },
+      refused: 'silent',
     })
   }
 

@@ -120,6 +120,7 @@ export function useSharePoster(goodsId: () => string, goods: () => PosterGoods) 
     // anything but a code picture: no poster and no message
     const download = await call(TAG, get(paths.goodsShareImage, { goods_id: goodsId() }), {
       ok: (data) => data ?? '',
+      refused: 'silent',
     })
     if (download === undefined) return
     dialogs.showLoading(POSTER_TEXTS.drawing)
