@@ -2,7 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
-import appRules, { addressCasts } from './build/lint-rules.js'
+import appRules, { addressCasts, handWrittenFlows } from './build/lint-rules.js'
 
 const browserGlobalsBan = [
   'window',
@@ -23,6 +23,14 @@ function zone(files, groups, message, ignores = TESTS) {
     ignores,
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }] },
   }
+}
+
+/**
+ * Code under `files` may not contain the patterns named. A file has one list, that of the last block naming it,
+ * so the blocks go from the widest to the narrowest.
+ */
+function restricted(files, bans, ignores = []) {
+  return { files, ignores, rules: { 'no-restricted-syntax': ['error', ...bans] } }
 }
 
 const testHelpers = ['@/testing', '@/testing/*', '**/testing', '**/testing/*', '**/fixtures', '**/fixtures.ts']
@@ -148,9 +156,15 @@ export default tseslint.config(
     plugins: { tavoro: appRules },
     rules: { 'tavoro/query-of-own-route': 'error' },
   },
-  {
-    files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/route-table.ts', 'src/domain/route-url.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...addressCasts] },
-  },
+  // addresses by their builders, and the call layer's flows through the call layer
+  restricted(['src/**/*.{ts,vue}'], [...addressCasts, ...Object.values(handWrittenFlows)]),
+  restricted(TESTS, addressCasts),
+  restricted(['src/route-table.ts', 'src/domain/route-url.ts'], Object.values(handWrittenFlows)),
+  restricted(['src/platform/**/*.{ts,vue}', 'src/common/loading.ts', 'src/common/sign-out.ts'], addressCasts),
+  // the checkout and the goods detail are being split into their parts; they take these two on with that
+  restricted(
+    ['src/pages/home/create_order/**', 'src/pages/home/create_order1.vue', 'src/pages/home/product/**'],
+    [...addressCasts, handWrittenFlows.backTimer, handWrittenFlows.signOutByHand],
+    TESTS,
+  ),
 )

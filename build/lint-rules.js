@@ -140,6 +140,33 @@ export default { rules: { 'query-of-own-route': queryOfOwnRoute } }
 /** A pattern the code must not contain, for `no-restricted-syntax`, and what to write instead. */
 /** @typedef {{ selector: string, message: string }} SyntaxBan */
 
+/** The call layer's own flows, written out by hand. */
+export const handWrittenFlows = {
+  /** @type {SyntaxBan} */
+  refusalToast: {
+    selector:
+      "Property[key.name='refused'] > ArrowFunctionExpression[body.type=/^(CallExpression|UnaryExpression)$/] CallExpression[callee.name='toast'] > MemberExpression.arguments[property.name='message']",
+    message: "A refusal's message is toasted by call itself: leave `refused` out.",
+  },
+  /** @type {SyntaxBan} */
+  loadingByHand: {
+    selector:
+      "MemberExpression[property.name=/^(show|hide)Loading$/]:matches([object.name='dialogs'], [object.property.name='dialogs'])",
+    message: "The loading indicator goes through call's `loading` option, or showLoading of @/common/loading.",
+  },
+  /** @type {SyntaxBan} */
+  backTimer: {
+    selector: "CallExpression[callee.name='setTimeout'] Identifier[name='back']",
+    message: 'Going back a moment later goes through useBackLater, which never takes another page back.',
+  },
+  /** @type {SyntaxBan} */
+  signOutByHand: {
+    selector:
+      "CallExpression[callee.object.name='storage'][callee.property.name='remove'] > Identifier.arguments[name=/^USER(TOKEN|VIP)$/]",
+    message: 'The sign-in is forgotten by signOut of @/common/sign-out, with the badges and the indicator.',
+  },
+}
+
 /** @type {SyntaxBan[]} */
 export const addressCasts = [
   {

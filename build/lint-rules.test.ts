@@ -4,7 +4,7 @@ import path from 'node:path'
 import { Linter } from 'eslint'
 import tseslint from 'typescript-eslint'
 import { afterAll, describe, expect, it } from 'vitest'
-import appRules, { addressCasts } from './lint-rules.js'
+import appRules, { addressCasts, handWrittenFlows } from './lint-rules.js'
 
 /** A small app: two pages sharing a part, a page of its own folder, and a widget no page loads. */
 const tree: Record<string, string> = {
@@ -30,7 +30,10 @@ const config: Linter.Config[] = [
     files: ['**/*.ts', '**/*.vue'],
     languageOptions: { parser: tseslint.parser },
     plugins: { tavoro: appRules },
-    rules: { 'tavoro/query-of-own-route': 'error', 'no-restricted-syntax': ['error', ...addressCasts] },
+    rules: {
+      'tavoro/query-of-own-route': 'error',
+      'no-restricted-syntax': ['error', ...addressCasts, ...Object.values(handWrittenFlows)],
+    },
   },
 ]
 const problems = (file: string, code: string) =>
@@ -78,10 +81,23 @@ describe('a page query named by the routes whose pages load the file', () => {
 
 describe('patterns the app code must not contain', () => {
   it.each([
-    ["'/pages/a/one' as PageUrl", 1],
-    ["<TabUrl>'/pages/a/one'", 1],
-    ["routeUrl('pages/a/one')", 0],
-  ])('%s', (expression, count) => {
-    expect(problems('src/pages/a/shared/use-part.ts', `export const x = ${expression}`)).toHaveLength(count)
+    ["export const x = '/pages/a/one' as PageUrl", 1],
+    ["export const x = <TabUrl>'/pages/a/one'", 1],
+    ["export const x = routeUrl('pages/a/one')", 0],
+    ['call(TAG, request, { refused: (reply) => toast(reply.message) })', 1],
+    ['call(TAG, request, { refused: (r) => void toast(r.message) })', 1],
+    ["call(TAG, request, { refused: (reply) => toast('授权失败') })", 0],
+    ['call(TAG, request, { refused: (reply) => { if (current()) toast(reply.message) } })', 0],
+    ["dialogs.showLoading('提交中...')", 1],
+    ['platform().dialogs.hideLoading()', 1],
+    ["call(TAG, request, { loading: '提交中...' })", 0],
+    ['setTimeout(() => back(), 500)', 1],
+    ['setTimeout(back, 500)', 1],
+    ['setTimeout(() => reload(), 500)', 0],
+    ['storage.remove(USERTOKEN)', 1],
+    ['storage.remove(USERVIP)', 1],
+    ['storage.remove(SHARE_ID)', 0],
+  ])('%s', (code, count) => {
+    expect(problems('src/pages/a/shared/use-part.ts', code)).toHaveLength(count)
   })
 })
