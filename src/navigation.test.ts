@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { PageRequest } from '@/composables/use-paged-list'
 import { routeUrl } from '@/domain/route-url'
 import { pageUrlOf, type QueryOf } from '@/route-table'
 import { push, relaunch, replace, switchTab } from '@/platform/host'
@@ -31,9 +32,12 @@ function unused() {
   // @ts-expect-error a parameter the route needs
   routeUrl('pages/home/evaluateList')
 
+  const listPage = (request: PageRequest) =>
+    // @ts-expect-error a paged list that names no route reads no query field
+    request.query.id
   const query: QueryOf<'pages/home/product'> = { id: '5' }
   // @ts-expect-error a query field the route does not have
-  return query.goods_id
+  return [query.goods_id, listPage]
 }
 
 describe('page addresses', () => {
