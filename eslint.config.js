@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import appRules, { addressCasts, handWrittenFlows } from './build/lint-rules.js'
 
 const browserGlobalsBan = [
   'window',
@@ -22,6 +23,14 @@ function zone(files, groups, message, ignores = TESTS) {
     ignores,
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }] },
   }
+}
+
+/**
+ * Code under `files` may not contain the patterns named. A file has one list, that of the last block naming it,
+ * so the blocks go from the widest to the narrowest.
+ */
+function restricted(files, bans, ignores = []) {
+  return { files, ignores, rules: { 'no-restricted-syntax': ['error', ...bans] } }
 }
 
 const testHelpers = ['@/testing', '@/testing/*', '**/testing', '**/testing/*', '**/fixtures', '**/fixtures.ts']
@@ -68,7 +77,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}', 'env.d.ts'],
     languageOptions: { globals: { ...globals.browser, __APP_VERSION__: 'readonly' } },
   },
-  { files: ['server/**/*.ts', 'build/**/*.ts', '*.config.{ts,js}'], languageOptions: { globals: globals.node } },
+  { files: ['server/**/*.ts', 'build/**/*.{ts,js}', '*.config.{ts,js}'], languageOptions: { globals: globals.node } },
   { files: ['e2e/**/*.ts', 'bench/**/*.ts'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
     // the business rules stay free of Vue, the platform and the browser
@@ -110,7 +119,7 @@ export default tseslint.config(
       '@/common/*',
       '@/components/*',
       '@/composables/*',
-      '@/pages',
+      '@/route-table',
       '@/pages/*',
       '@/pagesA/*',
       '@/domain/*',
@@ -118,6 +127,11 @@ export default tseslint.config(
       ...testHelpers,
     ],
     'The platform layer stands alone: it imports no app code.',
+  ),
+  zone(
+    ['src/route-table.ts'],
+    ['@/common/*', '@/components/*', '@/composables/*', '@/pages/*', '@/pagesA/*', '@/App.vue', ...testHelpers],
+    'The route table is data: routes, window settings and the tab bar, with the types built from them.',
   ),
   zone(
     ['src/common/**/*.ts'],
@@ -135,4 +149,16 @@ export default tseslint.config(
     'Test helpers are for tests.',
   ),
   zone(['server/**/*.ts'], ['**/testing', '**/testing.ts'], 'Test helpers are for tests.', ['**/*.test.ts']),
+  {
+    // a page's query is typed by its own route: the rule knows which pages load each file
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TESTS,
+    plugins: { tavoro: appRules },
+    rules: { 'tavoro/query-of-own-route': 'error' },
+  },
+  // addresses by their builders, and the call layer's flows through the call layer
+  restricted(['src/**/*.{ts,vue}'], [...addressCasts, ...Object.values(handWrittenFlows)]),
+  restricted(TESTS, addressCasts),
+  restricted(['src/route-table.ts', 'src/domain/route-url.ts'], Object.values(handWrittenFlows)),
+  restricted(['src/platform/**/*.{ts,vue}', 'src/common/loading.ts', 'src/common/sign-out.ts'], addressCasts),
 )

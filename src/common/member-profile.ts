@@ -1,7 +1,6 @@
 import { storage } from '@/platform'
 import { api } from './api'
 import { call } from './call'
-import { toast } from './common'
 import { get } from './request'
 import { USERVIP } from './storage-keys'
 import type { UserProfile } from '@/types/user'
@@ -17,6 +16,5 @@ export async function storeMemberFlag(source: string, stored?: (profile: UserPro
       storage.set(USERVIP, data?.vip ?? '')
       stored?.(data ?? {})
     },
-    refused: (reply) => toast(reply.message),
   })
 }

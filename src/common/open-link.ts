@@ -1,6 +1,6 @@
 import { linkItemTarget, linkRoute } from '@/domain/link-item'
 import { venuePageByShopId } from '@/domain/venue-routing'
-import { isTabRoute, pageUrlOf, routeByPath } from '@/pages'
+import { isTabRoute, pageUrlOf, routeByPath } from '@/route-table'
 import { log } from '@/platform'
 import { push } from '@/platform/host'
 import type { LinkItem } from '@/types/goods'

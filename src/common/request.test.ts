@@ -94,9 +94,11 @@ describe('status 2000', () => {
     return { t, h }
   }
 
-  it('after a GET removes the sign-in, hides the loading indicator, pushes the sign-in page and rejects as a sign-in end', async () => {
+  it('after a GET removes the sign-in, its tab badges and the loading indicator, pushes the sign-in page and rejects as a sign-in end', async () => {
     const { t, h } = await signedIn()
     apiServer.get('v2/user/Personal/profile', { status: 2000, message: '请先登录' })
+    h.host.setTabBadge(2, '6')
+    h.host.setTabBadge(3, '5')
     t.platform.dialogs.showLoading()
     const sent = Request.get('v2/user/Personal/profile')
     await expect(sent).rejects.toBeInstanceOf(SignInEnded)
@@ -104,6 +106,7 @@ describe('status 2000', () => {
     expect(t.storage.get('USERTOKEN')).toBeUndefined()
     expect(t.storage.get('uservip')).toBeUndefined()
     expect(t.loading.visible).toBe(false)
+    expect(h.host.badges.map((b) => b.text)).toEqual(['', '', '', '', ''])
     expect(h.stack()).toEqual(['pages/tabbar/index', 'pages/home/product', 'pages/login/login'])
   })
 

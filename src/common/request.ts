@@ -2,11 +2,13 @@ import { dialogs, platform, storage, type Params } from '@/platform'
 import { push, relaunch, topRoute } from '@/platform/host'
 import { DEFAULT_TIMEOUT_MS } from '@/platform/http'
 import { eq, isOk } from '@/domain/fields'
+import { routeUrl } from '@/domain/route-url'
 import { STATUS, type UploadReply } from '@/types/api'
 import type { EndpointPath, GetPath, ParamsOf, PostPath, ReplyOf } from '@/types/contract'
 import { api } from './api'
 import { apiHost } from './config'
-import { USERTOKEN, USERVIP } from './storage-keys'
+import { signOut } from './sign-out'
+import { USERTOKEN } from './storage-keys'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 
@@ -31,13 +33,10 @@ export const isSignInEnded = (error: unknown): error is SignInEnded => error ins
 
 /** The stored sign-in is gone: forget it and send the user to sign in, once however many answers say so. */
 function endSignIn(method: 'GET' | 'POST') {
-  storage.remove(USERTOKEN)
-  storage.remove(USERVIP)
-  // a loading indicator shown by the caller would otherwise stay over the sign-in page
-  dialogs.hideLoading()
+  signOut()
   if (topRoute() === LOGIN_ROUTE) return
-  if (method === 'POST') relaunch(`/${LOGIN_ROUTE}`)
-  else push(`/${LOGIN_ROUTE}`)
+  if (method === 'POST') relaunch(routeUrl(LOGIN_ROUTE))
+  else push(routeUrl(LOGIN_ROUTE))
 }
 
 async function send(method: 'GET' | 'POST', path: string, params?: Params): Promise<unknown> {

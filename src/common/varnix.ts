@@ -1,6 +1,7 @@
 import { dialogs, log, storage } from '@/platform'
 import { config } from '@/common/config'
-import type { PageUrl } from '@/pages'
+import { routeUrl } from '@/domain/route-url'
+import type { PageUrl } from '@/route-table'
 import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 
@@ -74,7 +75,7 @@ export function getExtend<T extends object>(target: T, source: object): T {
 /** Opens the sign-in page when the stored `userToken` is empty. */
 export function loginCheck(): void {
   if (!isEmpty(storage.get('userToken'))) return
-  if (navigate) navigate('/pages/login/login')
+  if (navigate) navigate(routeUrl('pages/login/login'))
   else log.error('loginCheck: no navigator wired')
 }
 

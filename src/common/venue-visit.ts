@@ -12,5 +12,5 @@ import { USERTOKEN } from './storage-keys'
 export function recordVenueVisit(source: string, shopId: Numeric): void {
   const token = storage.get<string>(USERTOKEN)
   if (!token) return
-  void call(source, get(paths.venueVisit, { shop_id: shopId, token: String(token) }))
+  void call(source, get(paths.venueVisit, { shop_id: shopId, token: String(token) }), { refused: 'silent' })
 }

@@ -6,7 +6,7 @@ import { post } from '@/common/request'
 import { addressFault, latLngText } from '@/domain/address'
 import type { Numeric } from '@/domain/fields'
 import { places, type LatLng } from '@/platform'
-import { back } from '@/platform/host'
+import { useBackLater } from './use-back-later'
 import { useSingleFlight } from './use-single-flight'
 
 /**
@@ -38,13 +38,14 @@ export function useAddressForm(detailMissing: string) {
     takePlace(place.address, place.latitude, place.longitude)
   }
 
+  // a form left while its save was out takes no other page back
+  const goBack = useBackLater(0)
   const save = useSingleFlight((extra: { id?: Numeric; default: 1 | 2 }) =>
     call('address-form', post(api.part1.addAddress, { ...form, ...extra }), {
       ok: (_, reply) => {
-        back()
+        void goBack()
         toast(reply.message)
       },
-      refused: (reply) => toast(reply.message),
     }),
   )
 

@@ -3,12 +3,12 @@ import { back } from '@/platform/host'
 import { onHide, onShow, onUnload } from '@/platform/host/page-events'
 
 /**
- * Going back one page a moment after a success, so that its toast can be read. Called in a page's setup; the
- * promise ends when the page has gone back (or will not), so a one-tap guard awaiting it stays closed meanwhile.
- * A page closed before the moment comes goes nowhere, and one covered by another page does not take that page
- * back with it.
+ * Going back one page a moment after a success, so that its toast can be read: `delayMs` later, or as long as a
+ * call says (0: at once, after a dialog the user has closed). Called in a page's setup; the promise ends when the
+ * page has gone back (or will not), so a one-tap guard awaiting it stays closed meanwhile. A page closed before
+ * the moment comes goes nowhere, and one covered by another page does not take that page back with it.
  */
-export function useBackLater(delayMs: number): () => Promise<void> {
+export function useBackLater(delayMs: number): (afterMs?: number) => Promise<void> {
   let open = true
   let shown = true
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -24,15 +24,17 @@ export function useBackLater(delayMs: number): () => Promise<void> {
   onUnload(close)
   onBeforeUnmount(close)
 
-  return () =>
+  return (afterMs = delayMs) =>
     new Promise<void>((resolve) => {
       if (!open) return resolve()
-      settle = resolve
-      clearTimeout(timer)
-      timer = setTimeout(() => {
+      const go = () => {
         settle = undefined
         if (open && shown) back()
         resolve()
-      }, delayMs)
+      }
+      clearTimeout(timer)
+      if (afterMs <= 0) return go()
+      settle = resolve
+      timer = setTimeout(go, afterMs)
     })
 }

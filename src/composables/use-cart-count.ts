@@ -19,6 +19,7 @@ export function useCartCount(tag: string) {
         if (n > 0) setTabBadge(CART_TAB, String(n))
         else removeTabBadge(CART_TAB)
       },
+      refused: 'silent',
     })
   }
 

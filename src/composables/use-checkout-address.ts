@@ -25,6 +25,7 @@ export function useCheckoutAddress(tag: string) {
       ok: (data) => {
         if (latest()) addressInfo.value = data ?? null
       },
+      refused: 'silent',
     })
   }
 

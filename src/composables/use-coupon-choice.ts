@@ -70,6 +70,7 @@ export function useCouponChoice(
       ok: (list) => {
         if (latest()) redList.value = listOf(list)
       },
+      refused: 'silent',
     })
   }
 
@@ -87,6 +88,7 @@ export function useCouponChoice(
         popup.value = { kind, shopKey, list: listOf(data) }
         couponShown.value = true
       },
+      refused: 'silent',
     })
   }
 

@@ -68,7 +68,6 @@ export function useEditMode<R extends ApiReply<unknown>>(options: EditModeOption
         toast(options.doneText ?? reply.message)
         options.reload()
       },
-      refused: (reply) => toast(reply.message),
     })
   }
 

@@ -21,6 +21,7 @@ export function useGoodsCollection(tag: string, goodsId: () => string) {
       ok: (data) => {
         if (current() && data?.is_collection !== undefined) is_collection.value = data.is_collection
       },
+      refused: 'silent',
     })
   }
 
@@ -36,7 +37,6 @@ export function useGoodsCollection(tag: string, goodsId: () => string) {
         states.drop()
         is_collection.value = collectionCode(adding)
       },
-      refused: (reply) => toast(reply.message),
     })
   })
 

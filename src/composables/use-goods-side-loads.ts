@@ -19,16 +19,20 @@ export function useGoodsSideLoads(tag: string, loadStock: (goodsId: string) => P
   async function load(id: string) {
     await call(tag, get(api.part1.goodEvaluate, { id, page: 1, limit: 1 }), {
       ok: (data) => void (comment.value = data ?? ''),
+      refused: 'silent',
     })
     await call(tag, get(api.part1.goodContent, { id }), {
       ok: (data) => void (content.value = data?.content ?? ''),
+      refused: 'silent',
     })
     // the notice is asked by the goods id, under the name the host reads it as
     const service = call(tag, get(api.part1.goodService, { shop_id: id }), {
       ok: (data) => void (notice.value = data ?? null),
+      refused: 'silent',
     })
     const params = call(tag, get(api.part1.goodExplain, { id }), {
       ok: (data) => void (explain.value = listOf(data)),
+      refused: 'silent',
     })
     await Promise.all([service, params, loadStock(id)])
   }

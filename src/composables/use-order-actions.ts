@@ -20,7 +20,6 @@ export function useOrderActions(tag: string, changed: () => void) {
         toast(reply.message)
         changed()
       },
-      refused: (reply) => toast(reply.message),
       noAnswer: () => toast(FAILED),
     })
   }

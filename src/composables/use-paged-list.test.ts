@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list'
+import { usePagedList, type PageRequest, type PagedList, type PagedListOptions } from './use-paged-list'
+import type { QueryOf } from '@/route-table'
 import { get } from '@/common/request'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
@@ -23,7 +24,7 @@ async function mountPaged(
   const Page = defineComponent(() => {
     paged = usePagedList({
       tag: 'test list',
-      fetchPage: ({ page, size, query }) =>
+      fetchPage: ({ page, size, query }: PageRequest<QueryOf<'pages/home/evaluateList'>>) =>
         get(PATH, { id: query.id ?? '', page, limit: size }) as unknown as Promise<Reply>,
       ...more,
     })

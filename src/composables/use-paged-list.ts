@@ -25,10 +25,10 @@ export const PAGE_SIZE = 10
  */
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
-/** A page's query as its load event gives it; a page names its own with `QueryOf<route>`. */
-type AnyQuery = Readonly<Record<string, string | undefined>>
+/** A query with no fields to read: a list that reads its page's query names it with `QueryOf<route>`. */
+type NoQuery = Readonly<Record<never, never>>
 
-export interface PageRequest<Q = AnyQuery> {
+export interface PageRequest<Q = NoQuery> {
   /** Page number, from 1. */
   page: number
   size: number
@@ -39,7 +39,7 @@ export interface PageRequest<Q = AnyQuery> {
 /** The row of a reply whose `data` is the list itself. */
 type RowIn<R> = DataIn<R> extends readonly (infer E)[] ? E : never
 
-export interface PagedListOptions<R extends ApiReply<unknown>, T, Q = AnyQuery> {
+export interface PagedListOptions<R extends ApiReply<unknown>, T, Q = NoQuery> {
   /** Names the caller in console lines about failed pages. */
   tag: string
   /** Sends the request for one page and hands over its promise. */
@@ -85,7 +85,7 @@ export interface PagedList<T> {
  * append; the list ends on a short page or when the total has arrived; a refused or unanswered page ends
  * it in its error state, never stuck loading; an answer to a request made before a reset is dropped.
  */
-export function usePagedList<R extends ApiReply<unknown>, T = RowIn<R>, Q = AnyQuery>(
+export function usePagedList<R extends ApiReply<unknown>, T = RowIn<R>, Q = NoQuery>(
   options: PagedListOptions<R, T, Q>,
 ): PagedList<T> {
   const size = options.size ?? PAGE_SIZE

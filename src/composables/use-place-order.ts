@@ -2,7 +2,7 @@ import { call } from '@/common/call'
 import { toast } from '@/common/common'
 import { RANK_ID } from '@/common/storage-keys'
 import type { Numeric } from '@/domain/fields'
-import type { PageUrl } from '@/pages'
+import type { PageUrl } from '@/route-table'
 import { storage } from '@/platform'
 import { replace } from '@/platform/host'
 import type { ApiReply } from '@/types/api'
@@ -41,7 +41,6 @@ export function usePlaceOrder(
         if (shared) storage.remove(RANK_ID)
         replace(cashier(payId))
       },
-      refused: (reply) => toast(reply.message),
     })
   })
   return { submit: () => void placing.run() }

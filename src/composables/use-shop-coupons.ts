@@ -19,6 +19,7 @@ export function useShopCoupons(tag: string) {
         couponList.value = listOf(data?.info).filter((c) => eq1(c.type))
         couponsShown.value = true
       },
+      refused: 'silent',
     })
   }
 

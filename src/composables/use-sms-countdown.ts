@@ -74,7 +74,6 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}) {
         toast(reply.message)
         startCountdown()
       },
-      refused: (reply) => toast(reply.message),
     })
     // refused, unanswered, or an answer that ended the sign-in: the user may ask again at once
     if (phase.value === 'sending') reset()

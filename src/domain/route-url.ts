@@ -1,4 +1,4 @@
-import type { PageUrl, Route, RouteParamsOf } from '@/pages'
+import type { PageUrl, Route, RouteParamsOf } from '@/route-table'
 
 /** A value a route parameter can take; null and undefined leave the parameter out. */
 export type ParamValue = string | number | boolean | null | undefined

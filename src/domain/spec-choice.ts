@@ -1,4 +1,4 @@
-import type { SingleBuyQuery } from '@/pages'
+import type { SingleBuyQuery } from '@/route-table'
 import { eq, eq1, toNumber, type Numeric } from './fields'
 import { shownMoney } from './member-price'
 

@@ -1,4 +1,4 @@
-import type { PageUrl } from '@/pages'
+import type { PageUrl } from '@/route-table'
 import { toNumber } from './fields'
 import { routeUrl } from './route-url'
 
@@ -6,22 +6,22 @@ const GENERIC_SHOP = 'pages/home/shop'
 
 /** Shop ids that have a venue page of their own; ids 2 and 3 open each other's numbered page. */
 const VENUE_PAGES: Record<number, PageUrl> = {
-  1: '/pages/home/shop1',
-  2: '/pages/home/shop3',
-  3: '/pages/home/shop2',
-  4: '/pages/home/shop4',
-  5: '/pages/home/shop5',
-  6: '/pages/home/shop6',
-  7: '/pages/home/shop7',
-  8: '/pages/home/shop8',
-  746: '/pages/home/shop9',
+  1: routeUrl('pages/home/shop1'),
+  2: routeUrl('pages/home/shop3'),
+  3: routeUrl('pages/home/shop2'),
+  4: routeUrl('pages/home/shop4'),
+  5: routeUrl('pages/home/shop5'),
+  6: routeUrl('pages/home/shop6'),
+  7: routeUrl('pages/home/shop7'),
+  8: routeUrl('pages/home/shop8'),
+  746: routeUrl('pages/home/shop9'),
 }
 
 /** The short table of the venue pages that list shops by class: only the first three venues have pages there. */
 const TILE_PAGES: Record<number, PageUrl> = {
-  1: '/pages/home/shop1',
-  2: '/pages/home/shop3',
-  3: '/pages/home/shop2',
+  1: routeUrl('pages/home/shop1'),
+  2: routeUrl('pages/home/shop3'),
+  3: routeUrl('pages/home/shop2'),
 }
 
 function genericShop(id: unknown): PageUrl {

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { pageList, pagePaths, routes } from '@/pages'
+import { pageList, pagePaths, routes } from '@/route-table'
 import { createPageHost, installHost, type PageHost, type PageLoader } from '@/platform/host'
 import HostView from '@/platform/host/HostView.vue'
 import NotBuilt from '@/platform/host/NotBuilt.vue'

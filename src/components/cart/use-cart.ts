@@ -81,6 +81,7 @@ export function useCart(variant: CartVariant) {
         if (n > 0) setTabBadge(CART_TAB, String(n))
         else hideTabRedDot(CART_TAB)
       },
+      refused: 'silent',
     })
   }
 
@@ -92,6 +93,7 @@ export function useCart(variant: CartVariant) {
         selection.value = new Set()
         if (variant.loads === 'profile-first') void loadInvalid(latest)
       },
+      refused: 'silent',
     })
   }
 
@@ -102,6 +104,7 @@ export function useCart(variant: CartVariant) {
         failureGood.value = readCartGroups(data)
         if (data) failureNum.value = String(lineCount(failureGood.value))
       },
+      refused: 'silent',
     })
   }
 
@@ -119,7 +122,6 @@ export function useCart(variant: CartVariant) {
         if (!together) void loadCount(latest)
         void loadLines(latest)
       },
-      refused: (reply) => toast(reply.message),
     })
   }
 
@@ -159,7 +161,6 @@ export function useCart(variant: CartVariant) {
         const num = type === 1 ? current + 1 : current - 1
         cartList.value = withQuantity(cartList.value, line.id, num)
       },
-      refused: (reply) => toast(reply.message),
     })
   })
 
@@ -185,7 +186,6 @@ export function useCart(variant: CartVariant) {
         setMode(false)
         void loadCount(latest)
       },
-      refused: (reply) => toast(reply.message),
     })
   })
 
@@ -196,7 +196,6 @@ export function useCart(variant: CartVariant) {
         toast(reply.message)
         failureGood.value = []
       },
-      refused: (reply) => toast(reply.message),
     })
   })
 

@@ -54,6 +54,7 @@ export function useClassChain(tag: string, shopId: number): ClassChain {
       ok: (data) => {
         if (current()) tiles.value = listOf(data)
       },
+      refused: 'silent',
     })
   }
 
@@ -82,8 +83,10 @@ export function useClassChain(tag: string, shopId: number): ClassChain {
           ok: (rows) => {
             if (current()) takeSecond(listOf(rows), 'POST')
           },
+          refused: 'silent',
         })
       },
+      refused: 'silent',
     })
   }
 
@@ -98,6 +101,7 @@ export function useClassChain(tag: string, shopId: number): ClassChain {
       ok: (rows) => {
         if (current()) takeSecond(listOf(rows), 'GET')
       },
+      refused: 'silent',
     })
   }
 

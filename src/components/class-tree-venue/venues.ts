@@ -1,4 +1,4 @@
-import type { Route } from '@/pages'
+import type { Route } from '@/route-table'
 
 /** What one class-tree venue route changes of the shared page. */
 export interface ClassTreeVenueSettings {

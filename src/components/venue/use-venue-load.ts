@@ -36,12 +36,15 @@ export function useVenueLoad(tag: string, shopId: number, options: VenueLoadOpti
   function loadHome(record: VenueSupport) {
     void call(tag, get(api.part1.banner, { type: 3, shop_id: shopId }), {
       ok: (data) => (banners.value = listOf(data)),
+      refused: 'silent',
     })
     void call(tag, get(api.part1.navigation, { type: 2, shop_id: shopId }), {
       ok: (data) => (navs.value = listOf(data)),
+      refused: 'silent',
     })
     void call(tag, get(api.part2.recommendBannerGoods, { id: record.id ?? '', limit: 10, shop_id: shopId }), {
       ok: (data) => (blocks.value = listOf(data)),
+      refused: 'silent',
     })
     void storeMemberFlag(tag)
   }
@@ -54,6 +57,7 @@ export function useVenueLoad(tag: string, shopId: number, options: VenueLoadOpti
         options.supported?.(record)
         loadHome(record)
       },
+      refused: 'silent',
     })
     recordVenueVisit(tag, shopId)
   })

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routeUrl } from '@/domain/route-url'
+import { push } from '@/platform/host'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { GARDEN, openOver, pickOnMap } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
@@ -142,6 +143,21 @@ describe('the add form: saving', () => {
     expect(t.toasts).toEqual(['请填写正确手机号码'])
     expect(h.stack()).toEqual(['pages/mine/setting', 'pages/home/addNewAddress'])
     expect((h.wrapper.find('input.nickname').element as HTMLInputElement).value).toBe('王五')
+  })
+
+  it('a page opened while the save was out stays open when it is accepted', async () => {
+    t.placeChoices.push(GARDEN)
+    const answer = deferred<{ status: number; message: string }>()
+    apiServer.post(SAVE, () => answer.promise)
+    const form = await openForm()
+    await form.choose()
+    await form.fill(FILLED)
+    await form.save()
+    push(routeUrl('pages/mine/setting'))
+    await h.settle()
+    answer.resolve({ status: 200, message: '添加成功' })
+    await vi.waitFor(() => expect(t.toasts).toEqual(['添加成功']))
+    expect(h.stack()).toEqual(['pages/mine/setting', 'pages/home/addNewAddress', 'pages/mine/setting'])
   })
 
   it('sends one request for a double tap on "保存", and saves again once the answer is in', async () => {

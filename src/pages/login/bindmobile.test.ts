@@ -5,7 +5,8 @@ import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import { push } from '@/platform/host'
+import { routeUrl } from '@/domain/route-url'
+import { back, push } from '@/platform/host'
 
 const apiServer = useApiServer()
 const BIND = 'v2/user/profile/BindMobile'
@@ -33,8 +34,8 @@ async function open(prepare: (t: TestPlatform) => void = () => {}) {
       'pages/login/bindmobile': () => import('./bindmobile.vue'),
     },
   })
-  push('/pages/mine/setting')
-  push('/pages/login/bindmobile')
+  push(routeUrl('pages/mine/setting'))
+  push(routeUrl('pages/login/bindmobile'))
   const harness = h
   await vi.waitFor(() => expect(harness.wrapper.find('.account-grant').exists()).toBe(true), { timeout: 10_000 })
   await harness.settle()
@@ -100,6 +101,22 @@ describe('the phone binding page', () => {
     vi.advanceTimersByTime(500)
     await harness.settle()
     expect(harness.stack()).toHaveLength(3)
+  })
+
+  it.each([
+    ['a page the user opened meanwhile stays open', () => push(routeUrl('pages/mine/setting')), 4],
+    ['a user who went back meanwhile is not taken back further', () => back(), 2],
+  ])('%s', async (_, meanwhile, stack) => {
+    apiServer.get(BIND, { status: 200, message: '绑定成功', data: null })
+    const { tap, harness } = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap('.grant')
+    await vi.waitFor(() => expect(t.toasts).toEqual(['绑定成功']))
+    meanwhile()
+    await harness.settle()
+    vi.advanceTimersByTime(500)
+    await harness.settle()
+    expect(harness.stack()).toHaveLength(stack)
   })
 
   it('"暂不绑定" goes back two pages', async () => {

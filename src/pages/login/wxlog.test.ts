@@ -5,7 +5,8 @@ import { USERVIP } from '@/common/storage-keys'
 import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import { push } from '@/platform/host'
+import { routeUrl } from '@/domain/route-url'
+import { back, push } from '@/platform/host'
 
 const apiServer = useApiServer()
 const BIND = 'v2/user/profile/BindProfile'
@@ -32,8 +33,8 @@ async function open() {
       'pages/login/wxlog': () => import('./wxlog.vue'),
     },
   })
-  push('/pages/mine/setting')
-  push('/pages/login/wxlog')
+  push(routeUrl('pages/mine/setting'))
+  push(routeUrl('pages/login/wxlog'))
   const harness = h
   await vi.waitFor(() => expect(harness.wrapper.find('.account-grant').exists()).toBe(true), { timeout: 10_000 })
   await harness.settle()
@@ -102,6 +103,23 @@ describe('the profile grant page', () => {
     await harness.settle()
     expect(t.toasts).toEqual(toasts)
     expect(apiServer.sent(BIND)).toHaveLength(refuse ? 0 : 1)
+    vi.advanceTimersByTime(500)
+    await harness.settle()
+    expect(harness.stack()).toHaveLength(stack)
+  })
+
+  it.each([
+    ['a page the user opened meanwhile stays open', () => push(routeUrl('pages/mine/setting')), 4],
+    ['a user who went back meanwhile is not taken back further', () => back(), 2],
+  ])('%s', async (_, meanwhile, stack) => {
+    apiServer.get(BIND, { status: 200, message: 'ok', data: null })
+    apiServer.get(PROFILE, { status: 200, message: 'ok', data: { vip: 1 } })
+    const { tap, harness } = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap('.grant')
+    await vi.waitFor(() => expect(t.toasts).toEqual(['授权成功']))
+    meanwhile()
+    await harness.settle()
     vi.advanceTimersByTime(500)
     await harness.settle()
     expect(harness.stack()).toHaveLength(stack)

@@ -80,7 +80,7 @@ afterEach(() => h.unmount())
 async function open(type?: string) {
   const t = useTestPlatform()
   h = await mountHost({ pages: PAGES, start: '/pages/tabbar/mine' })
-  push(type === undefined ? ('/pages/mine/order' as const) : routeUrl('pages/mine/order', { type }))
+  h.host.push(type === undefined ? '/pages/mine/order' : routeUrl('pages/mine/order', { type }))
   await vi.waitFor(() => expect(h.wrapper.find('.order-page').exists()).toBe(true), { timeout: 10_000 })
   await h.settle()
   /** The list of tab `index`. */

@@ -1,8 +1,6 @@
 import { api } from '@/common/api'
 import { call } from '@/common/call'
-import { toast } from '@/common/common'
 import { get } from '@/common/request'
-import { hideTabRedDot, removeTabBadge } from '@/platform/host'
 import type { UserProfile } from '@/types/user'
 
 export type ProfilePart = NonNullable<UserProfile['profile']>
@@ -14,17 +12,5 @@ export type ProfilePart = NonNullable<UserProfile['profile']>
 export function loadProfile(tag: string, take: (profile: ProfilePart | null) => void): Promise<unknown> {
   return call(tag, get(api.part3.getPersonal), {
     ok: (data) => take(data?.profile ?? null),
-    refused: (reply) => toast(reply.message),
   })
-}
-
-/** The tabs whose badges count the signed-in user's own records: the cart and the notices. */
-const USER_BADGE_TABS = [2, 3]
-
-/** Takes the signed-out user's counts off the tab bar. */
-export function clearUserBadges(): void {
-  for (const tab of USER_BADGE_TABS) {
-    removeTabBadge(tab)
-    hideTabRedDot(tab)
-  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Route } from '@/pages'
+import type { Route } from '@/route-table'
 import { routeUrl } from '@/domain/route-url'
 import { parseUrl } from './url'
 

@@ -7,7 +7,7 @@ import { useLatest } from '@/composables/use-latest'
 import { usePagedList, type PageRequest } from '@/composables/use-paged-list'
 import { stripScrollLeft } from '@/domain/strip'
 import { idText, indexOfClass, nextClassIndex, VENUE_GOODS_TEXTS } from '@/domain/venue-goods'
-import type { QueryOf } from '@/pages'
+import type { QueryOf } from '@/route-table'
 import { onLoad, usePage } from '@/platform/host/page-events'
 import type { VenueClass } from '@/types/venue'
 
@@ -67,6 +67,7 @@ export function useVenueClasses() {
         }
         if (classId.value) reloadGoods()
       },
+      refused: 'silent',
     })
   }
 
@@ -104,10 +105,12 @@ export function useVenueClasses() {
     if (tabId) askColumn(tabId, cid)
     const first = await call(TAG, post(api.part3.postClassOne, { ...FIRST_PAGE, shop_id: shopId.value }), {
       ok: (data) => listOf(data)[0],
+      refused: 'silent',
     })
     if (!first) return
     const second = await call(TAG, post(api.part3.postClassTwo, { pid: first.id, shop_id: shopId.value }), {
       ok: (data) => (tabs.value = listOf(data))[0],
+      refused: 'silent',
     })
     if (!second) return
     if (tabId) {
@@ -127,10 +130,11 @@ export function useVenueClasses() {
         if (classId.value) reloadGoods()
         else goods.list.value = []
       },
+      refused: 'silent',
     })
   }
 
-  onLoad((query: QueryOf<'pages/home/allGoods1'>) => {
+  onLoad((query: QueryOf<'pages/home/allGoods' | 'pages/home/allGoods1'>) => {
     shopId.value = idText(query.sid)
     void loadChain(idText(query.id), idText(query.cid))
   })

@@ -57,6 +57,7 @@ export function useVenueSpec(settings: VenueGoodsSettings) {
         vip.value = String(row.vip ?? '')
         shown.value = true
       },
+      refused: 'silent',
     })
   }
 

@@ -6,7 +6,7 @@ import { get } from '@/common/request'
 import { useLatest, type LatestTicket } from '@/composables/use-latest'
 import { eq1, toNumber, type Numeric } from '@/domain/fields'
 import type { CheckoutMoneyLine } from '@/domain/money'
-import type { QueryOf } from '@/pages'
+import type { QueryOf } from '@/route-table'
 import { onLoad, onShow } from '@/platform/host/page-events'
 import type { CheckoutGoods, CheckoutPreview, CheckoutShop, CheckoutShopGroup } from '@/types/checkout'
 import type { ShopInfo } from '@/types/goods-detail'
@@ -84,6 +84,7 @@ export function useOrderPreview(
       ok: (data) => {
         if (latest()) storeInfo.value = data ?? null
       },
+      refused: 'silent',
     })
   }
 
@@ -94,6 +95,7 @@ export function useOrderPreview(
         ok: (list) => {
           if (latest()) counts.value = { ...counts.value, [type === 1 ? 'goods' : 'freight']: listOf(list).length }
         },
+        refused: 'silent',
       })
   }
 

@@ -5,7 +5,6 @@ import { post } from '@/common/request'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { likeStyle } from '@/domain/design'
 import type { Numeric } from '@/domain/fields'
-import { dialogs } from '@/platform'
 
 const CASE = 2
 
@@ -16,19 +15,10 @@ const CASE = 2
 export function useCaseLike(tag: string, likedText: string, done: () => void) {
   return useSingleFlight(async (c: { id: Numeric; is_collection?: Numeric }) => {
     const style = likeStyle(c.is_collection)
-    dialogs.showLoading('加载中...')
-    let taken = false
-    try {
-      taken = !!(await call(tag, post(api.part4.likes, { id: c.id, style, type: CASE }), {
-        ok: () => true,
-        refused: (reply) => {
-          toast(reply.message)
-          return false
-        },
-      }))
-    } finally {
-      dialogs.hideLoading()
-    }
+    const taken = !!(await call(tag, post(api.part4.likes, { id: c.id, style, type: CASE }), {
+      loading: '加载中...',
+      ok: () => true,
+    }))
     if (!taken) return
     toast(style === 2 ? '取消收藏成功' : likedText)
     done()

@@ -1,8 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { SHARE_ID } from '@/common/storage-keys'
-import { push } from '@/platform/host'
-import type { PageAddress } from '@/platform/host'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
@@ -59,10 +57,10 @@ function wallet(balance = '100.00', pass: number | string = 1) {
 }
 
 /** Opens the cashier as an order confirmation does: over the page that opened it. */
-async function open(url: PageAddress) {
+async function open(url: string) {
   h = await mountHost({ pages: PAGES, start: '/pages/home/create_order' })
   const harness = h
-  push(url)
+  harness.host.push(url)
   await vi.waitFor(() => expect(harness.wrapper.find('.cashier').exists()).toBe(true), { timeout: 10_000 })
   await harness.settle()
   const w = harness.wrapper

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { call, listOf } from '@/common/call'
 import { alert, notice, toast } from '@/common/common'
+import { showLoading } from '@/common/loading'
 import { get, post } from '@/common/request'
 import { SHARE_ID } from '@/common/storage-keys'
 import { useSingleFlight } from '@/composables/use-single-flight'
@@ -10,7 +11,7 @@ import { eq, toNumber, type Numeric } from '@/domain/fields'
 import { deadlineLeftMs } from '@/domain/order-detail'
 import { formatYuan, payable, toFen, type Fen } from '@/domain/money'
 import { routeUrl } from '@/domain/route-url'
-import type { QueryOf } from '@/pages'
+import type { QueryOf } from '@/route-table'
 import { dialogs, log, payment, storage } from '@/platform'
 import { back, push, replace, switchTab } from '@/platform/host'
 import { brandRed } from '@/styles/tokens'
@@ -63,6 +64,7 @@ export function useCashier() {
       ok: (data) => {
         payEndTime = toNumber(data?.pay_end_time)
       },
+      refused: 'silent',
     })
   }
 
@@ -73,6 +75,7 @@ export function useCashier() {
         // only a card of the order's shop can pay for it
         cardActive.value = cardList.value.findIndex((card) => isCardOfShop(card, shopId.value))
       },
+      refused: 'silent',
     })
   }
 
@@ -81,11 +84,13 @@ export function useCashier() {
       ok: (data) => {
         if (data?.balance !== undefined && data.balance !== null) userMoney.value = String(data.balance)
       },
+      refused: 'silent',
     })
     void call(TAG, get(api.part3.getIsTruePsd), {
       ok: (data) => {
         if (data?.pass !== undefined && data.pass !== null) isHasPsd.value = data.pass
       },
+      refused: 'silent',
     })
   }
 
@@ -149,38 +154,36 @@ export function useCashier() {
       ok: (data) => {
         if (data !== undefined && data !== null && data !== '') vipOrderId = data
       },
-      refused: (reply) => toast(reply.message),
     })
     return vipOrderId
   }
 
   /** From the pay call to the provider's outcome, with the loading indicator showing until the provider is done. */
   async function providerStep(type: 1 | 2) {
-    dialogs.showLoading(STARTING)
+    const indicator = showLoading(STARTING)
     const request = isMembership.value
       ? post(api.part3.getPayVip, { id: vipOrderId ?? '', type })
       : post(api.part1.payMoney, orderForm(type))
     const answer = await call(TAG, request, {
       ok: (data): { order: ProviderOrder } | 'none' => (data ? { order: data } : 'none'),
+      // down before the message, as the call's own indicator would be
       refused: (reply) => {
-        dialogs.hideLoading()
+        indicator.hide()
         toast(reply.message)
       },
-      noAnswer: () => dialogs.hideLoading(),
     })
-    if (answer === 'none') {
-      dialogs.hideLoading()
-      return toSuccess()
-    }
-    if (!answer) return
-    const outcome = await payment
-      .pay({ provider: type === 1 ? 'wxpay' : 'alipay', orderInfo: answer.order })
-      .catch((error: unknown) => {
-        log.error(`[${TAG}] the payment provider failed`, error)
-        return 'fail' as const
-      })
-    dialogs.hideLoading()
-    if (outcome === 'success') return toSuccess()
+    const outcome =
+      answer && answer !== 'none'
+        ? await payment
+            .pay({ provider: type === 1 ? 'wxpay' : 'alipay', orderInfo: answer.order })
+            .catch((error: unknown) => {
+              log.error(`[${TAG}] the payment provider failed`, error)
+              return 'fail' as const
+            })
+        : undefined
+    indicator.hide()
+    if (answer === 'none' || outcome === 'success') return toSuccess()
+    if (!outcome) return
     await alert(outcome === 'cancel' ? '取消支付' : '支付失败')
     switchTab(routeUrl('pages/tabbar/mine'))
   }
@@ -204,7 +207,6 @@ export function useCashier() {
         storage.remove(SHARE_ID)
         toSuccess()
       },
-      refused: (reply) => toast(reply.message),
     })
   })
 

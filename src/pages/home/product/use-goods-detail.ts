@@ -16,7 +16,7 @@ import { eq, toNumber, type Numeric } from '@/domain/fields'
 import { goodsIdOf, linkId } from '@/domain/goods-detail'
 import { routeUrl } from '@/domain/route-url'
 import { buyNowQuery, notOnSale, SPEC_TEXTS } from '@/domain/spec-choice'
-import type { QueryOf } from '@/pages'
+import type { QueryOf } from '@/route-table'
 import { platform, storage } from '@/platform'
 import { push } from '@/platform/host'
 import { onLoad, onShow } from '@/platform/host/page-events'
@@ -69,7 +69,6 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
           void cart.load()
           return true
         },
-        refused: (reply) => void toast(reply.message),
       })
       return added === true
     },
@@ -91,6 +90,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       ok: (data) => {
         if (data) storeInfo.value = data
       },
+      refused: 'silent',
     })
   }
 
@@ -99,6 +99,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
       ok: (data) => {
         if (Array.isArray(data)) shopRecommonGood.value = listOf(data)
       },
+      refused: 'silent',
     })
   }
 
@@ -110,6 +111,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
         saleStart.value = toNumber(data.begin_time) ?? 0
         saleEnd.value = toNumber(data.end_time) ?? 0
       },
+      refused: 'silent',
     })
   }
 
@@ -117,7 +119,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
     goods_id.value = goodsIdOf(query)
     sign.value = query.sign ?? ''
     const id = goods_id.value
-    const loading = call(TAG, get(paths.goodsDetail, { id }), { ok: (data) => data ?? undefined })
+    const loading = call(TAG, get(paths.goodsDetail, { id }), { ok: (data) => data ?? undefined, refused: 'silent' })
     // referrers count even when the detail fails; only plain ids are kept
     const uid = linkId(query.uid)
     const sid = linkId(query.sid)

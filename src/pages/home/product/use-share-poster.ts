@@ -1,20 +1,14 @@
 import { ref } from 'vue'
 import { call } from '@/common/call'
 import { toast } from '@/common/common'
+import { showLoading } from '@/common/loading'
 import { apiHost } from '@/common/config'
 import { paths } from '@/common/paths'
 import { get } from '@/common/request'
 import { shareImage } from '@/common/share-image'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { memberLine, shownMoney } from '@/domain/member-price'
-import {
-  dialogs,
-  log,
-  poster as posters,
-  type PictureSize,
-  type PosterRequest,
-  type ShareImageRequest,
-} from '@/platform'
+import { log, poster as posters, type PictureSize, type PosterRequest, type ShareImageRequest } from '@/platform'
 import type { GoodsDetail } from '@/types/goods-detail'
 
 const TAG = 'product'
@@ -120,9 +114,10 @@ export function useSharePoster(goodsId: () => string, goods: () => PosterGoods) 
     // anything but a code picture: no poster and no message
     const download = await call(TAG, get(paths.goodsShareImage, { goods_id: goodsId() }), {
       ok: (data) => data ?? '',
+      refused: 'silent',
     })
     if (download === undefined) return
-    dialogs.showLoading(POSTER_TEXTS.drawing)
+    const drawing = showLoading(POSTER_TEXTS.drawing)
     try {
       const request = goodsPoster(goods(), download, `${apiHost()}sharebg.jpg`)
       const file = await posters.draw({
@@ -130,10 +125,10 @@ export function useSharePoster(goodsId: () => string, goods: () => PosterGoods) 
         onSize: (size) => void (poster.value = { ...poster.value, ...size }),
       })
       poster.value = { ...poster.value, finalPath: file.path }
-      dialogs.hideLoading()
+      drawing.hide()
       qrShow.value = true
     } catch (error) {
-      dialogs.hideLoading()
+      drawing.hide()
       log.error('[product] the poster could not be drawn', error)
       toast(POSTER_TEXTS.failed)
     }

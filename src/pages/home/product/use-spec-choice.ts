@@ -61,6 +61,7 @@ export function useSpecChoice(options: SpecChoiceOptions) {
         // the server's word that there is nothing to choose
         noGroups.value = skuList.value.length === 0
       },
+      refused: 'silent',
     })
   }
 
@@ -70,6 +71,7 @@ export function useSpecChoice(options: SpecChoiceOptions) {
       ok: (data) => {
         if (!attrIds.value.length) nowstock.value = data ?? ''
       },
+      refused: 'silent',
     })
   }
 

@@ -42,6 +42,7 @@ export function useSearch() {
         filterResult.value = listOf(data)
         filterModal.value = true
       },
+      refused: 'silent',
     })
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setPhoneCaller } from '@/common/phone-call'
-import { routeByPath } from '@/pages'
+import { routeByPath } from '@/route-table'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'

@@ -1,4 +1,4 @@
-import type { Route } from '@/pages'
+import type { Route } from '@/route-table'
 
 /** What tells the shop-list venue pages apart: the venue's shop id, its title, and the class set of its classes. */
 export interface ShopListVenue {

@@ -51,10 +51,12 @@ export function useEntryChores() {
   }
 
   function run() {
-    void call(TAG, get(api.part1.getCartNum), { ok: (data) => applyBadge(CART_TAB, data) })
-    void call(TAG, get(api.part3.getNoRead), { ok: (data) => applyBadge(NOTICES_TAB, data) })
+    void call(TAG, get(api.part1.getCartNum), { ok: (data) => applyBadge(CART_TAB, data), refused: 'silent' })
+    void call(TAG, get(api.part3.getNoRead), { ok: (data) => applyBadge(NOTICES_TAB, data), refused: 'silent' })
     flagsAsked.value += 1
-    void call(TAG, get(paths.homeFlags), { ok: (data) => checkPopups(data) }).finally(() => (flagsAsked.value -= 1))
+    void call(TAG, get(paths.homeFlags), { ok: (data) => checkPopups(data), refused: 'silent' }).finally(
+      () => (flagsAsked.value -= 1),
+    )
   }
 
   return { surveyShown, couponShown, popupsAsked, issue_coupon_info, offers, run }

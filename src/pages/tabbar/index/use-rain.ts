@@ -1,6 +1,5 @@
 import { onScopeDispose, reactive } from 'vue'
 import { call } from '@/common/call'
-import { toast } from '@/common/common'
 import { paths } from '@/common/paths'
 import { get } from '@/common/request'
 import { useSingleFlight } from '@/composables/use-single-flight'
@@ -129,7 +128,6 @@ export function useRain() {
         state.results = face.results
         state.resultState = true
       },
-      refused: (reply) => toast(reply.message),
     }),
   )
 

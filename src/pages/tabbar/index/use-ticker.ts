@@ -15,7 +15,7 @@ export function useTicker() {
   let timer: ReturnType<typeof setInterval> | undefined
 
   function load() {
-    void call('ticker', post(paths.recentOrders), { ok: (data) => (buyList.value = listOf(data)) })
+    void call('ticker', post(paths.recentOrders), { ok: (data) => (buyList.value = listOf(data)), refused: 'silent' })
   }
 
   function restart() {

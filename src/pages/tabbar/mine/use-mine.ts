@@ -73,9 +73,12 @@ export function useMine() {
       events.emit('update')
     })
     void call(TAG, get(api.part3.getOrderNum), { ok: (data) => (order.value = data ?? {}), refused })
-    void call(TAG, get(paths.homeFlags), { ok: (data) => openNotice(data) })
+    void call(TAG, get(paths.homeFlags), { ok: (data) => openNotice(data), refused: 'silent' })
     // an empty list comes as null
-    void call(TAG, get(api.part3.getAddress), { ok: (data) => (addressNum.value = listOf(data).length) })
+    void call(TAG, get(api.part3.getAddress), {
+      ok: (data) => (addressNum.value = listOf(data).length),
+      refused: 'silent',
+    })
   }
 
   function show() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { WindowSettings } from '@/platform/host/types'
-import { isTabRoute, pageList, pagePaths, routeByPath, routes, tabIndexOf } from './pages'
+import { isTabRoute, pageList, pagePaths, routeByPath, routes, tabIndexOf } from './route-table'
 import { first } from '@/testing/lists'
 
 const tabOrder = [

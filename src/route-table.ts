@@ -340,8 +340,12 @@ export type QueryOf<R extends Route> = { readonly [K in KeysOf<RouteParamsOf<R>>
 /** The keys of every member of a union of parameter records. */
 type KeysOf<T> = T extends unknown ? keyof T : never
 
-/** The address of a page: "/route" or "/route?name=value&...". */
-export type PageUrl<R extends Route = Route> = `/${R}` | `/${R}?${string}`
+declare const pageUrlOfRoute: unique symbol
+/**
+ * The address of a page: "/route" or "/route?name=value&...". Only `routeUrl` and `pageUrlOf` make one, so an
+ * address written out as text does not compile: its values would go unencoded, its route unchecked.
+ */
+export type PageUrl<R extends Route = Route> = (`/${R}` | `/${R}?${string}`) & { readonly [pageUrlOfRoute]: R }
 
 /** The routes of the tab bar, in its order. */
 export const tabRoutes = [
