@@ -1,12 +1,11 @@
 import stylelint from 'stylelint'
 import { describe, expect, it } from 'vitest'
-import config from '../stylelint.config.js'
 
 async function refused(declaration: string): Promise<boolean> {
   const { results } = await stylelint.lint({
     code: `<template><div /></template>\n<style scoped>\n.a { ${declaration} }\n</style>\n`,
     codeFilename: 'src/pages/probe.vue',
-    config,
+    configFile: 'stylelint.config.js',
   })
   return results[0]!.warnings.length > 0
 }
