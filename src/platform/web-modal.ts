@@ -1,6 +1,5 @@
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { deepRed } from '@/styles/tokens'
 import type { ModalOptions, ModalResult } from './types'
 
 export async function openModal(options: ModalOptions): Promise<ModalResult> {
@@ -12,7 +11,7 @@ export async function openModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: showCancel,
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: options.confirmColor ?? deepRed,
+      confirmButtonColor: options.confirmColor ?? '#ce2112',
       closeOnPopstate: false,
       allowHtml: false,
     })

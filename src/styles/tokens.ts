@@ -4,7 +4,5 @@
  * its token in tokens.css.
  */
 export const brandRed = '#E61630'
-/** `--tv-red-deep` */
-export const deepRed = '#ce2112'
 /** `--tv-picture-blank` */
 export const pictureBlank = '#f2f2f2'
