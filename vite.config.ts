@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compileHints } from './build/compile-hints.ts'
+import { designTokens } from './build/postcss-tokens.ts'
 import { rpxUnit } from './build/postcss-rpx.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -23,8 +24,10 @@ export default defineConfig({
     // the first screen's code: the entry and the home tab's widget, which run as soon as they arrive
     compileHints(['src/components/home-page/HomePage.vue']),
   ],
-  // style blocks write the design unit as `24rpx`
-  css: { postcss: { plugins: [rpxUnit()] } },
+  // style blocks name the design tokens and write the design unit as `24rpx`
+  css: {
+    postcss: { plugins: [designTokens(fileURLToPath(new URL('./src/styles/tokens.css', import.meta.url))), rpxUnit()] },
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify({ name: pkg.version, code: versionCode(pkg.version) }),

@@ -1,3 +1,4 @@
+import { brandRed } from '../../src/styles/tokens'
 import { escapeXml } from './placeholder'
 
 /** The sold-out mark laid over a goods picture: the picture dimmed, a round stamp "已售罄" in its middle. */
@@ -17,7 +18,7 @@ export function soldOutSvg(): string {
 export function mapPinSvg(): string {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">',
-    '<path d="M30 58C30 58 10 36 10 22a20 20 0 0 1 40 0c0 14-20 36-20 36z" fill="#e61630" stroke="#fff" stroke-width="2"/>',
+    `<path d="M30 58C30 58 10 36 10 22a20 20 0 0 1 40 0c0 14-20 36-20 36z" fill="${brandRed}" stroke="#fff" stroke-width="2"/>`,
     '<circle cx="30" cy="22" r="7" fill="#fff"/>',
     '</svg>',
   ].join('')

@@ -1,10 +1,15 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { brandRed } from './tokens'
+import { readTokens } from '../../build/postcss-tokens'
+import { brandRed, pictureBlank } from './tokens'
 
 describe('design tokens', () => {
-  it('the script brand red is the stylesheet one', () => {
-    const css = readFileSync('src/styles/tokens.css', 'utf8')
-    expect(css).toMatch(new RegExp(`--tv-red:\\s*${brandRed};`, 'i'))
+  const sheet = readTokens(readFileSync('src/styles/tokens.css', 'utf8'))
+
+  it.each([
+    ['--tv-red', brandRed],
+    ['--tv-picture-blank', pictureBlank],
+  ])('the script value of %s is the stylesheet one', (token, value) => {
+    expect(sheet.get(token)?.toLowerCase()).toBe(value.toLowerCase())
   })
 })

@@ -4,6 +4,7 @@ import RichText from '../rich-text/RichText.vue'
 import { mendDomForSanitiser } from '@/testing/rich-text'
 import { BLANK_PICTURE } from './blank'
 import TvImage from './TvImage.vue'
+import { pictureBlank } from '@/styles/tokens'
 
 mendDomForSanitiser(document)
 
@@ -19,7 +20,7 @@ describe('TvImage', () => {
     const w = mount(TvImage, { props: { src }, attrs: { class: 'picture', alt: '商品' } })
     expect(isBlank(w.find('img'))).toBe(true)
     expect(w.classes().sort()).toEqual(['picture', 'tv-image--blank'])
-    expect(w.attributes('style')).toContain('background-color: var(--tv-picture-blank)')
+    expect(w.attributes('style')).toContain(`background-color: ${pictureBlank}`)
   })
 
   it('shows the picture, the grey block once it fails, and tries a new address again', async () => {
@@ -50,6 +51,6 @@ describe('TvImage', () => {
     const img = w.find('img')
     img.element.dispatchEvent(new Event('error'))
     expect(isBlank(img)).toBe(true)
-    expect((img.element as HTMLImageElement).style.backgroundColor).toBe('var(--tv-picture-blank)')
+    expect((img.element as HTMLImageElement).style.backgroundColor).toBe(pictureBlank)
   })
 })
