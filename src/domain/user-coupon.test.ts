@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { UserCoupon } from '@/types/promotions'
 import { couponRowText, couponTabLabels, couponUsePage, expiryDay } from './user-coupon'
 
-const coupon = (over: Partial<UserCoupon>): UserCoupon => ({ id: 1, full: '99', reduce: '10', title: '运费券', ...over })
+const coupon = (over: Partial<UserCoupon>): UserCoupon => ({
+  id: 1,
+  full: '99',
+  reduce: '10',
+  title: '运费券',
+  ...over,
+})
 const shop = { name: '果蔬商超' }
 
 describe('couponTabLabels', () => {

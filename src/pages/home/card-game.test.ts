@@ -69,7 +69,11 @@ describe('the draw page', () => {
   })
 
   it.each([
-    ['a draw without a card toasts its name', { status: 200, message: 'ok', data: { type: 1, name: '谢谢参与' } }, '谢谢参与'],
+    [
+      'a draw without a card toasts its name',
+      { status: 200, message: 'ok', data: { type: 1, name: '谢谢参与' } },
+      '谢谢参与',
+    ],
     ['a refusal toasts its message', { status: 40001, message: '今日翻牌次数已用完' }, '今日翻牌次数已用完'],
   ])('%s and opens nothing', async (_, answer, words) => {
     apiServer.get(DRAW, answer as ReplyOf<typeof DRAW>)
@@ -111,7 +115,12 @@ describe('my cards', () => {
     const picture = () => p.page().find('.compose__picture').attributes('src')
     expect(picture()).toBe(`${PICTURES}hecheng.png`)
     expect(p.page().find('.compose__use').exists()).toBe(false)
-    expect(p.page().findAll('.tile').map((tile) => tile.text())).toEqual(['五福到', '卡12', '卡70'])
+    expect(
+      p
+        .page()
+        .findAll('.tile')
+        .map((tile) => tile.text()),
+    ).toEqual(['五福到', '卡12', '卡70'])
     await p.tap('.tile', 1)
     expect(picture()).toBe('http://api.test/img/card1-big.png')
     await p.tap('.tile', 0)
@@ -130,7 +139,12 @@ describe('my cards', () => {
     expect(apiServer.sent(CARDS)).toHaveLength(2)
     expect(p.page().find('.compose__picture').attributes('src')).toBe('http://api.test/img/card7.png')
     expect(p.page().find('.compose__use').text()).toBe('点击卡片使用')
-    expect(p.page().findAll('.tile').map((tile) => tile.text())).toEqual(['卡10', '卡71'])
+    expect(
+      p
+        .page()
+        .findAll('.tile')
+        .map((tile) => tile.text()),
+    ).toEqual(['卡10', '卡71'])
   })
 
   it('a refused composition toasts and opens nothing', async () => {
@@ -186,6 +200,11 @@ describe('my cards', () => {
     apiServer.get(CARDS, { status: 40001, message: '活动未开始' })
     const p = await open('pages/home/cardOfMine')
     expect(t.toasts).toEqual(['活动未开始'])
-    expect(p.page().findAll('.tile').map((tile) => tile.text())).toEqual(['五福到'])
+    expect(
+      p
+        .page()
+        .findAll('.tile')
+        .map((tile) => tile.text()),
+    ).toEqual(['五福到'])
   })
 })

@@ -1,8 +1,8 @@
-import { defineComponent, h as render } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
+import { stubPage } from '@/testing/stub-page'
 import type { ReplyOf } from '@/types/contract'
 import type { SignDay } from '@/types/promotions'
 import SignIn from './signin.vue'
@@ -15,7 +15,7 @@ const GOODS = 'v2/user/Member/SignGoods'
 const RULE = 'v2/user/Member/rule'
 const ROUTE = 'pages/home/signin'
 
-const stub = (name: string) => defineComponent({ name, render: () => render('div', name) })
+const stub = stubPage
 const PAGES = { [ROUTE]: SignIn, 'pages/home/signRule': SignRule, 'pages/home/product': stub('product') }
 
 const LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
@@ -26,7 +26,11 @@ const week = (signed: number[]): SignDay[] =>
     time,
     id: signed.includes(i) ? 100 + i : 0,
     is_sign: signed.includes(i) ? '已签到' : '未签到',
-    get_bonus: { money: REWARDS[i], type: i === 2 || i === 5 ? 1 : 2, name: i === 2 || i === 5 ? '签到红包' : '签到积分' },
+    get_bonus: {
+      money: REWARDS[i],
+      type: i === 2 || i === 5 ? 1 : 2,
+      name: i === 2 || i === 5 ? '签到红包' : '签到积分',
+    },
   }))
 const answer = (days: SignDay[]): ReplyOf<typeof WEEK> => ({ status: 200, message: 'ok', data: days })
 
@@ -52,8 +56,14 @@ async function open() {
   return {
     h: harness,
     view,
-    cards: () => view().findAll('.reward').map((c) => `${c.find('.reward__day').text()} ${c.find('.reward__status').text()}`),
-    checked: () => view().findAll('.week__circle').map((c) => c.classes('week__circle--signed')),
+    cards: () =>
+      view()
+        .findAll('.reward')
+        .map((c) => `${c.find('.reward__day').text()} ${c.find('.reward__status').text()}`),
+    checked: () =>
+      view()
+        .findAll('.week__circle')
+        .map((c) => c.classes('week__circle--signed')),
     popup: () => harness.wrapper.find('.success'),
   }
 }
@@ -65,7 +75,12 @@ describe('daily sign-in', () => {
     expect(apiServer.sent(SIGN)).toHaveLength(0)
     expect(p.popup().exists() && p.popup().isVisible()).toBe(false)
     expect(p.cards()).toEqual(['周三 已签到', '周四 已签到', '周五 明天领'])
-    expect(p.view().findAll('.reward__money').map((m) => m.text())).toEqual(['1元', '10积分'])
+    expect(
+      p
+        .view()
+        .findAll('.reward__money')
+        .map((m) => m.text()),
+    ).toEqual(['1元', '10积分'])
   })
 
   it('on a day not signed signs in once, shows the reward and checks today; a later show sends nothing', async () => {
@@ -105,7 +120,11 @@ describe('daily sign-in', () => {
   })
 
   it.each([
-    ['a Monday: today on the left, tomorrow "明天领"', '2026-01-05T08:00:00', ['周一 未签到', '周二 明天领', '周三 未签到']],
+    [
+      'a Monday: today on the left, tomorrow "明天领"',
+      '2026-01-05T08:00:00',
+      ['周一 未签到', '周二 明天领', '周三 未签到'],
+    ],
     ['a Sunday: today on the right, no "明天领"', '2026-01-11T08:00:00', ['周五 已签到', '周六 已签到', '周日 未签到']],
   ])('%s', async (_, at, cards) => {
     vi.setSystemTime(new Date(at))

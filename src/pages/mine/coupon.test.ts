@@ -1,9 +1,9 @@
-import { defineComponent, h as render } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
+import { stubPage } from '@/testing/stub-page'
 import type { ReplyOf } from '@/types/contract'
 import type { UserCoupon } from '@/types/promotions'
 import CouponPage from './coupon.vue'
@@ -14,7 +14,7 @@ const FLAGS = 'v2/index/index/window'
 const TAKE = 'v2/coupon/led_coupon'
 const ROUTE = 'pages/mine/coupon'
 
-const stub = (name: string) => defineComponent({ name, render: () => render('div', name) })
+const stub = stubPage
 const PAGES = {
   [ROUTE]: CouponPage,
   'pages/tabbar/index': stub('home'),
@@ -59,8 +59,14 @@ async function open() {
   return {
     h: harness,
     view,
-    tabs: () => view().findAll('.tab').map((tab) => tab.text()),
-    rows: () => view().findAll('.coupon-row').map((row) => [row.find('.coupon-row__title').text(), row.find('.coupon-row__expiry').text()]),
+    tabs: () =>
+      view()
+        .findAll('.tab')
+        .map((tab) => tab.text()),
+    rows: () =>
+      view()
+        .findAll('.coupon-row')
+        .map((row) => [row.find('.coupon-row__title').text(), row.find('.coupon-row__expiry').text()]),
     asked: () => apiServer.sent(LIST).map((r) => [r.query.type, r.query.page, r.query.page_number]),
     async tap(selector: string, index = 0) {
       await view().findAll(selector)[index]!.trigger('click')

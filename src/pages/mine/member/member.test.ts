@@ -1,9 +1,9 @@
-import { defineComponent, h as render } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
+import { stubPage } from '@/testing/stub-page'
 import type { ReplyOf } from '@/types/contract'
 import type { VipInfo } from '@/types/promotions'
 import BenefitDetails from '../benefitDetails.vue'
@@ -17,7 +17,7 @@ const PROFILE = 'v2/user/Personal/profile'
 const CODE = 'v2/Makeup/binding_code'
 const COMMISSION = 'v2/makeup/commission_list'
 
-const stub = (name: string) => defineComponent({ name, render: () => render('div', name) })
+const stub = stubPage
 const PAGES = {
   'pages/mine/joinMember': JoinMember,
   'pages/mine/benefitDetails': BenefitDetails,
@@ -74,7 +74,13 @@ async function open(route: keyof typeof PAGES) {
 
 describe('the membership page', () => {
   it.each([
-    ['a member: the card with its date, "续费"', MEMBER, '2026-12-31到期', '续费会员 立享超值优惠', '立即续费 ¥99.00/年'],
+    [
+      'a member: the card with its date, "续费"',
+      MEMBER,
+      '2026-12-31到期',
+      '续费会员 立享超值优惠',
+      '立即续费 ¥99.00/年',
+    ],
     ['no member: no card, "开通"', STRANGER, undefined, undefined, '立即开通 ¥99.00/年'],
   ])('%s', async (_, data, end, line, button) => {
     apiServer.get(INFO, info(data))
@@ -184,7 +190,12 @@ describe('the cosmetics membership', () => {
     const p = await open('pages/mine/joinMember1')
     expect(apiServer.sent(COMMISSION).map((r) => r.query)).toEqual([{ shop_id: '2' }])
     expect(apiServer.sent(INTERESTS)).toHaveLength(0)
-    expect(p.view().findAll('.sum').map((s) => s.text())).toEqual(['12.90佣金（元）', '70.00超市卡（元）'])
+    expect(
+      p
+        .view()
+        .findAll('.sum')
+        .map((s) => s.text()),
+    ).toEqual(['12.90佣金（元）', '70.00超市卡（元）'])
     expect(p.view().find('.record').text()).toBe('分享商品 经典红口红 获得佣金2026-01-02 10:00:00+12.90')
     // the card shows without a date, and there is nothing to buy here
     expect(p.view().find('.card__line').text()).toBe('开通会员 立享超值优惠')
