@@ -19,6 +19,7 @@ import { platformAccountRoutes } from './v2-user-profile'
 import { collectionRoutes } from './v2-user-collections'
 import { membershipRoutes } from './v2-user-vipbuy'
 import { walletRoutes } from './v2-user-wallet'
+import { promotionRoutes } from './v2-user-promotions'
 
 /** The profile as the app reads it: `vip` 1 for a member, 2 for anyone else. */
 export function profileOf(req: FastifyRequest, user: UserRow): UserProfile {
@@ -89,4 +90,5 @@ export async function userFamily(app: FastifyInstance) {
   platformAccountRoutes(app)
   walletRoutes(app)
   membershipRoutes(app)
+  promotionRoutes(app)
 }

@@ -31,6 +31,11 @@ import ownAvatars from './039-own-avatars'
 import signInBudgets from './050-sign-in-budgets'
 import cardLocks from './051-card-locks'
 import refundOrderStatus from './034-refund-order-status'
+// member promotions
+import cardGame from './075-card-game'
+import signIn from './076-sign-in'
+import memberPages from './077-member-pages'
+import shareAndTry from './078-share-and-try'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -70,4 +75,9 @@ export const MIGRATIONS: readonly string[] = [
   signInBudgets,
   cardLocks,
   refundOrderStatus,
+  // member promotions
+  cardGame,
+  signIn,
+  memberPages,
+  shareAndTry,
 ]
