@@ -107,7 +107,7 @@ function couponPacketSvg(): string {
     '<defs><linearGradient id="packet" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f5443b"/>' +
       '<stop offset="1" stop-color="#d81e1e"/></linearGradient></defs>',
     '<rect width="560" height="720" rx="28" fill="url(#packet)"/>',
-    '<path d="M0 180q280 110 560 0" fill="none" stroke="#b7141a" stroke-width="6"/>',
+    '<path d="M0 60q280 100 560 0" fill="none" stroke="#b7141a" stroke-width="6"/>',
     '<rect x="100" y="592" width="360" height="88" rx="44" fill="#f9c44d"/>',
     '<rect x="100" y="584" width="360" height="88" rx="44" fill="#ffe9a6"/>',
     text(280, 628, 36, '#c0392b', '立即领取', 'font-weight="bold"'),
@@ -139,8 +139,9 @@ function dayPacketSvg(open: boolean): string {
     170,
     `<rect x="10" y="10" width="120" height="150" rx="14" fill="${body}"/>`,
     `<path d="M10 60q60 34 120 0V24a14 14 0 0 0-14-14H24a14 14 0 0 0-14 14z" fill="${flap}"/>`,
-    `<circle cx="70" cy="72" r="18" fill="${open ? GOLD : '#eee'}"/>`,
-    text(70, 73, 20, open ? RED : '#aaa', open ? '领' : '?', 'font-weight="bold"'),
+    // an opened packet leaves its middle to the reward written over it
+    `<circle cx="70" cy="${open ? 136 : 72}" r="${open ? 14 : 18}" fill="${open ? GOLD : '#eee'}"/>`,
+    text(70, open ? 137 : 73, open ? 16 : 20, open ? RED : '#aaa', open ? '领' : '?', 'font-weight="bold"'),
   )
 }
 
