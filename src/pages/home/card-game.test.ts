@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { usePageMount } from '@/testing/page-mount'
 import type { PrizeCard } from '@/types/promotions'
 import type { ReplyOf } from '@/types/contract'
 
@@ -25,29 +25,18 @@ const card = (id: number, type: number, have_num: number): PrizeCard => ({
 const cardList = (...cards: PrizeCard[]) => ({ status: 200, message: cards }) as unknown as ReplyOf<typeof CARDS>
 
 let t: TestPlatform
-let h: Harness | undefined
 beforeAll(() => Promise.all([import('./cardPage.vue'), import('./cardOfMine.vue'), import('./cardRule.vue')]), 30_000)
 beforeEach(() => {
   t = useTestPlatform()
 })
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+const mount = usePageMount()
 
 async function open(route: string) {
-  h = await mountHost({ start: `/${route}` })
-  const harness = h
-  const page = () => harness.wrapper.find(`[data-route="${route}"]`)
+  const p = await mount(route)
   return {
-    h: harness,
-    page,
-    async tap(selector: string, index = 0) {
-      await page().findAll(selector)[index]!.trigger('click')
-      await harness.settle()
-    },
-    overlay: () => page().find('.prize-overlay'),
-    keypad: () => harness.wrapper.find('.write-off'),
+    ...p,
+    overlay: () => p.view().find('.prize-overlay'),
+    keypad: () => p.h.wrapper.find('.k-password'),
   }
 }
 
@@ -55,8 +44,8 @@ describe('the draw page', () => {
   it('opens the overlay with the drawn card on a type 6 answer, turned over and back', async () => {
     apiServer.get(DRAW, { status: 200, message: 'ok', data: { type: 6, image: 'http://api.test/img/fu.png' } })
     const p = await open('pages/home/cardPage')
-    expect(p.page().findAll('.card')).toHaveLength(9)
-    expect(p.page().find('.chance').text()).toBe('恭喜您获得1次免费翻牌机会')
+    expect(p.view().findAll('.card')).toHaveLength(9)
+    expect(p.view().find('.chance').text()).toBe('恭喜您获得1次免费翻牌机会')
     await p.tap('.card', 4)
     expect(apiServer.sent(DRAW)).toHaveLength(1)
     expect(p.overlay().find('img').attributes('src')).toBe('http://api.test/img/fu.png')
@@ -112,12 +101,12 @@ describe('my cards', () => {
   it('without a held composed card shows the compose picture, the "五福到" tile and the cards; a tile picks the picture', async () => {
     apiServer.get(CARDS, cardList(card(1, 1, 2), card(7, 7, 0)))
     const p = await open('pages/home/cardOfMine')
-    const picture = () => p.page().find('.compose__picture').attributes('src')
+    const picture = () => p.view().find('.compose__picture').attributes('src')
     expect(picture()).toBe(`${PICTURES}hecheng.png`)
-    expect(p.page().find('.compose__use').exists()).toBe(false)
+    expect(p.view().find('.compose__use').exists()).toBe(false)
     expect(
       p
-        .page()
+        .view()
         .findAll('.tile')
         .map((tile) => tile.text()),
     ).toEqual(['五福到', '卡12', '卡70'])
@@ -137,11 +126,11 @@ describe('my cards', () => {
     apiServer.get(CARDS, cardList(card(1, 1, 0), card(7, 7, 1)))
     await p.tap('.prize-overlay__take')
     expect(apiServer.sent(CARDS)).toHaveLength(2)
-    expect(p.page().find('.compose__picture').attributes('src')).toBe('http://api.test/img/card7.png')
-    expect(p.page().find('.compose__use').text()).toBe('点击卡片使用')
+    expect(p.view().find('.compose__picture').attributes('src')).toBe('http://api.test/img/card7.png')
+    expect(p.view().find('.compose__use').text()).toBe('点击卡片使用')
     expect(
       p
-        .page()
+        .view()
         .findAll('.tile')
         .map((tile) => tile.text()),
     ).toEqual(['卡10', '卡71'])
@@ -162,12 +151,12 @@ describe('my cards', () => {
     const p = await open('pages/home/cardOfMine')
     // a tile changes nothing while the card is held
     await p.tap('.tile', 0)
-    expect(p.page().find('.compose__picture').attributes('src')).toBe('http://api.test/img/card7.png')
+    expect(p.view().find('.compose__picture').attributes('src')).toBe('http://api.test/img/card7.png')
 
     await p.tap('.compose')
-    expect(p.keypad().find('.write-off__title').text()).toBe('请输入核销密码')
+    expect(p.keypad().find('.k-password__title').text()).toBe('请输入核销密码')
     await p.keypad().find('input').setValue('K7Q2M9TX')
-    await p.keypad().find('.write-off__cancel').trigger('click')
+    await p.keypad().find('.k-password__cancel').trigger('click')
     await p.h.settle()
     expect(p.keypad().exists() && p.keypad().isVisible()).toBe(false)
     expect(apiServer.sent(WRITE_OFF)).toHaveLength(0)
@@ -175,7 +164,7 @@ describe('my cards', () => {
     // opened again, the field is empty, and "确定" sends that
     await p.tap('.compose')
     expect((p.keypad().find('input').element as HTMLInputElement).value).toBe('')
-    await p.keypad().find('.write-off__sure').trigger('click')
+    await p.keypad().find('.k-password__sure').trigger('click')
     await p.h.settle()
     expect(apiServer.sent(WRITE_OFF).map((r) => r.body)).toEqual([{ card_id: '7', pass: '' }])
     expect(t.toasts).toEqual(['核销成功'])
@@ -188,11 +177,11 @@ describe('my cards', () => {
     const p = await open('pages/home/cardOfMine')
     await p.tap('.compose')
     await p.keypad().find('input').setValue('WRONG123')
-    await p.keypad().find('.write-off__sure').trigger('click')
+    await p.keypad().find('.k-password__sure').trigger('click')
     await p.h.settle()
     expect(t.toasts).toEqual(['核销密码错误'])
     expect(p.keypad().isVisible()).toBe(false)
-    expect(p.page().find('.compose__use').exists()).toBe(true)
+    expect(p.view().find('.compose__use').exists()).toBe(true)
     expect(JSON.stringify([t.logs, t.errors])).not.toContain('WRONG123')
   })
 
@@ -202,7 +191,7 @@ describe('my cards', () => {
     expect(t.toasts).toEqual(['活动未开始'])
     expect(
       p
-        .page()
+        .view()
         .findAll('.tile')
         .map((tile) => tile.text()),
     ).toEqual(['五福到'])

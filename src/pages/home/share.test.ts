@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
-import { stubPage } from '@/testing/stub-page'
+import { stubPage, usePageMount, type MountedPage } from '@/testing/page-mount'
 import type { ReplyOf } from '@/types/contract'
 import type { ShareGoods } from '@/types/goods'
 import ShareList from './shareList.vue'
@@ -39,23 +38,19 @@ const page = (n: number, from = 1): ReplyOf<typeof GOODS> => ({
 })
 
 let t: TestPlatform
-let h: Harness | undefined
 beforeEach(() => {
   t = useTestPlatform()
   apiServer.get(RANK, { status: 200, message: 'ok', data: [] })
 })
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+
+const mount = usePageMount()
 
 async function open(route: keyof typeof PAGES) {
-  h = await mountHost({ start: `/${route}`, pages: PAGES })
-  const harness = h
-  const view = () => harness.wrapper.find(`[data-route="${route}"]`)
+  const p = await mount(route, PAGES)
+  const harness = p.h
+  const { view } = p
   return {
-    h: harness,
-    view,
+    ...p,
     sent: () => apiServer.sent(GOODS).map((r) => `${r.query.sort_type}/${r.query.page}/${r.query.page_number}`),
     async tab(text: string) {
       await view()
@@ -146,7 +141,7 @@ describe('the commission ranking', () => {
       nickname: `用户${i + 1}`,
       sum_money: `${90 - i}.00`,
     }))
-  const shape = (view: ReturnType<Harness['wrapper']['find']>) => ({
+  const shape = (view: ReturnType<MountedPage['view']>) => ({
     places: view
       .findAll('.place')
       .map((p) => `${p.find('.place__badge').attributes('alt')} ${p.find('.place__name').text()}`),

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
-import { stubPage } from '@/testing/stub-page'
+import { stubPage, usePageMount } from '@/testing/page-mount'
 import type { ReplyOf } from '@/types/contract'
 import type { SignDay } from '@/types/promotions'
 import SignIn from './signin.vue'
@@ -35,7 +34,6 @@ const week = (signed: number[]): SignDay[] =>
 const answer = (days: SignDay[]): ReplyOf<typeof WEEK> => ({ status: 200, message: 'ok', data: days })
 
 let t: TestPlatform
-let h: Harness | undefined
 beforeEach(() => {
   t = useTestPlatform()
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -44,18 +42,17 @@ beforeEach(() => {
   apiServer.get(GOODS, { status: 200, message: 'ok', data: [] })
 })
 afterEach(() => {
-  h?.unmount()
-  h = undefined
   vi.useRealTimers()
 })
 
+const mount = usePageMount()
+
 async function open() {
-  h = await mountHost({ start: `/${ROUTE}`, pages: PAGES })
-  const harness = h
-  const view = () => harness.wrapper.find(`[data-route="${ROUTE}"]`)
+  const p = await mount(ROUTE, PAGES)
+  const harness = p.h
+  const { view } = p
   return {
-    h: harness,
-    view,
+    ...p,
     cards: () =>
       view()
         .findAll('.reward')
@@ -176,8 +173,7 @@ describe('daily sign-in', () => {
     expect(rule.text()).not.toContain('另一条')
 
     apiServer.get(RULE, { status: 40001, message: '暂无规则' })
-    h!.unmount()
-    h = await mountHost({ start: '/pages/home/signRule', pages: PAGES })
-    expect(h.wrapper.find('[data-route="pages/home/signRule"] .sign-rule').text()).toBe('')
+    const alone = await mount('pages/home/signRule', PAGES)
+    expect(alone.view().find('.sign-rule').text()).toBe('')
   })
 })

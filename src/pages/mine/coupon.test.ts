@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
-import { stubPage } from '@/testing/stub-page'
+import { stubPage, usePageMount } from '@/testing/page-mount'
 import type { ReplyOf } from '@/types/contract'
 import type { UserCoupon } from '@/types/promotions'
 import CouponPage from './coupon.vue'
@@ -42,23 +41,18 @@ const page = (coupons: UserCoupon[], num = { type: 6, type_1: 3, type_2: 2, type
 const tens = (from: number) => Array.from({ length: 10 }, (_, i) => coupon(from + i))
 
 let t: TestPlatform
-let h: Harness | undefined
 beforeEach(() => {
   t = useTestPlatform()
   apiServer.get(FLAGS, { status: 200, message: 'ok', data: { is_issue_coupon: 0 } })
 })
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+
+const mount = usePageMount()
 
 async function open() {
-  h = await mountHost({ start: `/${ROUTE}`, pages: PAGES })
-  const harness = h
-  const view = () => harness.wrapper.find(`[data-route="${ROUTE}"]`)
+  const p = await mount(ROUTE, PAGES)
+  const { view } = p
   return {
-    h: harness,
-    view,
+    ...p,
     tabs: () =>
       view()
         .findAll('.tab')
@@ -68,10 +62,6 @@ async function open() {
         .findAll('.coupon-row')
         .map((row) => [row.find('.coupon-row__title').text(), row.find('.coupon-row__expiry').text()]),
     asked: () => apiServer.sent(LIST).map((r) => [r.query.type, r.query.page, r.query.page_number]),
-    async tap(selector: string, index = 0) {
-      await view().findAll(selector)[index]!.trigger('click')
-      await harness.settle()
-    },
   }
 }
 

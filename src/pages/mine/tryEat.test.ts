@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
-import { stubPage } from '@/testing/stub-page'
+import { stubPage, usePageMount } from '@/testing/page-mount'
 import TryEat from './tryEat.vue'
 
 const apiServer = useApiServer()
@@ -10,23 +9,13 @@ const INFO = 'v2/shop/Eat/tryEat'
 const stub = stubPage
 
 let t: TestPlatform
-let h: Harness | undefined
 beforeEach(() => {
   t = useTestPlatform()
 })
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
-async function open() {
-  h = await mountHost({
-    start: '/pages/mine/tryEat',
-    pages: { 'pages/mine/tryEat': TryEat, 'pages/home/product': stub('p') },
-  })
-  const harness = h
-  return { h: harness, view: () => harness.wrapper.find('[data-route="pages/mine/tryEat"]') }
-}
+const mount = usePageMount()
+
+const open = () => mount('pages/mine/tryEat', { 'pages/mine/tryEat': TryEat, 'pages/home/product': stub('p') })
 
 const GOODS = [
   { good_id: 7, image: 'http://api.test/img/goods/7.svg', title: '纯牛奶' },

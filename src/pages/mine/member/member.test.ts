@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
-import { stubPage } from '@/testing/stub-page'
+import { stubPage, usePageMount } from '@/testing/page-mount'
 import type { ReplyOf } from '@/types/contract'
 import type { VipInfo } from '@/types/promotions'
 import BenefitDetails from '../benefitDetails.vue'
@@ -34,7 +33,6 @@ const STRANGER: VipInfo = { vip_info: { id: 1, price: '99.00', ori: '0' }, vip_u
 const info = (data: VipInfo): ReplyOf<typeof INFO> => ({ status: 200, message: 'ok', data })
 
 let t: TestPlatform
-let h: Harness | undefined
 beforeEach(() => {
   t = useTestPlatform()
   apiServer.get(PROFILE, { status: 200, message: 'ok', data: { id: 1, vip: 1 } })
@@ -52,18 +50,14 @@ beforeEach(() => {
     ],
   })
 })
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+
+const mount = usePageMount()
 
 async function open(route: keyof typeof PAGES) {
-  h = await mountHost({ start: `/${route}`, pages: PAGES })
-  const harness = h
-  const view = () => harness.wrapper.find(`[data-route="${route}"]`)
+  const p = await mount(route, PAGES)
+  const harness = p.h
   return {
-    h: harness,
-    view,
+    ...p,
     dialog: () => harness.wrapper.find('.invite'),
     async tap(selector: string) {
       await harness.wrapper.find(selector).trigger('click')
