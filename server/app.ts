@@ -14,6 +14,8 @@ import { bannerFamily } from './api/v2-banner'
 import { businessFamily } from './api/v2-business'
 import { carFamily } from './api/v2-car'
 import { couponFamily } from './api/v2-coupon'
+import { prizeFamily } from './api/v2-prize'
+import { makeupFamily } from './api/v2-makeup'
 import { giftRainFamily } from './api/v2-giftrain'
 import { goapiShopFamily } from './api/goapi-shop'
 import { goodFamily } from './api/v2-good'
@@ -186,6 +188,9 @@ const FAMILIES: [plugin: (app: FastifyInstance) => Promise<void>, prefix: string
   [orderFamily, '/v2/order'],
   [payFamily, '/v2/pay'],
   [placeFamily, '/v2/place'],
+  [prizeFamily, '/v2/prize'],
+  // the app spells this family both "Makeup" and "makeup"
+  [makeupFamily, '/v2'],
   [rushFamily, '/v2/rush'],
   [shopFamily, '/v2/shop'],
   [smsFamily, '/v2/sms'],

@@ -59,6 +59,17 @@ export interface Limits {
 
   /** Readers of shared notices that earn one sharer a reward in a day: new accounts are cheap to make. */
   shareRewardsPerSharerDaily: number
+
+  /** Write-off tries (a shop's password for a composed card) one client may make in a minute. */
+  writeOffTriesPerMinute: number
+  /** Wrong write-off passwords of one user in a day, and of one client in an hour. */
+  writeOffWrongPerUserDaily: number
+  writeOffWrongPerClientHourly: number
+  /**
+   * Wrong write-off passwords of everyone together in an hour: each try is tried against every shop's password,
+   * so this is the budget of the shops' passwords themselves, whoever guesses and from wherever.
+   */
+  writeOffWrongPerHour: number
 }
 
 const MIB = 1024 * 1024
@@ -97,4 +108,9 @@ export const DEFAULT_LIMITS: Limits = {
   tokenLifetimeSeconds: 30 * 86400,
 
   shareRewardsPerSharerDaily: 20,
+
+  writeOffTriesPerMinute: 10,
+  writeOffWrongPerUserDaily: 5,
+  writeOffWrongPerClientHourly: 10,
+  writeOffWrongPerHour: 100,
 }

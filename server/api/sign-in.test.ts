@@ -104,10 +104,13 @@ describe('POST v2/auth/login', () => {
 
   it('signs the demo member in as the member it is', async () => {
     host = testHost({ settings: { demoSmsCode: '123456' } })
+    const users = () => host.app.db.prepare('SELECT COUNT(*) FROM users').pluck().get()
+    const before = users()
     await send('13800138000')
     const { data: token } = await login('13800138000', '123456')
     expect((await profile(token)).data.vip).toBe(1)
-    expect(host.app.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1)
+    // no account is made for it
+    expect(users()).toBe(before)
   })
 
   it.each([

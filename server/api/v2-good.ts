@@ -12,6 +12,7 @@ import { publicUrl } from '../files/public-url'
 import { id, page, text, wholeNumber } from '../params'
 import { goodsSummaryOf, jsonList, parsedJson } from '../records'
 import { route } from '../route'
+import { commissionRoutes } from './v2-good-commission'
 
 const GOODS_MISSING = () => fail(STATUS.NOT_FOUND, '商品不存在')
 
@@ -78,6 +79,7 @@ export async function goodFamily(app: FastifyInstance) {
   const { db } = app
 
   newGoodsList(app)
+  commissionRoutes(app)
 
   route(
     app,

@@ -20,6 +20,7 @@ import { collectionRoutes } from './v2-user-collections'
 import { designRecordRoutes } from './v2-user-design'
 import { membershipRoutes } from './v2-user-vipbuy'
 import { walletRoutes } from './v2-user-wallet'
+import { promotionRoutes } from './v2-user-promotions'
 
 /** The profile as the app reads it: `vip` 1 for a member, 2 for anyone else. */
 export function profileOf(req: FastifyRequest, user: UserRow): UserProfile {
@@ -91,4 +92,5 @@ export async function userFamily(app: FastifyInstance) {
   walletRoutes(app)
   membershipRoutes(app)
   designRecordRoutes(app)
+  promotionRoutes(app)
 }

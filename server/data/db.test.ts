@@ -8,6 +8,10 @@ import { DEMO_MOBILE, insertUpload, setSetting, userByMobile, type UserRow } fro
 import { inTransaction, openDatabase, resetDatabase, type Db } from './db'
 import { MIGRATIONS } from './migrations'
 import invitationCodes from './migrations/038-invitation-codes'
+import { SEED } from './seed'
+
+/** The accounts the seed makes: the demo user and the ranking's people. */
+const SEEDED_USERS = SEED.filter((seed) => seed.table === 'users').reduce((n, seed) => n + seed.rows(0).length, 0)
 
 let dir: string
 let dbPath: string
@@ -40,7 +44,7 @@ describe('openDatabase', () => {
     first.close()
 
     const again = openAt()
-    expect(count(again, 'users')).toBe(1)
+    expect(count(again, 'users')).toBe(SEEDED_USERS)
     // opening again keeps what was changed
     expect(again.prepare("SELECT value FROM settings WHERE key = 'app_version'").pluck().get()).toBe('130')
   })
@@ -121,7 +125,7 @@ describe('resetDatabase', () => {
 
     resetDatabase(dbPath)
     const fresh = openAt()
-    expect(count(fresh, 'users')).toBe(1)
+    expect(count(fresh, 'users')).toBe(SEEDED_USERS)
     expect(count(fresh, 'tokens')).toBe(0)
     expect(fresh.prepare("SELECT value FROM settings WHERE key = 'app_version'").pluck().get()).toBe('106')
   })

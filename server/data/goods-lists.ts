@@ -51,6 +51,7 @@ const ofClass = perOrder<{ classId: number }>(`${SELECT_ON_SALE} AND ${IN_CLASS}
 const ofGroup = perOrder<{ groupId: number }>(
   `${SELECT_ON_SALE} AND g.id IN (SELECT goods_id FROM goods_group_items WHERE group_id = @groupId)`,
 )
+const ofCommission = perOrder<object>(`${SELECT_ON_SALE} AND g.id IN (SELECT goods_id FROM commission_goods)`)
 const newest = sql<GoodsSummaryRow, [limit: number, offset: number]>(
   `${SELECT_ON_SALE} ORDER BY g.created_at DESC, g.id DESC LIMIT ? OFFSET ?`,
 )
@@ -80,6 +81,9 @@ export const groupGoodsInOrder = (db: Db, groupId: number, order: GoodsOrder, li
   ofGroup[order].all(db, { groupId, limit, offset })
 /** A page of all goods, the newest first. */
 export const newGoods = (db: Db, limit: number, offset: number) => newest.all(db, limit, offset)
+/** The goods that earn commission when shared, in the order asked. */
+export const commissionGoodsInOrder = (db: Db, order: GoodsOrder, limit: number, offset: number) =>
+  ofCommission[order].all(db, { limit, offset })
 
 export const firstLevelClasses = (db: Db) => childrenOf.all(db, 0)
 export const classExists = (db: Db, id: number) => classIdExists.get(db, id) !== undefined

@@ -25,7 +25,12 @@ const orderWithId = sql<MembershipOrderRow, [id: number]>('SELECT * FROM members
 const markPaid = sql<never, [now: number, id: number]>(
   'UPDATE membership_orders SET status = 2, paid_at = ? WHERE id = ? AND status = 1',
 )
-const makeMember = sql<never, [userId: number]>('UPDATE users SET vip = 1 WHERE id = ?')
+// a membership runs on from its end when it has not ended yet, else from the payment
+const makeMember = sql<never, [{ userId: number; planId: number; now: number }]>(
+  `UPDATE users SET vip = 1,
+     vip_end_at = MAX(COALESCE(vip_end_at, 0), @now) + 86400 * (SELECT days FROM membership_plans WHERE id = @planId)
+   WHERE id = @userId`,
+)
 
 export const membershipPlanById = (db: Db, id: number) => planWithId.get(db, id)
 /** Makes an unpaid membership order at the plan's price; gives its id. */
@@ -35,9 +40,13 @@ export const insertMembershipOrder = (
 ) => addOrder.get(db, order)!.id
 export const membershipOrderById = (db: Db, id: number) => orderWithId.get(db, id)
 
-/** Pays a membership order and makes its user a member; false when it was paid already. */
-export function payMembershipOrder(db: Db, order: Pick<MembershipOrderRow, 'id' | 'user_id'>, now: number): boolean {
+/** Pays a membership order and makes its user a member for the plan's days more; false when it was paid already. */
+export function payMembershipOrder(
+  db: Db,
+  order: Pick<MembershipOrderRow, 'id' | 'user_id' | 'plan_id'>,
+  now: number,
+): boolean {
   if (markPaid.run(db, now, order.id).changes === 0) return false
-  makeMember.run(db, order.user_id)
+  makeMember.run(db, { userId: order.user_id, planId: order.plan_id, now })
   return true
 }

@@ -8,7 +8,7 @@ import { liveBadgeSvg } from './artwork'
 
 const FONT = 'font-family="sans-serif"'
 
-function svg(width: number, height: number, ...parts: string[]): string {
+export function svg(width: number, height: number, ...parts: string[]): string {
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     ...parts,
@@ -16,14 +16,14 @@ function svg(width: number, height: number, ...parts: string[]): string {
   ].join('')
 }
 
-function text(x: number, y: number, size: number, fill: string, words: string, extra = ''): string {
+export function text(x: number, y: number, size: number, fill: string, words: string, extra = ''): string {
   return (
     `<text x="${x}" y="${y}" dominant-baseline="central" text-anchor="middle" ${FONT} font-size="${size}" ` +
     `fill="${fill}"${extra ? ` ${extra}` : ''}>${words}</text>`
   )
 }
 
-function star(cx: number, cy: number, r: number, fill: string): string {
+export function star(cx: number, cy: number, r: number, fill: string): string {
   const points = Array.from({ length: 10 }, (_, i) => {
     const angle = (Math.PI / 5) * i - Math.PI / 2
     const radius = i % 2 === 0 ? r : r * 0.45

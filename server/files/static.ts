@@ -9,6 +9,7 @@ import { DRAWN_PICTURES } from './feed-pictures'
 import { ESTATE_PICTURES, HOME_SERVICE_PICTURES } from './home-pictures'
 import { iconFont } from './icon-font'
 import { PAGE_ARTWORK } from './page-artwork'
+import { PROMO_ARTWORK } from './promo-artwork'
 import { placeholderSvg } from './placeholder'
 import { shareIconSvg } from './share-pictures'
 
@@ -79,7 +80,8 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     if (NOT_A_PICTURE.test(path)) return reply.callNotFound()
     const name = posix.basename(path).replace(/\.[^.]*$/, '') || 'image'
     if (name === 'goodsnull') return sendSvg(reply, soldOutSvg())
-    const drawn = DRAWN_PICTURES.get(path) ?? PAGE_ARTWORK.get(path) ?? HOME_SERVICE_PICTURES.get(path)
+    const drawn =
+      DRAWN_PICTURES.get(path) ?? PAGE_ARTWORK.get(path) ?? HOME_SERVICE_PICTURES.get(path) ?? PROMO_ARTWORK.get(path)
     if (drawn) return sendSvg(reply, drawn())
     const contractSheet = CONTRACT_SHEETS.get(path)
     if (contractSheet) return sendSvg(reply, contractSheet())

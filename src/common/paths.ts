@@ -59,4 +59,14 @@ export const paths = Object.freeze({
   goodsShareImage: 'v2/good/goods/goods_share_img',
   // home services
   repairApply: 'v2/works/Works/apply',
+  // member promotions
+  prizeDraw: 'v2/prize/execBonus',
+  prizeCards: 'v2/prize/have_care',
+  prizeCompose: 'v2/prize/compound',
+  prizeWriteOff: 'v2/prize/use_card',
+  signGoods: 'v2/user/Member/SignGoods',
+  bindingCode: 'v2/Makeup/binding_code',
+  commissionList: 'v2/makeup/commission_list',
+  commissionGoods: 'v2/good/goods/commission_goods_list',
+  commissionRank: 'v2/good/goods/user_commission',
 } as const satisfies Record<string, EndpointPath>)

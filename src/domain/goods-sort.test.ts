@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FIRST_SORT, priceArrow, sortTabTap, type SortState } from './goods-sort'
+import { COMMISSION_PRICE_TAB, FIRST_SORT, priceArrow, sortTabTap, type SortState } from './goods-sort'
 
 const s = (filterIndex: number, actSort: number): SortState => ({ filterIndex, actSort })
 
@@ -43,5 +43,32 @@ describe('priceArrow', () => {
     [5, undefined],
   ])('order %i lights %s', (order, arrow) => {
     expect(priceArrow(order)).toBe(arrow)
+  })
+})
+
+describe('the commission list’s sort (price tab 4, orders 4 and 5)', () => {
+  it.each([
+    ['综合 again sends nothing', s(1, 1), 1, undefined],
+    ['新品 is 3 here', s(1, 1), 3, s(3, 3)],
+    ['first price tap asks 4', s(2, 2), 4, s(4, 4)],
+    ['price again asks 5', s(4, 4), 4, s(4, 5)],
+    ['and again 4', s(4, 5), 4, s(4, 4)],
+    ['price (5) to 销量', s(4, 5), 2, s(2, 2)],
+  ])('%s', (_, from, tab, to) => {
+    expect(sortTabTap(from, tab, COMMISSION_PRICE_TAB)).toEqual(to)
+  })
+
+  it('price three times sends 4, 5, 4; away to 销量 and back sends 4 again', () => {
+    let state = FIRST_SORT
+    const sent = [4, 4, 4, 2, 4].map((tab) => (state = sortTabTap(state, tab, COMMISSION_PRICE_TAB) ?? state).actSort)
+    expect(sent).toEqual([4, 5, 4, 2, 4])
+  })
+
+  it.each([
+    [5, 'up'],
+    [4, 'down'],
+    [3, undefined],
+  ])('order %i lights %s', (order, arrow) => {
+    expect(priceArrow(order, COMMISSION_PRICE_TAB)).toBe(arrow)
   })
 })

@@ -65,6 +65,20 @@ import type {
   Designer,
   RepairApplication,
 } from './design'
+import type {
+  CommissionRankRow,
+  CommissionRecord,
+  PrizeDraw,
+  SignDay,
+  SignGoods,
+  SignReward,
+  SignRule,
+  TryEatInfo,
+  UserCouponPage,
+  VipInfo,
+  VipInterest,
+} from './promotions'
+import type { ShareGoods } from './goods'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -481,6 +495,47 @@ export interface Endpoints {
   'v2/order/order/contract': { method: 'GET'; params: { order_id: Numeric }; data: ContractInfo }
   /** `path_str`: the `file_path` of the user's own upload; the first one recorded stays. */
   'v2/order/order/upload_contract': { method: 'GET'; params: { order_id: Numeric; path_str: string }; data: null }
+
+  // member promotions: the card game, my coupons, the daily sign-in, membership, commission goods, try for free
+  /** A draw of the card game; `data.type` 6: a card was drawn. */
+  'v2/prize/execBonus': { method: 'GET'; params: None; data: PrizeDraw }
+  /** The user's cards: the list stands in the answer's `message`, not in `data` (`prizeCardsIn`). */
+  'v2/prize/have_care': { method: 'GET'; params: None; data: null }
+  /** Composes one composed card from a full set. */
+  'v2/prize/compound': { method: 'GET'; params: None; data: null }
+  /** Redeems the composed card `card_id` with a shop's write-off password `pass`. */
+  'v2/prize/use_card': { method: 'POST'; params: { card_id: Numeric; pass: string }; data: null }
+  /** `type` the tab: 0 all, 1 goods, 2 freight, 3 supermarket coupons. */
+  'v2/user/Personal/userCoupon': {
+    method: 'GET'
+    params: { type: Numeric; page: Numeric; page_number: Numeric }
+    data: UserCouponPage
+  }
+  /** The seven days of this week, Monday first. */
+  'v2/user/Member/member_week': { method: 'GET'; params: None; data: SignDay[] }
+  /** Signs the user in for today; answers today's reward. */
+  'v2/user/Member/member': { method: 'GET'; params: None; data: SignReward }
+  'v2/user/Member/SignGoods': { method: 'GET'; params: None; data: SignGoods[] }
+  'v2/user/Member/rule': { method: 'GET'; params: None; data: SignRule[] }
+  'v2/user/Vip/vipInfo': { method: 'GET'; params: None; data: VipInfo }
+  'v2/user/Vip/vipInterests': { method: 'GET'; params: None; data: VipInterest[] }
+  /** Checks the referrer's invitation code (empty: none) before the membership is bought. */
+  'v2/Makeup/binding_code': { method: 'GET'; params: { binding_code: string }; data: null }
+  /** The commission records of the shop `shop_id`; the two totals stand beside `data`. */
+  'v2/makeup/commission_list': {
+    method: 'GET'
+    params: { shop_id: Numeric }
+    data: CommissionRecord[]
+    extra: { commission_sum?: Numeric; card_sum?: Numeric }
+  }
+  /** `sort_type`: 1 综合, 2 销量, 3 新品, 4 价格 from the highest, 5 from the lowest. */
+  'v2/good/goods/commission_goods_list': {
+    method: 'GET'
+    params: { sort_type: Numeric; page: Numeric; page_number: Numeric }
+    data: ShareGoods[]
+  }
+  'v2/good/goods/user_commission': { method: 'GET'; params: None; data: CommissionRankRow[] }
+  'v2/shop/Eat/tryEat': { method: 'GET'; params: None; data: TryEatInfo }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

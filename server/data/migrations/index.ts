@@ -33,6 +33,11 @@ import cardLocks from './051-card-locks'
 import refundOrderStatus from './034-refund-order-status'
 import designLibrary from './065-design-library'
 import repairApplications from './066-repair-applications'
+// member promotions
+import cardGame from './075-card-game'
+import signIn from './076-sign-in'
+import memberPages from './077-member-pages'
+import shareAndTry from './078-share-and-try'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -74,4 +79,9 @@ export const MIGRATIONS: readonly string[] = [
   refundOrderStatus,
   designLibrary,
   repairApplications,
+  // member promotions
+  cardGame,
+  signIn,
+  memberPages,
+  shareAndTry,
 ]

@@ -23,7 +23,16 @@ export const accountSeeds: TableSeed[] = [
     table: 'users',
     // the balance is the one recharge the wallet seed records
     rows: (now) => [
-      { mobile: DEMO_MOBILE, nickname: '演示用户', avatar: '', vip: 1, balance_fen: DEMO_BALANCE_FEN, created_at: now },
+      {
+        mobile: DEMO_MOBILE,
+        nickname: '演示用户',
+        avatar: '',
+        vip: 1,
+        balance_fen: DEMO_BALANCE_FEN,
+        // a membership bought some months ago
+        vip_end_at: now + 200 * 86400,
+        created_at: now,
+      },
     ],
   },
 ]

@@ -18,6 +18,7 @@ import { takeoutOrderSeeds } from './takeout-orders'
 import { venueSeeds } from './venues'
 import { venueClassSeeds } from './venue-classes'
 import { walletSeeds } from './wallet'
+import { promotionSeeds } from './promotions'
 
 /** The rows one table starts with; `now` is the time the database is made, in seconds. */
 export interface TableSeed {
@@ -46,6 +47,7 @@ export const SEED: TableSeed[] = [
   ...bargainSeeds,
   ...takeoutOrderSeeds,
   ...venueSeeds,
+  ...promotionSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */
