@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { routeUrl } from '@/domain/route-url'
 import { TEST_ORIGIN, useTestPlatform } from '@/testing'

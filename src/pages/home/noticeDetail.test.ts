@@ -1,12 +1,11 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import type { ReplyOf } from '@/types/contract'
 
-mendDomForSanitiser(document)
 const apiServer = useApiServer()
 const DETAIL = 'v2/article/detail'
 const PROFILE = 'v2/user/Personal/profile'

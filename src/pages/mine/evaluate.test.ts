@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { routeUrl } from '@/domain/route-url'
@@ -9,11 +10,8 @@ import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import type { ReplyOf } from '@/types/contract'
 import type { PayOrder } from '@/types/orders'
-
-mendDomForSanitiser(document)
 
 const apiServer = useApiServer()
 const PATH = 'v2/order/Order/goodEvaluate'

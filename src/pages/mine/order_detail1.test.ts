@@ -1,10 +1,8 @@
+// @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest'
 import { useApiServer } from '@/testing/api-server'
 import { DETAIL, payOrder, shopOrder, useOrderDetail, type DetailRoute } from '@/testing/order-detail'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import type { PayOrder, ShopOrder } from '@/types/orders'
-
-mendDomForSanitiser(document)
 
 const apiServer = useApiServer()
 const openDetail = useOrderDetail(apiServer)

@@ -1,13 +1,12 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { serveHome } from '@/testing/home-fixtures'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { exactly, nth } from '@/testing/lists'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import type { Notice } from '@/types/notice'
 
-mendDomForSanitiser(document)
 const apiServer = useApiServer()
 const LIST = 'v2/article/list'
 const DETAIL = 'v2/article/detail'

@@ -1,13 +1,11 @@
+// @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { routeUrl } from '@/domain/route-url'
 import { back, push } from '@/platform/host'
 import { useApiServer } from '@/testing/api-server'
 import { first, nth } from '@/testing/lists'
 import { DETAIL, NOW_S, payOrder, shopOrder, T0, useOrderDetail, type DetailQuery } from '@/testing/order-detail'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import type { PayOrder } from '@/types/orders'
-
-mendDomForSanitiser(document)
 
 const apiServer = useApiServer()
 const openDetail = useOrderDetail(apiServer)
