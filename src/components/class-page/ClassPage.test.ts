@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { useApiServer } from '@/testing/api-server'
-import { ok, serveHome, shops } from '@/testing/home-fixtures'
+import { serveHome, shops } from '@/testing/home-fixtures'
 import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import ClassPage from './ClassPage.vue'
 import { deferred } from '@/testing/deferred'
 import { nth } from '@/testing/lists'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 afterEach(closeShownPage)
@@ -107,7 +108,7 @@ describe('home category widget', () => {
 
   it('a refused goods page ends the list in its error state; the other parts stay', async () => {
     serveHome(apiServer)
-    apiServer.get(CLASS_CALLS[3], { status: 500, message: '系统繁忙' })
+    apiServer.get(CLASS_CALLS[3], refused('系统繁忙', 500))
     const { wrapper, shopNames } = await showClass()
     expect(wrapper.findComponent({ name: 'VanList' }).props('error')).toBe(true)
     expect(shopNames()).toEqual(['家居12', '小店12'])

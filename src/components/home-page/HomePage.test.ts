@@ -3,9 +3,11 @@ import { useApiServer } from '@/testing/api-server'
 import { useTestPlatform } from '@/testing'
 import { CountdownRange } from '@/components/countdown'
 import { closeShownPage, showInPage } from '@/testing/show-in-page'
-import { goods, icons, ok, runningSlot, serveHome } from '@/testing/home-fixtures'
+import { goods, icons, runningSlot, serveHome } from '@/testing/home-fixtures'
 import HomePage from './HomePage.vue'
 import { first } from '@/testing/lists'
+import type { ReplyOf } from '@/types/contract'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 afterEach(closeShownPage)
@@ -75,9 +77,9 @@ describe('home page widget', () => {
     expect(findAll('.dots .dot').map((d) => d.classes('on'))).toEqual([false, false, true])
   })
 
-  it.each([
+  it.each<[string, ReplyOf<'v2/live/is_live'>, number]>([
     ['on air', ok(null), 1],
-    ['not on air', { status: 40001, message: '暂无直播' }, 0],
+    ['not on air', refused('暂无直播'), 0],
   ])('the live badge, %s, shows only on the live-list icon', async (_, live, badges) => {
     serveHome(apiServer)
     apiServer.get('v2/navigation/index', (req) =>
@@ -117,7 +119,7 @@ describe('home page widget', () => {
 
   it('a refused flash-sale call toasts its message', async () => {
     serveHome(apiServer)
-    apiServer.post('v2/rush/rush/Index', { status: 500, message: '活动已结束' })
+    apiServer.post('v2/rush/rush/Index', refused('活动已结束', 500))
     const { t } = await showHome()
     expect(t.toasts).toEqual(['活动已结束'])
   })
@@ -153,7 +155,7 @@ describe('home page widget', () => {
   it('a refused goods page ends the list in its error state without a toast', async () => {
     serveHome(apiServer)
     const { reachBottom, list, t } = await showHome()
-    apiServer.get('v2/index/index', { status: 500, message: '系统繁忙' })
+    apiServer.get('v2/index/index', refused('系统繁忙', 500))
     await reachBottom()
     expect(list().props('error')).toBe(true)
     expect(list().props('loading')).toBe(false)

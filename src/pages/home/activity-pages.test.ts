@@ -5,6 +5,7 @@ import { TEST_ORIGIN, useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { HotSpot } from '@/types/activity'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const PAGE = 'v2/venue/Index/GetPage'
@@ -84,7 +85,7 @@ describe('activity room', () => {
   ]
 
   function serve() {
-    apiServer.get(PAGE, { status: 200, data: { image: `${TEST_ORIGIN}img/room.svg`, content: areas } })
+    apiServer.get(PAGE, ok({ image: `${TEST_ORIGIN}img/room.svg`, content: areas }))
   }
 
   const tapArea = async (h: Harness, i: number) => {
@@ -131,7 +132,7 @@ describe('activity room', () => {
 
   it('loads again on every show', async () => {
     let image = 'one.svg'
-    apiServer.get(PAGE, () => ({ status: 200, data: { image: `${TEST_ORIGIN}${image}`, content: areas } }))
+    apiServer.get(PAGE, () => ok({ image: `${TEST_ORIGIN}${image}`, content: areas }))
     const h = await open('/pages/home/activiteRoom', '.activite-room')
     await tapArea(h, 1)
     image = 'two.svg'
@@ -142,9 +143,9 @@ describe('activity room', () => {
   })
 
   it.each([
-    ['refused', { status: 40001, message: '活动已结束' }, 200],
+    ['refused', refused('活动已结束'), 200],
     ['without an answer', {}, 500],
-    ['without a picture', { status: 200, data: null }, 200],
+    ['without a picture', ok(null), 200],
   ])('%s: an empty page, nothing toasted by the page', async (_, body, httpStatus) => {
     const t = useTestPlatform()
     apiServer.odd('GET', PAGE, body, httpStatus)

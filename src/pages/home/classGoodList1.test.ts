@@ -3,6 +3,7 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { VenueGoods } from '@/types/venue'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const GOODS = 'v2/shop/Support/goodSupport'
@@ -54,7 +55,7 @@ async function open(url = `/pages/home/classGoodList1?sid=2&name=${encodeURIComp
 
 describe('a venue class’s goods', () => {
   it('shows the class name as its title and asks the class of the venue by page, without a size', async () => {
-    apiServer.get(GOODS, { status: 200, data: goods(1, 3) })
+    apiServer.get(GOODS, ok(goods(1, 3)))
     const { host, titles } = await open()
     expect(host.top()!.ctx.title.value).toBe('洁面&补水')
     expect(apiServer.sent(GOODS).map((r) => r.query)).toEqual([{ shop_id: '2', id: '2111', page: '1' }])
@@ -65,8 +66,8 @@ describe('a venue class’s goods', () => {
     let round = 0
     apiServer.get(GOODS, (req) => {
       const n = Number(req.query.page)
-      if (round === 1) return { status: 200, data: goods(100, 2) }
-      return { status: 200, data: n <= 3 ? goods(n * 10, 10) : [] }
+      if (round === 1) return ok(goods(100, 2))
+      return ok(n <= 3 ? goods(n * 10, 10) : [])
     })
     const { titles, pages, scrollToEnd, pullDown, list } = await open()
     await scrollToEnd()
@@ -82,12 +83,12 @@ describe('a venue class’s goods', () => {
   })
 
   it('a class without goods shows the empty state; a refused page toasts and ends in the error state', async () => {
-    apiServer.get(GOODS, { status: 200, data: null })
+    apiServer.get(GOODS, ok(null))
     const empty = await open()
     expect(empty.titles()).toEqual([])
     expect(h!.wrapper.text()).toContain('~ 空空如也 ~')
     h!.unmount()
-    apiServer.get(GOODS, { status: 500, message: '分类不存在', data: null })
+    apiServer.get(GOODS, refused('分类不存在', 500))
     await open()
     expect(t.toasts).toEqual(['分类不存在'])
     expect(h!.wrapper.find('.van-list__error-text').exists()).toBe(true)

@@ -5,6 +5,7 @@ import { useApiServer } from '@/testing/api-server'
 import { mountHost } from '@/testing/host-harness'
 import type { GoodsComment } from '@/types/goods'
 import { exactly, nth } from '@/testing/lists'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const PATH = 'v2/good/goods/goodEvaluate'
@@ -31,7 +32,7 @@ function serveComments(total: number, lastAnswered: () => number) {
     const limit = Number(req.query.limit)
     const from = (page - 1) * limit + 1
     const info = comments(from, Math.max(0, Math.min(limit, total - from + 1)))
-    return { status: 200, message: 'ok', data: { number: total, info } }
+    return ok({ number: total, info })
   })
 }
 
@@ -53,17 +54,17 @@ describe('evaluation list', () => {
     const previews: unknown[] = []
     setCommonDevices({ previewImage: (o) => void previews.push(o) })
     const pictures = ['http://api.test/img/p1.svg', 'http://api.test/img/p2.svg']
-    apiServer.get(PATH, {
-      status: 200,
-      data: {
+    apiServer.get(
+      PATH,
+      ok({
         number: 3,
         info: [
           comment(1, { star: 3, images: pictures, reply: '感谢支持', reply_time: '2024-05-02 09:00:00' }),
           comment(2, { create_time: '2024-05-03', reply: '', reply_time: '2024-05-04 10:00:00' }),
           comment(3, { images: null }),
         ],
-      },
-    })
+      }),
+    )
     const { wrapper, list } = await openList('7')
 
     expect(apiServer.sent(PATH).map((r) => [r.method, r.query])).toEqual([['GET', { id: '7', page: '1', limit: '10' }]])
@@ -88,13 +89,13 @@ describe('evaluation list', () => {
   })
 
   it('a comment whose pictures are not a list of addresses, or that has no avatar, draws no broken picture', async () => {
-    apiServer.get(PATH, {
-      status: 200,
-      data: {
+    apiServer.get(
+      PATH,
+      ok({
         number: 2,
         info: [comment(1, { images: 'http://api.test/img/p1.svg' as never, avatar: '' }), comment(2, { images: [''] })],
-      },
-    })
+      }),
+    )
     const { wrapper, shown } = await openList()
     expect(shown()).toEqual(['评价1', '评价2'])
     expect(wrapper.findAll('.comment .picture')).toHaveLength(0)
@@ -102,13 +103,13 @@ describe('evaluation list', () => {
   })
 
   it('skips a null entry in the comments', async () => {
-    apiServer.odd('GET', PATH, { status: 200, data: { number: 2, info: [comment(1), null, comment(2)] } })
+    apiServer.odd('GET', PATH, ok({ number: 2, info: [comment(1), null, comment(2)] }))
     const { shown } = await openList()
     expect(shown()).toEqual(['评价1', '评价2'])
   })
 
   it('a goods without comments reads "全部评价(0)" and shows the empty state', async () => {
-    apiServer.get(PATH, { status: 200, data: { number: 0, info: [] } })
+    apiServer.get(PATH, ok({ number: 0, info: [] }))
     const { wrapper } = await openList()
     expect(wrapper.find('.header').text()).toBe('全部评价(0)')
     expect(wrapper.text()).toContain('~ 空空如也 ~')
@@ -138,9 +139,7 @@ describe('evaluation list', () => {
   it('a refused page toasts its message, keeps what is shown and offers a retry', async () => {
     const t = useTestPlatform()
     apiServer.get(PATH, (req) =>
-      req.query.page === '1'
-        ? { status: 200, data: { number: 20, info: comments(1, 10) } }
-        : { status: 40001, message: '服务器繁忙' },
+      req.query.page === '1' ? ok({ number: 20, info: comments(1, 10) }) : refused('服务器繁忙'),
     )
     const { list, shown } = await openList()
     await vi.waitFor(() => expect(list().props('error')).toBe(true))
@@ -154,11 +153,8 @@ describe('evaluation list', () => {
     let fail = true
     apiServer.get(PATH, (req) =>
       req.query.page === '2' && fail
-        ? { status: 40001, message: '服务器繁忙' }
-        : {
-            status: 200,
-            data: { number: 15, info: comments(req.query.page === '1' ? 1 : 11, req.query.page === '1' ? 10 : 5) },
-          },
+        ? refused('服务器繁忙')
+        : ok({ number: 15, info: comments(req.query.page === '1' ? 1 : 11, req.query.page === '1' ? 10 : 5) }),
     )
     const { wrapper, list, shown, settle } = await openList()
     await vi.waitFor(() => expect(list().props('error')).toBe(true))

@@ -2,11 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
+import { late, ok, refused } from '@/testing/replies'
 import type { CartLine, CartShopGroup } from '@/types/cart'
-import type { ReplyOf } from '@/types/contract'
 
 const apiServer = useApiServer()
 
@@ -17,9 +16,6 @@ const P = {
   step: 'v2/car/inc_del/IncDec',
   del: 'v2/car/inc_del/DelCar',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: null })
 
 const line = (id: number, good: Partial<CartLine['good']>, sku: CartLine['sku'] = null): CartLine => ({
   id,
@@ -158,13 +154,13 @@ describe('the cart tab and the cart page', () => {
     expect(apiServer.sent(P.list)).toHaveLength(row.afterStep.lists)
     expect(screen().find('.bar .total').text()).toBe(row.afterStep.total)
 
-    const answer = deferred<ReplyOf<'v2/car/inc_del/IncDec'>>()
-    apiServer.get(P.step, () => answer.promise)
+    const answer = late('v2/car/inc_del/IncDec')
+    apiServer.get(P.step, answer)
     await step(1)
     expect(locked()).toBe(row.lockedWhileStepping)
     // a change while one runs is dropped either way
     await step(2)
-    answer.resolve(ok(null, '修改成功'))
+    answer.arrive(ok(null, '修改成功'))
     await harness.settle()
     expect(apiServer.sent(P.step)).toHaveLength(2)
   })

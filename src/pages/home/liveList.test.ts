@@ -3,6 +3,7 @@ import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { LiveRoom } from '@/types/goods'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const LIVE = 'v2/live/live_list'
@@ -19,8 +20,8 @@ const room = (roomid: number, name: string): LiveRoom => ({
 })
 
 function serveAround() {
-  apiServer.get(CLASSES, { status: 200, data: [{ id: 1, name: '快餐', image: '' }] })
-  apiServer.get(BANNERS, { status: 200, data: [{ pic: '', link: '', content: '' }] })
+  apiServer.get(CLASSES, ok([{ id: 1, name: '快餐', image: '' }]))
+  apiServer.get(BANNERS, ok([{ pic: '', link: '', content: '' }]))
 }
 
 let current: Harness | undefined
@@ -82,7 +83,7 @@ describe('live list', () => {
   })
 
   it.each([
-    ['a refusal toasts its message', { status: 40001, message: '直播服务暂不可用' }, 200, ['直播服务暂不可用']],
+    ['a refusal toasts its message', refused('直播服务暂不可用'), 200, ['直播服务暂不可用']],
     // the request layer has toasted already
     ['a rejected call', {}, 500, undefined],
   ])('%s and ends the list in its error state, never stuck loading', async (_, body, httpStatus, toasts) => {
@@ -97,7 +98,7 @@ describe('live list', () => {
 
   it('a failed class or banner load leaves the rooms alone', async () => {
     apiServer.odd('GET', CLASSES, {}, 500)
-    apiServer.get(BANNERS, { status: 40001, message: '参数有误' })
+    apiServer.get(BANNERS, refused('参数有误'))
     apiServer.post(LIVE, { status: 200, room_info: [room(1, '今日鲜果直播')] })
     const { names } = await openPage()
     expect(names()).toEqual(['今日鲜果直播'])

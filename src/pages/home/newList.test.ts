@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
 import type { GoodsSummary } from '@/types/goods'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const NEW_GOODS = 'v2/good/goods/new_goods'
@@ -36,7 +35,7 @@ async function openPage() {
 
 describe('new goods list', () => {
   it('asks page 1 by itself with 10 to a page, shows cards, and asks further pages until a short one', async () => {
-    apiServer.get(NEW_GOODS, (req) => ({ status: 200, data: req.query.page === '1' ? goods(1, 10) : goods(11, 3) }))
+    apiServer.get(NEW_GOODS, (req) => ok(req.query.page === '1' ? goods(1, 10) : goods(11, 3)))
     const { titles, pages, list } = await openPage()
     await vi.waitFor(() => expect(list().props('finished')).toBe(true))
     expect(pages()).toEqual([
@@ -48,24 +47,24 @@ describe('new goods list', () => {
   })
 
   it('is still loading, not ended, while the answer is on its way', async () => {
-    const held = deferred<ReplyOf<typeof NEW_GOODS>>()
-    apiServer.get(NEW_GOODS, () => held.promise)
+    const held = late(NEW_GOODS)
+    apiServer.get(NEW_GOODS, held)
     const { list, settle, titles } = await openPage()
     expect(list().props('finished')).toBe(false)
-    held.resolve({ status: 200, data: goods(1, 2) })
+    held.arrive(ok(goods(1, 2)))
     await settle()
     expect(titles()).toEqual(['新品1', '新品2'])
     expect(list().props('finished')).toBe(true)
   })
 
   it('a first page without rows shows the empty tip', async () => {
-    apiServer.get(NEW_GOODS, { status: 200, data: [] })
+    apiServer.get(NEW_GOODS, ok([]))
     const { wrapper } = await openPage()
     expect(wrapper.text()).toContain('~暂无数据~')
   })
 
   it.each([
-    ['a refusal', { status: 40001, message: '服务繁忙' }, 200, []],
+    ['a refusal', refused('服务繁忙'), 200, []],
     ['a rejected call', {}, 500, ['请求错误']],
   ])(
     '%s ends the list in its error state, not as its end, with no message of its own',
@@ -82,7 +81,7 @@ describe('new goods list', () => {
 
   it('a pull-down starts over from page 1 and replaces the cards', async () => {
     let answer = goods(1, 2)
-    apiServer.get(NEW_GOODS, () => ({ status: 200, data: answer }))
+    apiServer.get(NEW_GOODS, () => ok(answer))
     const { pullDown, titles, pages } = await openPage()
     answer = goods(30, 1)
     await pullDown()

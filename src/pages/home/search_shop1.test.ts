@@ -2,14 +2,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { SEARCH_LIST_SHOP } from '@/common/storage-keys'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
 import type { VenueGoods } from '@/types/venue'
+import { late, ok } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const GOODS = 'v2/shop/Support/goodSupport'
-type GoodsReply = ReplyOf<typeof GOODS>
 
 const goods = (title: string, from: number, count: number): VenueGoods[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -23,7 +21,7 @@ const goods = (title: string, from: number, count: number): VenueGoods[] =>
 const answerByTitle = (count = 2) =>
   apiServer.get(GOODS, (req) => {
     const page = Number(req.query.page)
-    return { status: 200, data: goods(req.query.title ?? '', page * 100, page === 1 ? count : 1) }
+    return ok(goods(req.query.title ?? '', page * 100, page === 1 ? count : 1))
   })
 
 let current: Harness | undefined
@@ -169,14 +167,12 @@ describe('venue search: results', () => {
   })
 
   it('later pages keep to the text searched, whatever the field holds meanwhile', async () => {
-    const firstPage = deferred<GoodsReply>()
-    apiServer.get(GOODS, (req) =>
-      req.query.page === '1' ? firstPage.promise : { status: 200, data: goods(req.query.title ?? '', 200, 1) },
-    )
+    const firstPage = late(GOODS)
+    apiServer.get(GOODS, (req) => (req.query.page === '1' ? firstPage() : ok(goods(req.query.title ?? '', 200, 1))))
     const page = await openPage()
     await page.search('草莓')
     await page.field().setValue('香蕉')
-    firstPage.resolve({ status: 200, data: goods('草莓', 100, 10) })
+    firstPage.arrive(ok(goods('草莓', 100, 10)))
     await page.settle()
     await page.listEnd()
     expect(page.sent().map((q) => [q.page, q.title])).toEqual([
@@ -189,13 +185,13 @@ describe('venue search: results', () => {
 
   it('a new search empties the results and shows only the answer to the latest search', async () => {
     const page = await openPage()
-    const first = deferred<GoodsReply>()
-    apiServer.get(GOODS, () => first.promise)
+    const first = late(GOODS)
+    apiServer.get(GOODS, first)
     await page.search('苹果')
     answerByTitle(1)
     await page.search('牛奶')
     expect(page.titles()).toEqual(['牛奶100'])
-    first.resolve({ status: 200, data: goods('苹果', 1, 3) })
+    first.arrive(ok(goods('苹果', 1, 3)))
     await page.settle()
     expect(page.titles()).toEqual(['牛奶100'])
   })
@@ -205,14 +201,14 @@ describe('venue search: results', () => {
     const page = await openPage()
     await page.search('苹果')
     expect(page.titles()).toEqual(['苹果100', '苹果101'])
-    apiServer.get(GOODS, { status: 200, message: '', data: null as unknown as VenueGoods[] })
+    apiServer.get(GOODS, ok(null as unknown as VenueGoods[], ''))
     await page.pullDown()
     expect(page.titles()).toEqual([])
     expect(page.texts('.van-empty')).toEqual(['~ 空空如也 ~'])
   })
 
   it('no matching goods: the list’s empty state', async () => {
-    apiServer.get(GOODS, { status: 200, data: [] })
+    apiServer.get(GOODS, ok([]))
     const page = await openPage()
     await page.search('不存在的')
     expect(page.titles()).toEqual([])

@@ -6,6 +6,7 @@ import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { push } from '@/platform/host'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const BIND = 'v2/user/profile/BindMobile'
@@ -48,7 +49,7 @@ async function open(prepare: (t: TestPlatform) => void = () => {}) {
 
 describe('the phone binding page', () => {
   it('asks for the phone number, with the login code it was given on load', async () => {
-    apiServer.get(BIND, { status: 200, message: '绑定成功', data: null })
+    apiServer.get(BIND, ok(null, '绑定成功'))
     const { page, tap, harness } = await open()
     expect(page().find('.asked').text()).toBe('获得你的手机号码信息')
     expect(page().find('.grant').text()).toBe('绑定手机号')
@@ -67,7 +68,7 @@ describe('the phone binding page', () => {
   })
 
   it('sends an empty login code when the platform has not given one yet', async () => {
-    apiServer.get(BIND, { status: 200, message: '绑定成功', data: null })
+    apiServer.get(BIND, ok(null, '绑定成功'))
     const { tap } = await open((t) => {
       t.account.loginCode = deferred<string>().promise
     })
@@ -90,7 +91,7 @@ describe('the phone binding page', () => {
     { name: 'a refused bind', toasts: ['验证码错误'] },
     { name: 'a bind without an answer', toasts: ['网络异常，请稍后重试'] },
   ])('$name closes the indicator, says so and stays', async ({ name, toasts }) => {
-    if (name === 'a refused bind') apiServer.get(BIND, { status: 400, message: '验证码错误', data: null })
+    if (name === 'a refused bind') apiServer.get(BIND, refused('验证码错误', 400))
     else apiServer.server.use(http.get(TEST_ORIGIN + BIND, () => HttpResponse.error()))
     const { tap, harness } = await open()
     vi.useFakeTimers({ toFake: ['setTimeout'] })

@@ -6,6 +6,7 @@ import type { HttpTransport } from '@/platform'
 import { defineComponent, h as render } from 'vue'
 import Login from './login.vue'
 import { first } from '@/testing/lists'
+import { ok, refused } from '@/testing/replies'
 
 // the home tab the sign-in switches to stands in as an empty page, so its own loads stay out of these tests
 const Home = defineComponent(() => () => render('div', { class: 'home-stand-in' }))
@@ -102,7 +103,7 @@ describe('sign-in page: the code button', () => {
 
   it('shows "发送中..." while sending and is free at once when the server refuses', async () => {
     let answer!: () => void
-    apiServer.post(SMS, () => new Promise((ok) => (answer = () => ok({ status: 400, message: '发送过于频繁' }))))
+    apiServer.post(SMS, () => new Promise((ok) => (answer = () => ok(refused('发送过于频繁', 400)))))
     const page = await openLogin()
     await page.fill('13800138000')
     await page.tapCode()
@@ -146,8 +147,8 @@ describe('sign-in page: signing in', () => {
   })
 
   it('signs in with any code: stores the token and the member flag, switches home, then shows the message there', async () => {
-    apiServer.post(LOGIN, { status: 200, message: '登录成功', data: TOKEN })
-    apiServer.get(PROFILE, { status: 200, message: 'ok', data: { vip: 1 } })
+    apiServer.post(LOGIN, ok(TOKEN, '登录成功'))
+    apiServer.get(PROFILE, ok({ vip: 1 }))
     const showLoading = vi.spyOn(t.platform.dialogs, 'showLoading')
     const toastedOn: (string | undefined)[] = []
     const toast = t.platform.dialogs.toast
@@ -175,7 +176,7 @@ describe('sign-in page: signing in', () => {
 
   it('a double tap sends one sign-in', async () => {
     let answer!: () => void
-    apiServer.post(LOGIN, () => new Promise((ok) => (answer = () => ok({ status: 400, message: '验证码错误' }))))
+    apiServer.post(LOGIN, () => new Promise((ok) => (answer = () => ok(refused('验证码错误', 400)))))
     const page = await openLogin()
     await page.fill('13800138000', '000000', true)
     await page.tapLogin()
@@ -186,7 +187,7 @@ describe('sign-in page: signing in', () => {
   })
 
   it('a refused sign-in shows the message, stores nothing and stays', async () => {
-    apiServer.post(LOGIN, { status: 400, message: '验证码错误' })
+    apiServer.post(LOGIN, refused('验证码错误', 400))
     const page = await openLogin()
     await page.fill('13800138000', '000000', true)
     await page.tapLogin()
@@ -208,8 +209,8 @@ describe('sign-in page: signing in', () => {
   })
 
   it('signed in even when the profile is refused: its message shows too', async () => {
-    apiServer.post(LOGIN, { status: 200, message: '登录成功', data: TOKEN })
-    apiServer.get(PROFILE, { status: 500, message: '用户不存在' })
+    apiServer.post(LOGIN, ok(TOKEN, '登录成功'))
+    apiServer.get(PROFILE, refused('用户不存在', 500))
     const page = await openLogin()
     await page.fill('13800138000', '123456', true)
     await page.tapLogin()
@@ -220,7 +221,7 @@ describe('sign-in page: signing in', () => {
   })
 
   it('an accepted answer without a token signs nobody in', async () => {
-    apiServer.post(LOGIN, { status: 200, message: '登录成功', data: null })
+    apiServer.post(LOGIN, ok(null, '登录成功'))
     const page = await openLogin()
     await page.fill('13800138000', '123456', true)
     await page.tapLogin()

@@ -6,6 +6,7 @@ import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { push } from '@/platform/host'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const BIND = 'v2/user/profile/BindProfile'
@@ -57,8 +58,8 @@ describe('the profile grant page', () => {
   })
 
   it('takes the platform profile over, stores the member flag and goes back one page', async () => {
-    apiServer.get(BIND, { status: 200, message: 'ok', data: null })
-    apiServer.get(PROFILE, { status: 200, message: 'ok', data: { vip: 1 } })
+    apiServer.get(BIND, ok(null))
+    apiServer.get(PROFILE, ok({ vip: 1 }))
     const { tap, harness } = await open()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tap('.grant')
@@ -92,7 +93,7 @@ describe('the profile grant page', () => {
       stack: 3,
     },
   ] as const)('$name', async ({ refuse, answer, toasts, stack }) => {
-    if (answer === 'refused') apiServer.get(BIND, { status: 400, message: '头像地址有误', data: null })
+    if (answer === 'refused') apiServer.get(BIND, refused('头像地址有误', 400))
     if (answer === 'none') apiServer.server.use(http.get(TEST_ORIGIN + BIND, () => HttpResponse.error()))
     const { tap, harness } = await open()
     if (refuse) t.account.profile = null

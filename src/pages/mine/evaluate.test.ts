@@ -12,6 +12,7 @@ import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { PayOrder } from '@/types/orders'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const PATH = 'v2/order/Order/goodEvaluate'
@@ -88,7 +89,7 @@ function page(harness: Harness) {
   }
 }
 
-const ACCEPTED: ReplyOf<typeof PATH> = { status: 200, message: '评价成功', data: null }
+const ACCEPTED: ReplyOf<typeof PATH> = ok(null, '评价成功')
 
 const stored = (name: string) => ({
   status: 200,
@@ -96,7 +97,7 @@ const stored = (name: string) => ({
   file_path: `http://api.test/uploads/${name}`,
   filename: name,
 })
-const REFUSED_UPLOAD = { status: 40001, message: '只能上传 PNG、JPG、GIF 或 WEBP 格式的图片' }
+const REFUSED_UPLOAD = refused('只能上传 PNG、JPG、GIF 或 WEBP 格式的图片')
 
 describe('evaluation form: the screen', () => {
   it('shows the goods ratings and review, then the delivery ones, every rating at five stars', async () => {
@@ -219,11 +220,7 @@ describe('evaluation form: submitting', () => {
   })
 
   it.each([
-    [
-      'a refusal toasts its message',
-      () => apiServer.post(PATH, { status: 40001, message: '该商品已评价' }),
-      '该商品已评价',
-    ],
+    ['a refusal toasts its message', () => apiServer.post(PATH, refused('该商品已评价')), '该商品已评价'],
     ['no answer toasts "评价失败"', () => apiServer.odd('POST', PATH, 'Bad Gateway', 502), '评价失败'],
   ])('%s and the form stays as filled, free for another try', async (_, serve, message) => {
     serve()
@@ -315,7 +312,7 @@ describe('evaluation form: from the order detail', () => {
 
   it('"评价" opens the form for the shop order, and the detail reloads on the way back', async () => {
     let status = '4'
-    apiServer.post(DETAIL, () => ({ status: 200, message: 'ok', data: detail(status) }))
+    apiServer.post(DETAIL, () => ok(detail(status)))
     apiServer.post(PATH, () => {
       status = '5'
       return ACCEPTED

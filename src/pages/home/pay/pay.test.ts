@@ -9,6 +9,7 @@ import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { PayCard, ProviderOrder } from '@/types/wallet'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const CARDS = 'v2/shop/card/Index'
@@ -48,13 +49,13 @@ afterEach(() => {
 /** The order's payment deadline, `minutes` from now, as its detail answers it. */
 function deadlineIn(minutes: number) {
   const payEnd = Math.floor(Date.now() / 1000) + minutes * 60
-  apiServer.post(DETAIL, { status: 200, message: 'ok', data: { id: 9, status: '1', pay_end_time: payEnd } })
+  apiServer.post(DETAIL, ok({ id: 9, status: '1', pay_end_time: payEnd }))
 }
 
 /** The host's answers for the loads on load and show; each may be replaced. */
 function wallet(balance = '100.00', pass: number | string = 1) {
-  apiServer.get(BALANCE, { status: 200, data: { balance } })
-  apiServer.get(PASS, { status: 200, data: { pass } })
+  apiServer.get(BALANCE, ok({ balance }))
+  apiServer.get(PASS, ok({ pass }))
   deadlineIn(25)
 }
 
@@ -88,7 +89,7 @@ async function open(url: PageAddress) {
   return page
 }
 
-const paid = (): ReplyOf<typeof PAYING> => ({ status: 200, message: '支付成功', data: null })
+const paid = (): ReplyOf<typeof PAYING> => ok(null, '支付成功')
 
 describe('cashier: the amount due and the card sent', () => {
   it.each([
@@ -106,7 +107,7 @@ describe('cashier: the amount due and the card sent', () => {
     ['only a foreign card: none chosen', '?id=9&price=12.3&sid=5', [FOREIGN], ['false'], '¥12.30', '1', ''],
   ] as const)('%s', async (_case, query, cards, pressed, due, isCard, cardId) => {
     wallet()
-    if (cards) apiServer.get(CARDS, { status: 200, data: [...cards] })
+    if (cards) apiServer.get(CARDS, ok([...cards]))
     apiServer.post(PAYING, paid())
     const page = await open(`/pages/home/pay${query}`)
     expect(apiServer.sent(CARDS)).toHaveLength(cards ? 1 : 0)
@@ -120,7 +121,7 @@ describe('cashier: the amount due and the card sent', () => {
 
   it('a tap on the chosen card clears it; a foreign card is never chosen', async () => {
     wallet()
-    apiServer.get(CARDS, { status: 200, data: [OWN, FOREIGN] })
+    apiServer.get(CARDS, ok([OWN, FOREIGN]))
     apiServer.post(PAYING, paid())
     const page = await open('/pages/home/pay?id=9&price=12.30&sid=5')
     await page.tap('.card:nth-child(1)')
@@ -135,7 +136,7 @@ describe('cashier: the amount due and the card sent', () => {
 
   it('a refused card list leaves no rows and the full price', async () => {
     wallet()
-    apiServer.get(CARDS, { status: 400, message: '无' })
+    apiServer.get(CARDS, refused('无', 400))
     const page = await open('/pages/home/pay?id=9&price=12.30&sid=5')
     expect(page.cards()).toEqual([])
     expect(page.due()).toBe('¥12.30')
@@ -181,7 +182,7 @@ describe('cashier: the balance pre-checks', () => {
 
   it('with a card of the shop chosen and a low balance, the keypad opens without the modal', async () => {
     wallet('1.00')
-    apiServer.get(CARDS, { status: 200, data: [OWN] })
+    apiServer.get(CARDS, ok([OWN]))
     const page = await open('/pages/home/pay?id=9&price=12.30&sid=5')
     await page.payWith('3')
     expect(t.modals).toEqual([])
@@ -189,9 +190,9 @@ describe('cashier: the balance pre-checks', () => {
   })
 
   it('the balance way cannot be chosen until the balance and the password state have answered', async () => {
-    const balance = deferred<ReplyOf<typeof BALANCE>>()
-    apiServer.get(BALANCE, () => balance.promise)
-    apiServer.get(PASS, { status: 200, data: { pass: 2 } })
+    const balance = late(BALANCE)
+    apiServer.get(BALANCE, balance)
+    apiServer.get(PASS, ok({ pass: 2 }))
     apiServer.post(PAYING, paid())
     const page = await open('/pages/home/pay?id=9&price=12.30')
     expect(page.h.wrapper.find('.way--3').attributes('disabled')).toBeDefined()
@@ -221,7 +222,7 @@ describe('cashier: paying by balance', () => {
   it('a refused payment toasts its message, keeps the referrer and lets the user confirm again', async () => {
     wallet()
     t.storage.set(SHARE_ID, '77')
-    apiServer.post(PAYING, { status: 400, message: '支付密码错误，还可输入4次', data: null })
+    apiServer.post(PAYING, refused('支付密码错误，还可输入4次', 400))
     const page = await open('/pages/home/pay?id=9&price=12.30')
     await page.payWith('3')
     await page.enterPassword('000000')
@@ -246,7 +247,7 @@ describe('cashier: the provider step', () => {
     wallet()
     t.storage.set(SHARE_ID, '77')
     t.paymentOutcomes.push(outcome)
-    apiServer.post(PAYING, { status: 200, message: '', data: TRADE })
+    apiServer.post(PAYING, ok(TRADE, ''))
     const page = await open('/pages/home/pay?id=9&price=12.30')
     await page.payWith('alipay')
     expect(apiServer.sent(PAYING).map((r) => r.body)).toEqual([
@@ -273,7 +274,7 @@ describe('cashier: the provider step', () => {
 
   it('a refused pay call toasts its message in place of the indicator, and the page stays', async () => {
     wallet()
-    apiServer.post(PAYING, { status: 400, message: '订单已支付', data: null })
+    apiServer.post(PAYING, refused('订单已支付', 400))
     const page = await open('/pages/home/pay?id=9&price=12.30')
     await page.tap('.confirm')
     expect(t.toasts).toEqual(['订单已支付'])
@@ -283,8 +284,8 @@ describe('cashier: the provider step', () => {
 
   it('a double tap makes one call', async () => {
     wallet()
-    const answer = deferred<ReplyOf<typeof PAYING>>()
-    apiServer.post(PAYING, () => answer.promise)
+    const answer = late(PAYING)
+    apiServer.post(PAYING, answer)
     const page = await open('/pages/home/pay?id=9&price=12.30')
     const w = page.h.wrapper
     await w.find('.confirm').trigger('click')
@@ -292,7 +293,7 @@ describe('cashier: the provider step', () => {
     await page.h.settle()
     expect(apiServer.sent(PAYING)).toHaveLength(1)
     expect(t.loading.visible).toBe(true)
-    answer.resolve(paid())
+    answer.arrive(paid())
     await vi.waitFor(() => expect(page.top()).toBe('/pages/home/paySuccess?money=12.30'))
     expect(apiServer.sent(PAYING)).toHaveLength(1)
   })
@@ -314,7 +315,7 @@ describe('cashier: the provider step', () => {
 
   it('one tap covers the provider step: a tap while the provider is open sends nothing', async () => {
     wallet()
-    apiServer.post(PAYING, { status: 200, message: '', data: TRADE })
+    apiServer.post(PAYING, ok(TRADE, ''))
     const outcome = deferred<'success'>()
     t.platform.payment.pay = async (req) => {
       t.payments.push(req)
@@ -383,8 +384,8 @@ describe('cashier: the membership path', () => {
   it('has no cards, makes the membership order, pays it by provider and ends on pay success with the type', async () => {
     wallet()
     t.storage.set(SHARE_ID, '77')
-    apiServer.get(VIP, { status: 200, message: '', data: 501 })
-    apiServer.post(VIP_PAY, { status: 200, message: '', data: TRADE })
+    apiServer.get(VIP, ok(501, ''))
+    apiServer.post(VIP_PAY, ok(TRADE, ''))
     const page = await open(`${MEMBERSHIP}&sid=5`)
     expect(apiServer.sent(CARDS)).toEqual([])
     expect(page.cards()).toEqual([])
@@ -400,13 +401,9 @@ describe('cashier: the membership path', () => {
   it('by balance: checks first, makes one membership order for every try, removes the referrer on success', async () => {
     wallet('100.00', 2)
     t.storage.set(SHARE_ID, '77')
-    apiServer.get(VIP, { status: 200, message: '', data: 501 })
+    apiServer.get(VIP, ok(501, ''))
     let tries = 0
-    apiServer.post(VIP_PAY, () =>
-      ++tries === 1
-        ? { status: 400, message: '支付密码错误，还可输入4次', data: null }
-        : { status: 200, message: '', data: null },
-    )
+    apiServer.post(VIP_PAY, () => (++tries === 1 ? refused('支付密码错误，还可输入4次', 400) : ok(null, '')))
     const page = await open(MEMBERSHIP)
     await page.payWith('3')
     // no password yet: nothing is made

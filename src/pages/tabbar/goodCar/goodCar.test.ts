@@ -3,11 +3,10 @@ import { defineComponent } from 'vue'
 import { setCommonDevices } from '@/common/common'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
+import { late, ok, refused } from '@/testing/replies'
 import type { CartLine, CartShopGroup } from '@/types/cart'
-import type { ReplyOf } from '@/types/contract'
 
 const apiServer = useApiServer()
 
@@ -19,9 +18,6 @@ const P = {
   del: 'v2/car/inc_del/DelCar',
   clear: 'v2/car/inc_del/ClearOverdue',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: null })
 
 const line = (id: number, good: Partial<CartLine['good']>, num = 1, sku: CartLine['sku'] = null): CartLine => ({
   id,
@@ -135,13 +131,13 @@ describe('the cart tab signed out', () => {
 
   it('drops an answer that arrives after the sign-out', async () => {
     serve()
-    const late = deferred<ReplyOf<'v2/car/index/List'>>()
-    apiServer.get(P.list, () => late.promise)
+    const earlier = late('v2/car/index/List')
+    apiServer.get(P.list, earlier)
     const { w, harness } = await open()
     t.storage.remove('USERTOKEN')
     harness.host.switchTab('/pages/tabbar/index')
     harness.host.switchTab('/pages/tabbar/goodCar')
-    late.resolve(ok(CART))
+    earlier.arrive(ok(CART))
     await harness.settle()
     expect(w.find('[data-route="pages/tabbar/goodCar"] .good-car').text()).toBe('还没有登录，快去登录')
   })
@@ -150,17 +146,17 @@ describe('the cart tab signed out', () => {
 describe('loading the cart', () => {
   it('a second show while the lines load keeps the newer answer', async () => {
     serve()
-    const late = deferred<ReplyOf<'v2/car/index/List'>>()
+    const earlier = late('v2/car/index/List')
     let calls = 0
     apiServer.get(P.list, (req) => {
       if (req.query.status === '2') return ok(null)
-      return ++calls === 1 ? late.promise : ok([shop(5, [line(51, {})])])
+      return ++calls === 1 ? earlier() : ok([shop(5, [line(51, {})])])
     })
     const { w, harness } = await open()
     harness.host.switchTab('/pages/tabbar/index')
     harness.host.switchTab('/pages/tabbar/goodCar')
     await harness.settle()
-    late.resolve(ok(CART))
+    earlier.arrive(ok(CART))
     await harness.settle()
     expect(w.findAll('.group .shop-name').map((n) => n.text())).toEqual(['店铺5'])
   })
@@ -368,8 +364,8 @@ describe('the stepper', () => {
 
   it('a double tap sends one change; the steppers are off while it runs', async () => {
     serve()
-    const answer = deferred<ReplyOf<'v2/car/inc_del/IncDec'>>()
-    apiServer.get(P.step, () => answer.promise)
+    const answer = late('v2/car/inc_del/IncDec')
+    apiServer.get(P.step, answer)
     const { lines, harness } = await open()
     await stepper(first(lines())).plus.trigger('click')
     await stepper(first(lines())).plus.trigger('click')
@@ -380,7 +376,7 @@ describe('the stepper', () => {
     )
     await stepper(nth(lines(), 1)).plus.trigger('click')
     await wait()
-    answer.resolve(ok(null, '修改成功'))
+    answer.arrive(ok(null, '修改成功'))
     await harness.settle()
     expect(apiServer.sent(P.step)).toHaveLength(1)
     expect(stepper(first(lines())).input.element).toHaveProperty('value', '2')
