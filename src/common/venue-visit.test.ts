@@ -24,7 +24,7 @@ describe('the visit record of a shop page', () => {
   it('leaves no console line holding the token when the visit fails', async () => {
     const t = useTestPlatform()
     storage.set(USERTOKEN, 'secret-token')
-    apiServer.odd('GET', VIEW, { error: 'down' }, 500)
+    apiServer.noAnswer(VIEW, 500)
     recordVenueVisit('test', 3)
     await vi.waitFor(() => expect(t.errors).toHaveLength(1))
     expect(JSON.stringify(t.errors)).not.toContain('secret-token')

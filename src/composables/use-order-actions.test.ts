@@ -36,7 +36,7 @@ describe.each(CASES)('%s', (action, path, question, body) => {
   it.each([
     ['declined', () => {}, [] as string[], 0],
     ['refused', () => apiServer.post(path, refused('订单状态有误', 400)), ['订单状态有误'], 1],
-    ['unanswered', () => apiServer.odd('POST', path, 'down', 502), ['操作失败，请稍后再试'], 1],
+    ['unanswered', () => apiServer.noAnswer(path, 502), ['操作失败，请稍后再试'], 1],
   ])('%s: no reload', async (how, answer, toasts, sends) => {
     const t = useTestPlatform()
     if (how === 'declined') t.modalAnswers.push({ confirm: false, cancel: true })

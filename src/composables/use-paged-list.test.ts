@@ -138,7 +138,7 @@ describe('paged list', () => {
   })
 
   it('a rejected call ends the list in its error state, never stuck loading', async () => {
-    apiServer.odd('GET', PATH, {}, 500)
+    apiServer.noAnswer(PATH, 500)
     const { paged } = await mountPaged()
     expect(paged().state.value).toBe('error')
   })

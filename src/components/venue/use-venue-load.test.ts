@@ -61,7 +61,7 @@ describe('venue load', () => {
 
   it.each([
     ['refused', () => apiServer.get('v2/shop/Support/support', refused('无此场馆', 400))],
-    ['unanswered', () => apiServer.odd('GET', 'v2/shop/Support/support', {}, 500)],
+    ['unanswered', () => apiServer.noAnswer('v2/shop/Support/support', 500)],
   ])('a %s venue record loads nothing of the home tab and writes no member flag', async (_, answer) => {
     serveVenue(apiServer, 5)
     answer()

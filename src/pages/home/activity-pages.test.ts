@@ -143,12 +143,12 @@ describe('activity room', () => {
   })
 
   it.each([
-    ['refused', refused('活动已结束'), 200],
-    ['without an answer', {}, 500],
-    ['without a picture', ok(null), 200],
-  ])('%s: an empty page, nothing toasted by the page', async (_, body, httpStatus) => {
+    ['refused', () => apiServer.get(PAGE, refused('活动已结束'))],
+    ['without an answer', () => apiServer.noAnswer(PAGE, 500)],
+    ['without a picture', () => apiServer.get(PAGE, ok(null))],
+  ])('%s: an empty page, nothing toasted by the page', async (_, answer) => {
     const t = useTestPlatform()
-    apiServer.odd('GET', PAGE, body, httpStatus)
+    answer()
     const h = await open('/pages/home/activiteRoom', '.activite-room')
     expect(h.wrapper.find('.activite-room .picture').exists()).toBe(false)
     expect(t.toasts.filter((m) => m !== '请求错误')).toEqual([])

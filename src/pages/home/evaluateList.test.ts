@@ -170,7 +170,7 @@ describe('evaluation list', () => {
 
   it('a rejected call ends the list in its error state with no toast of the page’s own', async () => {
     const t = useTestPlatform()
-    apiServer.odd('GET', PATH, {}, 500)
+    apiServer.noAnswer(PATH, 500)
     const { list } = await openList()
     expect(list().props('error')).toBe(true)
     expect(t.toasts).toEqual(['请求错误'])

@@ -83,13 +83,13 @@ describe('live list', () => {
   })
 
   it.each([
-    ['a refusal toasts its message', refused('直播服务暂不可用'), 200, ['直播服务暂不可用']],
+    ['a refusal toasts its message', () => apiServer.post(LIVE, refused('直播服务暂不可用')), ['直播服务暂不可用']],
     // the request layer has toasted already
-    ['a rejected call', {}, 500, undefined],
-  ])('%s and ends the list in its error state, never stuck loading', async (_, body, httpStatus, toasts) => {
+    ['a rejected call', () => apiServer.noAnswer(LIVE, 500), undefined],
+  ])('%s and ends the list in its error state, never stuck loading', async (_, answer, toasts) => {
     const t = useTestPlatform()
     serveAround()
-    apiServer.odd('POST', LIVE, body, httpStatus)
+    answer()
     const { list } = await openPage()
     expect(list().props('error')).toBe(true)
     expect(list().props('loading')).toBe(false)
@@ -97,7 +97,7 @@ describe('live list', () => {
   })
 
   it('a failed class or banner load leaves the rooms alone', async () => {
-    apiServer.odd('GET', CLASSES, {}, 500)
+    apiServer.noAnswer(CLASSES, 500)
     apiServer.get(BANNERS, refused('参数有误'))
     apiServer.post(LIVE, { status: 200, room_info: [room(1, '今日鲜果直播')] })
     const { names } = await openPage()

@@ -64,20 +64,17 @@ describe('new goods list', () => {
   })
 
   it.each([
-    ['a refusal', refused('服务繁忙'), 200, []],
-    ['a rejected call', {}, 500, ['请求错误']],
-  ])(
-    '%s ends the list in its error state, not as its end, with no message of its own',
-    async (_, body, status, toasts) => {
-      const t = useTestPlatform()
-      apiServer.odd('GET', NEW_GOODS, body, status)
-      const { list, wrapper } = await openPage()
-      expect(list().props('error')).toBe(true)
-      expect(list().props('finished')).toBe(false)
-      expect(wrapper.text()).not.toContain('~暂无数据~')
-      expect(t.toasts).toEqual(toasts)
-    },
-  )
+    ['a refusal', () => apiServer.get(NEW_GOODS, refused('服务繁忙')), []],
+    ['a rejected call', () => apiServer.noAnswer(NEW_GOODS, 500), ['请求错误']],
+  ])('%s ends the list in its error state, not as its end, with no message of its own', async (_, answer, toasts) => {
+    const t = useTestPlatform()
+    answer()
+    const { list, wrapper } = await openPage()
+    expect(list().props('error')).toBe(true)
+    expect(list().props('finished')).toBe(false)
+    expect(wrapper.text()).not.toContain('~暂无数据~')
+    expect(t.toasts).toEqual(toasts)
+  })
 
   it('a pull-down starts over from page 1 and replaces the cards', async () => {
     let answer = goods(1, 2)

@@ -99,7 +99,7 @@ describe('notice detail', () => {
     expect(apiServer.sent(SHARE)).toHaveLength(0)
     turnedDown.unmount()
 
-    apiServer.odd('GET', PROFILE, 'down', 502)
+    apiServer.noAnswer(PROFILE, 502)
     const failed = await openDetail('id=3&uid=12')
     open = failed
     expect(failed.t.errors.some((e) => String(e[0]).includes('notice detail'))).toBe(true)

@@ -36,10 +36,10 @@ describe('all-goods page', () => {
   })
 
   it.each([
-    ['refused', refused('参数有误'), 200],
-    ['without an answer', {}, 500],
-  ])('%s leaves the page empty', async (_, body, httpStatus) => {
-    apiServer.odd('GET', RESULTS, body, httpStatus)
+    ['refused', () => apiServer.get(RESULTS, refused('参数有误'))],
+    ['without an answer', () => apiServer.noAnswer(RESULTS, 500)],
+  ])('%s leaves the page empty', async (_, answer) => {
+    answer()
     const { wrapper } = await openPage('苹果')
     expect(wrapper.findAll('.search-goods')).toHaveLength(0)
   })

@@ -1,7 +1,6 @@
-import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
+import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
@@ -92,7 +91,7 @@ describe('the phone binding page', () => {
     { name: 'a bind without an answer', toasts: ['网络异常，请稍后重试'] },
   ])('$name closes the indicator, says so and stays', async ({ name, toasts }) => {
     if (name === 'a refused bind') apiServer.get(BIND, refused('验证码错误', 400))
-    else apiServer.server.use(http.get(TEST_ORIGIN + BIND, () => HttpResponse.error()))
+    else apiServer.noAnswer(BIND)
     const { tap, harness } = await open()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tap('.grant')

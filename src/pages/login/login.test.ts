@@ -199,7 +199,7 @@ describe('sign-in page: signing in', () => {
   })
 
   it('a sign-in without an answer closes the loading indicator and says "网络异常，请稍后重试"', async () => {
-    apiServer.odd('POST', LOGIN, { oops: true }, 502)
+    apiServer.noAnswer(LOGIN, 502)
     const page = await openLogin()
     await page.fill('13800138000', '123456', true)
     await page.tapLogin()

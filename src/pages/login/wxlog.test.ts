@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { defineComponent } from 'vue'
 import { USERVIP } from '@/common/storage-keys'
-import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
+import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { push } from '@/platform/host'
@@ -94,7 +93,7 @@ describe('the profile grant page', () => {
     },
   ] as const)('$name', async ({ refuse, answer, toasts, stack }) => {
     if (answer === 'refused') apiServer.get(BIND, refused('头像地址有误', 400))
-    if (answer === 'none') apiServer.server.use(http.get(TEST_ORIGIN + BIND, () => HttpResponse.error()))
+    if (answer === 'none') apiServer.noAnswer(BIND)
     const { tap, harness } = await open()
     if (refuse) t.account.profile = null
     vi.useFakeTimers({ toFake: ['setTimeout'] })

@@ -316,12 +316,12 @@ describe('recharge pages: failures and taps', () => {
   })
 
   it('a call without an answer closes the loading indicator and frees the button', async () => {
-    apiServer.odd('POST', MAKE, {}, 500)
+    apiServer.noAnswer(MAKE, 500)
     const page = await open('pages/mine/balance_charge', '8.25')
     await page.tap()
     expect(t.loading).toMatchObject({ shown: 1, hidden: 1, visible: false })
     apiServer.post(MAKE, ok(41))
-    apiServer.odd('POST', PAY, {}, 502)
+    apiServer.noAnswer(PAY, 502)
     await page.tap()
     expect(apiServer.sent(MAKE)).toHaveLength(2)
     expect(t.loading).toMatchObject({ shown: 3, hidden: 3, visible: false })

@@ -61,7 +61,7 @@ describe('the use records of a card', () => {
   })
 
   it('writes a call without an answer to the console only', async () => {
-    apiServer.odd('GET', LOG, { oops: true }, 500)
+    apiServer.noAnswer(LOG, 500)
     const w = await open()
     expect(w.findAll('.log-row')).toHaveLength(0)
     expect(t.errors.length).toBeGreaterThan(0)

@@ -221,7 +221,7 @@ describe('evaluation form: submitting', () => {
 
   it.each([
     ['a refusal toasts its message', () => apiServer.post(PATH, refused('该商品已评价')), '该商品已评价'],
-    ['no answer toasts "评价失败"', () => apiServer.odd('POST', PATH, 'Bad Gateway', 502), '评价失败'],
+    ['no answer toasts "评价失败"', () => apiServer.noAnswer(PATH, 502), '评价失败'],
   ])('%s and the form stays as filled, free for another try', async (_, serve, message) => {
     serve()
     const p = await open()

@@ -84,7 +84,7 @@ describe('the collected goods', () => {
     turnedDown.h.unmount()
 
     t.toasts.length = 0
-    apiServer.odd('GET', LIST, 'gateway down', 502)
+    apiServer.noAnswer(LIST, 502)
     const failed = await open()
     expect(t.toasts).toEqual(['请求错误'])
     expect(failed.w.findComponent({ name: 'VanList' }).props('error')).toBe(true)
@@ -182,7 +182,7 @@ describe('the edit mode', () => {
 
   it('writes a deletion without an answer to the console and keeps everything as it was', async () => {
     apiServer.get(LIST, ok(many(1, 2)))
-    apiServer.odd('GET', DEL, 'gateway down', 502)
+    apiServer.noAnswer(DEL, 502)
     const { tap, tapTitle, choose, removeButton, choices, titleButtons } = await open()
     await tapTitle('编辑')
     await choose(0)

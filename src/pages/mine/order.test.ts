@@ -379,7 +379,7 @@ describe('row actions', () => {
       ['只有待付款的订单可以取消'],
       1,
     ],
-    ['unanswered', () => apiServer.odd('POST', CANCEL, 'down', 502), ['操作失败，请稍后再试'], 1],
+    ['unanswered', () => apiServer.noAnswer(CANCEL, 502), ['操作失败，请稍后再试'], 1],
   ])('"取消订单" %s: the rows stay as they are', async (how, answer, toasts, sends) => {
     serve({ 1: rowsOf([payRow(31)]) })
     answer()
@@ -435,7 +435,7 @@ describe('paging', () => {
   it.each([
     // both pay-order lists are refused, and each says so
     ['refused', () => apiServer.post(PAY_LIST, refused('系统繁忙', 500)), ['系统繁忙', '系统繁忙']],
-    ['unanswered', () => apiServer.odd('POST', PAY_LIST, 'down', 502), undefined],
+    ['unanswered', () => apiServer.noAnswer(PAY_LIST, 502), undefined],
   ])('a %s reload keeps the rows and ends in the failure state', async (_how, fail, toasts) => {
     serve({ 1: rowsOf([payRow(31)]) })
     const { t, list, cards } = await open('1')

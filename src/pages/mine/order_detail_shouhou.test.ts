@@ -157,7 +157,7 @@ describe('refund detail', () => {
       const page = await open(detail({ status }))
       await page.tap('.bar button')
       await vi.waitFor(() => expect(page.t.toasts).toEqual(['不能撤销']))
-      apiServer.odd('POST', path, 'down', 502)
+      apiServer.noAnswer(path, 502)
       await page.tap('.bar button')
       await vi.waitFor(() => expect(page.t.toasts.slice(-1)).toEqual(['操作失败，请稍后再试']))
       expect(apiServer.sent(DETAIL)).toHaveLength(1)
@@ -178,7 +178,7 @@ describe('refund detail', () => {
   })
 
   it('a load without an answer says so and goes back', async () => {
-    apiServer.odd('POST', DETAIL, 'down', 502)
+    apiServer.noAnswer(DETAIL, 502)
     const page = await open(null)
     await vi.waitFor(() => expect(page.t.modals.map((m) => m.content)).toEqual(['信息获取失败，请稍后再试']))
     await page.h.settle()

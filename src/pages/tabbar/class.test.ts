@@ -103,7 +103,7 @@ describe('category tab', () => {
 
   it.each([
     ['a refusal', () => apiServer.get(SHOW, refused('稍后再试'))],
-    ['no answer', () => apiServer.odd('GET', SHOW, {}, 500)],
+    ['no answer', () => apiServer.noAnswer(SHOW, 500)],
   ])('%s of the first load leaves the left column empty and asks no first-level classes', async (_, answer) => {
     answer()
     const { left, requests } = await openTab()

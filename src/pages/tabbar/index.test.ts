@@ -9,7 +9,7 @@ import HomeTab from './index/index.vue'
 import { deferred } from '@/testing/deferred'
 import { nth } from '@/testing/lists'
 import { ok, refused } from '@/testing/replies'
-import type { ReplyOf } from '@/types/contract'
+import type { EndpointPath, ReplyOf } from '@/types/contract'
 
 const apiServer = useApiServer()
 const HOME = '/pages/tabbar/index'
@@ -179,13 +179,13 @@ describe('home tab: on load and on show', () => {
   })
 
   it.each([
-    ['refused', refused('失败', 500), 200],
-    ['failed', {}, 500],
-  ])('%s strip and ticker answers leave the page as it was', async (_, body, http) => {
+    ['refused', (method: 'GET' | 'POST', path: EndpointPath) => apiServer.odd(method, path, refused('失败', 500))],
+    ['failed', (_method: 'GET' | 'POST', path: EndpointPath) => apiServer.noAnswer(path, 500)],
+  ])('%s strip and ticker answers leave the page as it was', async (_, fail) => {
     serveHome(apiServer)
-    apiServer.odd('GET', 'v2/goodclass/index', body, http)
-    apiServer.odd('POST', 'v2/index/index/new_order_ad', body, http)
-    apiServer.odd('GET', 'v2/index/index/window', body, http)
+    fail('GET', 'v2/goodclass/index')
+    fail('POST', 'v2/index/index/new_order_ad')
+    fail('GET', 'v2/index/index/window')
     const { entries, wrapper, t } = await openHome()
     expect(entries().map((e) => e.text())).toEqual(['首页'])
     expect(wrapper.find('.quv-buy-list .content').exists()).toBe(false)

@@ -300,7 +300,7 @@ describe('cashier: the provider step', () => {
 
   it('a call without an answer closes the indicator and frees the button', async () => {
     wallet()
-    apiServer.odd('POST', PAYING, { message: 'bad gateway' }, 502)
+    apiServer.noAnswer(PAYING, 502)
     const page = await open('/pages/home/pay?id=9&price=12.30')
     await page.tap('.confirm')
     await vi.waitFor(() => expect(t.loading.visible).toBe(false))
@@ -354,7 +354,7 @@ describe('cashier: the back key', () => {
 
   it('speaks of no figure of its own when the deadline could not be loaded', async () => {
     wallet()
-    apiServer.odd('POST', DETAIL, 'down', 502)
+    apiServer.noAnswer(DETAIL, 502)
     const page = await open('/pages/home/pay?id=9&price=12.30')
     t.modalAnswers.push({ confirm: false, cancel: true })
     page.h.host.backKey()

@@ -338,11 +338,11 @@ describe('search page: results', () => {
   })
 
   it.each([
-    ['refused', refused('请求过于频繁，请稍后再试'), 200, ['请求过于频繁，请稍后再试']],
-    ['without an answer', {}, 500, ['请求错误']],
-  ])('a %s search says why and keeps the body it had, the history updated', async (_, body, httpStatus, toasts) => {
+    ['refused', () => apiServer.get(RESULTS, refused('请求过于频繁，请稍后再试')), ['请求过于频繁，请稍后再试']],
+    ['without an answer', () => apiServer.noAnswer(RESULTS, 500), ['请求错误']],
+  ])('a %s search says why and keeps the body it had, the history updated', async (_, answer, toasts) => {
     const t = useTestPlatform()
-    apiServer.odd('GET', RESULTS, body, httpStatus)
+    answer()
     const page = await openPage()
     await page.type('苹果')
     await page.press()

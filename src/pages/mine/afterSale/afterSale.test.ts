@@ -149,7 +149,7 @@ describe('after-sale request', () => {
     await page.submit()
     await vi.waitFor(() => expect(page.t.toasts).toEqual(['该订单已在售后处理中']))
     expect((page.find('input.desc').element as HTMLInputElement).value).toBe('坏了')
-    apiServer.odd('POST', REFUND, 'down', 502)
+    apiServer.noAnswer(REFUND, 502)
     const before = page.t.toasts.length
     await page.submit()
     await vi.waitFor(() => expect(sentBodies()).toHaveLength(2))
@@ -201,13 +201,7 @@ describe('after-sale request', () => {
 
   it.each([
     ['refused', () => apiServer.post(CAUSES, refused('no', 400)), [], '加载失败，点击重试', '请先重新加载退款原因'],
-    [
-      'unanswered',
-      () => apiServer.odd('POST', CAUSES, 'down', 502),
-      [FAILED],
-      '加载失败，点击重试',
-      '请先重新加载退款原因',
-    ],
+    ['unanswered', () => apiServer.noAnswer(CAUSES, 502), [FAILED], '加载失败，点击重试', '请先重新加载退款原因'],
     ['empty', () => apiServer.post(CAUSES, ok([])), [], '暂无可选原因，点击重试', '暂无可选的退款原因'],
   ])(
     'causes %s: the row says so, a submit sends nothing, and a tap asks again',

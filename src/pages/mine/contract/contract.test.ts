@@ -244,7 +244,7 @@ describe('a contract that cannot be shown says why', () => {
   })
 
   it('a call without an answer', async () => {
-    apiServer.odd('GET', CONTRACT, { status: 500 }, 500)
+    apiServer.noAnswer(CONTRACT, 500)
     h = await openOver(routeUrl('pages/mine/contract', { id: 71 }), '.contract')
     await vi.waitFor(() => expect(page(h!).failure()).toBe('合同获取失败，请稍后再试'))
     expect(t.posterDraws).toHaveLength(0)

@@ -295,7 +295,7 @@ describe('order detail', () => {
   })
 
   it('a load without an answer says so and goes back to the list', async () => {
-    apiServer.odd('POST', DETAIL, 'down', 502)
+    apiServer.noAnswer(DETAIL, 502)
     const page = await open(null)
     await vi.waitFor(() => expect(page.t.modals.map((m) => m.content)).toEqual(['信息获取失败，请稍后再试']))
     await page.h.settle()
