@@ -29,6 +29,9 @@ export interface Harness {
   unmount(): void
 }
 
+/** A page that draws and asks nothing, standing in for the routes around the page under test. */
+export const blankPage = defineComponent({ name: 'BlankPage', setup: () => () => h('div', { class: 'blank-page' }) })
+
 function asLoader(page: Component | PageLoader): PageLoader {
   return typeof page === 'function' && !('setup' in page) && !('render' in page)
     ? (page as PageLoader)

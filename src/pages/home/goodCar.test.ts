@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
 import { late, ok, refused } from '@/testing/replies'
 import type { CartLine, CartShopGroup } from '@/types/cart'
@@ -60,8 +59,8 @@ function serve({ vip = 1, valid = CART }: { vip?: number; valid?: CartShopGroup[
 const PAGES = {
   [TAB]: () => import('../tabbar/goodCar/index.vue'),
   [PAGE]: () => import('./goodCar.vue'),
-  'pages/tabbar/index': defineComponent(() => () => null),
-  'pages/home/product': defineComponent(() => () => null),
+  'pages/tabbar/index': blankPage,
+  'pages/home/product': blankPage,
 }
 
 const wait = () => new Promise((r) => setTimeout(r, 30))

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { push } from '@/platform/host'
 import { ok, refused } from '@/testing/replies'
 
@@ -17,8 +16,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const blank = defineComponent(() => () => null)
-
 /** The page over two others, so that going back one or two pages can be told apart. */
 async function open(prepare: (t: TestPlatform) => void = () => {}) {
   t = useTestPlatform()
@@ -27,9 +24,9 @@ async function open(prepare: (t: TestPlatform) => void = () => {}) {
   h = await mountHost({
     start: '/pages/tabbar/index',
     pages: {
-      'pages/tabbar/index': blank,
-      'pages/tabbar/mine': blank,
-      'pages/mine/setting': blank,
+      'pages/tabbar/index': blankPage,
+      'pages/tabbar/mine': blankPage,
+      'pages/mine/setting': blankPage,
       'pages/login/bindmobile': () => import('./bindmobile.vue'),
     },
   })

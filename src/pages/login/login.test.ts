@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import type { HttpTransport } from '@/platform'
-import { defineComponent, h as render } from 'vue'
 import Login from './login.vue'
 import { first } from '@/testing/lists'
 import { ok, refused } from '@/testing/replies'
-
-// the home tab the sign-in switches to stands in as an empty page, so its own loads stay out of these tests
-const Home = defineComponent(() => () => render('div', { class: 'home-stand-in' }))
 
 const apiServer = useApiServer()
 const SMS = 'v2/sms/send'
@@ -32,7 +28,8 @@ afterEach(() => {
 async function openLogin() {
   h = await mountHost({
     start: '/pages/login/login',
-    pages: { 'pages/login/login': Login, 'pages/tabbar/index': Home },
+    // the home tab the sign-in switches to stands blank, so its own loads stay out of these tests
+    pages: { 'pages/login/login': Login, 'pages/tabbar/index': blankPage },
   })
   await vi.waitFor(() => expect(h!.wrapper.find('.login').exists()).toBe(true), { timeout: 10_000 })
   const w = h.wrapper

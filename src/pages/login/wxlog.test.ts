@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { USERVIP } from '@/common/storage-keys'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { push } from '@/platform/host'
 import { ok, refused } from '@/testing/replies'
 
@@ -18,8 +17,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const blank = defineComponent(() => () => null)
-
 /** The page over two others, so that going back one or two pages can be told apart. */
 async function open() {
   t = useTestPlatform()
@@ -27,8 +24,8 @@ async function open() {
   h = await mountHost({
     start: '/pages/tabbar/mine',
     pages: {
-      'pages/tabbar/mine': blank,
-      'pages/mine/setting': blank,
+      'pages/tabbar/mine': blankPage,
+      'pages/mine/setting': blankPage,
       'pages/login/wxlog': () => import('./wxlog.vue'),
     },
   })

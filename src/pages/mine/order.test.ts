@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { events } from '@/common/events'
 import { routeUrl } from '@/domain/route-url'
 import { back, push } from '@/platform/host'
 import { useTestPlatform } from '@/testing'
 import { useApiServer, type RecordedRequest } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { exactly, nth } from '@/testing/lists'
 import type { ReplyOf } from '@/types/contract'
 import type { OrderListRow, OrderRowGoods } from '@/types/orders'
@@ -19,11 +18,10 @@ const SHOP_LIST = 'v2/order/Order/orderList'
 const CANCEL = 'v2/order/Order/setOrderStatus'
 type ListReply = ReplyOf<typeof PAY_LIST>
 
-const Blank = defineComponent(() => () => null)
 // every other route shows the host's "not in this build" page
 const PAGES = {
   'pages/mine/order': () => import('./order.vue'),
-  'pages/tabbar/mine': Blank,
+  'pages/tabbar/mine': blankPage,
 }
 
 const line = (n: number, over: Partial<OrderRowGoods> = {}): OrderRowGoods => ({

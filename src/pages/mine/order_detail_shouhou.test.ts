@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { routeUrl } from '@/domain/route-url'
 import { back, push } from '@/platform/host'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import type { RefundDetail, RefundRecord } from '@/types/refunds'
 import { late, ok, refused } from '@/testing/replies'
 
@@ -14,11 +13,10 @@ const DETAIL = 'v2/order/Order/refundDetail'
 const RECALL = 'v2/order/Order/recallRefund'
 const AGAIN = 'v2/order/Order/againRefund'
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/mine/order_detail_shouhou': () => import('./order_detail_shouhou.vue'),
-  'pages/mine/order': Blank,
-  'pages/home/product': Blank,
+  'pages/mine/order': blankPage,
+  'pages/home/product': blankPage,
 }
 
 const detail = (refund: Partial<RefundRecord> = {}, fields: Partial<RefundDetail> = {}): RefundDetail => ({

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { SHARE_ID } from '@/common/storage-keys'
 import { push } from '@/platform/host'
 import type { PageAddress } from '@/platform/host'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { PayCard, ProviderOrder } from '@/types/wallet'
 import { late, ok, refused } from '@/testing/replies'
@@ -25,14 +24,13 @@ const OWN: PayCard = { card_id: 31, title: '本店储值卡', surplus: '3.00', s
 const RICH: PayCard = { card_id: 32, title: '本店大额卡', surplus: '20.00', shop_id: '5' }
 const FOREIGN: PayCard = { card_id: 40, title: '别家储值卡', surplus: '50.00', shop_id: 6 }
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/home/pay': () => import('./index.vue'),
-  'pages/home/create_order': Blank,
-  'pages/home/paySuccess': Blank,
-  'pages/mine/pay_set_password': Blank,
-  'pages/mine/balance_charge': Blank,
-  'pages/tabbar/mine': Blank,
+  'pages/home/create_order': blankPage,
+  'pages/home/paySuccess': blankPage,
+  'pages/mine/pay_set_password': blankPage,
+  'pages/mine/balance_charge': blankPage,
+  'pages/tabbar/mine': blankPage,
 }
 
 let t: TestPlatform

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { events } from '@/common/events'
 import { routeUrl } from '@/domain/route-url'
 import { back, push } from '@/platform/host'
@@ -8,7 +7,7 @@ import { createFetchTransport } from '@/platform/http'
 import { testImage, useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
@@ -17,12 +16,11 @@ const CAUSES = 'v2/order/Order/refundCause'
 const FAILED = '操作失败，请稍后再试'
 const REFUND = 'v2/order/Order/refundOrder'
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/mine/afterSale': () => import('./index.vue'),
-  'pages/mine/order_detail': Blank,
-  'pages/mine/order': Blank,
-  'pages/login/login': Blank,
+  'pages/mine/order_detail': blankPage,
+  'pages/mine/order': blankPage,
+  'pages/login/login': blankPage,
 }
 
 const causes = [

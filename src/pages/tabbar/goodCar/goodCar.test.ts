@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { setCommonDevices } from '@/common/common'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
 import { late, ok, refused } from '@/testing/replies'
 import type { CartLine, CartShopGroup } from '@/types/cart'
@@ -80,7 +79,7 @@ function serve(valid: CartShopGroup[] | null = CART, invalid: CartShopGroup[] | 
 // the home tab stands in as an empty page, so switching to it asks nothing
 const PAGES = {
   'pages/tabbar/goodCar': () => import('./index.vue'),
-  'pages/tabbar/index': defineComponent(() => () => null),
+  'pages/tabbar/index': blankPage,
 }
 
 async function open(token: string | null = 'tok') {
