@@ -26,7 +26,14 @@ export interface Harness {
   stack(): string[]
   /** Waits for pages to load and answers to arrive. */
   settle(): Promise<void>
+  /** The top page's end comes into view (its reach-bottom event); resolves once the answers are in. */
+  reachBottom(): Promise<void>
   unmount(): void
+}
+
+/** Waits for pages to load and answers to arrive. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
 }
 
 /** A page that draws and asks nothing, standing in for the routes around the page under test. */
@@ -56,15 +63,16 @@ export async function mountHost(options: HarnessOptions = {}): Promise<Harness> 
   const Root = defineComponent(() => () => h(HostView, { host, statusBarHeight: 0 }))
   const wrapper = mount(Root, { attachTo: document.body })
   host.start(options.start)
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await flushPromises()
-  }
   await settle()
   return {
     host,
     wrapper,
     stack: () => host.stack.value.map((p) => p.route),
     settle,
+    async reachBottom() {
+      host.top()?.ctx.dispatch('reachBottom', undefined)
+      await settle()
+    },
     unmount: () => wrapper.unmount(),
   }
 }

@@ -7,6 +7,7 @@ import ClassPage from './ClassPage.vue'
 import { deferred } from '@/testing/deferred'
 import { nth } from '@/testing/lists'
 import { ok, refused } from '@/testing/replies'
+import { listState, pullDown } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 afterEach(closeShownPage)
@@ -99,9 +100,8 @@ describe('home category widget', () => {
 
   it('a pull-down reloads all four parts, the goods from page 1', async () => {
     serveHome(apiServer)
-    const { wrapper, settle } = await showClass(12)
-    wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-    await settle()
+    const { wrapper } = await showClass(12)
+    await pullDown(wrapper)
     for (const path of CLASS_CALLS) expect(apiServer.sent(path)).toHaveLength(2)
     expect(apiServer.sent(CLASS_CALLS[3]).at(-1)!.query).toEqual({ id: '12', page: '1' })
   })
@@ -110,7 +110,7 @@ describe('home category widget', () => {
     serveHome(apiServer)
     apiServer.get(CLASS_CALLS[3], refused('系统繁忙', 500))
     const { wrapper, shopNames } = await showClass()
-    expect(wrapper.findComponent({ name: 'VanList' }).props('error')).toBe(true)
+    expect(listState(wrapper)).toBe('failed')
     expect(shopNames()).toEqual(['家居12', '小店12'])
   })
 })

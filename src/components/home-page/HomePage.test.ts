@@ -8,6 +8,7 @@ import HomePage from './HomePage.vue'
 import { first } from '@/testing/lists'
 import type { ReplyOf } from '@/types/contract'
 import { ok, refused } from '@/testing/replies'
+import { listState, pullDown, reachEnd } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 afterEach(closeShownPage)
@@ -17,18 +18,18 @@ async function showHome(signedIn = true) {
   if (signedIn) t.storage.set('USERTOKEN', 'tok')
   const view = await showInPage(HomePage, {})
   const { wrapper, settle } = view.harness
-  const list = () => wrapper.findComponent({ name: 'VanList' })
-  /** The list's own reach-bottom, as a scroll to its end gives it. */
-  async function reachBottom() {
-    list().vm.$emit('load')
-    await settle()
-  }
-  async function pullDown() {
-    wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-    await settle()
-  }
+  const list = () => listState(wrapper)
   const titles = () => wrapper.findAll('.goods .goods-card').map((c) => c.find('.title').text())
-  return { ...view, t, wrapper, settle, list, reachBottom, pullDown, titles }
+  return {
+    ...view,
+    t,
+    wrapper,
+    settle,
+    list,
+    reachEnd: () => reachEnd(wrapper),
+    pullDown: () => pullDown(wrapper),
+    titles,
+  }
 }
 
 const LOADS = [
@@ -144,21 +145,20 @@ describe('home page widget', () => {
       if (page === undefined) return ok(goods(101, 4, '首屏'))
       return ok(page === '3' ? goods(21, 5) : goods((Number(page) - 1) * 10 + 1, 10))
     })
-    const { reachBottom, titles, list } = await showHome()
+    const { reachEnd, titles, list } = await showHome()
     expect(titles()).toEqual(['首屏101', '首屏102', '首屏103', '首屏104'])
-    await reachBottom()
+    await reachEnd()
     expect(titles()).toEqual(goods(1, 25).map((g) => g.title))
     expect(apiServer.sent('v2/index/index').map((r) => r.query.page)).toEqual([undefined, '1', '2', '3'])
-    expect(list().props('finished')).toBe(true)
+    expect(list()).toBe('ended')
   })
 
   it('a refused goods page ends the list in its error state without a toast', async () => {
     serveHome(apiServer)
-    const { reachBottom, list, t } = await showHome()
+    const { reachEnd, list, t } = await showHome()
     apiServer.get('v2/index/index', refused('系统繁忙', 500))
-    await reachBottom()
-    expect(list().props('error')).toBe(true)
-    expect(list().props('loading')).toBe(false)
+    await reachEnd()
+    expect(list()).toBe('failed')
     expect(t.toasts).toEqual([])
   })
 
@@ -169,8 +169,8 @@ describe('home page widget', () => {
     apiServer.get('v2/navigation/index', (req) =>
       ok(req.query.type === '1' ? icons(3, (i) => (i === 1 ? { link: '/pages/home/liveList' } : {})) : []),
     )
-    const { pullDown, reachBottom, wrapper, titles, find } = await showHome()
-    await reachBottom()
+    const { pullDown, reachEnd, wrapper, titles, find } = await showHome()
+    await reachEnd()
     const before = counts()
     apiServer.get('v2/navigation/index', (req) =>
       ok(

@@ -4,6 +4,7 @@ import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { VenueGoods } from '@/types/venue'
 import { ok, refused } from '@/testing/replies'
+import { listState, pullDown, reachEnd } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const GOODS = 'v2/shop/Support/goodSupport'
@@ -36,20 +37,14 @@ async function open(url = `/pages/home/classGoodList1?sid=2&name=${encodeURIComp
   h = await mountHost({ start: url })
   await vi.waitFor(() => expect(h!.wrapper.find('.venue-class-goods').exists()).toBe(true), { timeout: 10_000 })
   await h.settle()
-  const { wrapper, settle, host } = h
+  const { wrapper, host } = h
   return {
     host,
     titles: () => wrapper.findAll('.goods-item .title').map((e) => e.text()),
     pages: () => apiServer.sent(GOODS).map((r) => r.query.page),
-    list: () => wrapper.findComponent({ name: 'VanList' }),
-    scrollToEnd: async () => {
-      wrapper.findComponent({ name: 'VanList' }).vm.$emit('load')
-      await settle()
-    },
-    pullDown: async () => {
-      wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-      await settle()
-    },
+    list: () => listState(wrapper),
+    scrollToEnd: () => reachEnd(wrapper),
+    pullDown: () => pullDown(wrapper),
   }
 }
 
@@ -75,7 +70,7 @@ describe('a venue class’s goods', () => {
     expect(titles()).toHaveLength(30)
     await scrollToEnd()
     expect(pages()).toEqual(['1', '2', '3', '4'])
-    expect(list().props('finished')).toBe(true)
+    expect(list()).toBe('ended')
     round = 1
     await pullDown()
     expect(pages().at(-1)).toBe('1')

@@ -6,6 +6,7 @@ import { mountHost } from '@/testing/host-harness'
 import type { GoodsComment } from '@/types/goods'
 import { exactly, nth } from '@/testing/lists'
 import { ok, refused } from '@/testing/replies'
+import { listState, pullDown } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const PATH = 'v2/good/goods/goodEvaluate'
@@ -44,7 +45,7 @@ async function openList(id = '1') {
   // the page file loads lazily, as in the app
   await vi.waitFor(() => expect(harness.wrapper.find('.evaluate-list').exists()).toBe(true), { timeout: 10_000 })
   await harness.settle()
-  const list = () => harness.wrapper.findComponent({ name: 'VanList' })
+  const list = () => listState(harness.wrapper)
   const shown = () => harness.wrapper.findAll('.comment .detail').map((d) => d.text())
   return { ...harness, list, shown }
 }
@@ -85,7 +86,7 @@ describe('evaluation list', () => {
     expect(second.find('.reply').exists()).toBe(false)
     expect(third.find('.pictures').exists()).toBe(false)
     // three of ten: the last page
-    expect(list().props('finished')).toBe(true)
+    expect(list()).toBe('ended')
   })
 
   it('a comment whose pictures are not a list of addresses, or that has no avatar, draws no broken picture', async () => {
@@ -124,14 +125,13 @@ describe('evaluation list', () => {
   it('appends later pages, and a pull-down after three pages replaces the list with page 1', async () => {
     let lastAnswered = 3
     serveComments(35, () => lastAnswered)
-    const { wrapper, shown, settle } = await openList()
+    const { wrapper, shown } = await openList()
     // the screen is never filled here, so the list asks page after page by itself
     await vi.waitFor(() => expect(shown()).toHaveLength(30))
     expect(shown()).toEqual(comments(1, 30).map((c) => c.detail))
 
     lastAnswered = 1
-    wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-    await settle()
+    await pullDown(wrapper)
     expect(apiServer.sent(PATH).map((r) => r.query.page)).toEqual(['1', '2', '3', '4', '1', '2'])
     expect(shown()).toEqual(comments(1, 10).map((c) => c.detail))
   })
@@ -142,10 +142,9 @@ describe('evaluation list', () => {
       req.query.page === '1' ? ok({ number: 20, info: comments(1, 10) }) : refused('服务器繁忙'),
     )
     const { list, shown } = await openList()
-    await vi.waitFor(() => expect(list().props('error')).toBe(true))
+    await vi.waitFor(() => expect(list()).toBe('failed'))
     expect(t.toasts).toEqual(['服务器繁忙'])
-    expect(list().props('error')).toBe(true)
-    expect(list().props('loading')).toBe(false)
+    expect(list()).toBe('failed')
     expect(shown()).toHaveLength(10)
   })
 
@@ -157,7 +156,7 @@ describe('evaluation list', () => {
         : ok({ number: 15, info: comments(req.query.page === '1' ? 1 : 11, req.query.page === '1' ? 10 : 5) }),
     )
     const { wrapper, list, shown, settle } = await openList()
-    await vi.waitFor(() => expect(list().props('error')).toBe(true))
+    await vi.waitFor(() => expect(list()).toBe('failed'))
     fail = false
     const scroller = wrapper.find('[data-page-scroll]')
     ;(scroller.element as HTMLElement).scrollTop = 400
@@ -165,14 +164,14 @@ describe('evaluation list', () => {
     await settle()
     await vi.waitFor(() => expect(shown()).toHaveLength(15))
     expect(apiServer.sent(PATH).map((r) => r.query.page)).toEqual(['1', '2', '2'])
-    expect(list().props('finished')).toBe(true)
+    expect(list()).toBe('ended')
   })
 
   it('a rejected call ends the list in its error state with no toast of the page’s own', async () => {
     const t = useTestPlatform()
     apiServer.noAnswer(PATH, 500)
     const { list } = await openList()
-    expect(list().props('error')).toBe(true)
+    expect(list()).toBe('failed')
     expect(t.toasts).toEqual(['请求错误'])
   })
 })

@@ -4,6 +4,7 @@ import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { LiveRoom } from '@/types/goods'
 import { ok, refused } from '@/testing/replies'
+import { listState, pullDown, reachEnd } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const LIVE = 'v2/live/live_list'
@@ -37,7 +38,7 @@ async function openPage() {
   await settle()
   return {
     ...current,
-    list: () => wrapper.findComponent({ name: 'VanList' }),
+    list: () => listState(wrapper),
     names: () => wrapper.findAll('.live-card .name').map((n) => n.text()),
     sent: () => apiServer.requests.map((r) => [r.method, r.path, r.method === 'GET' ? r.query : r.body]),
   }
@@ -53,13 +54,12 @@ describe('live list', () => {
   it('pulls down by itself: asks classes, banners and the rooms, shows the rooms as the last page', async () => {
     serveAround()
     apiServer.post(LIVE, { status: 200, message: 'ok', room_info: [room(1, '今日鲜果直播'), room(2, '家电专场')] })
-    const { names, sent, list, settle } = await openPage()
+    const { names, sent, list, wrapper } = await openPage()
     expect(sent()).toEqual(threeRequests)
     expect(names()).toEqual(['今日鲜果直播', '家电专场'])
-    expect(list().props('finished')).toBe(true)
+    expect(list()).toBe('ended')
     // scrolling to the end asks for nothing more
-    list().vm.$emit('load')
-    await settle()
+    await reachEnd(wrapper)
     expect(sent()).toHaveLength(3)
   })
 
@@ -67,10 +67,9 @@ describe('live list', () => {
     serveAround()
     let answer = [room(1, '今日鲜果直播'), room(2, '家电专场')]
     apiServer.post(LIVE, () => ({ status: 200, room_info: answer }))
-    const { wrapper, names, sent, settle } = await openPage()
+    const { wrapper, names, sent } = await openPage()
     answer = [room(3, '美妆上新')]
-    wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-    await settle()
+    await pullDown(wrapper)
     expect(sent()).toEqual([...threeRequests, ...threeRequests])
     expect(names()).toEqual(['美妆上新'])
   })
@@ -91,8 +90,7 @@ describe('live list', () => {
     serveAround()
     answer()
     const { list } = await openPage()
-    expect(list().props('error')).toBe(true)
-    expect(list().props('loading')).toBe(false)
+    expect(list()).toBe('failed')
     if (toasts) expect(t.toasts).toEqual(toasts)
   })
 

@@ -4,6 +4,7 @@ import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { GoodsSummary } from '@/types/goods'
 import { late, ok, refused } from '@/testing/replies'
+import { listState, pullDown } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const NEW_GOODS = 'v2/good/goods/new_goods'
@@ -23,13 +24,10 @@ async function openPage() {
   await settle()
   return {
     ...current,
-    list: () => wrapper.findComponent({ name: 'VanList' }),
+    list: () => listState(wrapper),
     titles: () => wrapper.findAll('.goods-card .title').map((t) => t.text()),
     pages: () => apiServer.sent(NEW_GOODS).map((r) => r.query),
-    pullDown: async () => {
-      wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-      await settle()
-    },
+    pullDown: () => pullDown(wrapper),
   }
 }
 
@@ -37,7 +35,7 @@ describe('new goods list', () => {
   it('asks page 1 by itself with 10 to a page, shows cards, and asks further pages until a short one', async () => {
     apiServer.get(NEW_GOODS, (req) => ok(req.query.page === '1' ? goods(1, 10) : goods(11, 3)))
     const { titles, pages, list } = await openPage()
-    await vi.waitFor(() => expect(list().props('finished')).toBe(true))
+    await vi.waitFor(() => expect(list()).toBe('ended'))
     expect(pages()).toEqual([
       { page: '1', page_number: '10' },
       { page: '2', page_number: '10' },
@@ -50,11 +48,11 @@ describe('new goods list', () => {
     const held = late(NEW_GOODS)
     apiServer.get(NEW_GOODS, held)
     const { list, settle, titles } = await openPage()
-    expect(list().props('finished')).toBe(false)
+    expect(list()).not.toBe('ended')
     held.arrive(ok(goods(1, 2)))
     await settle()
     expect(titles()).toEqual(['新品1', '新品2'])
-    expect(list().props('finished')).toBe(true)
+    expect(list()).toBe('ended')
   })
 
   it('a first page without rows shows the empty tip', async () => {
@@ -70,8 +68,7 @@ describe('new goods list', () => {
     const t = useTestPlatform()
     answer()
     const { list, wrapper } = await openPage()
-    expect(list().props('error')).toBe(true)
-    expect(list().props('finished')).toBe(false)
+    expect(list()).toBe('failed')
     expect(wrapper.text()).not.toContain('~暂无数据~')
     expect(t.toasts).toEqual(toasts)
   })

@@ -5,6 +5,7 @@ import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { VenueGoods } from '@/types/venue'
 import { late, ok } from '@/testing/replies'
+import { pullDown, reachEnd } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const GOODS = 'v2/shop/Support/goodSupport'
@@ -30,7 +31,7 @@ beforeAll(() => import('./search_shop1.vue'), 30_000)
 
 async function openPage(url = '/pages/home/search_shop1?id=5') {
   current = await mountHost({ start: url })
-  const { wrapper, settle, host } = current
+  const { wrapper, settle } = current
   await vi.waitFor(() => expect(wrapper.find('.search-shop1').exists()).toBe(true), { timeout: 10_000 })
   await settle()
   const field = () => wrapper.find('.search-shop1 input')
@@ -46,19 +47,8 @@ async function openPage(url = '/pages/home/search_shop1?id=5') {
       await wrapper.findAll(selector)[index]!.trigger('click')
       await settle()
     },
-    async reachBottom() {
-      host.top()!.ctx.dispatch('reachBottom', undefined)
-      await settle()
-    },
-    /** The results list's own end, as a scroll to it gives it. */
-    async listEnd() {
-      wrapper.findComponent({ name: 'VanList' }).vm.$emit('load')
-      await settle()
-    },
-    async pullDown() {
-      wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-      await settle()
-    },
+    listEnd: () => reachEnd(wrapper),
+    pullDown: () => pullDown(wrapper),
     texts: (selector: string) => wrapper.findAll(selector).map((n) => n.text()),
     titles: () => wrapper.findAll('.quv-goods .title').map((n) => n.text()),
     sent: () => apiServer.sent(GOODS).map((r) => r.query),

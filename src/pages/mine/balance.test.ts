@@ -8,6 +8,7 @@ import type { Harness } from '@/testing/host-harness'
 import { exactly } from '@/testing/lists'
 import type { BalanceRecord } from '@/types/wallet'
 import { ok, refused } from '@/testing/replies'
+import { listState, pullDown } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const ASSET = 'v2/user/Personal/asset'
@@ -167,7 +168,7 @@ describe('balance page: the records', () => {
       ['1', '2'],
       ['1', '3'],
     ])
-    expect(page.h.wrapper.findComponent({ name: 'VanList' }).props('finished')).toBe(true)
+    expect(listState(page.w)).toBe('ended')
 
     await page.tap('.tab:nth-child(2)')
     await vi.waitFor(() => expect(page.lines()).toEqual(['记录101', '记录102']))
@@ -183,8 +184,7 @@ describe('balance page: the records', () => {
     serveWallet()
     serveRecords(3, 0)
     const page = await open()
-    page.w.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-    await page.h.settle()
+    await pullDown(page.w)
     expect(page.asked()).toEqual([
       ['1', '1'],
       ['1', '1'],
@@ -197,7 +197,7 @@ describe('balance page: the records', () => {
     apiServer.get(LIST, refused('记录获取失败'))
     const page = await open()
     expect(t.toasts).toEqual(['记录获取失败'])
-    expect(page.w.findComponent({ name: 'VanList' }).props('error')).toBe(true)
+    expect(listState(page.w)).toBe('failed')
 
     apiServer.get(LIST, ok(null))
     await page.tap('.tab:nth-child(1)')

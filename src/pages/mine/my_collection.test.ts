@@ -4,6 +4,7 @@ import { useApiServer } from '@/testing/api-server'
 import { openEditList } from '@/testing/edit-list'
 import type { CollectionRow } from '@/types/collections'
 import { late, ok, refused } from '@/testing/replies'
+import { listState } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const LIST = 'v2/user/Personal/collection'
@@ -80,14 +81,14 @@ describe('the collected goods', () => {
     apiServer.get(LIST, refused('系统繁忙', 400))
     const turnedDown = await open()
     expect(t.toasts).toEqual(['系统繁忙'])
-    expect(turnedDown.w.findComponent({ name: 'VanList' }).props('error')).toBe(true)
+    expect(listState(turnedDown.w)).toBe('failed')
     turnedDown.h.unmount()
 
     t.toasts.length = 0
     apiServer.noAnswer(LIST, 502)
     const failed = await open()
     expect(t.toasts).toEqual(['请求错误'])
-    expect(failed.w.findComponent({ name: 'VanList' }).props('error')).toBe(true)
+    expect(listState(failed.w)).toBe('failed')
   })
 })
 

@@ -4,6 +4,7 @@ import { useApiServer } from '@/testing/api-server'
 import { openEditList } from '@/testing/edit-list'
 import type { FootprintDay, FootprintRow } from '@/types/collections'
 import { ok } from '@/testing/replies'
+import { listState } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const LIST = 'v2/user/Personal/goodView'
@@ -48,7 +49,7 @@ describe('the footprints', () => {
       firstPage[key] = day(`日${key}`, Number(key) || (key === 'x' ? 90 : 91))
     apiServer.get(LIST, (req) => ok(req.query.page === '1' ? firstPage : [day('日y', 92)]))
     const { groups, w } = await open()
-    await vi.waitFor(() => expect(w.findComponent({ name: 'VanList' }).props('finished')).toBe(true))
+    await vi.waitFor(() => expect(listState(w)).toBe('ended'))
     expect(apiServer.sent(LIST).map((r) => r.query)).toEqual([
       { page: '1', page_number: '10' },
       { page: '2', page_number: '10' },

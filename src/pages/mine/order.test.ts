@@ -11,6 +11,7 @@ import { exactly, nth } from '@/testing/lists'
 import type { ReplyOf } from '@/types/contract'
 import type { OrderListRow, OrderRowGoods } from '@/types/orders'
 import { late, ok, refused } from '@/testing/replies'
+import { listState } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const PAY_LIST = 'v2/order/Order/orderListStay'
@@ -398,11 +399,9 @@ describe('paging', () => {
     const second = late(PAY_LIST)
     serve({ 2: (req) => (Number(req.body.page) === 1 ? rowsOf(page(1, 10))() : second()) })
     const { list, cards } = await open('2')
-    const vanList = () => list(2).findComponent({ name: 'VanList' })
     expect(cards(2)).toHaveLength(10)
-    expect(vanList().props('finished')).toBe(false)
     // the end of ten rows is in view on this screen
-    expect(vanList().props('loading')).toBe(true)
+    expect(listState(list(2))).toBe('loading')
     second.arrive(rowsOf(page(11, 3))())
     await h.settle()
     expect(
@@ -412,7 +411,7 @@ describe('paging', () => {
         .map((r) => r.body.page),
     ).toEqual(['1', '2'])
     expect(cards(2).map((c) => c.find('.number').text())).toEqual(page(1, 13).map((r) => `订单号:${r.order_num}`))
-    expect(vanList().props('finished')).toBe(true)
+    expect(listState(list(2))).toBe('ended')
   })
 
   it.each<[string, ListReply]>([
@@ -442,9 +441,7 @@ describe('paging', () => {
     await h.settle()
     if (toasts) expect(t.toasts).toEqual(toasts)
     expect(cards(1)).toHaveLength(1)
-    const vanList = list(1).findComponent({ name: 'VanList' })
-    expect(vanList.props('loading')).toBe(false)
-    expect(vanList.props('error')).toBe(true)
+    expect(listState(list(1))).toBe('failed')
     expect(list(1).text()).toContain('加载失败，点击重试')
   })
 

@@ -9,6 +9,7 @@ import type { SpecGroup } from '@/types/goods-detail'
 import type { VenueClass, VenueGoods } from '@/types/venue'
 import { mendDomForSanitiser } from '@/testing/rich-text'
 import { ok, refused } from '@/testing/replies'
+import { reachEnd } from '@/testing/pull-list'
 
 // the opening-hours band is sanitised rich text, which happy-dom draws right only mended
 mendDomForSanitiser(document)
@@ -106,10 +107,7 @@ async function open(url: string) {
     marked: () => w.findAll('.column .class.cur').map((e) => e.text()),
     titles: () => w.findAll('.venue-goods-row .title').map((e) => e.text()),
     goodsAsked: () => apiServer.sent(P.goods).map((r) => r.query),
-    scrollToEnd: async () => {
-      w.findComponent({ name: 'VanList' }).vm.$emit('load')
-      await harness.settle()
-    },
+    scrollToEnd: () => reachEnd(w),
     more: () => w.find('.more'),
     popup: () => w.find('[data-testid="venue-spec"]'),
     choose: (index = 0) => tap(w.findAll('.venue-goods-row .choose')[index]!),

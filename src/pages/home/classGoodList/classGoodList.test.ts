@@ -7,6 +7,7 @@ import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { GoodsSummary } from '@/types/goods'
 import { ok, refused } from '@/testing/replies'
+import { listState, reachEnd } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const CLASS_GOODS = 'v2/index/index/ClassIndex'
@@ -44,7 +45,7 @@ async function openList(start: string) {
     ...current,
     page,
     titles: () => wrapper.findAll('.goods-item .title').map((t) => t.text()),
-    list: () => wrapper.findComponent({ name: 'VanList' }),
+    list: () => listState(wrapper),
     marked: () => wrapper.findAll('.sort-bar .tab.cur').map((t) => t.text()),
     lit: () => wrapper.findAll('.sort-bar .arrows .lit').map((a) => a.classes()[0]),
     tapTab: async (text: string) => {
@@ -52,10 +53,7 @@ async function openList(start: string) {
       await tab!.trigger('click')
       await settle()
     },
-    scrollToEnd: async () => {
-      wrapper.findComponent({ name: 'VanList' }).vm.$emit('load')
-      await settle()
-    },
+    scrollToEnd: () => reachEnd(wrapper),
   }
 }
 
@@ -85,7 +83,7 @@ describe.each(pages)('%s', (_, path, route) => {
     await scrollToEnd()
     expect(sent().map((q) => q.page)).toEqual(asked)
     expect(titles()).toHaveLength(shown)
-    expect(list().props('finished')).toBe(true)
+    expect(list()).toBe('ended')
   })
 
   it('sends the order of each sort tap, and nothing for the marked tab again', async () => {
@@ -151,9 +149,8 @@ describe.each(pages)('%s', (_, path, route) => {
       ),
     )
     const { list, titles } = await openList(`/${route}?name=x&tid=5`)
-    await vi.waitFor(() => expect(list().props('error')).toBe(true))
-    expect(list().props('error')).toBe(true)
-    expect(list().props('loading')).toBe(false)
+    await vi.waitFor(() => expect(list()).toBe('failed'))
+    expect(list()).toBe('failed')
     expect(titles()).toHaveLength(10)
     expect(t.toasts).toEqual(toasts)
   })
@@ -161,7 +158,7 @@ describe.each(pages)('%s', (_, path, route) => {
   it('a class without goods (or a null list) shows the empty tip', async () => {
     apiServer.get(path, ok(null))
     const { wrapper, list } = await openList(`/${route}?name=x&tid=5`)
-    expect(list().props('finished')).toBe(true)
+    expect(list()).toBe('ended')
     expect(wrapper.text()).toContain('空空如也')
   })
 

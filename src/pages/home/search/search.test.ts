@@ -61,10 +61,6 @@ async function openPage() {
       await wrapper.findAll(selector)[index]!.trigger('click')
       await settle()
     },
-    async reachBottom() {
-      host.top()!.ctx.dispatch('reachBottom', undefined)
-      await settle()
-    },
     texts: (selector: string) => wrapper.findAll(selector).map((n) => n.text()),
     top: () => host.top()?.url,
   }

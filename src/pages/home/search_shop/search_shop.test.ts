@@ -21,7 +21,7 @@ beforeAll(() => Promise.all([import('./index.vue'), import('../search_shop1.vue'
 
 async function openPage(url: string, root = '.search-shop') {
   current = await mountHost({ start: url })
-  const { wrapper, settle, host } = current
+  const { wrapper, settle } = current
   await vi.waitFor(() => expect(wrapper.find(root).exists()).toBe(true), { timeout: 10_000 })
   await settle()
   return {
@@ -30,10 +30,6 @@ async function openPage(url: string, root = '.search-shop') {
     async search(text: string) {
       await wrapper.find(`${root} input`).setValue(text)
       await wrapper.find(`${root} form`).trigger('submit')
-      await settle()
-    },
-    async reachBottom() {
-      host.top()!.ctx.dispatch('reachBottom', undefined)
       await settle()
     },
     history: () => wrapper.findAll(`${root} .history .term`).map((n) => n.text()),
