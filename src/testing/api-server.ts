@@ -78,13 +78,15 @@ export function useApiServer() {
       on(method, path, answer, status),
     /**
      * The path gets no answer: the connection fails, or with `httpStatus` an error page of that status comes
-     * back instead of the host's reply (a gateway that is down).
+     * back instead of the host's reply (a gateway that is down). With `only`, just the requests it picks; the
+     * others get the path's answer as before.
      */
-    noAnswer: (path: EndpointPath, httpStatus?: number) =>
+    noAnswer: (path: EndpointPath, httpStatus?: number, only?: (req: RecordedRequest) => boolean) =>
       server.use(
-        http.all(TEST_ORIGIN + path, () =>
-          httpStatus === undefined ? HttpResponse.error() : HttpResponse.text('down', { status: httpStatus }),
-        ),
+        http.all(TEST_ORIGIN + path, async ({ request }) => {
+          if (only && !only(await record(request))) return undefined
+          return httpStatus === undefined ? HttpResponse.error() : HttpResponse.text('down', { status: httpStatus })
+        }),
       ),
     /** Requests to one path, in the order sent. */
     sent: (path: string) => requests.filter((r) => r.path === path),

@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { setCommonDevices } from '@/common/common'
-import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost } from '@/testing/host-harness'
 import type { GoodsComment } from '@/types/goods'
 import { exactly, nth } from '@/testing/lists'
 import { ok, refused } from '@/testing/replies'
-import { listState, pullDown } from '@/testing/pull-list'
+import { listState } from '@/testing/pull-list'
+
+// its paging, empty tip, failed pages and pull-down: src/pages/paged-lists.test.ts
 
 const apiServer = useApiServer()
 const PATH = 'v2/good/goods/goodEvaluate'
@@ -24,18 +25,6 @@ const comment = (id: number, over: Partial<GoodsComment> = {}): GoodsComment => 
   ...over,
 })
 const comments = (from: number, n: number) => Array.from({ length: n }, (_, i) => comment(from + i))
-
-/** Answers the pages of a goods with `total` comments; pages above `lastAnswered()` never answer. */
-function serveComments(total: number, lastAnswered: () => number) {
-  apiServer.get(PATH, (req) => {
-    const page = Number(req.query.page)
-    if (page > lastAnswered()) return new Promise(() => {})
-    const limit = Number(req.query.limit)
-    const from = (page - 1) * limit + 1
-    const info = comments(from, Math.max(0, Math.min(limit, total - from + 1)))
-    return ok({ number: total, info })
-  })
-}
 
 // the page file loads lazily, as in the app; its first transform is slow
 beforeAll(() => import('./evaluateList.vue'), 30_000)
@@ -122,32 +111,6 @@ describe('evaluation list', () => {
     expect(wrapper.find('.header').text()).toBe('全部评价()')
   })
 
-  it('appends later pages, and a pull-down after three pages replaces the list with page 1', async () => {
-    let lastAnswered = 3
-    serveComments(35, () => lastAnswered)
-    const { wrapper, shown } = await openList()
-    // the screen is never filled here, so the list asks page after page by itself
-    await vi.waitFor(() => expect(shown()).toHaveLength(30))
-    expect(shown()).toEqual(comments(1, 30).map((c) => c.detail))
-
-    lastAnswered = 1
-    await pullDown(wrapper)
-    expect(apiServer.sent(PATH).map((r) => r.query.page)).toEqual(['1', '2', '3', '4', '1', '2'])
-    expect(shown()).toEqual(comments(1, 10).map((c) => c.detail))
-  })
-
-  it('a refused page toasts its message, keeps what is shown and offers a retry', async () => {
-    const t = useTestPlatform()
-    apiServer.get(PATH, (req) =>
-      req.query.page === '1' ? ok({ number: 20, info: comments(1, 10) }) : refused('服务器繁忙'),
-    )
-    const { list, shown } = await openList()
-    await vi.waitFor(() => expect(list()).toBe('failed'))
-    expect(t.toasts).toEqual(['服务器繁忙'])
-    expect(list()).toBe('failed')
-    expect(shown()).toHaveLength(10)
-  })
-
   it('after a failed page a further scroll to the end asks it again', async () => {
     let fail = true
     apiServer.get(PATH, (req) =>
@@ -165,13 +128,5 @@ describe('evaluation list', () => {
     await vi.waitFor(() => expect(shown()).toHaveLength(15))
     expect(apiServer.sent(PATH).map((r) => r.query.page)).toEqual(['1', '2', '2'])
     expect(list()).toBe('ended')
-  })
-
-  it('a rejected call ends the list in its error state with no toast of the page’s own', async () => {
-    const t = useTestPlatform()
-    apiServer.noAnswer(PATH, 500)
-    const { list } = await openList()
-    expect(list()).toBe('failed')
-    expect(t.toasts).toEqual(['请求错误'])
   })
 })

@@ -8,7 +8,9 @@ import type { Harness } from '@/testing/host-harness'
 import { exactly } from '@/testing/lists'
 import type { BalanceRecord } from '@/types/wallet'
 import { ok, refused } from '@/testing/replies'
-import { listState, pullDown } from '@/testing/pull-list'
+import { listState } from '@/testing/pull-list'
+
+// its paging, empty tip, failed pages and pull-down: src/pages/paged-lists.test.ts
 
 const apiServer = useApiServer()
 const ASSET = 'v2/user/Personal/asset'
@@ -178,18 +180,6 @@ describe('balance page: the records', () => {
     // the current tab, tapped again, starts over too
     await page.tap('.tab:nth-child(2)')
     expect(page.asked().slice(4)).toEqual([['2', '1']])
-  })
-
-  it('a pull-down asks page 1 again', async () => {
-    serveWallet()
-    serveRecords(3, 0)
-    const page = await open()
-    await pullDown(page.w)
-    expect(page.asked()).toEqual([
-      ['1', '1'],
-      ['1', '1'],
-    ])
-    expect(page.lines()).toHaveLength(3)
   })
 
   it('a refused page toasts its message and ends in the error state; an empty one says so', async () => {

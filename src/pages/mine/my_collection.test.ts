@@ -4,7 +4,8 @@ import { useApiServer } from '@/testing/api-server'
 import { openEditList } from '@/testing/edit-list'
 import type { CollectionRow } from '@/types/collections'
 import { late, ok, refused } from '@/testing/replies'
-import { listState } from '@/testing/pull-list'
+
+// its paging, empty tip, failed pages and pull-down: src/pages/paged-lists.test.ts
 
 const apiServer = useApiServer()
 const LIST = 'v2/user/Personal/collection'
@@ -65,30 +66,6 @@ describe('the collected goods', () => {
     await tap(rows()[0]!.find('.to-cart'))
     expect(top()).toBe('/pages/home/product?id=40')
     expect(apiServer.requests.map((r) => r.path)).toEqual([LIST])
-  })
-
-  it('shows the empty state for an empty first page and for an answer without data', async () => {
-    for (const data of [[], null]) {
-      apiServer.get(LIST, { status: 200, data })
-      const { w } = await open()
-      expect(w.text()).toContain('~ 空空如也 ~')
-      page!.h.unmount()
-    }
-    page = undefined
-  })
-
-  it('toasts a refused list and ends it in its error state; an unanswered one ends there without a toast', async () => {
-    apiServer.get(LIST, refused('系统繁忙', 400))
-    const turnedDown = await open()
-    expect(t.toasts).toEqual(['系统繁忙'])
-    expect(listState(turnedDown.w)).toBe('failed')
-    turnedDown.h.unmount()
-
-    t.toasts.length = 0
-    apiServer.noAnswer(LIST, 502)
-    const failed = await open()
-    expect(t.toasts).toEqual(['请求错误'])
-    expect(listState(failed.w)).toBe('failed')
   })
 })
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { TEST_ORIGIN, useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { GoodsSummary } from '@/types/goods'
-import { ok, refused } from '@/testing/replies'
+import { ok } from '@/testing/replies'
 import { listState, reachEnd } from '@/testing/pull-list'
+
+// its paging, empty tip, failed pages and pull-down: src/pages/paged-lists.test.ts
 
 const apiServer = useApiServer()
 const CLASS_GOODS = 'v2/index/index/ClassIndex'
@@ -74,18 +74,6 @@ describe.each(pages)('%s', (_, path, route) => {
     expect(marked()).toEqual(['综合'])
   })
 
-  it.each([
-    [10, ['1', '2'], 12],
-    [9, ['1'], 9],
-  ])('after a page of %i rows it asks pages %j, and the list ends on a shorter page', async (count, asked, shown) => {
-    apiServer.get(path, (req) => ok(req.query.page === '1' ? goods(1, count, 'g') : goods(11, 2, 'g')))
-    const { list, scrollToEnd, titles } = await openList(`/${route}?name=x&tid=5`)
-    await scrollToEnd()
-    expect(sent().map((q) => q.page)).toEqual(asked)
-    expect(titles()).toHaveLength(shown)
-    expect(list()).toBe('ended')
-  })
-
   it('sends the order of each sort tap, and nothing for the marked tab again', async () => {
     apiServer.get(path, ok(goods(1, 2, 'g')))
     const { tapTab, marked, lit } = await openList(`/${route}?name=x&tid=5`)
@@ -133,33 +121,6 @@ describe.each(pages)('%s', (_, path, route) => {
     held.resolve(ok(goods(1, 2, 'new')))
     await settle()
     expect(titles()).toEqual(['new1', 'new2'])
-  })
-
-  it.each([
-    ['a refusal toasts its message', refused('分类不存在'), 200, ['分类不存在']],
-    ['a rejected call adds no toast of its own', {}, 500, ['请求错误']],
-  ])('%s and ends the list in its error state, the rows shown staying', async (_, body, httpStatus, toasts) => {
-    const t = useTestPlatform()
-    // page 1 answers, the next one fails
-    apiServer.server.use(
-      http.get(TEST_ORIGIN + path, ({ request }) =>
-        new URL(request.url).searchParams.get('page') === '1'
-          ? HttpResponse.json(ok(goods(1, 10, 'g')))
-          : HttpResponse.json(body, { status: httpStatus }),
-      ),
-    )
-    const { list, titles } = await openList(`/${route}?name=x&tid=5`)
-    await vi.waitFor(() => expect(list()).toBe('failed'))
-    expect(list()).toBe('failed')
-    expect(titles()).toHaveLength(10)
-    expect(t.toasts).toEqual(toasts)
-  })
-
-  it('a class without goods (or a null list) shows the empty tip', async () => {
-    apiServer.get(path, ok(null))
-    const { wrapper, list } = await openList(`/${route}?name=x&tid=5`)
-    expect(list()).toBe('ended')
-    expect(wrapper.text()).toContain('空空如也')
   })
 
   it('the search head opens the search page', async () => {
