@@ -6,6 +6,7 @@ import type { useApiServer } from './api-server'
 import { blankPage, mountHost, type Harness } from './host-harness'
 import { useTestPlatform } from './index'
 import { nth } from './lists'
+import { ok } from './replies'
 
 export const DETAIL = 'v2/order/Order/orderDetail'
 
@@ -85,7 +86,7 @@ export function useOrderDetail(apiServer: ReturnType<typeof useApiServer>) {
 
   return async function open(route: DetailRoute, order: PayOrder | null, query: DetailQuery) {
     const t = useTestPlatform()
-    if (order) apiServer.post(DETAIL, { status: 200, message: 'ok', data: order })
+    if (order) apiServer.post(DETAIL, ok(order))
     h = await mountHost({ pages: PAGES, start: '/pages/mine/order' })
     push(routeUrl(route, query))
     const harness = h

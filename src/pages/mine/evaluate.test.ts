@@ -10,8 +10,8 @@ import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
+import { payOrder, shopOrder } from '@/testing/order-detail'
 import type { ReplyOf } from '@/types/contract'
-import type { PayOrder } from '@/types/orders'
 import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
@@ -275,40 +275,7 @@ describe('evaluation form: photos', () => {
 })
 
 describe('evaluation form: from the order detail', () => {
-  const detail = (status: string): PayOrder => ({
-    id: 9,
-    status: '2',
-    pay_end_time: 0,
-    total: '10.00',
-    price: '10.00',
-    num: 1,
-    freight_fee: '0.00',
-    discount: '0.00',
-    create_time: '2026-12-28 14:00:00',
-    order_list: [
-      {
-        id: 74,
-        order_num: '2026122820000074',
-        shop_id: 1,
-        shop_name: '果蔬商超',
-        shop_image: '',
-        shop_type: 0,
-        type: '1',
-        status,
-        good_detail: [{ good_id: 5, image: '', title: '红富士苹果', detail_sku: '', good_price: '10.00', num: 1 }],
-        contract_activity: null,
-        is_delivery: '2',
-        address_name: '李雷',
-        address_phone: '13800138000',
-        address: '滨江区',
-        address_detail: '江南大道1号',
-        delivery_id: 0,
-        freight_fee: '0.00',
-        remark: '',
-        price: '10.00',
-      },
-    ],
-  })
+  const detail = (status: string) => payOrder({ order_list: [shopOrder({ id: 74, status })] })
 
   it('"评价" opens the form for the shop order, and the detail reloads on the way back', async () => {
     let status = '4'

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useApiServer } from '@/testing/api-server'
+import { goods } from '@/testing/home-fixtures'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
-import type { GoodsSummary } from '@/types/goods'
 import { ok } from '@/testing/replies'
 import { listState, reachEnd } from '@/testing/pull-list'
 
@@ -13,22 +13,6 @@ const apiServer = useApiServer()
 const CLASS_GOODS = 'v2/index/index/ClassIndex'
 const GROUP_GOODS = 'v2/index/link_goods/GetLinkGoods'
 type ListPath = typeof CLASS_GOODS | typeof GROUP_GOODS
-
-const goods = (from: number, count: number, label: string): GoodsSummary[] =>
-  Array.from({ length: count }, (_, i) => ({
-    id: from + i,
-    image: '',
-    title: `${label}${from + i}`,
-    price: '9.90',
-    ori: '0.00',
-    vip: '0.00',
-    is_vip: 0,
-    sales_num: 1,
-    stock: 5,
-    shop_id: 1,
-    shop_name: '果蔬商超',
-    shop_image: '',
-  }))
 
 let current: Harness | undefined
 afterEach(() => current?.unmount())

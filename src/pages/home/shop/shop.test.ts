@@ -3,9 +3,9 @@ import { setPhoneCaller } from '@/common/phone-call'
 import { USERTOKEN, USERVIP } from '@/common/storage-keys'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
+import { goods } from '@/testing/home-fixtures'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
-import type { GoodsSummary } from '@/types/goods'
 import type { ShopInfo } from '@/types/goods-detail'
 import { late, ok, refused } from '@/testing/replies'
 
@@ -30,21 +30,6 @@ const SHOP: ShopInfo = {
   appraise_ratio: 97,
   collection_num: 158,
 }
-const goods = (from: number, count: number): GoodsSummary[] =>
-  Array.from({ length: count }, (_, i) => ({
-    id: from + i,
-    image: '',
-    title: `水果${from + i}`,
-    price: '9.90',
-    ori: '0.00',
-    vip: '0.00',
-    is_vip: 0,
-    sales_num: 1,
-    stock: 5,
-    shop_id: 9,
-    shop_name: '鲜丰水果店',
-    shop_image: '',
-  }))
 
 let t: TestPlatform
 let current: Harness | undefined
@@ -73,7 +58,7 @@ function serve(shop: ReplyOf<typeof P.shop> = ok(SHOP, '')) {
   apiServer.get(P.profile, ok({ vip: 1 }))
   apiServer.get(P.visit, ok(null))
   // a short page: the list ends with it
-  apiServer.get(P.goods, ok(goods(1, 3)))
+  apiServer.get(P.goods, ok(goods(1, 3, '水果')))
   return host
 }
 
@@ -201,12 +186,12 @@ describe('its sort bar', () => {
     serve()
     const held = late(P.goods)
     const { tapTab, cards, settle, wrapper } = await open()
-    apiServer.get(P.goods, (req) => (req.query.order === '2' ? held() : ok(goods(50, 2))))
+    apiServer.get(P.goods, (req) => (req.query.order === '2' ? held() : ok(goods(50, 2, '水果'))))
     await tapTab('销量')
     expect(cards()).toBe(0)
     await tapTab('新品')
     expect(cards()).toBe(2)
-    held.arrive(ok(goods(1, 10)))
+    held.arrive(ok(goods(1, 10, '水果')))
     await settle()
     expect(wrapper.findAll('.goods-card').map((c) => c.text())).toEqual([
       expect.stringContaining('水果50'),

@@ -2,10 +2,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setCommonDevices } from '@/common/common'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
+import { cartLine as line, cartShop as shop } from '@/testing/cart-fixtures'
 import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
 import { late, ok, refused } from '@/testing/replies'
-import type { CartLine, CartShopGroup } from '@/types/cart'
+import type { CartShopGroup } from '@/types/cart'
 
 const apiServer = useApiServer()
 
@@ -17,35 +18,6 @@ const P = {
   del: 'v2/car/inc_del/DelCar',
   clear: 'v2/car/inc_del/ClearOverdue',
 } as const
-
-const line = (id: number, good: Partial<CartLine['good']>, num = 1, sku: CartLine['sku'] = null): CartLine => ({
-  id,
-  num,
-  good: {
-    id: id * 100,
-    image: `http://img.test/${id}.png`,
-    title: `商品${id}`,
-    price: '1.00',
-    ori: '0.00',
-    vip: '0.00',
-    rush: 1,
-    ...good,
-  },
-  sku,
-})
-
-const shop = (id: number, goods: CartLine[], over: Partial<CartShopGroup['shop_info']> = {}): CartShopGroup => ({
-  shop_info: {
-    id,
-    name: `店铺${id}`,
-    image: `http://img.test/shop${id}.png`,
-    address: '城南区人民路',
-    address_detail: '88号',
-    longitude: '30.274085,120.155070',
-    ...over,
-  },
-  goods,
-})
 
 /** Two shops: A (10, member 8) and B (20, no member price, 2 of them) in one, a flash-sale line with a choice in the other. */
 const CART = [
