@@ -130,6 +130,7 @@ export interface UseTestHostOptions extends Partial<AppOptions> {
 export function useTestHost({ signedIn = true, shared = false, ...options }: UseTestHostOptions = {}) {
   let current: TestHost | undefined
   let token: string | undefined
+  let signedInAs: string | undefined
   const close = async () => {
     const closing = current
     current = undefined
@@ -137,6 +138,7 @@ export function useTestHost({ signedIn = true, shared = false, ...options }: Use
     await closing?.close()
   }
   ;(shared ? afterAll : afterEach)(close)
+  afterEach(() => void (signedInAs = undefined))
   const host = () => (current ??= testHost(options))
   /** The demo user's token, one for the whole test. */
   const demoToken = () => (token ??= host().token())
@@ -152,7 +154,9 @@ export function useTestHost({ signedIn = true, shared = false, ...options }: Use
       current = testHost(other)
       return current
     },
-    ...hostCalls(host, signedIn ? demoToken : () => null),
+    /** The calls send `token` instead of the demo user's for the rest of the test. */
+    signInAs: (other: string) => void (signedInAs = other),
+    ...hostCalls(host, () => signedInAs ?? (signedIn ? demoToken() : null)),
     ...hostSql(host),
   }
 }

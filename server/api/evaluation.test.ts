@@ -20,11 +20,6 @@ const run = (text: string, ...args: unknown[]) =>
   db()
     .prepare(text)
     .run(...args)
-const value = (text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .pluck()
-    .get(...args) as number
 
 async function post(form: Record<string, string | number>, withToken: string | null = token) {
   const res = await host.app.inject({

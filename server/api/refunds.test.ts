@@ -15,11 +15,6 @@ const run = (text: string, args: object | unknown[] = []) =>
   db()
     .prepare(text)
     .run(...(Array.isArray(args) ? args : [args]))
-const value = (text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .pluck()
-    .get(...args) as number
 
 const post = async (path: string, form: Record<string, string | number>, withToken: string | null = token) =>
   (
