@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { GetPath } from '../../src/types/contract'
 import { exactly, first } from '../../src/testing/lists'
 import { useTestHost, type PathWithQuery } from '../testing'

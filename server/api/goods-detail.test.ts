@@ -3,7 +3,7 @@ import { first } from '../../src/testing/lists'
 import { useTestHost } from '../testing'
 
 // the tests only read, so they share one host
-const { host, token, db, get } = useTestHost({ signedIn: false, shared: true })
+const { host, db, get } = useTestHost({ signedIn: false, shared: true })
 
 /** The value ids of goods 16 by their titles, in group order. */
 async function pillowIds() {

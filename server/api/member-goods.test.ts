@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
 import { exactly, first } from '../../src/testing/lists'
 import { useTestHost, type PathWithQuery } from '../testing'

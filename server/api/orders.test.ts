@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PICKUP_POINTS } from '../../src/domain/pickup'
 import type { CartBuyShopEntry, SingleBuyParams } from '../../src/types/checkout'
 import { dateText } from '../data/dates'

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_MOBILE, userByMobile } from '../data/accounts'
 import { ISSUED_CARDS } from '../data/seed/wallet'
 import { uploadPicture, useTestHost } from '../testing'

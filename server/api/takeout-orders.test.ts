@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { first } from '../../src/testing/lists'
 import { useTestHost } from '../testing'
 import { nowSeconds } from '../data/db'
