@@ -128,18 +128,23 @@ export interface UseTestHostOptions extends Partial<AppOptions> {
  * (after the file, when `shared`). Call once at the top of the file; everything it gives works on the current host.
  */
 export function useTestHost({ signedIn = true, shared = false, ...options }: UseTestHostOptions = {}) {
+  const opened: TestHost[] = []
   let current: TestHost | undefined
   let token: string | undefined
   let signedInAs: string | undefined
-  const close = async () => {
-    const closing = current
+  const make = (with_: Partial<AppOptions>) => {
+    current = testHost(with_)
+    token = undefined
+    opened.push(current)
+    return current
+  }
+  ;(shared ? afterAll : afterEach)(async () => {
     current = undefined
     token = undefined
-    await closing?.close()
-  }
-  ;(shared ? afterAll : afterEach)(close)
+    for (const one of opened.splice(0)) await one.close()
+  })
   afterEach(() => void (signedInAs = undefined))
-  const host = () => (current ??= testHost(options))
+  const host = () => current ?? make(options)
   /** The demo user's token, one for the whole test. */
   const demoToken = () => (token ??= host().token())
   return {
@@ -148,12 +153,8 @@ export function useTestHost({ signedIn = true, shared = false, ...options }: Use
     db: () => host().app.db,
     /** A second user (made on first use) and a valid token of theirs. */
     otherUser: () => host().otherUser(),
-    /** Makes this test's host with other options, closing one made before. */
-    open: async (other: Partial<AppOptions>) => {
-      await close()
-      current = testHost(other)
-      return current
-    },
+    /** Makes this test's host with other options; one made before is closed after the test. */
+    open: (other: Partial<AppOptions>) => make(other),
     /** The calls send `token` instead of the demo user's for the rest of the test. */
     signInAs: (other: string) => void (signedInAs = other),
     ...hostCalls(host, () => signedInAs ?? (signedIn ? demoToken() : null)),

@@ -83,7 +83,7 @@ describe('binding a stored-value card', () => {
   })
 
   it('holds a client, an IPv6 one as its /64, to a few tries a minute', async () => {
-    await open({ settings: { limits: { ...DEFAULT_LIMITS, cardBindsPerMinute: 2 } } })
+    open({ settings: { limits: { ...DEFAULT_LIMITS, cardBindsPerMinute: 2 } } })
     await bindFrom('2001:db8:1:2::1', issued.card_no, '000000')
     await bindFrom('2001:db8:1:2::2', issued.card_no, '000001')
     expect(await bindFrom('2001:db8:1:2::3')).toMatchObject({ message: '请求过于频繁，请稍后再试' })
@@ -147,7 +147,7 @@ describe('guessing a card password', () => {
   })
 
   it('checks a few of one user’s passwords a minute, without holding others back', async () => {
-    await open({ settings: { limits: { secretChecksPerUserMinute: 3, cardBindsPerMinute: 100 } } })
+    open({ settings: { limits: { secretChecksPerUserMinute: 3, cardBindsPerMinute: 100 } } })
     const { token: theirs, ip } = stranger()
     const flood = Array.from({ length: 6 }, (_, i) => bindFrom(`127.2.${i}.1`, issued.card_no, `WRONG${i}`))
     const [mine, ...others] = await Promise.all([

@@ -97,7 +97,7 @@ describe('the sharer’s reward', () => {
   })
 
   it('rewards one sharer so many readers a day, however many fresh accounts read', async () => {
-    await open({ settings: { limits: { shareRewardsPerSharerDaily: 2 } } })
+    open({ settings: { limits: { shareRewardsPerSharerDaily: 2 } } })
     const start = new Date(2025, 0, 1, 9).getTime()
     vi.useFakeTimers({ toFake: ['Date'], now: start })
     try {

@@ -138,7 +138,7 @@ describe('upload budgets', () => {
     ['requests a minute', { uploadsPerMinute: 3 }, 3, '请求过于频繁，请稍后再试'],
     ['the free-space floor', { freeSpaceFloorBytes: Number.MAX_SAFE_INTEGER }, 0, '存储空间不足'],
   ])('past %s the upload is refused in the envelope and nothing is kept', async (_case, limits, allowed, message) => {
-    await open({ settings: { uploadMaxBytes: 1024, limits } })
+    open({ settings: { uploadMaxBytes: 1024, limits } })
     for (let i = 0; i < allowed; i++) expect((await upload(picture)).json().status).toBe(200)
     const res = await upload(picture)
     expect(res.statusCode).toBe(200)
@@ -159,7 +159,7 @@ describe('upload budgets', () => {
         0,
       )
     const free = () => FLOOR + 3 * 1024 + 500 - used()
-    await open({
+    open({
       freeBytes: free,
       settings: { uploadMaxBytes: 1024, limits: { freeSpaceFloorBytes: FLOOR, uploadsPerMinute: 100 } },
     })
@@ -172,7 +172,7 @@ describe('upload budgets', () => {
   })
 
   it('counts the quota per user: another user still uploads', async () => {
-    await open({ settings: { limits: { uploadFilesDaily: 1 } } })
+    open({ settings: { limits: { uploadFilesDaily: 1 } } })
     await upload(picture)
     expect((await upload(picture)).json().status).toBe(40001)
     const token = issueToken(db(), userForMobile(db(), '13900000000').id)

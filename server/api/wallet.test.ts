@@ -150,7 +150,7 @@ describe('the pay password', () => {
   })
 
   it('is checked a few times a minute for one user, without holding others back', async () => {
-    await open({ settings: { demoSmsCode: '123456', limits: { secretChecksPerUserMinute: 3 } } })
+    open({ settings: { demoSmsCode: '123456', limits: { secretChecksPerUserMinute: 3 } } })
     await setPassword()
     setBalance(10_000)
     const other = otherUser()
@@ -419,7 +419,7 @@ describe('the notice of a trade', () => {
   })
 
   it('is refused, with nothing changed, when the payment stand-in is off and it is unsigned', async () => {
-    await open({ settings: { payNotifyKey: KEY } })
+    open({ settings: { payNotifyKey: KEY } })
     payId = unpaidOrder(1_230)
     trade = tradeOf(await byProvider(payId, 1))
     expect(await notice(trade, 'success')).toMatchObject({ status: 40001, message: '支付通知签名有误' })
@@ -476,7 +476,7 @@ describe('the notice of a trade', () => {
 
 it('gives the demo user a balance to pay with, recorded as a recharge', async () => {
   // a host as seeded: the other cases start without balance records
-  await open({})
+  open({})
   expect(await get('v2/pay/index/GetBalance')).toMatchObject({ data: { balance: '200.00' } })
   expect(await get('v2/user/Personal/balanceList', { record_type: 1, page: 1, page_number: 10 })).toMatchObject({
     data: [{ title: '余额充值', money: '200.00' }],
