@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { STATUS } from '../envelope'
-import { testHost, useTestHost } from '../testing'
+import { useTestHost } from '../testing'
 
-const { token, db, otherUser, get, exec, value } = useTestHost()
+const { token, db, otherUser, open, get, exec, value } = useTestHost()
 
 const CLASS_TREE_VENUES = [1, 2, 4, 5, 746]
 const SHOP_LIST_VENUES = [3, 6, 7, 8]
@@ -182,21 +182,17 @@ describe('the shop visit record', () => {
 
   it('never writes the token into a log line', async () => {
     const lines: string[] = []
-    const logged = testHost({ logger: { level: 'info', stream: { write: (line) => void lines.push(line) } } })
-    try {
-      const secret = logged.token()
-      const res = await logged.app.inject({
-        method: 'GET',
-        url: `/goapi/v1/shop/view?shop_id=3&token=${secret}`,
-        headers: { token: secret },
-      })
-      expect(res.json()).toMatchObject({ status: 200 })
-      await logged.app.inject({ method: 'GET', url: `/goapi/v1/shop/view?shop_id=x&token=${secret}` })
-      const text = lines.join('')
-      expect(text).toContain('/goapi/v1/shop/view')
-      expect(text).not.toContain(secret)
-    } finally {
-      await logged.close()
-    }
+    const logged = open({ logger: { level: 'info', stream: { write: (line) => void lines.push(line) } } })
+    const secret = logged.token()
+    const res = await logged.app.inject({
+      method: 'GET',
+      url: `/goapi/v1/shop/view?shop_id=3&token=${secret}`,
+      headers: { token: secret },
+    })
+    expect(res.json()).toMatchObject({ status: 200 })
+    await logged.app.inject({ method: 'GET', url: `/goapi/v1/shop/view?shop_id=x&token=${secret}` })
+    const text = lines.join('')
+    expect(text).toContain('/goapi/v1/shop/view')
+    expect(text).not.toContain(secret)
   })
 })
