@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestHost } from '../testing'
 
-const { host, db, open } = useTestHost()
+const { host, db, open, get, post } = useTestHost({ signedIn: false })
 
 let consoleLines: string[]
 
@@ -13,26 +13,9 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
-function form(payload: Record<string, string>) {
-  return {
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(payload).toString(),
-  }
-}
-
-const send = async (phone: string, type = '1', token?: string) =>
-  (
-    await host().app.inject({
-      method: 'POST',
-      url: '/v2/sms/send',
-      ...form({ phone, type }),
-      ...(token ? { headers: { 'content-type': 'application/x-www-form-urlencoded', token } } : {}),
-    })
-  ).json()
-const login = async (mobile: string, code: string) =>
-  (await host().app.inject({ method: 'POST', url: '/v2/auth/login', ...form({ mobile, code, client: '' }) })).json()
-const profile = async (token?: string) =>
-  (await host().app.inject({ method: 'GET', url: '/v2/user/Personal/profile', headers: token ? { token } : {} })).json()
+const send = (phone: string, type = '1', token?: string) => post('v2/sms/send', { phone, type }, token ?? null)
+const login = (mobile: string, code: string) => post('v2/auth/login', { mobile, code, client: '' })
+const profile = (token?: string) => get('v2/user/Personal/profile', {}, token ?? null)
 
 describe('POST v2/sms/send', () => {
   it('sends the fixed demo code, shows it on the console with the number masked, and keeps only its hash', async () => {
