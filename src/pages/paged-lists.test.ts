@@ -26,9 +26,10 @@ interface ListPage<P extends GetPath> {
   reply: (texts: string[]) => ReplyOf<P>
   /** Where a row shows its text. */
   rowText: string
-  empty: string
-  /** Whether the page toasts a refusal's message (the others leave it to the failure state). */
-  toastsRefusal: boolean
+  /** By default the list widget's own. */
+  empty?: string
+  /** Whether the page toasts a refusal's message (by default it does; the others leave it to the failure state). */
+  toastsRefusal?: boolean
   /** Answers the page's other calls. */
   around?: () => void
   load: () => Promise<unknown>
@@ -75,7 +76,6 @@ const classPage = (route: string, path: ClassPath, load: () => Promise<unknown>)
   reply: (texts) => ok(titled(texts)),
   rowText: '.goods-item .title',
   empty: '空空如也',
-  toastsRefusal: true,
   load,
 })
 
@@ -103,8 +103,6 @@ const PAGES: [string, ListPage<GetPath>][] = [
       first: { id: '7', page: '1', limit: '10' },
       reply: (texts) => ok({ number: 35, info: texts.map(comment) }),
       rowText: '.comment .detail',
-      empty: '~ 空空如也 ~',
-      toastsRefusal: true,
       load: () => import('./home/evaluateList.vue'),
     } satisfies ListPage<'v2/good/goods/goodEvaluate'>,
   ],
@@ -130,8 +128,6 @@ const PAGES: [string, ListPage<GetPath>][] = [
       first: { shop_id: '2', id: '2111', page: '1' },
       reply: (texts) => ok(titled(texts)),
       rowText: '.goods-item .title',
-      empty: '~ 空空如也 ~',
-      toastsRefusal: true,
       load: () => import('./home/classGoodList1.vue'),
     } satisfies ListPage<'v2/shop/Support/goodSupport'>,
   ],
@@ -144,8 +140,6 @@ const PAGES: [string, ListPage<GetPath>][] = [
       first: { type: '1', page: '1', page_number: '10' },
       reply: (texts) => ok(texts.map(collected)),
       rowText: '.edit-row .title',
-      empty: '~ 空空如也 ~',
-      toastsRefusal: true,
       load: () => import('./mine/my_collection.vue'),
     } satisfies ListPage<'v2/user/Personal/collection'>,
   ],
@@ -158,8 +152,6 @@ const PAGES: [string, ListPage<GetPath>][] = [
       first: { record_type: '1', page: '1', page_number: '10' },
       reply: (texts) => ok(texts.map(record)),
       rowText: '.record .line',
-      empty: '~ 空空如也 ~',
-      toastsRefusal: true,
       around: () => {
         apiServer.get('v2/user/Personal/asset', ok({ balance: '12.50', score: 0 }))
         apiServer.post('v2/user/recharge/recharge_on', ok(1))
@@ -178,7 +170,8 @@ afterEach(() => {
   open = undefined
 })
 
-describe.each(PAGES)('the list of %s', (_, page) => {
+describe.each(PAGES)('the list of %s', (_, listPage) => {
+  const page = { empty: '~ 空空如也 ~', toastsRefusal: true, ...listPage }
   beforeAll(page.load, 30_000)
 
   /** Answers each page number with the reply `plan` gives it. */
