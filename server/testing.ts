@@ -132,8 +132,8 @@ export function useTestHost({ signedIn = true, shared = false, ...options }: Use
   let current: TestHost | undefined
   let token: string | undefined
   let signedInAs: string | undefined
-  const make = (with_: Partial<AppOptions>) => {
-    current = testHost(with_)
+  const make = (hostOptions: Partial<AppOptions>) => {
+    current = testHost(hostOptions)
     token = undefined
     opened.push(current)
     return current
@@ -145,7 +145,7 @@ export function useTestHost({ signedIn = true, shared = false, ...options }: Use
   })
   afterEach(() => void (signedInAs = undefined))
   const host = () => current ?? make(options)
-  /** The demo user's token, one for the whole test. */
+  /** The demo user's token, one per host. */
   const demoToken = () => (token ??= host().token())
   return {
     host,

@@ -26,8 +26,10 @@ export interface Late<R> {
   arrive(reply: R): void
 }
 
-/** A reply of `path` that arrives when the test says: `apiServer.get(path, held)`, then `held.arrive(ok(...))`. */
-// the path only types the reply
+/**
+ * A reply of `path` (which only types it) that arrives when the test says: `apiServer.get(path, held)`, then
+ * `held.arrive(ok(...))`.
+ */
 export function late<P extends EndpointPath>(_path: P): Late<ReplyOf<P>> {
   const { promise, resolve } = deferred<ReplyOf<P>>()
   return Object.assign(() => promise, { arrive: resolve })
