@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { testHost, type TestHost } from './testing'
+import { describe, expect, it } from 'vitest'
+import { useTestHost, type TestHost } from './testing'
 
-let host: TestHost | undefined
-afterEach(() => host?.close())
+const { open } = useTestHost()
 
 const NOW = () => Math.floor(Date.now() / 1000)
 
@@ -36,7 +35,7 @@ async function listed(h: TestHost, status: number): Promise<number[]> {
 
 describe('the demo shops', () => {
   it('ship a paid order once its time has come, and leave unpaid and recent ones', async () => {
-    host = testHost({ settings: { demoShipAfterSeconds: 60 } })
+    const host = open({ settings: { demoShipAfterSeconds: 60 } })
     const due = order(host, 61)
     const recent = order(host, 10)
     order(host, null)
@@ -45,7 +44,7 @@ describe('the demo shops', () => {
   })
 
   it('ship nothing unless the setting is given', async () => {
-    host = testHost()
+    const host = open({})
     const paid = order(host, 3600)
     expect(await listed(host, 3)).toEqual([])
     expect(await listed(host, 2)).toEqual([paid])

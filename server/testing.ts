@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { expect } from 'vitest'
+import { afterAll, afterEach, expect } from 'vitest'
+import type { DataOf, EndpointPath, ExtraOf, GetPath, PostPath } from '../src/types/contract'
 import { buildApp, type AppOptions } from './app'
 import { issueToken } from './auth'
 import { DEMO_MOBILE, userByMobile } from './data/accounts'
@@ -50,6 +51,12 @@ export interface Reply<T> {
   data: T
 }
 
+/**
+ * The host's answer to a contract path as a test reads it: the envelope with the path's `data` (null at run time
+ * when it refused) and the fields the path carries beside it; `msg` where its callers read the failure there.
+ */
+export type HostReply<P extends EndpointPath> = Reply<DataOf<P>> & ExtraOf<P> & { msg?: string }
+
 /** Fields form-encoded, as a body or a query: each value as text, a list as its name repeated. */
 export function encodeFields(fields: object = {}): string {
   const search = new URLSearchParams()
@@ -58,19 +65,24 @@ export function encodeFields(fields: object = {}): string {
   return search.toString()
 }
 
+/** A contract path, or one with its query written out ("v2/good/goods/new_detail?id=4"). */
+export type PathWithQuery<P extends string> = P | `${P}?${string}`
+
 /**
- * Calls on the host as the app makes them, answering the parsed JSON: `get` with the fields as the query, `post`
- * with them form-encoded. A path may leave out its leading slash ("v2/user/Personal/userInfo"). Each call
- * sends `token()` unless it passes its own, or `null` for none; every answer must come with HTTP 200.
+ * Calls on the host as the app makes them, answering the parsed JSON typed by the path's contract: `get` with the
+ * fields as the query, `post` with them form-encoded. The fields are loose, so that a test can send what the app
+ * never would. Each call sends `token()` unless it passes its own, or `null` for none; every answer must come
+ * with HTTP 200.
  */
 export function hostCalls(host: () => TestHost, token: () => string | null = () => null) {
   const send = async (method: 'GET' | 'POST', path: string, fields: object, withToken: string | null) => {
     const signIn = withToken ? { token: withToken } : {}
     const encoded = encodeFields(fields)
-    const url = path.startsWith('/') ? path : `/${path}`
+    const url = `/${path}`
+    const joined = url.includes('?') ? '&' : '?'
     const res = await host().app.inject(
       method === 'GET'
-        ? { method, url: encoded ? `${url}?${encoded}` : url, headers: signIn }
+        ? { method, url: encoded ? `${url}${joined}${encoded}` : url, headers: signIn }
         : {
             method,
             url,
@@ -79,11 +91,13 @@ export function hostCalls(host: () => TestHost, token: () => string | null = () 
           },
     )
     expect(res.statusCode).toBe(200)
-    return res.json()
+    return res.json() as unknown
   }
   return {
-    get: (path: string, query: object = {}, withToken: string | null = token()) => send('GET', path, query, withToken),
-    post: (path: string, form: object = {}, withToken: string | null = token()) => send('POST', path, form, withToken),
+    get: <P extends GetPath>(path: PathWithQuery<P>, query: object = {}, withToken: string | null = token()) =>
+      send('GET', path, query, withToken) as Promise<HostReply<P>>,
+    post: <P extends PostPath>(path: PathWithQuery<P>, form: object = {}, withToken: string | null = token()) =>
+      send('POST', path, form, withToken) as Promise<HostReply<P>>,
   }
 }
 
@@ -99,6 +113,52 @@ export function hostSql(host: () => TestHost) {
         .app.db.prepare(text)
         .pluck()
         .get(...args) as T,
+  }
+}
+
+export interface UseTestHostOptions extends Partial<AppOptions> {
+  /** Whether the calls send the demo user's token unless they pass their own; default yes. */
+  signedIn?: boolean
+  /** One host for the whole file, for tests that only read; default a fresh one for each test. */
+  shared?: boolean
+}
+
+/**
+ * The test host of a file: made on first use with `options` (or by `open` with others), closed after each test
+ * (after the file, when `shared`). Call once at the top of the file; everything it gives works on the current host.
+ */
+export function useTestHost({ signedIn = true, shared = false, ...options }: UseTestHostOptions = {}) {
+  const opened: TestHost[] = []
+  let current: TestHost | undefined
+  let token: string | undefined
+  let signedInAs: string | undefined
+  const make = (hostOptions: Partial<AppOptions>) => {
+    current = testHost(hostOptions)
+    token = undefined
+    opened.push(current)
+    return current
+  }
+  ;(shared ? afterAll : afterEach)(async () => {
+    current = undefined
+    token = undefined
+    for (const one of opened.splice(0)) await one.close()
+  })
+  afterEach(() => void (signedInAs = undefined))
+  const host = () => current ?? make(options)
+  /** The demo user's token, one per host. */
+  const demoToken = () => (token ??= host().token())
+  return {
+    host,
+    token: demoToken,
+    db: () => host().app.db,
+    /** A second user (made on first use) and a valid token of theirs. */
+    otherUser: () => host().otherUser(),
+    /** Makes this test's host with other options; one made before is closed after the test. */
+    open: (other: Partial<AppOptions>) => make(other),
+    /** The calls send `token` instead of the demo user's for the rest of the test. */
+    signInAs: (other: string) => void (signedInAs = other),
+    ...hostCalls(host, () => signedInAs ?? (signedIn ? demoToken() : null)),
+    ...hostSql(host),
   }
 }
 

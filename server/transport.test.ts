@@ -1,15 +1,14 @@
 import { connect, type Socket } from 'node:net'
 import type { AddressInfo } from 'node:net'
-import { afterEach, describe, expect, it } from 'vitest'
-import { testHost, type TestHost } from './testing'
+import { describe, expect, it } from 'vitest'
+import { useTestHost } from './testing'
 
-let host: TestHost
-afterEach(() => host.close())
+const { host, open } = useTestHost()
 
-async function listen(limits: Parameters<typeof testHost>[0] = {}) {
-  host = testHost(limits)
-  await host.app.listen({ port: 0, host: '127.0.0.1' })
-  return (host.app.server.address() as AddressInfo).port
+async function listen(limits: Parameters<typeof open>[0] = {}) {
+  open(limits)
+  await host().app.listen({ port: 0, host: '127.0.0.1' })
+  return (host().app.server.address() as AddressInfo).port
 }
 
 /** Sends raw bytes and gives what came back once the host closed the connection. */

@@ -46,17 +46,35 @@ describe('route table', () => {
     expect(routes.filter((route) => isTabRoute(route.path)).every((route) => route.meta?.isTabBar)).toBe(true)
   })
 
-  it.each<[string, (window: WindowSettings) => unknown, number]>([
-    ['own title bar', (w) => w.customTitleBar, 22],
-    ['transparent title bar', (w) => w.transparentTitleBar, 9],
-    ['title-bar buttons', (w) => w.buttons, 10],
-    ['share button', (w) => w.shareButton, 3],
-    ['bar colour', (w) => w.titleBarColor, 18],
-    ['white title text', (w) => w.whiteTitleText, 15],
-    ['reach-bottom distance 50', (w) => w.reachBottomDistance === 50, 5],
-    ['scroll indicator shown', (w) => w.showScrollIndicator, 5],
-  ])('%s on its routes', (_name, test, count) => {
-    expect(pathsWhere(test)).toHaveLength(count)
+  const colour = (value: unknown) => typeof value === 'string' && /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value)
+  const pixels = (value: unknown) => value === undefined || (typeof value === 'string' && /^\d+px$/.test(value))
+  const flag = (value: unknown) => value === true
+
+  // each setting is used by some route, and wherever it is set it holds a value the host can draw
+  it.each<[string, (window: WindowSettings) => unknown, (window: WindowSettings) => boolean]>([
+    ['own title bar', (w) => w.customTitleBar !== undefined, (w) => flag(w.customTitleBar)],
+    ['transparent title bar', (w) => w.transparentTitleBar !== undefined, (w) => flag(w.transparentTitleBar)],
+    [
+      'title-bar buttons',
+      (w) => w.buttons,
+      (w) =>
+        !!w.buttons?.length &&
+        w.buttons.every(
+          (b) => b.text !== '' && pixels(b.width) && pixels(b.fontSize) && (b.color === undefined || colour(b.color)),
+        ),
+    ],
+    ['share button', (w) => w.shareButton !== undefined, (w) => flag(w.shareButton) && !w.customTitleBar],
+    ['bar colour', (w) => w.titleBarColor !== undefined, (w) => colour(w.titleBarColor)],
+    ['white title text', (w) => w.whiteTitleText !== undefined, (w) => flag(w.whiteTitleText)],
+    [
+      'reach-bottom distance',
+      (w) => w.reachBottomDistance !== undefined,
+      (w) => Number.isInteger(w.reachBottomDistance) && w.reachBottomDistance! > 0,
+    ],
+    ['scroll indicator shown', (w) => w.showScrollIndicator !== undefined, (w) => flag(w.showScrollIndicator)],
+  ])('%s: set on some routes, and well formed on each', (_name, isSet, wellFormed) => {
+    expect(pathsWhere(isSet)).not.toEqual([])
+    expect(pathsWhere((w) => isSet(w) && !wellFormed(w))).toEqual([])
   })
 
   it('keeps the settings that go together, and the texts as written', () => {

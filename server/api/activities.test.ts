@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { PageDesign } from '../../src/types/activity'
+import { describe, expect, it } from 'vitest'
 import type { LinkItem } from '../../src/types/goods'
-import { testHost, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 
-let host: TestHost
+const { host, db, get } = useTestHost({ signedIn: false })
 
-beforeEach(() => {
-  host = testHost()
-})
-afterEach(() => host.close())
-
-async function getPage() {
-  const res = await host.app.inject({ method: 'GET', url: '/v2/venue/Index/GetPage' })
-  expect(res.statusCode).toBe(200)
-  return res.json<{ status: number; data: PageDesign }>()
-}
+const getPage = () => get('v2/venue/Index/GetPage')
 
 describe('the activity room', () => {
   it('answers the picture of the active room and its areas, with content or a link each', async () => {
@@ -30,22 +20,22 @@ describe('the activity room', () => {
   })
 
   it('draws the room picture with a panel per area, and nothing for an unknown room', async () => {
-    const res = await host.app.inject({ method: 'GET', url: '/img/room/1.svg' })
+    const res = await host().app.inject({ method: 'GET', url: '/img/room/1.svg' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
     const spots = (await getPage()).data.content ?? []
     expect(res.body.match(/<rect x=/g)).toHaveLength(spots.length)
     expect(res.body).toContain('限时秒杀')
-    expect((await host.app.inject({ method: 'GET', url: '/img/room/99.svg' })).statusCode).toBe(404)
+    expect((await host().app.inject({ method: 'GET', url: '/img/room/99.svg' })).statusCode).toBe(404)
   })
 
   it('answers an empty room while none is active', async () => {
-    host.app.db.prepare('UPDATE activity_pages SET active = 0').run()
+    db().prepare('UPDATE activity_pages SET active = 0').run()
     expect(await getPage()).toMatchObject({ status: 200, data: { image: '', content: [] } })
   })
 
   it('is reached from a home banner', async () => {
-    const res = await host.app.inject({ method: 'GET', url: '/v2/banner/index?type=1' })
+    const res = await host().app.inject({ method: 'GET', url: '/v2/banner/index?type=1' })
     const banners = res.json<{ data: LinkItem[] }>().data
     expect(banners.some((b) => b.link === '/pages/home/activiteRoom')).toBe(true)
     expect(banners.some((b) => !!b.content)).toBe(true)

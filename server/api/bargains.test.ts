@@ -1,25 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_BARGAINS } from '../data/seed/bargains'
-import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 import { setPayPassword } from '../wallet'
 
-let host: TestHost
-let token: string
+const { db, otherUser, post, exec, value } = useTestHost()
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  host = testHost()
-  token = host.token()
 })
 afterEach(async () => {
   vi.restoreAllMocks()
-  await host.close()
 })
-
-const { exec, value } = hostSql(() => host)
-const { post } = hostCalls(
-  () => host,
-  () => token,
-)
 
 const OPEN = DEMO_BARGAINS.open.number
 const BOUGHT = DEMO_BARGAINS.bought.number
@@ -57,7 +48,7 @@ describe('a bargain’s detail', () => {
   })
 
   it('is another user’s as absent as a missing one, and needs a sign-in', async () => {
-    expect(await detail(OPEN, host.otherUser().token)).toMatchObject({ status: 404, message: '砍价不存在' })
+    expect(await detail(OPEN, otherUser().token)).toMatchObject({ status: 404, message: '砍价不存在' })
     expect(await detail('KJ0')).toMatchObject({ status: 404, message: '砍价不存在' })
     expect(await detail('a&b')).toMatchObject({ status: 40001, message: '砍价编号有误' })
     expect(await detail(OPEN, null)).toMatchObject({ status: 2000 })
@@ -70,11 +61,11 @@ describe('buying a bargain', () => {
     expect(reply).toMatchObject({ status: 200, message: '下单成功' })
     const payId = Number(reply.data)
     expect(value('SELECT amount_fen FROM pay_orders WHERE id = ? AND user_id = 1 AND status = 1', payId)).toBe(5990)
-    const order = host.app.db.prepare('SELECT * FROM orders WHERE pay_id = ?').all(payId)
+    const order = db().prepare('SELECT * FROM orders WHERE pay_id = ?').all(payId)
     expect(order).toEqual([
       expect.objectContaining({ shop_id: 2, is_self: 2, nickname: '张三', mark: '周末送达', amount_fen: 5990 }),
     ])
-    const lines = host.app.db
+    const lines = db()
       .prepare(
         'SELECT goods_id, unit_fen, num FROM order_lines WHERE order_id IN (SELECT id FROM orders WHERE pay_id = ?)',
       )
@@ -92,7 +83,7 @@ describe('buying a bargain', () => {
   })
 
   it('is paid at the cashier by balance like any order', async () => {
-    await setPayPassword(host.app.db, 1, '246810')
+    await setPayPassword(db(), 1, '246810')
     const payId = Number((await buy({})).data)
     const balance = value('SELECT balance_fen FROM users WHERE id = 1')
     const paid = await post('v2/pay/index/Paying', {
@@ -128,14 +119,14 @@ describe('buying a bargain', () => {
       ),
       '该砍价已结束，不能下单',
     ],
-  ])('refuses %s and stores nothing', async (_case, fields, message) => {
+  ] as const)('refuses %s and stores nothing', async (_case, fields, message) => {
     expect(await buy(fields())).toMatchObject({ message })
     expect(mallPayOrders()).toBe(0)
     expect(value('SELECT bought FROM bargains WHERE id = ?', DEMO_BARGAINS.open.id)).toBe(0)
   })
 
   it('is the owner’s alone, and needs a sign-in', async () => {
-    const other = host.otherUser()
+    const other = otherUser()
     expect(await buy({ addr_id: otherAddress(other.id) }, other.token)).toMatchObject({ status: 404 })
     expect(await buy({}, null)).toMatchObject({ status: 2000 })
     expect(mallPayOrders()).toBe(0)
@@ -143,7 +134,7 @@ describe('buying a bargain', () => {
 })
 
 /** An address of another user (the second test user unless given). */
-function otherAddress(userId = host.otherUser().id): number {
+function otherAddress(userId = otherUser().id): number {
   exec(
     `INSERT INTO addresses (user_id, nickname, mobile, province, detail, is_default, location, created_at, updated_at)
      VALUES (?, '王五', '13700000000', '南湖公园', '1号', 1, '30.2,120.1', 0, 0)`,

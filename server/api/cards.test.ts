@@ -2,62 +2,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '../auth'
 import { DEFAULT_LIMITS } from '../limits'
 import { ISSUED_CARDS } from '../data/seed/wallet'
-import { testHost, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 import { nowSeconds } from '../data/db'
 import { setPayPassword } from '../wallet'
 import { first } from '../../src/testing/lists'
 
-let host: TestHost
-let token: string
+const { host, token, db, otherUser, open, get, post, exec, value } = useTestHost()
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  host = testHost()
-  token = host.token()
 })
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  await host.close()
 })
 
-const db = () => host.app.db
-const exec = (text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .run(...args)
-const value = <T = number>(text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .pluck()
-    .get(...args) as T
-
-const headers = (withToken: string | null) => (withToken ? { token: withToken } : {})
-const get = async (path: string, query: Record<string, string | number> = {}, withToken: string | null = token) => {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
-  return (await host.app.inject({ method: 'GET', url: `/${path}?${search}`, headers: headers(withToken) })).json()
-}
-const post = async (path: string, form: Record<string, string | number> = {}, withToken: string | null = token) =>
-  (
-    await host.app.inject({
-      method: 'POST',
-      url: `/${path}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers(withToken) },
-      payload: new URLSearchParams(Object.entries(form).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-    })
-  ).json()
-
-function otherUser(): string {
-  exec("INSERT OR IGNORE INTO users (mobile, created_at) VALUES ('13700000000', 0)")
-  return issueToken(db(), value("SELECT id FROM users WHERE mobile = '13700000000'"))
-}
+const otherToken = () => otherUser().token
 
 const issued = first(ISSUED_CARDS)
-const bind = (card_id: string = issued.card_no, password: string = issued.password, withToken = token) =>
+const bind = (card_id: string = issued.card_no, password: string = issued.password, withToken = token()) =>
   post('v2/shop/card/BindCard', { card_id, password }, withToken)
 /** A binding from the client address `ip`. */
-const bindFrom = async (ip: string, card_id = issued.card_no, password = issued.password, withToken = token) =>
+const bindFrom = async (ip: string, card_id = issued.card_no, password = issued.password, withToken = token()) =>
   (
-    await host.app.inject({
+    await host().app.inject({
       method: 'POST',
       url: '/v2/shop/card/BindCard',
       headers: { 'content-type': 'application/x-www-form-urlencoded', token: withToken },
@@ -65,10 +33,8 @@ const bindFrom = async (ip: string, card_id = issued.card_no, password = issued.
       remoteAddress: ip,
     })
   ).json()
-const list = async (type: 1 | 2, withToken = token) =>
-  ((await get('v2/shop/card/card_list', { type }, withToken)) as { data: { id: number; status: string }[] }).data
-const cashierCards = async (withToken = token) =>
-  ((await get('v2/shop/card/Index', {}, withToken)) as { data: { card_id: number }[] }).data
+const list = async (type: 1 | 2, withToken = token()) => (await get('v2/shop/card/card_list', { type }, withToken)).data
+const cashierCards = async (withToken = token()) => (await get('v2/shop/card/Index', {}, withToken)).data
 const boundId = () => value('SELECT id FROM store_cards WHERE issued_id IS NOT NULL ORDER BY id DESC LIMIT 1')
 
 describe('binding a stored-value card', () => {
@@ -108,7 +74,7 @@ describe('binding a stored-value card', () => {
 
   it('binds a card once: neither another user nor the same one binds it again, deleted or not', async () => {
     expect(await bind()).toMatchObject({ status: 200 })
-    const other = otherUser()
+    const other = otherToken()
     expect(await bind(issued.card_no, issued.password, other)).toMatchObject({ message: '该卡已被绑定' })
     expect(await list(1, other)).toEqual([])
     expect(await bind()).toMatchObject({ message: '该卡已被绑定' })
@@ -117,9 +83,7 @@ describe('binding a stored-value card', () => {
   })
 
   it('holds a client, an IPv6 one as its /64, to a few tries a minute', async () => {
-    await host.close()
-    host = testHost({ settings: { limits: { ...DEFAULT_LIMITS, cardBindsPerMinute: 2 } } })
-    token = host.token()
+    open({ settings: { limits: { ...DEFAULT_LIMITS, cardBindsPerMinute: 2 } } })
     await bindFrom('2001:db8:1:2::1', issued.card_no, '000000')
     await bindFrom('2001:db8:1:2::2', issued.card_no, '000001')
     expect(await bindFrom('2001:db8:1:2::3')).toMatchObject({ message: '请求过于频繁，请稍后再试' })
@@ -183,9 +147,7 @@ describe('guessing a card password', () => {
   })
 
   it('checks a few of one user’s passwords a minute, without holding others back', async () => {
-    await host.close()
-    host = testHost({ settings: { limits: { secretChecksPerUserMinute: 3, cardBindsPerMinute: 100 } } })
-    token = host.token()
+    open({ settings: { limits: { secretChecksPerUserMinute: 3, cardBindsPerMinute: 100 } } })
     const { token: theirs, ip } = stranger()
     const flood = Array.from({ length: 6 }, (_, i) => bindFrom(`127.2.${i}.1`, issued.card_no, `WRONG${i}`))
     const [mine, ...others] = await Promise.all([
@@ -226,7 +188,7 @@ describe('the card list', () => {
 
   it("deletes only the user's own card, which then shows nowhere and pays nothing", async () => {
     const card = value('SELECT id FROM store_cards WHERE user_id = 1 AND shop_id = 1 ORDER BY id LIMIT 1')
-    expect(await get('v2/shop/card/del_card', { card_id: card }, otherUser())).toMatchObject({
+    expect(await get('v2/shop/card/del_card', { card_id: card }, otherToken())).toMatchObject({
       message: '储值卡不存在',
     })
     expect((await list(1)).map((c) => c.id)).toContain(card)
@@ -299,7 +261,7 @@ describe('the use records', () => {
       ],
     })
     expect((await list(2)).find((c) => c.id === card)).toMatchObject({ status: 'over', surplus: '0.00' })
-    expect(await get('v2/shop/card/card_log', { card_id: card }, otherUser())).toMatchObject({
+    expect(await get('v2/shop/card/card_log', { card_id: card }, otherToken())).toMatchObject({
       message: '储值卡不存在',
     })
   })

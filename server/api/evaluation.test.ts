@@ -1,47 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
 import { insertUpload } from '../data/accounts'
 import { SHOP_STATUS } from '../data/orders'
-import { testHost, uploadPicture, type TestHost } from '../testing'
+import { first } from '../../src/testing/lists'
+import { uploadPicture, useTestHost } from '../testing'
+
+const { host, token, db, get, post, value } = useTestHost()
 
 const PATH = 'v2/order/Order/goodEvaluate'
 const DEMO = 1
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
-
-const db = () => host.app.db
 const run = (text: string, ...args: unknown[]) =>
   db()
     .prepare(text)
     .run(...args)
-const value = (text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .pluck()
-    .get(...args) as number
 
-async function post(form: Record<string, string | number>, withToken: string | null = token) {
-  const res = await host.app.inject({
-    method: 'POST',
-    url: `/${PATH}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(withToken && { token: withToken }) },
-    payload: new URLSearchParams(Object.entries(form).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-  })
-  return res.json() as { status: number; message: string }
+const evaluate = (form: object, withToken?: string | null) => post(PATH, form, withToken)
+
+/** A goods' first page of comments as anyone reads it: the count (a number) and the comments. */
+async function comments(goodsId: number, limit = 10) {
+  const { data } = await get('v2/good/goods/goodEvaluate', { id: goodsId, page: 1, limit }, null)
+  expect(typeof data.number).toBe('number')
+  return { number: Number(data.number), info: data.info ?? [] }
 }
 
-const comments = async (goodsId: number, limit = 10) =>
-  (
-    await host.app.inject({ method: 'GET', url: `/v2/good/goods/goodEvaluate?id=${goodsId}&page=1&limit=${limit}` })
-  ).json().data as { number: number; info: Record<string, unknown>[] }
-
-function otherUser() {
+/** A neighbour with a name, unlike the host's second user. */
+function neighbour() {
   run("INSERT INTO users (mobile, nickname, created_at) VALUES ('13700000000', '邻居', 0)")
   const id = value("SELECT id FROM users WHERE mobile = '13700000000'")
   return { id, token: issueToken(db(), id) }
@@ -73,7 +57,7 @@ function order(status: number, goodsIds: number[] = [3], userId = DEMO) {
 }
 
 /** Uploads a picture through the upload endpoint, as the grid does; gives its `filename`. */
-const uploaded = async (withToken = token) => (await uploadPicture(host, withToken)).filename
+const uploaded = async (withToken = token()) => (await uploadPicture(host(), withToken)).filename
 
 const form = (orderId: number, over: Record<string, string | number> = {}) => ({
   id: orderId,
@@ -97,7 +81,7 @@ describe('POST v2/order/Order/goodEvaluate', () => {
     const [a, b] = [await uploaded(), await uploaded()]
     const orderId = order(SHOP_STATUS.TO_EVALUATE)
 
-    expect(await post(form(orderId, { images: `,${b},${a}` }))).toEqual({
+    expect(await evaluate(form(orderId, { images: `,${b},${a}` }))).toEqual({
       status: 200,
       message: '评价成功',
       data: null,
@@ -105,7 +89,7 @@ describe('POST v2/order/Order/goodEvaluate', () => {
 
     const after = await comments(3)
     expect(after.number).toBe(before.number + 1)
-    expect(after.info[0]).toMatchObject({
+    expect(first(after.info)).toMatchObject({
       nickname: '演示用户',
       star: 4,
       detail: '很新鲜',
@@ -128,21 +112,24 @@ describe('POST v2/order/Order/goodEvaluate', () => {
 
   it('evaluates every goods of the order at once, and each order line only once', async () => {
     const orderId = order(SHOP_STATUS.TO_EVALUATE, [3, 4])
-    expect((await post(form(orderId))).status).toBe(200)
-    expect([(await comments(3)).info[0]?.detail, (await comments(4)).info[0]?.detail]).toEqual(['很新鲜', '很新鲜'])
+    expect((await evaluate(form(orderId))).status).toBe(200)
+    expect([first((await comments(3)).info).detail, first((await comments(4)).info).detail]).toEqual([
+      '很新鲜',
+      '很新鲜',
+    ])
 
-    expect(await post(form(orderId, { detail: '再评一次' }))).toMatchObject({ message: '只有待评价的订单可以评价' })
+    expect(await evaluate(form(orderId, { detail: '再评一次' }))).toMatchObject({ message: '只有待评价的订单可以评价' })
     expect(value('SELECT COUNT(*) FROM comments WHERE detail = ?', '再评一次')).toBe(0)
   })
 
   it('with a goods id evaluates that goods alone, and the order is done once all are', async () => {
     const orderId = order(SHOP_STATUS.TO_EVALUATE, [3, 4])
-    expect((await post(form(orderId, { good_id: 4 }))).status).toBe(200)
+    expect((await evaluate(form(orderId, { good_id: 4 }))).status).toBe(200)
     expect(status(orderId)).toBe(SHOP_STATUS.TO_EVALUATE)
-    expect(await post(form(orderId, { good_id: 4 }))).toMatchObject({ status: 40001, message: '该商品已评价' })
-    expect(await post(form(orderId, { good_id: 5 }))).toMatchObject({ status: 40001, message: '订单中没有该商品' })
+    expect(await evaluate(form(orderId, { good_id: 4 }))).toMatchObject({ status: 40001, message: '该商品已评价' })
+    expect(await evaluate(form(orderId, { good_id: 5 }))).toMatchObject({ status: 40001, message: '订单中没有该商品' })
 
-    expect((await post(form(orderId))).status).toBe(200)
+    expect((await evaluate(form(orderId))).status).toBe(200)
     expect(value('SELECT COUNT(*) FROM comments WHERE evaluation_id IS NOT NULL')).toBe(2)
     expect(status(orderId)).toBe(SHOP_STATUS.DONE)
   })
@@ -154,36 +141,39 @@ describe('POST v2/order/Order/goodEvaluate', () => {
     ['done', SHOP_STATUS.DONE],
     ['cancelled', SHOP_STATUS.CANCELLED],
     ['in after-sale', SHOP_STATUS.AFTER_SALE],
-  ])('refuses an order %s, and keeps its status', async (_, shopStatus) => {
+  ] as const)('refuses an order %s, and keeps its status', async (_, shopStatus) => {
     const orderId = order(shopStatus)
-    expect(await post(form(orderId))).toEqual({ status: 40001, message: '只有待评价的订单可以评价', data: null })
+    expect(await evaluate(form(orderId))).toEqual({ status: 40001, message: '只有待评价的订单可以评价', data: null })
     expect(status(orderId)).toBe(shopStatus)
     expect(stored()).toBe(0)
   })
 
   it('answers another user’s order as a missing one', async () => {
-    const other = otherUser()
+    const other = neighbour()
     const theirs = order(SHOP_STATUS.TO_EVALUATE, [3], other.id)
-    expect(await post(form(theirs))).toMatchObject({ status: 404, message: '订单不存在' })
-    expect(await post(form(999_999))).toMatchObject({ status: 404, message: '订单不存在' })
+    expect(await evaluate(form(theirs))).toMatchObject({ status: 404, message: '订单不存在' })
+    expect(await evaluate(form(999_999))).toMatchObject({ status: 404, message: '订单不存在' })
     expect(status(theirs)).toBe(SHOP_STATUS.TO_EVALUATE)
     expect(stored()).toBe(0)
   })
 
   it('shows only the user’s own uploads, and stores nothing when another’s is named', async () => {
-    const other = otherUser()
+    const other = neighbour()
     const theirs = await uploaded(other.token)
     const mine = await uploaded()
     const orderId = order(SHOP_STATUS.TO_EVALUATE)
 
     for (const images of [`${mine},${theirs}`, `${mine},0123456789abcdef0123456789abcdef.png`]) {
-      expect(await post(form(orderId, { images }))).toMatchObject({ status: 40001, message: '图片不存在，请重新上传' })
+      expect(await evaluate(form(orderId, { images }))).toMatchObject({
+        status: 40001,
+        message: '图片不存在，请重新上传',
+      })
     }
     expect(stored()).toBe(0)
     expect(status(orderId)).toBe(SHOP_STATUS.TO_EVALUATE)
 
     // a name sent twice counts once
-    expect((await post(form(orderId, { images: `${mine},,${mine}` }))).status).toBe(200)
+    expect((await evaluate(form(orderId, { images: `${mine},,${mine}` }))).status).toBe(200)
     expect(db().prepare('SELECT position, upload_id FROM evaluation_images').all()).toEqual([
       { position: 0, upload_id: value('SELECT id FROM uploads WHERE filename = ?', mine) },
     ])
@@ -196,9 +186,9 @@ describe('POST v2/order/Order/goodEvaluate', () => {
       return filename
     })
     const orderId = order(SHOP_STATUS.TO_EVALUATE)
-    expect(await post(form(orderId, { images: names.join(',') }))).toMatchObject({ message: '最多上传9张图片' })
-    expect((await post(form(orderId, { images: names.slice(0, 9).join(',') }))).status).toBe(200)
-    expect((await comments(3)).info[0]?.images).toHaveLength(9)
+    expect(await evaluate(form(orderId, { images: names.join(',') }))).toMatchObject({ message: '最多上传9张图片' })
+    expect((await evaluate(form(orderId, { images: names.slice(0, 9).join(',') }))).status).toBe(200)
+    expect(first((await comments(3)).info).images).toHaveLength(9)
   })
 
   it.each([
@@ -208,21 +198,21 @@ describe('POST v2/order/Order/goodEvaluate', () => {
     ['no rating', { speed_star_clerk: '' }, '缺少速度满意度评分'],
     ['a review over 500 characters', { detail: '好'.repeat(501) }, '评论最多500字'],
     ['a delivery review over 500 characters', { evaluate_desc: '快'.repeat(501) }, '配送评价最多500字'],
-  ])('refuses %s', async (_, over, message) => {
+  ] as const)('refuses %s', async (_, over, message) => {
     const orderId = order(SHOP_STATUS.TO_EVALUATE)
-    expect(await post(form(orderId, over))).toEqual({ status: 40001, message, data: null })
+    expect(await evaluate(form(orderId, over))).toEqual({ status: 40001, message, data: null })
     expect(stored()).toBe(0)
   })
 
   it('takes empty reviews and 500 characters', async () => {
     const orderId = order(SHOP_STATUS.TO_EVALUATE, [3, 4])
-    expect((await post(form(orderId, { good_id: 3, detail: '', evaluate_desc: '' }))).status).toBe(200)
-    expect((await post(form(orderId, { good_id: 4, detail: '好'.repeat(500) }))).status).toBe(200)
+    expect((await evaluate(form(orderId, { good_id: 3, detail: '', evaluate_desc: '' }))).status).toBe(200)
+    expect((await evaluate(form(orderId, { good_id: 4, detail: '好'.repeat(500) }))).status).toBe(200)
   })
 
   it('asks for a sign-in without a token', async () => {
     const orderId = order(SHOP_STATUS.TO_EVALUATE)
-    expect((await post(form(orderId), null)).status).toBe(2000)
+    expect((await evaluate(form(orderId), null)).status).toBe(2000)
     expect(status(orderId)).toBe(SHOP_STATUS.TO_EVALUATE)
   })
 })

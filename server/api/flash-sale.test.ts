@@ -1,25 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { testHost, type TestHost } from '../testing'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { first } from '../../src/testing/lists'
+import { useTestHost } from '../testing'
 import { slotAt } from '../data/flash'
 
-let host: TestHost
-beforeAll(() => {
-  host = testHost()
-})
-afterAll(() => host.close())
+// the tests only read, so they share one host
+const { get, post } = useTestHost({ signedIn: false, shared: true })
 afterEach(() => {
   vi.useRealTimers()
 })
-
-const post = (url: string, form?: Record<string, string>) =>
-  host.app.inject({
-    method: 'POST',
-    url,
-    ...(form && {
-      payload: new URLSearchParams(form).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    }),
-  })
 
 describe('POST v2/rush/rush/Index', () => {
   it.each([
@@ -27,12 +15,12 @@ describe('POST v2/rush/rush/Index', () => {
     [new Date(2025, 4, 20, 23, 59, 59), ['22:00', '01:00', '03:00']],
   ])('at %s: one slot running, two to come, by the clock', async (now, begins) => {
     vi.useFakeTimers({ toFake: ['Date'], now })
-    const body = (await post('/v2/rush/rush/Index')).json()
+    const body = await post('v2/rush/rush/Index')
     expect(body).toMatchObject({ status: 200, message: 'ok' })
-    expect(body.data.map((s: { status: number }) => s.status)).toEqual([2, 1, 1])
-    expect(body.data.map((s: { begin: string }) => s.begin)).toEqual(begins)
+    expect(body.data.map((s) => s.status)).toEqual([2, 1, 1])
+    expect(body.data.map((s) => s.begin)).toEqual(begins)
     const nowSec = Math.floor(now.getTime() / 1000)
-    const [running] = body.data
+    const running = first(body.data)
     expect(Object.keys(running).sort()).toEqual(['begin', 'begin_time', 'end_time', 'id', 'status'])
     expect(running.begin_time).toBeLessThanOrEqual(nowSec - 3600)
     expect(running.end_time).toBeGreaterThan(nowSec + 3600)
@@ -51,7 +39,7 @@ describe('POST v2/rush/rush/Index', () => {
 
 describe('POST v2/rush/rush/lists', () => {
   it('answers the slot’s goods as flash-sale rows, with pictures on this host', async () => {
-    const running = (await post('/v2/rush/rush/lists', { id: '1' })).json()
+    const running = await post('v2/rush/rush/lists', { id: '1' })
     expect(running.status).toBe(200)
     expect(running.data).toHaveLength(6)
     expect(running.data[0]).toEqual({
@@ -69,10 +57,10 @@ describe('POST v2/rush/rush/lists', () => {
       activity_id: expect.any(Number),
       status: 2,
     })
-    const coming = (await post('/v2/rush/rush/lists', { id: '2' })).json()
-    expect(coming.data.map((r: { status: number }) => r.status)).toEqual([1, 1, 1, 1])
+    const coming = await post('v2/rush/rush/lists', { id: '2' })
+    expect(coming.data.map((r) => r.status)).toEqual([1, 1, 1, 1])
     // a deal to come strikes through the goods' list price
-    expect(coming.data[0].good).toMatchObject({ id: 2, price: '8.80', ori: '15.80' })
+    expect(coming.data[0]!.good).toMatchObject({ id: 2, price: '8.80', ori: '15.80' })
   })
 
   it.each([
@@ -81,10 +69,9 @@ describe('POST v2/rush/rush/lists', () => {
     [{ id: '0' }, '秒杀场次有误'],
     [{ id: '99' }, '秒杀场次不存在'],
   ])('refuses %j with "%s"', async (form, message) => {
-    const res = await post('/v2/rush/rush/lists', form)
-    expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ message, data: null })
-    expect(res.json().status).not.toBe(200)
+    const reply = await post('v2/rush/rush/lists', form)
+    expect(reply).toMatchObject({ message, data: null })
+    expect(reply.status).not.toBe(200)
   })
 })
 
@@ -92,18 +79,15 @@ describe('the running slot’s deals', () => {
   // the card, the detail's "秒杀价" and the specification pop-up (which shows a flash-sale goods' `ori`, or its
   // price where it has none) agree; no list price is struck through beside it
   it('each goods on sale now shows one price wherever it is shown', async () => {
-    const items = (await post('/v2/rush/rush/lists', { id: '1' })).json().data as {
-      good: { id: number; price: string }
-    }[]
-    for (const { good } of items) {
-      const detail = (await host.app.inject({ method: 'GET', url: `/v2/good/goods/new_detail?id=${good.id}` })).json()
-        .data
+    const items = (await post('v2/rush/rush/lists', { id: '1' })).data
+    for (const item of items) {
+      const good = item.good!
+      const detail = (await get('v2/good/goods/new_detail', { id: good.id })).data
       expect(detail).toMatchObject({ rush: 3, price: good.price, ori: '0.00' })
-      const groups = (await host.app.inject({ method: 'GET', url: `/v2/good/detail/AttrInfo?id=${good.id}` })).json()
-        .data
+      const groups = (await get('v2/good/detail/AttrInfo', { id: good.id })).data
       if (!groups.length) continue
-      const ids = groups.map((g: { detail: { id: number }[] }) => g.detail[0]!.id).join(',')
-      const choice = (await host.app.inject({ method: 'GET', url: `/v2/good/detail/GetPrice?ids=${ids}` })).json().data
+      const ids = groups.map((g) => first(g.detail ?? [])!.id).join(',')
+      const choice = (await get('v2/good/detail/GetPrice', { ids })).data
       expect(choice).toMatchObject({ price: good.price, ori: '0.00' })
     }
   })

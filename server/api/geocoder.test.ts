@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { STATUS } from '../envelope'
-import { hostCalls, testHost, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 
-let host: TestHost
-beforeEach(() => {
-  host = testHost()
-})
-afterEach(() => host.close())
+const { get } = useTestHost({ signedIn: false })
 
-const { get } = hostCalls(() => host)
-const geocode = (query: object) => get('/v2/place/geocoder', query, null)
+const geocode = (query: object) => get('v2/place/geocoder', query, null)
 
 describe('the geocoder', () => {
   it('names the place a point lies at, and the nearest place with "附近" a little way off', async () => {

@@ -1,28 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 import { setPayPassword } from '../wallet'
 
-let host: TestHost
-let token: string
+const { db, otherUser, get, post, exec, value } = useTestHost({ settings: { demoPayments: true } })
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  host = testHost({ settings: { demoPayments: true } })
-  token = host.token()
   exec('UPDATE users SET vip = 0, balance_fen = 0 WHERE id = 1')
   exec('DELETE FROM balance_records')
 })
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  await host.close()
 })
 
-const db = () => host.app.db
-const { exec, value } = hostSql(() => host)
-const { get, post } = hostCalls(
-  () => host,
-  () => token,
-)
 const makeOrder = (fields: Record<string, string | number>, withToken?: string | null) =>
   get('v2/user/Vipbuy/Vip', fields, withToken)
 const vipPay = (fields: Record<string, string | number>, withToken?: string | null) =>
@@ -55,7 +46,7 @@ describe('membership orders', () => {
     [{ id: 99, type: 1 }, 404, '会员套餐不存在'],
     [{ id: 1, type: 4 }, 40001, '支付方式有误'],
     [{ id: 'x', type: 1 }, 40001, undefined],
-  ])('refuses %j', async (fields, status, message) => {
+  ] as const)('refuses %j', async (fields, status, message) => {
     const reply = await makeOrder(fields)
     expect(reply).toMatchObject({ status, ...(message ? { message } : {}) })
     expect(value('SELECT COUNT(*) FROM membership_orders')).toBe(0)
@@ -104,7 +95,7 @@ describe('paying a membership by balance', () => {
   })
 
   it('answers another user’s order as not found', async () => {
-    const other = host.otherUser()
+    const other = otherUser()
     exec('UPDATE users SET balance_fen = 10000')
     const id = await yearOrder()
     expect(await vipPay({ id, type: 3, password: '246810' }, other.token)).toMatchObject({
@@ -118,8 +109,8 @@ describe('paying a membership by balance', () => {
 
 describe('paying a membership through a provider', () => {
   // the browser stand-in's notice, with the buyer's token
-  const notice = (trade: { trade_no: string; amount: string }, outcome: string) =>
-    post('v2/pay/notify/outcome', { trade_no: trade.trade_no, amount: trade.amount, outcome })
+  const notice = (trade: { trade_no: string; amount: string } | null, outcome: string) =>
+    post('v2/pay/notify/outcome', { trade_no: trade?.trade_no, amount: trade?.amount, outcome })
 
   it('opens a trade for the price; its success notice pays the order and makes a member, once', async () => {
     const id = await yearOrder(1)

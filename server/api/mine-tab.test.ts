@@ -1,20 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { useTestHost } from '../testing'
 import { nowSeconds } from '../data/db'
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
-
-const { get, post } = hostCalls(
-  () => host,
-  () => token,
-)
-const { exec, value } = hostSql(() => host)
+const { db, otherUser, get, post, exec, value } = useTestHost()
 
 const DEMO = 1
 // placed a minute ago: an unpaid order is still within its payment deadline
@@ -54,14 +42,14 @@ function placed(payStatus: number, shopStatuses: number[], userId = DEMO): numbe
 }
 
 const heldCoupons = (userId = DEMO) =>
-  host.app.db
+  db()
     .prepare('SELECT coupon_id FROM user_coupons WHERE user_id = ? ORDER BY coupon_id')
     .pluck()
     .all(userId) as number[]
 
 describe('the mine tab counters and order badges', () => {
   it('count only the signed-in user’s own rows', async () => {
-    const other = host.otherUser()
+    const other = otherUser()
     // from the seed's follows and views to rows of this test alone
     exec('DELETE FROM collections')
     exec('DELETE FROM goods_views')
@@ -86,7 +74,7 @@ describe('the mine tab counters and order badges', () => {
     })
   })
 
-  it.each(['v2/user/Personal/personal', 'v2/order/Order/orderNum'])('%s needs a sign-in', async (path) => {
+  it.each(['v2/user/Personal/personal', 'v2/order/Order/orderNum'] as const)('%s needs a sign-in', async (path) => {
     expect((await get(path, {}, null)).status).toBe(2000)
   })
 })
@@ -99,7 +87,7 @@ describe('the arrival notices', () => {
     }
     expect(await flags()).toEqual([0, 0, 0])
     exec('INSERT INTO arrival_notices (user_id, type, created_at) VALUES (1, 1, 0), (1, 1, 0), (1, 3, 0)')
-    exec('INSERT INTO arrival_notices (user_id, type, created_at) VALUES (?, 2, 0)', host.otherUser().id)
+    exec('INSERT INTO arrival_notices (user_id, type, created_at) VALUES (?, 2, 0)', otherUser().id)
     expect(await flags()).toEqual([1, 0, 1])
     expect((await get('v2/user/personal/read_score_money', { type: 1 })).status).toBe(200)
     expect(await flags()).toEqual([0, 0, 1])
@@ -126,7 +114,7 @@ describe('the delivery rating', () => {
     expect((await flags()).evaluate_order_id).toMatch(new RegExp(`2${String(first).padStart(7, '0')}$`))
 
     expect(await get('v2/order/order/no_evaluate', rating)).toMatchObject({ status: 200, message: '评价成功' })
-    const row = host.app.db.prepare('SELECT * FROM delivery_ratings WHERE order_id = ?').get(first)
+    const row = db().prepare('SELECT * FROM delivery_ratings WHERE order_id = ?').get(first)
     expect(row).toMatchObject({ delivery_star: 5, speed_star: 4, desc_star: 3, service_star: 0 })
     expect(await flags()).toMatchObject({ is_no_evaluate: 1, evaluate_order_goods: `商品${second}` })
 
@@ -149,7 +137,7 @@ describe('the delivery rating', () => {
   })
 
   it('never rates another user’s order, and takes 0 to 5 stars only', async () => {
-    placed(2, [4], host.otherUser().id)
+    placed(2, [4], otherUser().id)
     expect((await get('v2/order/order/no_evaluate', rating)).status).toBe(40001)
     placed(2, [4])
     for (const bad of [{ delivery_star: 6 }, { speed_star: -1 }, { desc_start: '' }, { service_start: '2.5' }]) {
@@ -183,14 +171,14 @@ describe('the coupon of a shared link', () => {
     expect(value('SELECT num FROM scene_coupons WHERE id = ?', OFFERED)).toBe(99)
     // the coupon lands in the counts a coupon list reads: usable at its shop's checkout
     const usable = await get('v2/order/subpage/getCoupon', { type: 1, shop_id: 2 })
-    expect(usable.data.map((c: { full: string }) => c.full)).toContain('50.00')
+    expect(usable.data.map((c) => c.full)).toContain('50.00')
   })
 
   it('refuses the last one to all but one user, and a sign-in is needed to take it', async () => {
     exec('UPDATE scene_coupons SET num = 1 WHERE id = ?', OFFERED)
     expect((await post('v2/coupon/get_ori_coupon', { coupon_id: OFFERED }, null)).status).toBe(2000)
     expect((await post('v2/coupon/get_ori_coupon', { coupon_id: OFFERED })).status).toBe(200)
-    const other = host.otherUser()
+    const other = otherUser()
     expect(await post('v2/coupon/get_ori_coupon', { coupon_id: OFFERED }, other.token)).toMatchObject({ status: 31011 })
     expect(heldCoupons(other.id)).toEqual([])
     expect((await post('v2/coupon/get_ori_coupon', { coupon_id: GONE }, other.token)).status).toBe(31011)
@@ -198,7 +186,7 @@ describe('the coupon of a shared link', () => {
 
   it('is not on the shop’s own coupon list and cannot be taken by its id there', async () => {
     const listed = await get('v2/Coupon/shopCoupon', { shop_id: 2, price: '100' })
-    expect(listed.data.info.map((c: { id: number }) => c.id)).not.toContain(9)
+    expect(listed.data.info?.map((c) => c.id)).not.toContain(9)
     expect((await get('v2/Coupon/GetCoupon', { id: 9 })).status).toBe(404)
     expect(heldCoupons()).not.toContain(9)
   })
@@ -210,9 +198,9 @@ describe('the home tab’s issued coupon', () => {
     expect((await get('v2/coupon/led_coupon')).status).toBe(200)
     expect(heldCoupons()).toContain(8)
     const usable = await get('v2/order/subpage/getCoupon', { type: 1, shop_id: 1 })
-    expect(usable.data.map((c: { reduce: string }) => c.reduce)).toContain('10.00')
-    expect(
-      (await get('v2/Coupon/shopCoupon', { shop_id: 1, price: '100' })).data.info.map((c: { id: number }) => c.id),
-    ).not.toContain(8)
+    expect(usable.data.map((c) => c.reduce)).toContain('10.00')
+    expect((await get('v2/Coupon/shopCoupon', { shop_id: 1, price: '100' })).data.info?.map((c) => c.id)).not.toContain(
+      8,
+    )
   })
 })

@@ -1,32 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Notice } from '../../src/types/notice'
+import { describe, expect, it, vi } from 'vitest'
 import { first } from '../../src/testing/lists'
 import { DEMO_MOBILE, userByMobile } from '../data/accounts'
 import { issueToken } from '../auth'
-import { hostCalls, hostSql, testHost, type Reply, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 import { SHARE_REWARD_POINTS } from './v2-article-share'
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
+const { host, token, db, otherUser, open, get, exec, value } = useTestHost()
 
-const { get } = hostCalls(
-  () => host,
-  () => token,
-)
-const { exec, value } = hostSql(() => host)
-const demoId = () => userByMobile(host.app.db, DEMO_MOBILE)!.id
+const demoId = () => userByMobile(db(), DEMO_MOBILE)!.id
 
-const list = async (withToken: string | null = token) =>
-  ((await get('v2/article/list', { type: 1 }, withToken)) as Reply<Notice[]>).data
-const unread = async (withToken = token) =>
-  ((await get('v2/user/Personal/noRead', {}, withToken)) as Reply<number>).data
-const share = (sharer: number | string, article: number | string, withToken: string | null = token) =>
-  get('v2/article_share/share_money', { share_user_id: sharer, article_id: article }, withToken) as Promise<Reply<null>>
+const list = async (withToken: string | null = token()) => (await get('v2/article/list', { type: 1 }, withToken)).data
+/** The unread count, which the host answers as a number (the contract lets it be a text). */
+async function unread(withToken = token()): Promise<number> {
+  const { data } = await get('v2/user/Personal/noRead', {}, withToken)
+  expect(typeof data).toBe('number')
+  return Number(data)
+}
+const share = (sharer: number | string, article: number | string, withToken: string | null = token()) =>
+  get('v2/article_share/share_money', { share_user_id: sharer, article_id: article }, withToken)
 const score = (userId: number) => value('SELECT score FROM users WHERE id = ?', userId)
 
 describe('notices and their read marks', () => {
@@ -42,13 +33,13 @@ describe('notices and their read marks', () => {
   it('reading a notice signed in marks it read for that reader alone, once, and the unread count drops by one', async () => {
     const before = await unread()
     const notice = first(await list())
-    const detail = (await get('v2/article/detail', { id: notice.id! })) as Reply<Notice>
+    const detail = await get('v2/article/detail', { id: notice.id! })
     expect(detail).toMatchObject({ status: 200, data: { id: notice.id, title: notice.title, content: notice.content } })
     await get('v2/article/detail', { id: notice.id! })
 
     expect(await unread()).toBe(before - 1)
     expect((await list()).filter((n) => n.is_already === 'yes').map((n) => n.id)).toEqual([notice.id])
-    const other = host.otherUser().token
+    const other = otherUser().token
     expect((await list(other)).every((n) => n.is_already === 'no')).toBe(true)
     expect(await unread(other)).toBe(before)
   })
@@ -71,7 +62,7 @@ describe('the sharer’s reward', () => {
   it('rewards the sharer once per notice and reader; another reader or notice earns again', async () => {
     const sharer = demoId()
     const [a, b] = await list()
-    const reader = host.otherUser()
+    const reader = otherUser()
     const start = score(sharer)
 
     expect(await share(sharer, a!.id!, reader.token)).toMatchObject({ status: 200 })
@@ -81,7 +72,7 @@ describe('the sharer’s reward', () => {
     expect(await share(sharer, b!.id!, reader.token)).toMatchObject({ status: 200 })
     expect(score(sharer)).toBe(start + 2 * SHARE_REWARD_POINTS)
     expect(score(reader.id)).toBe(0)
-    const records = host.app.db
+    const records = db()
       .prepare('SELECT money_type, record_type, title, money FROM balance_records WHERE user_id = ? AND title = ?')
       .all(sharer, '分享公告奖励')
     expect(records).toEqual([
@@ -106,16 +97,15 @@ describe('the sharer’s reward', () => {
   })
 
   it('rewards one sharer so many readers a day, however many fresh accounts read', async () => {
-    await host.close()
-    host = testHost({ settings: { limits: { shareRewardsPerSharerDaily: 2 } } })
+    open({ settings: { limits: { shareRewardsPerSharerDaily: 2 } } })
     const start = new Date(2025, 0, 1, 9).getTime()
     vi.useFakeTimers({ toFake: ['Date'], now: start })
     try {
       const sharer = demoId()
-      const notice = first(await list(host.token()))
+      const notice = first(await list(host().token()))
       const fresh = (n: number) => {
         exec('INSERT INTO users (mobile, created_at) VALUES (?, 0)', `1360000000${n}`)
-        return issueToken(host.app.db, userByMobile(host.app.db, `1360000000${n}`)!.id)
+        return issueToken(db(), userByMobile(db(), `1360000000${n}`)!.id)
       }
       const before = score(sharer)
       expect(await share(sharer, notice.id!, fresh(1))).toMatchObject({ status: 200 })
@@ -135,6 +125,6 @@ describe('the sharer’s reward', () => {
 
   it('needs a signed-in reader', async () => {
     const notice = first(await list())
-    expect((await share(host.otherUser().id, notice.id!, null)).status).toBe(2000)
+    expect((await share(otherUser().id, notice.id!, null)).status).toBe(2000)
   })
 })

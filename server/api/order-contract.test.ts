@@ -1,20 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { dateTimeText } from '../data/dates'
-import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
-
-const { get, post } = hostCalls(
-  () => host,
-  () => token,
-)
-const { exec, value } = hostSql(() => host)
+const { host, otherUser, get, post, exec, value } = useTestHost()
 
 const DEMO = 1
 const PLACED_AT = 1_766_000_000
@@ -128,7 +116,7 @@ describe('the contract data', () => {
   })
 
   it.each([
-    ['another user’s order', () => placed({ userId: host.otherUser().id }), 404, '订单不存在'],
+    ['another user’s order', () => placed({ userId: otherUser().id }), 404, '订单不存在'],
     ['an unknown order', () => 999, 404, '订单不存在'],
     ['an unpaid order', () => placed({ status: 1 }), 40001, '订单未支付，暂无合同'],
     ['a cancelled order', () => placed({ status: 6 }), 40001, '订单未支付，暂无合同'],
@@ -162,7 +150,7 @@ describe('recording the first sheet', () => {
   })
 
   it.each([
-    ['another user’s upload', () => uploaded(host.otherUser().id).url, '合同图片不存在'],
+    ['another user’s upload', () => uploaded(otherUser().id).url, '合同图片不存在'],
     ['a name never uploaded', () => `http://localhost:80/uploads/${'f'.repeat(32)}.png`, '合同图片不存在'],
     ['an upload on another host', () => uploaded().url.replace('localhost:80', 'evil.test'), '合同图片不存在'],
     ['a path out of the uploads', () => 'http://localhost:80/uploads/../data/app.db', '合同图片不存在'],
@@ -186,7 +174,7 @@ describe('recording the first sheet', () => {
   })
 
   it.each([
-    ['another user’s order', () => placed({ userId: host.otherUser().id }), 404],
+    ['another user’s order', () => placed({ userId: otherUser().id }), 404],
     ['an unpaid order', () => placed({ status: 1 }), 40001],
     ['an order of a shop without contracts', () => placed({ shopId: SUPERMARKET }), 40001],
   ])('records no sheet for %s', async (_, order, status) => {
@@ -219,13 +207,13 @@ describe('the order detail', () => {
     const orderId = placed({ shopId })
     const payId = value('SELECT pay_id FROM orders WHERE id = ?', orderId)
     const reply = await post('v2/order/Order/orderDetail', { id: orderId, pay_id: payId })
-    expect(reply.data.order_list[0].shop_type).toBe(kind)
+    expect(reply.data.order_list?.[0]?.shop_type).toBe(kind)
   })
 })
 
 describe('the contract templates', () => {
   it.each(['contract3.jpg', 'contract4.jpg'])('%s is a 750 × 1334 picture any origin may draw', async (name) => {
-    const res = await host.app.inject({ method: 'GET', url: `/FEimgs/images/${name}` })
+    const res = await host().app.inject({ method: 'GET', url: `/FEimgs/images/${name}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
     expect(res.headers['access-control-allow-origin']).toBe('*')
@@ -233,7 +221,7 @@ describe('the contract templates', () => {
   })
 
   it('labels each field of the first sheet just before the point its text is drawn at', async () => {
-    const { body } = await host.app.inject({ method: 'GET', url: '/FEimgs/images/contract3.jpg' })
+    const { body } = await host().app.inject({ method: 'GET', url: '/FEimgs/images/contract3.jpg' })
     // the buyer at 0.24 × 750, 0.117 × 1334; the year at 0.5, 0.45
     expect(body).toMatch(/<text x="176" y="156"[^>]*text-anchor="end"[^>]*>买方：<\/text>/)
     expect(body).toMatch(/<text x="371" y="600"[^>]*text-anchor="end"[^>]*>签订日期：<\/text>/)

@@ -1,36 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { hostCalls, testHost, type TestHost } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { first } from '../../src/testing/lists'
+import { useTestHost } from '../testing'
 import { nowSeconds } from '../data/db'
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
+const { db, otherUser, get, post, value } = useTestHost()
 
-const db = () => host.app.db
 const run = (text: string, args: object | unknown[] = []) =>
   db()
     .prepare(text)
     .run(...(Array.isArray(args) ? args : [args]))
-const value = (text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .pluck()
-    .get(...args) as number
-
-const { get, post } = hostCalls(
-  () => host,
-  () => token,
-)
 
 const DEMO = 1
 // placed a minute ago: an unpaid order is still within its payment deadline
 const PLACED_AT = nowSeconds() - 60
-
-const otherUser = () => host.otherUser()
 
 /**
  * A pay order over one shop order per given status, each with one line of goods 4 at 49.80: delivery 5.00,
@@ -67,7 +49,7 @@ function placed(payStatus: number, shopStatuses: number[], userId = DEMO, at = P
 
 const payStatus = (id: number) => value('SELECT status FROM pay_orders WHERE id = ?', id)
 const shopStatus = (id: number) => value('SELECT status FROM orders WHERE id = ?', id)
-const ids = (reply: { data: { id: number }[] }) => reply.data.map((row) => row.id)
+const ids = (reply: { data: { id: unknown }[] }) => reply.data.map((row) => row.id)
 
 describe('the order lists', () => {
   it('lists pay orders on the first two tabs and shop orders by status on the others, only the user’s own', async () => {
@@ -87,13 +69,13 @@ describe('the order lists', () => {
 
   it('answers a pay order’s row with its goods from every shop, and a shop order’s with its shop and pay order', async () => {
     const { payId, shopIds } = placed(1, [1, 2])
-    const [payRow] = (await post('v2/order/Order/orderListStay', { status: 1, page: 1, size: 10 })).data
+    const payRow = first((await post('v2/order/Order/orderListStay', { status: 1, page: 1, size: 10 })).data)
     expect(payRow).toMatchObject({ id: payId, pay_id: '', status: '1', price: '103.60', payable_money: '103.60' })
     expect(payRow.order_sn).toMatch(/^\d{8}1\d{7}$/)
-    expect(payRow.goods.map((g: { shop_id: number }) => g.shop_id)).toEqual([1, 2])
-    expect(payRow.goods[0]).toMatchObject({ title: '鲜橙', detail_sku: '大果', good_price: '24.90', num: 2 })
+    expect((payRow.goods ?? []).map((g) => g.shop_id)).toEqual([1, 2])
+    expect(first(payRow.goods ?? [])).toMatchObject({ title: '鲜橙', detail_sku: '大果', good_price: '24.90', num: 2 })
 
-    const [shopRow] = (await post('v2/order/Order/orderList', { status: 2, page: 1, size: 10 })).data
+    const shopRow = first((await post('v2/order/Order/orderList', { status: 2, page: 1, size: 10 })).data)
     expect(shopRow).toMatchObject({ id: shopIds[1], pay_id: payId, status: '2', price: '51.80', shop_id: 2 })
     expect(shopRow.order_num).toMatch(/^\d{8}2\d{7}$/)
     expect(shopRow.goods).toHaveLength(1)
@@ -109,7 +91,7 @@ describe('the order lists', () => {
     ['v2/order/Order/orderListStay', 2],
     ['v2/order/Order/orderList', 1],
     ['v2/order/Order/orderList', 6],
-  ])('refuses %s for the state %s', async (path, status) => {
+  ] as const)('refuses %s for the state %s', async (path, status) => {
     expect(await post(path, { status, page: 1, size: 10 })).toMatchObject({ status: 40001, message: '订单状态有误' })
   })
   it('shows an order just placed as unpaid, at the amount placing charged', async () => {
@@ -125,11 +107,15 @@ describe('the order lists', () => {
     const payId = Number(placing.data)
     const amount = (value('SELECT amount_fen FROM pay_orders WHERE id = ?', payId) / 100).toFixed(2)
 
-    const [row] = (await post('v2/order/Order/orderListStay', { status: 1, page: 1, size: 10 })).data
+    const row = first((await post('v2/order/Order/orderListStay', { status: 1, page: 1, size: 10 })).data)
     expect(row).toMatchObject({ id: payId, status: '1', price: amount })
     const detail = (await post('v2/order/Order/orderDetail', { id: '', pay_id: payId })).data
     expect(detail).toMatchObject({ status: '1', price: amount, num: 2 })
-    expect(detail.order_list[0].good_detail[0]).toMatchObject({ good_id: 4, good_price: '12.30', num: 2 })
+    expect(first(first(detail.order_list ?? []).good_detail ?? [])).toMatchObject({
+      good_id: 4,
+      good_price: '12.30',
+      num: 2,
+    })
   })
 })
 
@@ -149,8 +135,8 @@ describe('the order detail', () => {
       num: 4,
     })
     expect(reply.data.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    expect(reply.data.order_list.map((o: { id: number }) => o.id)).toEqual(shopIds)
-    expect(reply.data.order_list[0]).toMatchObject({
+    expect((reply.data.order_list ?? []).map((o) => o.id)).toEqual(shopIds)
+    expect(first(reply.data.order_list ?? [])).toMatchObject({
       status: '1',
       type: '1',
       is_delivery: '2',

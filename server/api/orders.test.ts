@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PICKUP_POINTS } from '../../src/domain/pickup'
 import type { CartBuyShopEntry, SingleBuyParams } from '../../src/types/checkout'
 import { dateText } from '../data/dates'
 import { PAY_WINDOW_SECONDS } from '../data/orders'
-import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import type { Numeric } from '../../src/domain/fields'
+import { first, nth } from '../../src/testing/lists'
+import type { GetPath } from '../../src/types/contract'
+import { useTestHost } from '../testing'
 import { setPayPassword } from '../wallet'
 import { MAX_CART_ENTRIES } from '../../src/domain/order-form'
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
-
-const db = () => host.app.db
-const { exec, value } = hostSql(() => host)
-const { get, post } = hostCalls(
-  () => host,
-  () => token,
-)
-const otherUser = () => host.otherUser()
+const { token, db, otherUser, get, post, exec, value } = useTestHost()
 
 const cartLineOf = (goodsId: number) =>
   value('SELECT id FROM cart_lines WHERE goods_id = ? AND user_id = 1 ORDER BY id LIMIT 1', goodsId)
@@ -121,7 +110,7 @@ const buy = (params: object, withToken?: string) => get('v2/order/buy/DoBuy', pa
 const cartBuy = (params: object, withToken?: string) => get('v2/order/car_buy/DoBuy', params, withToken)
 
 /** What the host stored for a pay id: the amount due and each shop's order. */
-function stored(payId: number) {
+function stored(payId: Numeric) {
   return {
     amount: value('SELECT amount_fen FROM pay_orders WHERE id = ?', payId),
     orders: db()
@@ -171,19 +160,12 @@ describe('the previews', () => {
     const ids = [1, 3, 12, 9].map((g) => cartLineOf(g))
     const { status, data } = await get('v2/order/car_subpage', { ids })
     expect(status).toBe(200)
-    expect(
-      data.map((g: { shop_id: number; shop_coupon_count: number; shop_fee_coupon_count: number; goods: object[] }) => [
-        g.shop_id,
-        g.shop_coupon_count,
-        g.shop_fee_coupon_count,
-        g.goods.length,
-      ]),
-    ).toEqual([
+    expect(data.map((g) => [g.shop_id, g.shop_coupon_count, g.shop_fee_coupon_count, g.goods.length])).toEqual([
       [1, 1, 1, 2],
       [2, 1, 0, 2],
     ])
-    expect(data[0].goods[0]).toMatchObject({ car_id: ids[0], num: 2, good_info: { title: '红富士苹果 5斤装' } })
-    expect(data[1].goods[0].attr_info).toMatchObject({ detail: [{ title: '玫瑰' }], price: '25.00' })
+    expect(first(first(data).goods)).toMatchObject({ car_id: ids[0], num: 2, good_info: { title: '红富士苹果 5斤装' } })
+    expect(first(nth(data, 1).goods).attr_info).toMatchObject({ detail: [{ title: '玫瑰' }], price: '25.00' })
     // the ids may also come joined with ","
     expect((await get('v2/order/car_subpage', { ids: ids.join(',') })).data).toEqual(data)
   })
@@ -191,20 +173,26 @@ describe('the previews', () => {
   it('refuses what cannot be bought', async () => {
     const other = otherUser()
     exec('UPDATE goods SET on_sale = 0 WHERE id = 2')
-    const cases: [string, Record<string, unknown>, string | null, number, string][] = [
-      ['v2/order/subpage/index', { goods_id: 2, attr_ids: '', num: 1 }, token, 40001, '该商品已下架'],
-      ['v2/order/subpage/index', { goods_id: 4, attr_ids: '', num: 0 }, token, 40001, '购买数量须在1到100之间'],
-      ['v2/order/subpage/index', { goods_id: 4, attr_ids: '', num: 101 }, token, 40001, '购买数量须在1到100之间'],
-      ['v2/order/subpage/index', { goods_id: 5, attr_ids: '', num: 1 }, token, 40001, '该商品库存不足'],
-      ['v2/order/subpage/index', { goods_id: 12, attr_ids: '', num: 1 }, token, 40001, '请选择规格'],
-      ['v2/order/subpage/index', { goods_id: 12, attr_ids: valueIdOf(16, '云朵白'), num: 1 }, token, 40001, '规格有误'],
-      ['v2/order/subpage/index', { goods_id: 99999, attr_ids: '', num: 1 }, token, 404, '商品不存在'],
-      ['v2/order/subpage/index', { goods_id: 202, attr_ids: '', num: 1 }, token, 40001, '积分商品请到积分商城兑换'],
+    const cases: [GetPath, Record<string, unknown>, string | null, number, string][] = [
+      ['v2/order/subpage/index', { goods_id: 2, attr_ids: '', num: 1 }, token(), 40001, '该商品已下架'],
+      ['v2/order/subpage/index', { goods_id: 4, attr_ids: '', num: 0 }, token(), 40001, '购买数量须在1到100之间'],
+      ['v2/order/subpage/index', { goods_id: 4, attr_ids: '', num: 101 }, token(), 40001, '购买数量须在1到100之间'],
+      ['v2/order/subpage/index', { goods_id: 5, attr_ids: '', num: 1 }, token(), 40001, '该商品库存不足'],
+      ['v2/order/subpage/index', { goods_id: 12, attr_ids: '', num: 1 }, token(), 40001, '请选择规格'],
+      [
+        'v2/order/subpage/index',
+        { goods_id: 12, attr_ids: valueIdOf(16, '云朵白'), num: 1 },
+        token(),
+        40001,
+        '规格有误',
+      ],
+      ['v2/order/subpage/index', { goods_id: 99999, attr_ids: '', num: 1 }, token(), 404, '商品不存在'],
+      ['v2/order/subpage/index', { goods_id: 202, attr_ids: '', num: 1 }, token(), 40001, '积分商品请到积分商城兑换'],
       ['v2/order/subpage/index', { goods_id: 4, attr_ids: '', num: 1 }, null, 2000, '请先登录'],
-      ['v2/order/car_subpage', { ids: [cartLineOf(1), cartLineOf(16)] }, token, 40001, '该商品规格已失效'],
+      ['v2/order/car_subpage', { ids: [cartLineOf(1), cartLineOf(16)] }, token(), 40001, '该商品规格已失效'],
       ['v2/order/car_subpage', { ids: [cartLineOf(1)] }, other.token, 404, '购物车商品不存在'],
-      ['v2/order/car_subpage', { ids: '' }, token, 40001, '请选择商品'],
-      ['v2/order/car_subpage', { ids: '1,x' }, token, 40001, '购物车id有误'],
+      ['v2/order/car_subpage', { ids: '' }, token(), 40001, '请选择商品'],
+      ['v2/order/car_subpage', { ids: '1,x' }, token(), 40001, '购物车id有误'],
     ]
     for (const [path, query, withToken, status, message] of cases)
       expect([path, query, await get(path, query, withToken)]).toEqual([path, query, { status, message, data: null }])
@@ -224,12 +212,12 @@ describe('the user’s coupons and red packets', () => {
     expect((await get('v2/order/subpage/getCoupon', { type: 1, shop_id: 2 }, otherUser().token)).data).toEqual([])
 
     const packets = await get('v2/user/Member/GiftList')
-    expect(packets.data.map((p: { name: string; money: string }) => [p.name, p.money])).toEqual([
+    expect((packets.data ?? []).map((p) => [p.name, p.money])).toEqual([
       ['连续签到红包', '5.00'],
       ['签到红包', '3.00'],
     ])
     exec("UPDATE red_packets SET end_time = '2000-01-01' WHERE money = '5.00'")
-    expect((await get('v2/user/Member/GiftList')).data.map((p: { money: string }) => p.money)).toEqual(['3.00'])
+    expect((await get('v2/user/Member/GiftList')).data.map((p) => p.money)).toEqual(['3.00'])
     expect((await get('v2/user/Member/GiftList', {}, otherUser().token)).data).toEqual([])
     expect(await get('v2/user/Member/GiftList', {}, null)).toMatchObject({ status: 2000 })
   })
@@ -242,7 +230,7 @@ describe('the amounts the host charges', () => {
     ['a member, two at the member price', { price: '10.00', vip: '8.00', is_vip: 1 }, { num: 2 }, 2100, 1600],
     ['member price 0.00: the price', { price: '10.00', vip: '0.00', is_vip: 1 }, { num: 2 }, 2500, 2000],
     ['flash sale: the list price, for members too', { price: '10.00', ori: '12.00', rush: 3 }, {}, 1700, 1200],
-  ])('%s', async (_, goods, over, delivery, pickup) => {
+  ] as const)('%s', async (_, goods, over, delivery, pickup) => {
     shopOneTerms()
     goodsFour(goods)
     for (const [isSelf, amount] of [
@@ -335,7 +323,7 @@ describe('the amounts the host charges', () => {
   it.each([
     ['owing freight: the freight is waived', false, [0, 200, 2680]],
     ['with a freight coupon: the coupon waives it', true, [0, 200, 2680]],
-  ])('freight insurance on the insuring shop %s', async (_, feeCoupon, insuredRow) => {
+  ] as const)('freight insurance on the insuring shop %s', async (_, feeCoupon, insuredRow) => {
     pinCartPrices()
     const fee = holding(3)
     const placed = await cartBuy(
@@ -463,9 +451,9 @@ describe('an unpaid order', () => {
     value('SELECT used FROM user_coupons WHERE id = ?', holding(3)),
     value('SELECT used FROM red_packets WHERE id = ?', packet()),
   ]
-  const payStatus = (payId: number) => value('SELECT status FROM pay_orders WHERE id = ?', payId)
-  const shopStatus = (payId: number) => value('SELECT status FROM orders WHERE pay_id = ?', payId)
-  const pay = (payId: number) =>
+  const payStatus = (payId: Numeric) => value('SELECT status FROM pay_orders WHERE id = ?', payId)
+  const shopStatus = (payId: Numeric) => value('SELECT status FROM orders WHERE pay_id = ?', payId)
+  const pay = (payId: Numeric) =>
     post('v2/pay/index/Paying', { pay_id: payId, type: 3, is_card: 1, card_id: '', password: '246810' })
   /** Placed, minutes ago, with a goods coupon, a freight coupon and a red packet. */
   async function placedWithAll(minutesAgo = 0) {
@@ -501,8 +489,8 @@ describe('an unpaid order', () => {
     const inTime = await placedWithAll(window - 1)
     const list = (status: number) => post('v2/order/Order/orderListStay', { status, page: 1, size: 10 })
 
-    expect((await list(1)).data.map((row: { id: number }) => row.id)).toEqual([inTime])
-    expect((await list(0)).data.map((row: { status: string }) => row.status)).toEqual(['1', '3'])
+    expect((await list(1)).data.map((row) => row.id)).toEqual([inTime])
+    expect((await list(0)).data.map((row) => row.status)).toEqual(['1', '3'])
     expect([payStatus(due), shopStatus(due), payStatus(inTime)]).toEqual([3, 6, 1])
     expect((await get('v2/order/Order/orderNum')).data).toMatchObject({ no_pay: 1 })
     // the order still in time holds them now
@@ -519,7 +507,7 @@ describe('an unpaid order', () => {
       '订单已超过支付时间，已自动取消',
       3,
     ],
-  ])('refuses payment once %s, saying so, and takes nothing', async (_case, make, message, status) => {
+  ] as const)('refuses payment once %s, saying so, and takes nothing', async (_case, make, message, status) => {
     await setPayPassword(db(), 1, '246810')
     const balance = () => value('SELECT balance_fen FROM users WHERE id = 1')
     const before = balance()
@@ -534,7 +522,7 @@ describe('an unpaid order', () => {
 describe('the stock orders take', () => {
   const SOFA = 15
   const stockOf = (goodsId: number) => value('SELECT stock FROM goods WHERE id = ?', goodsId)
-  const cancel = (payId: number) => post('v2/order/Order/setOrderStatus', { id: payId, status: 6 })
+  const cancel = (payId: Numeric) => post('v2/order/Order/setOrderStatus', { id: payId, status: 6 })
 
   it('sells the last pieces once: of four orders of all six at once, one is placed', async () => {
     expect(stockOf(SOFA)).toBe(6)

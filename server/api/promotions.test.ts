@@ -1,43 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RANKED_USERS } from '../data/seed/promotions'
-import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 import { setPayPassword } from '../wallet'
 
-let host: TestHost
-let token: string
-const open = () => {
-  host = testHost({ settings: { demoPayments: true } })
-  token = host.token()
-}
+const { host, get, post, exec, value } = useTestHost({ settings: { demoPayments: true } })
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  await host.close()
 })
-
-const { get, post } = hostCalls(
-  () => host,
-  () => token,
-)
-const { exec, value } = hostSql(() => host)
 /** The invitation code the host makes from an id. */
 const codeOf = (id: number) => ((id * 2654435761) % 2 ** 32).toString(16).toUpperCase().padStart(8, '0')
 
 describe('my coupons', () => {
-  beforeEach(open)
-
   it('pages the usable coupons of a kind, the soonest to expire first, with the counts of every kind', async () => {
     const all = await get('v2/user/Personal/userCoupon', { type: 0, page: 1, page_number: 10 })
     expect(all.data.num).toEqual({ type: 3, type_1: 2, type_2: 1, type_3: 0 })
-    expect(all.data.info.map((c: { shop: { name: string }; type: number }) => [c.shop.name, c.type])).toEqual([
+    expect(all.data.info!.map((c) => [c.shop!.name, c.type])).toEqual([
       ['美妆超市', 1],
       ['果蔬商超', 1],
       ['果蔬商超', 2],
     ])
-    expect(all.data.info[0]).toMatchObject({
+    expect(all.data.info![0]).toMatchObject({
       full: '100.00',
       reduce: '20.00',
       shop_id: 2,
@@ -46,8 +32,8 @@ describe('my coupons', () => {
       express_time: expect.stringMatching(/^\d{4}-\d\d-\d\d 23:59:59$/),
     })
     const freight = await get('v2/user/Personal/userCoupon', { type: 2, page: 1, page_number: 10 })
-    expect(freight.data.info.map((c: { title: string }) => c.title)).toEqual(['运费券'])
-    expect(freight.data.num.type).toBe(3)
+    expect(freight.data.info!.map((c) => c.title)).toEqual(['运费券'])
+    expect(freight.data.num!.type).toBe(3)
     const second = await get('v2/user/Personal/userCoupon', { type: 0, page: 2, page_number: 2 })
     expect(second.data.info).toHaveLength(1)
   })
@@ -57,7 +43,7 @@ describe('my coupons', () => {
     exec("UPDATE shop_coupons SET express_time = '2000-01-01' WHERE id = 4")
     const reply = await get('v2/user/Personal/userCoupon', { type: 0, page: 1, page_number: 10 })
     expect(reply.data.num).toEqual({ type: 1, type_1: 0, type_2: 1, type_3: 0 })
-    const other = await get('v2/user/Personal/userCoupon', { type: 0, page: 1 }, host.otherUser().token)
+    const other = await get('v2/user/Personal/userCoupon', { type: 0, page: 1 }, host().otherUser().token)
     expect(other.data).toEqual({ num: { type: 0, type_1: 0, type_2: 0, type_3: 0 }, info: [] })
     expect(await get('v2/user/Personal/userCoupon', { type: 0, page: 1 }, null)).toMatchObject({ status: 2000 })
   })
@@ -68,13 +54,12 @@ describe('the daily sign-in', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2026-01-08T10:00:00'))
-    open()
   })
   const score = () => value('SELECT score FROM users WHERE id = 1')
 
   it('answers this week Monday first, with the days signed and each day’s reward', async () => {
     const { data } = await get('v2/user/Member/member_week')
-    expect(data.map((d: { time: string; is_sign: string }) => `${d.time}:${d.is_sign}`)).toEqual([
+    expect(data.map((d) => `${d.time}:${d.is_sign}`)).toEqual([
       '周一:已签到',
       '周二:已签到',
       '周三:已签到',
@@ -83,9 +68,9 @@ describe('the daily sign-in', () => {
       '周六:待领取',
       '周日:待领取',
     ])
-    expect(data[0].id).not.toBe(0)
+    expect(data[0]!.id).not.toBe(0)
     expect(data[3]).toMatchObject({ id: 0, get_bonus: { money: '10', type: 2, name: '签到积分' } })
-    expect(data[2].get_bonus).toEqual({ money: '1.00', type: 1, name: '签到红包' })
+    expect(data[2]!.get_bonus).toEqual({ money: '1.00', type: 1, name: '签到红包' })
   })
 
   it('signs in once a day: the points and their record once, whatever is asked at once', async () => {
@@ -100,7 +85,7 @@ describe('the daily sign-in', () => {
     expect(score()).toBe(before + 10)
     expect(value("SELECT COUNT(*) FROM balance_records WHERE title = '每日签到'")).toBe(1)
     const { data } = await get('v2/user/Member/member_week')
-    expect(data[3].is_sign).toBe('已签到')
+    expect(data[3]!.is_sign).toBe('已签到')
     // the next day, in the host's own time zone, is a day of its own
     vi.setSystemTime(new Date('2026-01-09T00:00:05'))
     expect(await get('v2/user/Member/member')).toMatchObject({ status: 200, data: { money: '10', type: 2 } })
@@ -113,12 +98,12 @@ describe('the daily sign-in', () => {
     expect(await get('v2/user/Member/member')).toMatchObject({ status: 200, data: { money: '2.00', type: 1 } })
     expect(packets()).toBe(before + 1)
     const gifts = await get('v2/user/Member/GiftList')
-    expect(gifts.data.map((p: { money: string }) => p.money)).toContain('2.00')
+    expect(gifts.data.map((p) => p.money)).toContain('2.00')
   })
 
   it('answers the sign goods and the rules, and a sign-in needs a token', async () => {
     const goods = await get('v2/user/Member/SignGoods')
-    expect(goods.data.map((g: { title: string }) => g.title)).toEqual([
+    expect(goods.data.map((g) => g.title)).toEqual([
       '纯牛奶 250ml×24盒',
       '农家土鸡蛋 30枚',
       '手工蛋挞 6个',
@@ -131,15 +116,13 @@ describe('the daily sign-in', () => {
 })
 
 describe('membership', () => {
-  beforeEach(open)
-
   it('answers the plan on sale and the user’s membership', async () => {
     const member = await get('v2/user/Vip/vipInfo')
     expect(member.data).toEqual({
       vip_info: { id: 1, price: '99.00', ori: '199.00' },
       vip_user: { vip: 1, vip_end_time: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) },
     })
-    const stranger = await get('v2/user/Vip/vipInfo', {}, host.otherUser().token)
+    const stranger = await get('v2/user/Vip/vipInfo', {}, host().otherUser().token)
     expect(stranger.data.vip_user).toEqual({ vip: 2, vip_end_time: '' })
     const interests = await get('v2/user/Vip/vipInterests', {}, null)
     expect(interests.data[0]).toMatchObject({
@@ -150,11 +133,11 @@ describe('membership', () => {
 
   it('a paid plan runs on from the end of the running membership, or from the payment', async () => {
     const end = () => value<number>('SELECT vip_end_at FROM users WHERE id = 1')
-    await setPayPassword(host.app.db, 1, '246810')
+    await setPayPassword(host().app.db, 1, '246810')
     exec('UPDATE users SET balance_fen = 100000 WHERE id = 1')
     const before = end()
     const order = await get('v2/user/Vip/vipInfo')
-    const { data: id } = await get('v2/user/Vipbuy/Vip', { id: order.data.vip_info.id, type: 3 })
+    const { data: id } = await get('v2/user/Vipbuy/Vip', { id: order.data.vip_info!.id, type: 3 })
     expect(await post('v2/user/Vipbuy/vipPay', { id, type: 3, password: '246810' })).toMatchObject({ status: 200 })
     expect(end() - before).toBe(365 * 86400)
 
@@ -192,11 +175,11 @@ describe('membership', () => {
 
   it('answers a shop’s commission records the newest first, with the totals beside the data', async () => {
     const reply = await get('v2/makeup/commission_list', { shop_id: 2 })
-    expect(reply.data.map((r: { remark: string; money: string }) => [r.remark, r.money])).toEqual([
+    expect(reply.data.map((r) => [r.remark, r.money])).toEqual([
       ['分享 经典红口红 获得佣金', '12.90'],
       ['分享 补水保湿面膜 10片 获得佣金', '4.90'],
     ])
-    expect(reply.data[0].create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(reply.data[0]!.create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     // the usable cards: 20.00 and 50.00
     expect(reply).toMatchObject({ commission_sum: '17.80', card_sum: '70.00' })
     const none = await get('v2/makeup/commission_list', { shop_id: 1 })
@@ -205,7 +188,6 @@ describe('membership', () => {
 })
 
 describe('commission goods and the ranking', () => {
-  beforeEach(open)
   const list = async (sort_type: number, page = 1, page_number = 10) =>
     (await get('v2/good/goods/commission_goods_list', { sort_type, page, page_number }, null)).data as {
       price: string
@@ -236,7 +218,7 @@ describe('commission goods and the ranking', () => {
 
   it('ranks the users by their commission, a nameless one by a masked number', async () => {
     const { data } = await get('v2/good/goods/user_commission', {}, null)
-    expect(data.map((r: { nickname: string; sum_money: string }) => `${r.nickname} ${r.sum_money}`)).toEqual([
+    expect(data.map((r) => `${r.nickname} ${r.sum_money}`)).toEqual([
       '小鹿推荐官 72.40',
       '橙子 38.00',
       '阿文 19.80',
@@ -245,19 +227,17 @@ describe('commission goods and the ranking', () => {
       '139****9005 8.80',
       '米粒 4.20',
     ])
-    expect(data[0].avatar).toBe('http://localhost:80/FEimgs/images/face.jpg')
+    expect(data[0]!.avatar).toBe('http://localhost:80/FEimgs/images/face.jpg')
   })
 })
 
 describe('try for free', () => {
-  beforeEach(open)
-
   it('answers the banner, the goods on sale and the giveaways', async () => {
     exec('UPDATE goods SET on_sale = 0 WHERE id = 40')
     const { data } = await get('v2/shop/Eat/tryEat', {}, null)
     expect(data.banner).toBe('http://localhost:80/FEimgs/images/tryEatBanner.jpg')
-    expect(data.goods.map((g: { good_id: number }) => g.good_id)).toEqual([7, 3, 25, 26, 2])
-    expect(data.vip_goods[0]).toMatchObject({ title: '补水保湿面膜 会员试用装', total_num: 100, sold_num: 37 })
+    expect(data.goods!.map((g) => g.good_id)).toEqual([7, 3, 25, 26, 2])
+    expect(data.vip_goods![0]).toMatchObject({ title: '补水保湿面膜 会员试用装', total_num: 100, sold_num: 37 })
     exec("UPDATE settings SET value = '' WHERE key = 'try_eat_banner'")
     expect((await get('v2/shop/Eat/tryEat', {}, null)).data.banner).toBe('')
   })

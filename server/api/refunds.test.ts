@@ -1,47 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { issueToken } from '../auth'
-import { testHost, type TestHost } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { first } from '../../src/testing/lists'
+import { useTestHost } from '../testing'
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
+const { token, db, otherUser, post, value } = useTestHost()
 
-const db = () => host.app.db
 const run = (text: string, args: object | unknown[] = []) =>
   db()
     .prepare(text)
     .run(...(Array.isArray(args) ? args : [args]))
-const value = (text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .pluck()
-    .get(...args) as number
-
-const post = async (path: string, form: Record<string, string | number>, withToken: string | null = token) =>
-  (
-    await host.app.inject({
-      method: 'POST',
-      url: `/${path}`,
-      headers: {
-        'content-type': 'application/x-www-form-urlencoded',
-        ...(withToken === null ? {} : { token: withToken }),
-      },
-      payload: new URLSearchParams(Object.entries(form).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-    })
-  ).json()
 
 const DEMO = 1
 const PLACED_AT = 1_766_000_000
-
-function otherUser(): { id: number; token: string } {
-  run("INSERT INTO users (mobile, created_at) VALUES ('13700000000', 0)")
-  const id = value("SELECT id FROM users WHERE mobile = '13700000000'")
-  return { id, token: issueToken(db(), id) }
-}
 
 /** A paid shop order in a status, of one line of goods 4 (2 at 24.90), 51.80 paid with its freight. */
 function shopOrder(status: number, userId = DEMO) {
@@ -85,7 +54,7 @@ describe('after-sale requests', () => {
   it('answers the causes in their order', async () => {
     const reply = await post('v2/order/Order/refundCause', {})
     expect(reply.status).toBe(200)
-    expect(reply.data[0]).toEqual({ id: 1, cause: '商品质量问题' })
+    expect(first(reply.data ?? [])).toEqual({ id: 1, cause: '商品质量问题' })
     expect(reply.data.length).toBeGreaterThan(1)
   })
 
@@ -190,14 +159,14 @@ describe('what a refund gives back', () => {
     ['a red packet shared by two', [1000, 3000], 3600, ['9.00', '27.00']],
     ['a share that does not divide evenly', [1001, 1000], 1501, ['7.50', '7.51']],
     ['a red packet worth more than the goods', [500], 0, ['0.00']],
-  ])('with %s is what was paid for each shop order', async (_case, amounts, payFen, refunds) => {
+  ] as const)('with %s is what was paid for each shop order', async (_case, amounts, payFen, refunds) => {
     const orders = paidOrders(amounts, payFen)
     const shown: string[] = []
     for (const order of orders) {
       expect((await request(order)).status).toBe(200)
       const { data } = await post('v2/order/Order/refundDetail', { id: order })
       expect(data.price).toBe(data.refundDetail.money)
-      shown.push(data.refundDetail.money)
+      shown.push(String(data.refundDetail.money))
     }
     expect(shown).toEqual(refunds)
   })
@@ -209,7 +178,7 @@ describe('the refund detail, withdrawing and applying again', () => {
     await request(order, { cause: 2 })
     return { order, refund: refundIdOf(order) }
   }
-  const detail = (order: number, withToken: string | null = token) =>
+  const detail = (order: number, withToken: string | null = token()) =>
     post('v2/order/Order/refundDetail', { id: order }, withToken)
 
   it('answers the refund of the user’s order with its amounts and goods', async () => {
@@ -244,8 +213,8 @@ describe('the refund detail, withdrawing and applying again', () => {
   it('lists the order on the after-sale tab with its refund status while it is there', async () => {
     const { order, refund } = await asked()
     const row = async (status: number) =>
-      (await post('v2/order/Order/orderList', { status, page: 1 })).data?.find((r: { id: number }) => r.id === order)
-    expect((await row(7)).refund_status).toBe(1)
+      (await post('v2/order/Order/orderList', { status, page: 1 })).data?.find((r) => r.id === order)
+    expect((await row(7))?.refund_status).toBe(1)
     await post('v2/order/Order/recallRefund', { refund_id: refund })
     expect(await row(7)).toBeUndefined()
     expect(await row(3)).toBeDefined()

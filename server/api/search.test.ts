@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { SearchResult, SearchSuggestion } from '../../src/types/search'
+import { describe, expect, it } from 'vitest'
 import { nowSeconds } from '../data/db'
 import { containsPattern } from '../data/search'
-import { hostCalls, testHost, type Reply, type TestHost } from '../testing'
+import { useTestHost, type HostReply } from '../testing'
 
-let host: TestHost
+const { db, get } = useTestHost({ signedIn: false })
 
-beforeEach(() => {
-  host = testHost()
-})
-afterEach(() => host.close())
-
-const calls = hostCalls(() => host)
-const get = <T>(path: string, query: Record<string, string>): Promise<Reply<T>> => calls.get(path, query)
-
-const search = (query: Record<string, string>) => get<SearchResult>('v2/index/Search/searchInfo', query)
-const suggest = (text: string) => get<SearchSuggestion[]>('v2/index/Search/searchGet', { search: text })
+const search = (query: Record<string, string>) => get('v2/index/Search/searchInfo', query)
+const suggest = (text: string) => get('v2/index/Search/searchGet', { search: text })
 
 function addGoods(title: string, over: { sales?: number; onSale?: number; shop?: number } = {}) {
-  host.app.db
+  db()
     .prepare(
       `INSERT INTO goods (shop_id, title, image, price, stock, sales_num, on_sale, created_at)
        VALUES (?, ?, 'img/goods/x.svg', '1.00', 5, ?, ?, ?)`,
@@ -26,7 +17,7 @@ function addGoods(title: string, over: { sales?: number; onSale?: number; shop?:
     .run(over.shop ?? 1, title, over.sales ?? 0, over.onSale ?? 1, nowSeconds())
 }
 
-const titles = (r: Reply<SearchResult>) => (r.data.goods ?? []).map((g) => g.title)
+const titles = (r: HostReply<'v2/index/Search/searchInfo'>) => (r.data.goods ?? []).map((g) => g.title)
 
 describe('searchInfo', () => {
   it('answers matching goods best sellers first, their shops with counts and goods, pictures as addresses', async () => {
@@ -86,7 +77,7 @@ describe('searchInfo', () => {
   ])('matches %j literally', async (term, expected) => {
     for (const t of ['100%纯果汁', '100纯果汁', '买一_送一', '买一送一', '反斜杠\\礼盒', 'a&b=c?d#e 套装']) addGoods(t)
     expect(titles(await search({ search: term, limit: '50', goods_limit: '100' }))).toEqual(expected)
-    const count = host.app.db.prepare('SELECT COUNT(*) AS n FROM goods').get() as { n: number }
+    const count = db().prepare('SELECT COUNT(*) AS n FROM goods').get() as { n: number }
     expect(count.n).toBeGreaterThan(6)
   })
 

@@ -1,31 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { GoodsSummary } from '../../src/types/goods'
-import type { ShopInfo } from '../../src/types/goods-detail'
-import type { ShopClassGroup, WeekNewDay } from '../../src/types/shop-page'
 import { first } from '../../src/testing/lists'
 import { SHOP_WITHOUT_PHONE } from '../data/seed/shop-page'
-import { hostCalls, hostSql, testHost, type Reply, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
-
-const calls = hostCalls(
-  () => host,
-  () => token,
-)
-const get = <T>(path: string, query: object = {}, withToken?: string | null): Promise<Reply<T>> =>
-  calls.get(path, query, withToken)
-const { exec, value } = hostSql(() => host)
+const { get, exec, value } = useTestHost()
 
 /** 鲜丰水果店: seven goods, listed on several days. */
 const FRUIT_SHOP = 9
 
-const goodsOf = async (query: object) => (await get<GoodsSummary[]>('v2/shop/shop/allGoods', query)).data
+const goodsOf = async (query: object) => (await get('v2/shop/shop/allGoods', query)).data
 async function everyPage(query: object): Promise<GoodsSummary[]> {
   const rows: GoodsSummary[] = []
   for (let page = 1; page < 10; page++) {
@@ -104,7 +88,7 @@ describe("a shop's goods", () => {
 
 describe("a shop's weekly new goods and classes", () => {
   it('answers the days of the last week it listed goods, the newest first, each listing that day’s goods', async () => {
-    const { data } = await get<WeekNewDay[]>('v2/shop/shop/weekNew', { id: FRUIT_SHOP })
+    const { data } = await get('v2/shop/shop/weekNew', { id: FRUIT_SHOP })
     // the seed lists its goods today, two and five days ago, and earlier than a week (36, 37)
     expect(data).toHaveLength(3)
     const starts = data.map((day) => {
@@ -122,7 +106,7 @@ describe("a shop's weekly new goods and classes", () => {
   })
 
   it('answers the classes of its goods under the class above each', async () => {
-    const { data } = await get<ShopClassGroup[]>('v2/shop/shop/allClass', { id: FRUIT_SHOP })
+    const { data } = await get('v2/shop/shop/allClass', { id: FRUIT_SHOP })
     expect(data).toEqual([
       {
         id: 1,
@@ -139,7 +123,7 @@ describe("a shop's weekly new goods and classes", () => {
 
 describe("a shop's record and its follows", () => {
   it('carries the phone number, the rating, the follower count and the certificates as addresses', async () => {
-    const shop = (id: number) => get<ShopInfo>('v2/shop/shop/shopDetail', { id })
+    const shop = (id: number) => get('v2/shop/shop/shopDetail', { id })
     const { data } = await shop(FRUIT_SHOP)
     expect(data).toMatchObject({ name: '鲜丰水果店', mobile: '0571-88000009', appraise_ratio: 97, collection_num: 158 })
     expect(data.shop_certificate).toHaveLength(2)
@@ -150,8 +134,7 @@ describe("a shop's record and its follows", () => {
   })
 
   it('follows and unfollows a shop, and says whether the user follows it', async () => {
-    const followed = async () =>
-      (await get<{ is_collection: number }>('v2/user/Personal/shopCollection', { id: 20, type: 2 })).data.is_collection
+    const followed = async () => (await get('v2/user/Personal/shopCollection', { id: 20, type: 2 })).data.is_collection
     expect(await followed()).toBe(2)
     expect(await get('v2/user/Personal/collectionAdd', { id: 20, type: 2 })).toMatchObject({
       status: 200,

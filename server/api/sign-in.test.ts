@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testHost, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 
-let host: TestHost
+const { host, db, open, get, post } = useTestHost({ signedIn: false })
+
 let consoleLines: string[]
 
 beforeEach(() => {
@@ -10,42 +11,24 @@ beforeEach(() => {
 })
 afterEach(async () => {
   vi.useRealTimers()
-  await host.close()
 })
 
-function form(payload: Record<string, string>) {
-  return {
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(payload).toString(),
-  }
-}
-
-const send = async (phone: string, type = '1', token?: string) =>
-  (
-    await host.app.inject({
-      method: 'POST',
-      url: '/v2/sms/send',
-      ...form({ phone, type }),
-      ...(token ? { headers: { 'content-type': 'application/x-www-form-urlencoded', token } } : {}),
-    })
-  ).json()
-const login = async (mobile: string, code: string) =>
-  (await host.app.inject({ method: 'POST', url: '/v2/auth/login', ...form({ mobile, code, client: '' }) })).json()
-const profile = async (token?: string) =>
-  (await host.app.inject({ method: 'GET', url: '/v2/user/Personal/profile', headers: token ? { token } : {} })).json()
+const send = (phone: string, type = '1', token?: string) => post('v2/sms/send', { phone, type }, token ?? null)
+const login = (mobile: string, code: string) => post('v2/auth/login', { mobile, code, client: '' })
+const profile = (token?: string) => get('v2/user/Personal/profile', {}, token ?? null)
 
 describe('POST v2/sms/send', () => {
   it('sends the fixed demo code, shows it on the console with the number masked, and keeps only its hash', async () => {
-    host = testHost({ settings: { demoSmsCode: '123456' } })
+    open({ settings: { demoSmsCode: '123456' } })
     expect(await send('13987650000')).toEqual({ status: 200, message: '验证码已发送', data: null })
     expect(consoleLines).toEqual(['[sms] 139****0000 code 123456'])
-    const rows = host.app.db.prepare('SELECT * FROM sms_codes').all() as Record<string, unknown>[]
+    const rows = db().prepare('SELECT * FROM sms_codes').all() as Record<string, unknown>[]
     expect(rows).toHaveLength(1)
     expect(JSON.stringify(rows)).not.toContain('123456')
   })
 
   it('makes a random six-digit code without the setting', async () => {
-    host = testHost()
+    open({})
     await send('13912345678')
     expect(consoleLines[0]).toMatch(/^\[sms\] 139\*\*\*\*5678 code \d{6}$/)
   })
@@ -56,14 +39,14 @@ describe('POST v2/sms/send', () => {
     ['an unknown type', '13912345678', '3', '验证码类型有误'],
     ['no type', '13912345678', '', '验证码类型有误'],
   ])('refuses %s', async (_case, phone, type, message) => {
-    host = testHost()
+    open({})
     expect(await send(phone, type)).toEqual({ status: 40001, message, data: null })
     expect(consoleLines).toEqual([])
   })
 
   it('sends one code a minute to a number', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2025, 0, 1, 8) })
-    host = testHost()
+    open({})
     expect((await send('13912345678')).status).toBe(200)
     expect(await send('13912345678')).toMatchObject({ status: 40001, message: '发送过于频繁，请稍后再试' })
     // another number is not held back
@@ -73,9 +56,9 @@ describe('POST v2/sms/send', () => {
   })
 
   it('sends a pay-password code only to the signed-in account’s own number', async () => {
-    host = testHost()
+    open({})
     expect((await send('13800138000', '2')).status).toBe(2000)
-    const token = host.token()
+    const token = host().token()
     expect(await send('13912345678', '2', token)).toMatchObject({ status: 40001, message: '手机号与当前账号不一致' })
     expect((await send('13800138000', '2', token)).status).toBe(200)
   })
@@ -83,7 +66,7 @@ describe('POST v2/sms/send', () => {
 
 describe('POST v2/auth/login', () => {
   it('signs a new number in with its code: registers it and answers a token the profile takes', async () => {
-    host = testHost({ settings: { demoSmsCode: '123456' } })
+    open({ settings: { demoSmsCode: '123456' } })
     await send('13912345678')
     const reply = await login('13912345678', '123456')
     expect(reply).toMatchObject({ status: 200, message: '登录成功' })
@@ -103,8 +86,8 @@ describe('POST v2/auth/login', () => {
   })
 
   it('signs the demo member in as the member it is', async () => {
-    host = testHost({ settings: { demoSmsCode: '123456' } })
-    const users = () => host.app.db.prepare('SELECT COUNT(*) FROM users').pluck().get()
+    open({ settings: { demoSmsCode: '123456' } })
+    const users = () => db().prepare('SELECT COUNT(*) FROM users').pluck().get()
     const before = users()
     await send('13800138000')
     const { data: token } = await login('13800138000', '123456')
@@ -119,15 +102,15 @@ describe('POST v2/auth/login', () => {
     ['a code of letters', '13912345678', 'abcdef', '验证码错误'],
     ['a wrong code', '13912345678', '654321', '验证码错误'],
   ])('refuses %s', async (_case, mobile, code, message) => {
-    host = testHost({ settings: { demoSmsCode: '123456' } })
+    open({ settings: { demoSmsCode: '123456' } })
     await send('13912345678')
     expect(await login(mobile, code)).toEqual({ status: 40001, message, data: null })
-    expect(host.app.db.prepare('SELECT COUNT(*) FROM tokens').pluck().get()).toBe(0)
+    expect(db().prepare('SELECT COUNT(*) FROM tokens').pluck().get()).toBe(0)
   })
 
   it('refuses a number that was sent no code, and a code past its five minutes', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2025, 0, 1, 8) })
-    host = testHost({ settings: { demoSmsCode: '123456' } })
+    open({ settings: { demoSmsCode: '123456' } })
     expect(await login('13912345678', '123456')).toMatchObject({ message: '请先获取验证码' })
     await send('13912345678')
     vi.setSystemTime(Date.UTC(2025, 0, 1, 8, 5, 1))
@@ -136,7 +119,7 @@ describe('POST v2/auth/login', () => {
 
   it('five wrong tries use the code up for the client that tried them, until it asks again', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2025, 0, 1, 8) })
-    host = testHost({ settings: { demoSmsCode: '123456' } })
+    open({ settings: { demoSmsCode: '123456' } })
     await send('13912345678')
     for (let i = 0; i < 5; i++) await login('13912345678', '000000')
     expect(await login('13912345678', '123456')).toMatchObject({
@@ -154,7 +137,7 @@ describe('GET v2/user/Personal/profile', () => {
     ['no token', undefined],
     ['an unknown token', 'f'.repeat(64)],
   ])('answers status 2000 for %s', async (_case, token) => {
-    host = testHost()
+    open({})
     expect(await profile(token)).toEqual({ status: 2000, message: '请先登录', data: null })
   })
 })

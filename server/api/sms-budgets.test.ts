@@ -3,9 +3,10 @@ import { readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Limits } from '../limits'
-import { testHost, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 
-let host: TestHost
+const { host, db, open } = useTestHost()
+
 let codes: Map<string, string>
 
 beforeEach(() => {
@@ -19,14 +20,13 @@ beforeEach(() => {
 })
 afterEach(async () => {
   vi.useRealTimers()
-  await host.close()
 })
 
 const form = (payload: Record<string, string>) => new URLSearchParams(payload).toString()
 const headers = { 'content-type': 'application/x-www-form-urlencoded' }
 
 async function send(phone: string, client: string) {
-  const res = await host.app.inject({
+  const res = await host().app.inject({
     method: 'POST',
     url: '/v2/sms/send',
     headers,
@@ -36,7 +36,7 @@ async function send(phone: string, client: string) {
   return res.json() as { status: number; message: string }
 }
 async function login(mobile: string, code: string, client: string) {
-  const res = await host.app.inject({
+  const res = await host().app.inject({
     method: 'POST',
     url: '/v2/auth/login',
     headers,
@@ -78,7 +78,7 @@ describe('text-message budgets', () => {
       '今日验证码发送次数已达上限',
     ],
   ])('past %s the send is refused with its message', async (_case, limits, sendOf, allowed, message) => {
-    host = testHost({ settings: { limits } })
+    open({ settings: { limits } })
     for (let i = 0; i < allowed; i++) {
       expect(await send(...sendOf(i))).toMatchObject({ status: 200 })
       // past the resend wait, so only the budget under test can refuse
@@ -90,7 +90,7 @@ describe('text-message budgets', () => {
   })
 
   it('counts numbers per client, a few an hour and a few more a day', async () => {
-    host = testHost({ settings: { limits: { smsNumbersPerClientHourly: 2, smsNumbersPerClientDaily: 3 } } })
+    open({ settings: { limits: { smsNumbersPerClientHourly: 2, smsNumbersPerClientDaily: 3 } } })
     expect((await send(number(1), A)).status).toBe(200)
     expect((await send(number(2), A)).status).toBe(200)
     expect((await send(number(3), A)).status).toBe(40001)
@@ -104,7 +104,7 @@ describe('text-message budgets', () => {
   })
 
   it('one client cannot lock a number out: its daily count is its own', async () => {
-    host = testHost({ settings: { limits: { smsPerNumberDaily: 2 } } })
+    open({ settings: { limits: { smsPerNumberDaily: 2 } } })
     for (let i = 0; i < 2; i++) {
       expect((await send(number(1), B)).status).toBe(200)
       minutes(2)
@@ -120,7 +120,7 @@ describe('text-message budgets', () => {
   ])(
     'shares the figure of the minute out fairly among clients %s, keeping a part for accounts',
     async (_case, clientOf, sent, stranger) => {
-      host = testHost()
+      open({})
       let served = 0
       for (let i = 0; i < 10; i++)
         for (let n = 0; n < 3; n++) if ((await send(number(i * 3 + n), clientOf(i))).status === 200) served++
@@ -134,7 +134,7 @@ describe('text-message budgets', () => {
   )
 
   it('refuses a busy minute with its message', async () => {
-    host = testHost({ settings: { limits: { smsSendsPerMinute: 5, smsSendsReservedForAccounts: 2 } } })
+    open({ settings: { limits: { smsSendsPerMinute: 5, smsSendsReservedForAccounts: 2 } } })
     for (let i = 0; i < 3; i++) expect(await send(number(i), `127.0.${i}.1`)).toMatchObject({ status: 200 })
     expect(await send(number(3), '127.0.9.1')).toEqual({
       status: 40001,
@@ -146,7 +146,7 @@ describe('text-message budgets', () => {
 
 describe('guessing sign-in codes', () => {
   it('counts wrong codes per number across clients: the right code is refused after them, until a new one', async () => {
-    host = testHost({ settings: { demoSmsCode: '123456' } })
+    open({ settings: { demoSmsCode: '123456' } })
     for (const client of many('127.0.1.', 3)) expect(await send(number(1), client)).toMatchObject({ status: 200 })
     for (const client of many('127.0.2.', 6)) await login(number(1), '000000', client)
     expect(await login(number(1), '123456', '127.0.1.3')).toMatchObject({ message: '验证码错误次数过多，请重新获取' })
@@ -156,7 +156,7 @@ describe('guessing sign-in codes', () => {
   })
 
   it('keeps only a number’s newest codes live', async () => {
-    host = testHost()
+    open({})
     const asked: string[] = []
     for (const client of many('127.0.1.', 4)) {
       await send(number(1), client)
@@ -170,7 +170,7 @@ describe('guessing sign-in codes', () => {
   })
 
   it('holds a number to a few wrong codes an hour and a day, whoever asks and guesses', async () => {
-    host = testHost({
+    open({
       settings: {
         demoSmsCode: '123456',
         limits: { smsWrongPerCode: 2, smsWrongPerNumberHourly: 4, smsWrongPerNumberDaily: 6 },
@@ -203,7 +203,7 @@ describe('guessing sign-in codes', () => {
   })
 
   it('counts wrong codes per client across numbers, an IPv6 client as its /64', async () => {
-    host = testHost({ settings: { limits: { smsWrongPerClientHourly: 4, smsWrongPerCode: 3 } } })
+    open({ settings: { limits: { smsWrongPerClientHourly: 4, smsWrongPerCode: 3 } } })
     const guesser = (i: number) => `2001:db8:1:2::${i}`
     for (const i of [1, 2, 3]) await send(number(i), A)
     for (const [i, n] of [1, 1, 2, 2].entries())
@@ -220,13 +220,13 @@ describe('guessing sign-in codes', () => {
 
 describe('stored codes', () => {
   it('are an HMAC under the key in the data folder, which the database does not hold', async () => {
-    host = testHost({ settings: { demoSmsCode: '123456' } })
+    open({ settings: { demoSmsCode: '123456' } })
     await send(number(1), A)
-    const stored = host.app.db.prepare('SELECT code_hash FROM sms_codes').pluck().get() as string
-    const key = readFileSync(join(host.dataDir, 'host.key'), 'utf8').trim()
+    const stored = db().prepare('SELECT code_hash FROM sms_codes').pluck().get() as string
+    const key = readFileSync(join(host().dataDir, 'host.key'), 'utf8').trim()
     expect(key).toMatch(/^[0-9a-f]{64}$/)
     expect(stored).not.toContain('123456')
     expect(stored).not.toBe(createHash('sha256').update('123456').digest('hex'))
-    expect(statSync(join(host.dataDir, 'host.key')).mode & 0o077).toBe(0)
+    expect(statSync(join(host().dataDir, 'host.key')).mode & 0o077).toBe(0)
   })
 })

@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { first } from '../../src/testing/lists'
+import { useTestHost } from '../testing'
 import { nowSeconds } from '../data/db'
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
+const { db, otherUser, signInAs, get, post, exec } = useTestHost()
 
-const { get, post } = hostCalls(
-  () => host,
-  () => token,
-)
-
-const { exec } = hostSql(() => host)
-const db = () => host.app.db
 const detail = (payId: number, id: number | '' = '') => post('v2/order/Order/orderDetail', { id, pay_id: payId })
 const courier = { name: '王师傅', mobile: '13900000000' }
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -37,7 +25,7 @@ describe('the demo user’s take-out orders', () => {
     expect(unpaid).toMatchObject({ id: 101, status: '1', price: '40.00', freight_fee: '4.00', num: 2 })
     expect(unpaid.pay_end_time).toBeGreaterThan(now)
     expect(unpaid.order_list).toHaveLength(1)
-    expect(unpaid.order_list[0]).toMatchObject({
+    expect(first(unpaid.order_list ?? [])).toMatchObject({
       status: '1',
       shop_name: '蛋糕小吃',
       is_delivery: '2',
@@ -51,17 +39,17 @@ describe('the demo user’s take-out orders', () => {
       delivery_order: null,
     })
 
-    const [onItsWay] = (await detail(102, 102)).data.order_list
+    const onItsWay = first((await detail(102, 102)).data.order_list ?? [])
     expect(onItsWay).toMatchObject({ status: '3', price: '70.90', delivery_clerk: courier })
     expect(onItsWay.delivery_id).toBeGreaterThan(0)
-    expect(onItsWay.delivery_order.status).toBe('1')
-    expect(onItsWay.delivery_order.arrive_time).toMatch(TIME)
-    expect(onItsWay.good_detail.map((g: { title: string }) => g.title)).toEqual(['精选肥牛卷 500g', '手打虾滑 150g'])
+    expect(onItsWay.delivery_order?.status).toBe('1')
+    expect(onItsWay.delivery_order?.arrive_time).toMatch(TIME)
+    expect(onItsWay.good_detail?.map((g) => g.title)).toEqual(['精选肥牛卷 500g', '手打虾滑 150g'])
 
     const received = (await detail(103, 103)).data
     expect(received).toMatchObject({ status: '2', freight_fee: '0.00', price: '128.00' })
-    expect(received.order_list[0]).toMatchObject({ status: '4', delivery_clerk: courier })
-    expect(received.order_list[0].delivery_order).toMatchObject({
+    expect(first(received.order_list ?? [])).toMatchObject({ status: '4', delivery_clerk: courier })
+    expect(first(received.order_list ?? []).delivery_order).toMatchObject({
       status: '2',
       arrive_time: expect.stringMatching(TIME),
     })
@@ -69,10 +57,10 @@ describe('the demo user’s take-out orders', () => {
 
   it('the one on its way, once received, reads delivered with its arrival time', async () => {
     expect(await post('v2/order/Order/confirm', { id: 102, status: 4 })).toMatchObject({ status: 200 })
-    const [received] = (await detail(102, 102)).data.order_list
+    const received = first((await detail(102, 102)).data.order_list ?? [])
     expect(received.status).toBe('4')
     expect(received.delivery_order).toMatchObject({ status: '2', arrive_time: expect.stringMatching(TIME) })
-    const arrived = Date.parse(received.delivery_order.arrive_time.replace(' ', 'T'))
+    const arrived = Date.parse(received.delivery_order?.arrive_time?.replace(' ', 'T') ?? '')
     // the seeded arrival lies ahead; receipt puts it at the moment of receipt
     expect(arrived).toBeLessThanOrEqual(Date.now())
   })
@@ -82,13 +70,13 @@ describe('the demo user’s take-out orders', () => {
     expect(await cancel(101)).toMatchObject({ status: 200, message: '订单已取消' })
     const cancelled = (await detail(101)).data
     expect(cancelled.status).toBe('3')
-    expect(cancelled.order_list[0].status).toBe('6')
+    expect(first(cancelled.order_list ?? []).status).toBe('6')
     expect(await cancel(101)).toMatchObject({ status: 40001, message: '只有待付款的订单可以取消' })
     expect(await cancel(102)).toMatchObject({ status: 40001, message: '只有待付款的订单可以取消' })
   })
 
   it('are another user’s to neither read nor cancel', async () => {
-    token = host.otherUser().token
+    signInAs(otherUser().token)
     expect((await detail(101)).message).toBe('订单不存在')
     expect((await post('v2/order/Order/setOrderStatus', { id: 101, status: 6 })).message).toBe('订单不存在')
   })
@@ -101,8 +89,8 @@ describe('the demo user’s take-out orders', () => {
          created_at) VALUES (10, 1, 1, 1, 2, 1, 4680, 500, 5180, ?)`,
       now,
     )
-    const ids = async (path: string, status: number) =>
-      (await post(path, { status, page: 1, size: 10 })).data.map((row: { id: number }) => row.id)
+    const ids = async (path: 'v2/order/Order/orderListStay' | 'v2/order/Order/orderList', status: number) =>
+      (await post(path, { status, page: 1, size: 10 })).data.map((row) => row.id)
     expect(await ids('v2/order/Order/orderListStay', 0)).toEqual([10])
     expect(await ids('v2/order/Order/orderListStay', 1)).toEqual([10])
     for (const status of [3, 4]) expect(await ids('v2/order/Order/orderList', status)).toEqual([])

@@ -1,26 +1,21 @@
 import { readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
 import { DEMO_MOBILE, insertUpload, uploadByFilename, userByMobile, userForMobile } from '../data/accounts'
 import type { Limits } from '../limits'
-import { multipartBody, testHost, TINY_PNG, type Part, type TestHost } from '../testing'
+import { multipartBody, TINY_PNG, useTestHost, type Part } from '../testing'
 import { sizeText, sniffImage } from './v2-uploads'
 
 const PATH = '/v2/uploads/homeUpload'
-let host: TestHost
+const { host, db, open } = useTestHost({ settings: { uploadMaxBytes: 1024 } })
 
-beforeEach(() => {
-  host = testHost({ settings: { uploadMaxBytes: 1024 } })
-})
-afterEach(() => host.close())
-
-function upload(parts: Part[], token: string | null = host.token()) {
+function upload(parts: Part[], token: string | null = host().token()) {
   const { payload, headers } = multipartBody(parts)
-  return host.app.inject({ method: 'POST', url: PATH, payload, headers: token ? { ...headers, token } : headers })
+  return host().app.inject({ method: 'POST', url: PATH, payload, headers: token ? { ...headers, token } : headers })
 }
 
-const storedFiles = () => readdirSync(join(host.dataDir, 'uploads'))
+const storedFiles = () => readdirSync(join(host().dataDir, 'uploads'))
 
 describe('POST v2/uploads/homeUpload', () => {
   it('stores a picture under a name of its own and serves it back', async () => {
@@ -37,13 +32,13 @@ describe('POST v2/uploads/homeUpload', () => {
       filename: expect.stringMatching(/^[0-9a-f]{32}\.png$/),
     })
     expect(storedFiles()).toEqual([body.filename])
-    expect(uploadByFilename(host.app.db, body.filename)).toMatchObject({
+    expect(uploadByFilename(db(), body.filename)).toMatchObject({
       original_name: 'avatar.png',
       mime: 'image/png',
       size: TINY_PNG.length,
     })
 
-    const served = await host.app.inject({ method: 'GET', url: new URL(body.file_path).pathname })
+    const served = await host().app.inject({ method: 'GET', url: new URL(body.file_path).pathname })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.rawPayload.equals(TINY_PNG)).toBe(true)
@@ -53,7 +48,7 @@ describe('POST v2/uploads/homeUpload', () => {
     const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1')
     const body = (await upload([{ name: 'file', filename: 'photo.png', type: 'image/png', content: gif }])).json()
     expect(body.filename).toMatch(/\.gif$/)
-    expect(uploadByFilename(host.app.db, body.filename)?.mime).toBe('image/gif')
+    expect(uploadByFilename(db(), body.filename)?.mime).toBe('image/gif')
   })
 
   it.each([
@@ -111,10 +106,10 @@ describe('POST v2/uploads/homeUpload', () => {
   })
 
   it('refuses a request that is not multipart', async () => {
-    const res = await host.app.inject({
+    const res = await host().app.inject({
       method: 'POST',
       url: PATH,
-      headers: { token: host.token(), 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { token: host().token(), 'content-type': 'application/x-www-form-urlencoded' },
       payload: 'file=a.png',
     })
     expect(res.json()).toEqual({ status: 40001, message: '请选择要上传的图片', data: null })
@@ -122,10 +117,10 @@ describe('POST v2/uploads/homeUpload', () => {
 
   it('refuses a body cut off in the middle', async () => {
     const { payload, headers } = multipartBody([{ name: 'file', filename: 'a.png', content: TINY_PNG }])
-    const res = await host.app.inject({
+    const res = await host().app.inject({
       method: 'POST',
       url: PATH,
-      headers: { ...headers, token: host.token() },
+      headers: { ...headers, token: host().token() },
       payload: payload.subarray(0, payload.length - 40),
     })
     expect(res.statusCode).toBe(200)
@@ -143,8 +138,7 @@ describe('upload budgets', () => {
     ['requests a minute', { uploadsPerMinute: 3 }, 3, '请求过于频繁，请稍后再试'],
     ['the free-space floor', { freeSpaceFloorBytes: Number.MAX_SAFE_INTEGER }, 0, '存储空间不足'],
   ])('past %s the upload is refused in the envelope and nothing is kept', async (_case, limits, allowed, message) => {
-    await host.close()
-    host = testHost({ settings: { uploadMaxBytes: 1024, limits } })
+    open({ settings: { uploadMaxBytes: 1024, limits } })
     for (let i = 0; i < allowed; i++) expect((await upload(picture)).json().status).toBe(200)
     const res = await upload(picture)
     expect(res.statusCode).toBe(200)
@@ -160,13 +154,12 @@ describe('upload budgets', () => {
     const FLOOR = 100_000
     // a disk with room for three holds of 1 KiB above the floor, less what the uploads folder takes
     const used = () =>
-      readdirSync(join(host.dataDir, 'uploads')).reduce(
-        (sum, name) => sum + statSync(join(host.dataDir, 'uploads', name)).size,
+      readdirSync(join(host().dataDir, 'uploads')).reduce(
+        (sum, name) => sum + statSync(join(host().dataDir, 'uploads', name)).size,
         0,
       )
     const free = () => FLOOR + 3 * 1024 + 500 - used()
-    await host.close()
-    host = testHost({
+    open({
       freeBytes: free,
       settings: { uploadMaxBytes: 1024, limits: { freeSpaceFloorBytes: FLOOR, uploadsPerMinute: 100 } },
     })
@@ -179,20 +172,19 @@ describe('upload budgets', () => {
   })
 
   it('counts the quota per user: another user still uploads', async () => {
-    await host.close()
-    host = testHost({ settings: { limits: { uploadFilesDaily: 1 } } })
+    open({ settings: { limits: { uploadFilesDaily: 1 } } })
     await upload(picture)
     expect((await upload(picture)).json().status).toBe(40001)
-    const token = issueToken(host.app.db, userForMobile(host.app.db, '13900000000').id)
+    const token = issueToken(db(), userForMobile(db(), '13900000000').id)
     expect((await upload(picture, token)).json().status).toBe(200)
   })
 })
 
 /** Makes the database full: every further page it needs is refused, as on a full disk. */
 function fillDatabase() {
-  const db = host.app.db
-  db.exec('CREATE TABLE filler (bytes BLOB)')
-  db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`)
+  const database = db()
+  database.exec('CREATE TABLE filler (bytes BLOB)')
+  database.pragma(`max_page_count = ${database.pragma('page_count', { simple: true }) as number}`)
 }
 
 describe('stored files', () => {
@@ -201,7 +193,7 @@ describe('stored files', () => {
     ['the database fails otherwise', "SELECT RAISE(ABORT, 'broken')", 500, '服务器繁忙，请稍后再试'],
   ])('keeps no file when its row cannot be written because %s', async (_case, write, code, message) => {
     fillDatabase()
-    host.app.db.exec(`CREATE TRIGGER before_upload BEFORE INSERT ON uploads BEGIN ${write}; END`)
+    db().exec(`CREATE TRIGGER before_upload BEFORE INSERT ON uploads BEGIN ${write}; END`)
     const res = await upload([{ name: 'file', filename: 'a.png', type: 'image/png', content: TINY_PNG }])
     expect(res.statusCode).toBe(code)
     expect(res.json().message).toBe(message)
@@ -209,11 +201,11 @@ describe('stored files', () => {
   })
 
   it('sweeps files without a row, and ones left half received, at start', async () => {
-    const dir = join(host.dataDir, 'uploads')
-    const user = userByMobile(host.app.db, DEMO_MOBILE)!
-    insertUpload(host.app.db, { user_id: user.id, filename: 'kept.png', original_name: '', mime: 'image/png', size: 1 })
+    const dir = join(host().dataDir, 'uploads')
+    const user = userByMobile(db(), DEMO_MOBILE)!
+    insertUpload(db(), { user_id: user.id, filename: 'kept.png', original_name: '', mime: 'image/png', size: 1 })
     for (const name of ['kept.png', 'stray.png', '.incoming-0123']) writeFileSync(join(dir, name), 'x')
-    await host.app.ready()
+    await host().app.ready()
     expect(storedFiles()).toEqual(['kept.png'])
   })
 })

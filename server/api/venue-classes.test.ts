@@ -1,58 +1,46 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VenueClass, VenueGoods } from '../../src/types/venue'
-import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { first } from '../../src/testing/lists'
+import { useTestHost } from '../testing'
 
-let host: TestHost
+const { host, get, post, exec } = useTestHost({ signedIn: false })
 
-beforeEach(() => {
-  host = testHost()
-})
-afterEach(() => host.close())
-
-const { get, post } = hostCalls(() => host)
-const sqlOn = hostSql(() => host)
-
-interface Answer<T> {
-  status: number
-  message: string
-  data: T
-}
 const MONEY = /^\d+\.\d{2}$/
-const names = (r: Answer<VenueClass[]>) => r.data.map((c) => c.name)
-const ids = (r: Answer<VenueClass[]>) => r.data.map((c) => c.id)
-const goodsIds = (r: Answer<VenueGoods[]>) => r.data.map((g) => g.id)
+const names = (r: { data: VenueClass[] | null }) => (r.data ?? []).map((c) => c.name)
+const ids = (r: { data: VenueClass[] | null }) => (r.data ?? []).map((c) => c.id)
+const goodsIds = (r: { data: VenueGoods[] | null }) => (r.data ?? []).map((g) => g.id)
 
-const first = (fields: object): Promise<Answer<VenueClass[]>> => post('v2/shop/Support/classSupportFirst', fields)
-const goods = (fields: object): Promise<Answer<VenueGoods[]>> => get('v2/shop/Support/goodSupport', fields)
+const firstLevel = (fields: object) => post('v2/shop/Support/classSupportFirst', fields)
+const goods = (fields: object) => get('v2/shop/Support/goodSupport', fields)
 
 describe('the venue class tree', () => {
   it.each([1, 2, 4, 5, 746])('venue %i has three levels under ids made from its own', async (shop) => {
-    const firsts = await first({ page: 1, page_number: 10, shop_id: shop })
+    const firsts = await firstLevel({ page: 1, page_number: 10, shop_id: shop })
     expect(firsts.status).toBe(200)
     expect(ids(firsts)).toEqual([shop * 1000 + 1, shop * 1000 + 2, shop * 1000 + 3])
-    const seconds: Answer<VenueClass[]> = await post('v2/shop/Support/classSupportSecond', {
+    const seconds = await post('v2/shop/Support/classSupportSecond', {
       pid: shop * 1000 + 1,
       shop_id: shop,
     })
     expect(ids(seconds)[0]).toBe(shop * 1000 + 11)
-    const thirds: Answer<VenueClass[]> = await post('v2/shop/Support/classSupportThird', {
+    const thirds = await post('v2/shop/Support/classSupportThird', {
       page: 1,
       page_number: 10,
       pid: shop * 1000 + 11,
       shop_id: shop,
     })
     expect(ids(thirds)[0]).toBe(shop * 1000 + 111)
-    expect(thirds.data[0]!.image).toMatch(/^http:\/\/localhost:80\/img\/pic\/.+\.svg$/)
+    expect(first(thirds.data ?? [])!.image).toMatch(/^http:\/\/localhost:80\/img\/pic\/.+\.svg$/)
     // the picture is one the host draws
-    const picture = await host.app.inject({ method: 'GET', url: new URL(thirds.data[0]!.image!).pathname })
+    const picture = await host().app.inject({ method: 'GET', url: new URL(first(thirds.data ?? [])!.image!).pathname })
     expect(picture.statusCode).toBe(200)
     expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/)
   })
 
   it('answers GET and POST alike, paged only where a page or size is sent', async () => {
     const fields = { pid: 2001, shop_id: 2 }
-    const posted: Answer<VenueClass[]> = await post('v2/shop/Support/classSupportSecond', fields)
-    const got: Answer<VenueClass[]> = await get('v2/shop/Support/classSupportSecond', fields)
+    const posted = await post('v2/shop/Support/classSupportSecond', fields)
+    const got = await get('v2/shop/Support/classSupportSecond', fields)
     expect(got.data).toEqual(posted.data)
     expect(names(got)).toEqual(['面部护理', '身体护理'])
     const paged = (extra: object) => get('v2/shop/Support/classSupportThird', { pid: 2011, shop_id: 2, ...extra })
@@ -70,8 +58,8 @@ describe('the venue class tree', () => {
     ['an unknown shop', { page: 1, page_number: 10, shop_id: 999 }, 404, '店铺不存在'],
     ['no shop', { page: 1, page_number: 10 }, 40001, '缺少店铺id'],
     ['a size beyond 50', { page: 1, page_number: 51, shop_id: 2 }, 40001, '每页条数有误'],
-  ])('refuses %s', async (_, fields, status, message) => {
-    expect(await first(fields)).toMatchObject({ status, message })
+  ] as const)('refuses %s', async (_, fields, status, message) => {
+    expect(await firstLevel(fields)).toMatchObject({ status, message })
   })
 })
 
@@ -79,7 +67,7 @@ describe('the goods of a venue', () => {
   it('lists a third-level class ten to a page with the fields the goods pages read', async () => {
     const page1 = await goods({ shop_id: 2, id: 2111, page: 1 })
     expect(page1.data).toHaveLength(10)
-    expect(page1.data[0]).toEqual({
+    expect(first(page1.data ?? [])).toEqual({
       id: 9,
       title: '补水保湿面膜 10片',
       image: 'http://localhost:80/img/goods/9.svg',
@@ -105,13 +93,13 @@ describe('the goods of a venue', () => {
   it('carries the marks of points goods, discounts, specifications and sold-out goods', async () => {
     const soap = (await goods({ shop_id: 2, id: 2122, page: 1 })).data[0]!
     expect(soap).toMatchObject({ id: 202, type: 2, price: '200.00' })
-    const [cherries] = (await goods({ shop_id: 1, id: 1112, page: 1 })).data
+    const cherries = first((await goods({ shop_id: 1, id: 1112, page: 1 })).data)
     expect(cherries).toMatchObject({ id: 220, is_attr: 2, discount_image: expect.stringMatching(/^http.+\.svg/) })
     expect((await goods({ shop_id: 2, id: 2221, page: 1 })).data[0]).toMatchObject({ id: 203, stock: 0 })
   })
 
   it('leaves out goods taken off sale and goods of another venue', async () => {
-    sqlOn.exec('UPDATE goods SET on_sale = 0 WHERE id = 10')
+    exec('UPDATE goods SET on_sale = 0 WHERE id = 10')
     expect(goodsIds(await goods({ shop_id: 2, id: 2111, page: 1, page_number: 3 }))).toEqual([9, 204, 205])
     expect((await goods({ shop_id: 1, id: 2111, page: 1 })).data).toEqual([])
   })
@@ -120,7 +108,7 @@ describe('the goods of a venue', () => {
     const found = await goods({ shop_id: 2, title: '面膜', page: 1, page_number: 10 })
     expect(goodsIds(found)).toEqual([9, 210])
     expect((await goods({ shop_id: 2, title: '%', page: 1 })).data).toEqual([])
-    sqlOn.exec("UPDATE goods SET title = '100% 纯露' WHERE id = 209")
+    exec("UPDATE goods SET title = '100% 纯露' WHERE id = 209")
     expect(goodsIds(await goods({ shop_id: 2, title: '0%', page: 1 }))).toEqual([209])
   })
 
@@ -128,7 +116,7 @@ describe('the goods of a venue', () => {
     ['neither a class nor a title', { shop_id: 2, page: 1 }, '请选择分类或输入搜索内容'],
     ['a title over 50 characters', { shop_id: 2, page: 1, title: '面'.repeat(51) }, '搜索内容过长'],
     ['a malformed class', { shop_id: 2, page: 1, id: '1 OR 1=1' }, '分类id有误'],
-  ])('refuses %s', async (_, fields, message) => {
+  ] as const)('refuses %s', async (_, fields, message) => {
     expect(await goods(fields)).toMatchObject({ status: 40001, message })
   })
 })

@@ -1,30 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { LinkItem } from '../../src/types/goods'
-import type { ClassShop, VenueNavTile, VenueRecommendBlock, VenueSupport } from '../../src/types/venue'
+import { describe, expect, it } from 'vitest'
 import { STATUS } from '../envelope'
-import { hostCalls, hostSql, testHost, type Reply, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
-
-const calls = hostCalls(
-  () => host,
-  () => token,
-)
-const get = <T = unknown>(path: string, query: object = {}, withToken?: string | null): Promise<Reply<T>> =>
-  calls.get(path, query, withToken)
-const { exec, value } = hostSql(() => host)
+const { token, db, otherUser, open, get, exec, value } = useTestHost()
 
 const CLASS_TREE_VENUES = [1, 2, 4, 5, 746]
 const SHOP_LIST_VENUES = [3, 6, 7, 8]
 const address = expect.stringMatching(/^http:\/\/localhost(:\d+)?\/\S+$/)
 
-const supportOf = async (shop: number) => (await get<VenueSupport>('v2/shop/Support/support', { shop_id: shop })).data
+const supportOf = async (shop: number) => (await get('v2/shop/Support/support', { shop_id: shop })).data
 
 describe('a venue home tab', () => {
   it.each([...CLASS_TREE_VENUES, ...SHOP_LIST_VENUES])(
@@ -34,16 +18,16 @@ describe('a venue home tab', () => {
       expect(support).toEqual({ id: expect.any(Number), name: expect.any(String) })
       expect(support.id).not.toBe(shop)
 
-      const banners = (await get<LinkItem[]>('v2/banner/index', { type: 3, shop_id: shop })).data
+      const banners = (await get('v2/banner/index', { type: 3, shop_id: shop })).data
       expect(banners.length).toBeGreaterThan(0)
       for (const b of banners) expect(b.pic).toEqual(address)
 
-      const tiles = (await get<VenueNavTile[]>('v2/navigation/index', { type: 2, shop_id: shop })).data
+      const tiles = (await get('v2/navigation/index', { type: 2, shop_id: shop })).data
       expect(tiles.length).toBeGreaterThanOrEqual(5)
       for (const t of tiles) expect(t).toMatchObject({ title: expect.any(String), image: address })
 
       const blocks = (
-        await get<VenueRecommendBlock[]>('v2/shop/shop/recommendBannerGoods', {
+        await get('v2/shop/shop/recommendBannerGoods', {
           id: support.id,
           limit: 10,
           shop_id: shop,
@@ -68,7 +52,7 @@ describe('a venue home tab', () => {
 
   it('class-tree venue tiles name the venue classes by id, shop-list venue tiles name pages', async () => {
     for (const shop of CLASS_TREE_VENUES) {
-      const tiles = (await get<VenueNavTile[]>('v2/navigation/index', { type: 2, shop_id: shop })).data
+      const tiles = (await get('v2/navigation/index', { type: 2, shop_id: shop })).data
       for (const { link, child } of tiles) {
         const second = Number(link) - shop * 1000
         expect(second).toBeGreaterThanOrEqual(11)
@@ -82,22 +66,22 @@ describe('a venue home tab', () => {
       expect(tiles.some((t) => t.child !== '')).toBe(true)
     }
     for (const shop of SHOP_LIST_VENUES) {
-      const tiles = (await get<VenueNavTile[]>('v2/navigation/index', { type: 2, shop_id: shop })).data
+      const tiles = (await get('v2/navigation/index', { type: 2, shop_id: shop })).data
       for (const t of tiles) expect(t.link).toMatch(/^\/pages\/home\/\w+(\?id=\d+)?$/)
     }
   })
 
   it("keeps a venue's banners and tiles out of the platform's, and the platform's out of a venue's", async () => {
-    const platform = (await get<LinkItem[]>('v2/banner/index', { type: 1 })).data
+    const platform = (await get('v2/banner/index', { type: 1 })).data
     expect(platform.length).toBeGreaterThan(0)
     expect(platform.some((b) => b.title?.startsWith('Orvani'))).toBe(false)
-    expect((await get<LinkItem[]>('v2/banner/index', { type: 1, shop_id: 3 })).data).toEqual([])
-    expect((await get<LinkItem[]>('v2/banner/index', { type: 3 })).data).toEqual([])
+    expect((await get('v2/banner/index', { type: 1, shop_id: 3 })).data).toEqual([])
+    expect((await get('v2/banner/index', { type: 3 })).data).toEqual([])
 
-    const icons = (await get<VenueNavTile[]>('v2/navigation/index', { type: 1 })).data
+    const icons = (await get('v2/navigation/index', { type: 1 })).data
     expect(icons.length).toBeGreaterThan(0)
     for (const icon of icons) expect(icon).not.toHaveProperty('child')
-    expect((await get<VenueNavTile[]>('v2/navigation/index', { type: 2 })).data).toEqual([])
+    expect((await get('v2/navigation/index', { type: 2 })).data).toEqual([])
   })
 
   it('answers no venue record for a shop without a venue page', async () => {
@@ -110,7 +94,7 @@ describe('a venue home tab', () => {
     const { id } = await supportOf(3)
     const { id: other } = await supportOf(6)
     const blocks = (shop: number, support: unknown, limit = 10) =>
-      get<VenueRecommendBlock[]>('v2/shop/shop/recommendBannerGoods', { id: support, limit, shop_id: shop })
+      get('v2/shop/shop/recommendBannerGoods', { id: support, limit, shop_id: shop })
 
     expect((await blocks(3, other)).data).toEqual([])
     expect((await blocks(3, id, 1)).data).toHaveLength(1)
@@ -124,7 +108,7 @@ describe('a venue home tab', () => {
 })
 
 describe('a shop-list venue classes tab', () => {
-  const classes = (query: object) => get<{ id: number; name: string }[]>('v2/goodclass/GoodClass', query)
+  const classes = (query: object) => get('v2/goodclass/GoodClass', query)
 
   it.each([
     [3, 'yes'],
@@ -142,16 +126,13 @@ describe('a shop-list venue classes tab', () => {
     const list = (await classes({})).data
     expect(list.length).toBeGreaterThan(0)
     expect(list.map((c) => c.id)).toEqual(
-      host.app.db
-        .prepare('SELECT id FROM goods_classes WHERE parent_id = 0 ORDER BY sort, id')
-        .pluck()
-        .all() as number[],
+      db().prepare('SELECT id FROM goods_classes WHERE parent_id = 0 ORDER BY sort, id').pluck().all() as number[],
     )
   })
 
   it('lists the shops of a class, venues and ordinary shops alike, and none for a class without any', async () => {
     const [first, , , empty] = (await classes({ shop_id: 8, is_self: 'dqc' })).data
-    const shops = (await get<ClassShop[]>('v2/shop/shop_class/GetShopByClass', { class_id: first?.id })).data
+    const shops = (await get('v2/shop/shop_class/GetShopByClass', { class_id: first?.id })).data
     expect(shops.map((s) => s.id)).toEqual(expect.arrayContaining([1, 2, 3, 4, 9]))
     for (const s of shops) expect(s).toEqual({ id: expect.any(Number), name: expect.any(String), image: address })
     expect((await get('v2/shop/shop_class/GetShopByClass', { class_id: empty?.id })).data).toEqual([])
@@ -171,10 +152,10 @@ describe('the shop visit record', () => {
     get('goapi/v1/shop/view', { shop_id: shop, token: withToken }, header)
 
   it('counts each visit per shop and user', async () => {
-    const other = host.otherUser()
-    expect((await view(3, token)).status).toBe(200)
-    await view(3, token)
-    await view(6, token)
+    const other = otherUser()
+    expect((await view(3, token())).status).toBe(200)
+    await view(3, token())
+    await view(6, token())
     await view(3, other.token)
     expect(visits(3, other.id)).toBe(1)
     expect(visits(3)).toBe(3)
@@ -190,32 +171,28 @@ describe('the shop visit record', () => {
   })
 
   it('counts the token of the query, not a header beside it', async () => {
-    await view(3, 'not-a-token', token)
+    await view(3, 'not-a-token', token())
     expect(visits(3)).toBe(0)
   })
 
   it('refuses an unknown shop and records nothing', async () => {
-    expect((await view(99999, token)).status).toBe(STATUS.NOT_FOUND)
+    expect((await view(99999, token())).status).toBe(STATUS.NOT_FOUND)
     expect(value('SELECT COUNT(*) FROM shop_visits')).toBe(0)
   })
 
   it('never writes the token into a log line', async () => {
     const lines: string[] = []
-    const logged = testHost({ logger: { level: 'info', stream: { write: (line) => void lines.push(line) } } })
-    try {
-      const secret = logged.token()
-      const res = await logged.app.inject({
-        method: 'GET',
-        url: `/goapi/v1/shop/view?shop_id=3&token=${secret}`,
-        headers: { token: secret },
-      })
-      expect(res.json()).toMatchObject({ status: 200 })
-      await logged.app.inject({ method: 'GET', url: `/goapi/v1/shop/view?shop_id=x&token=${secret}` })
-      const text = lines.join('')
-      expect(text).toContain('/goapi/v1/shop/view')
-      expect(text).not.toContain(secret)
-    } finally {
-      await logged.close()
-    }
+    const logged = open({ logger: { level: 'info', stream: { write: (line) => void lines.push(line) } } })
+    const secret = logged.token()
+    const res = await logged.app.inject({
+      method: 'GET',
+      url: `/goapi/v1/shop/view?shop_id=3&token=${secret}`,
+      headers: { token: secret },
+    })
+    expect(res.json()).toMatchObject({ status: 200 })
+    await logged.app.inject({ method: 'GET', url: `/goapi/v1/shop/view?shop_id=x&token=${secret}` })
+    const text = lines.join('')
+    expect(text).toContain('/goapi/v1/shop/view')
+    expect(text).not.toContain(secret)
   })
 })

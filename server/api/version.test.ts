@@ -1,19 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { setSetting } from '../data/accounts'
 import { DEMO_PACKAGE_PATH, demoPackageSha256 } from '../files/demo-package'
-import { testHost, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
+
+const { host, db, open } = useTestHost()
 
 const PATH = '/v2/index/index/app_version'
-let host: TestHost
-
-afterEach(() => host.close())
 
 describe('the demo update package', () => {
   it('is served whole, with its length and uncompressed, and is the package whose digest the host gives', async () => {
-    host = testHost()
-    const res = await host.app.inject({
+    open({})
+    const res = await host().app.inject({
       method: 'GET',
       url: `/${DEMO_PACKAGE_PATH}`,
       headers: { 'accept-encoding': 'br, gzip' },
@@ -31,8 +30,8 @@ describe('the demo update package', () => {
 
 describe('POST v2/index/index/app_version', () => {
   it('answers the seeded version with `msg` beside `message`', async () => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'POST', url: PATH })
+    open({})
+    const res = await host().app.inject({ method: 'POST', url: PATH })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({
       status: 200,
@@ -43,16 +42,16 @@ describe('POST v2/index/index/app_version', () => {
   })
 
   it('is reached through the double slash the app sends', async () => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'POST', url: `/${PATH}` })
+    open({})
+    const res = await host().app.inject({ method: 'POST', url: `/${PATH}` })
     expect(res.json()).toMatchObject({ status: 200, data: { app_version: 106 } })
   })
 
   it('takes the stored settings, and the host settings over them', async () => {
-    host = testHost({ settings: { appVersion: 107, appDownUrl: 'https://example.com/tavoro.apk?sign=a&t=1' } })
-    setSetting(host.app.db, 'app_version', '120')
-    setSetting(host.app.db, 'app_update_type', '2')
-    const res = await host.app.inject({ method: 'POST', url: PATH })
+    open({ settings: { appVersion: 107, appDownUrl: 'https://example.com/tavoro.apk?sign=a&t=1' } })
+    setSetting(db(), 'app_version', '120')
+    setSetting(db(), 'app_update_type', '2')
+    const res = await host().app.inject({ method: 'POST', url: PATH })
     expect(res.json().data).toEqual({
       app_version: 107,
       app_update_type: 2,
@@ -62,8 +61,8 @@ describe('POST v2/index/index/app_version', () => {
   })
 
   it('gives a package path on this host as an address on its origin, with the package’s SHA-256', async () => {
-    host = testHost({ settings: { appDownUrl: DEMO_PACKAGE_PATH, appDownSha256: demoPackageSha256() } })
-    const res = await host.app.inject({ method: 'POST', url: PATH })
+    open({ settings: { appDownUrl: DEMO_PACKAGE_PATH, appDownSha256: demoPackageSha256() } })
+    const res = await host().app.inject({ method: 'POST', url: PATH })
     expect(res.json().data).toMatchObject({
       app_down_url: `http://localhost:80/${DEMO_PACKAGE_PATH}`,
       app_down_sha256: demoPackageSha256(),
@@ -75,16 +74,16 @@ describe('POST v2/index/index/app_version', () => {
     ['a valid token', 'valid', 200],
     ['a token the host no longer knows', 'f'.repeat(64), 2000],
   ])('with %s answers status %i', async (_case, token, status) => {
-    host = testHost()
-    const headers = token === undefined ? {} : { token: token === 'valid' ? host.token() : token }
-    const body = (await host.app.inject({ method: 'POST', url: PATH, headers })).json()
+    open({})
+    const headers = token === undefined ? {} : { token: token === 'valid' ? host().token() : token }
+    const body = (await host().app.inject({ method: 'POST', url: PATH, headers })).json()
     expect(body.status).toBe(status)
     expect(body.msg).toBe(body.message)
   })
 
   it('carries its failure text in `msg` too', async () => {
-    host = testHost()
-    const res = await host.app.inject({
+    open({})
+    const res = await host().app.inject({
       method: 'POST',
       url: PATH,
       headers: { 'content-type': 'application/json' },

@@ -1,40 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { noticeSignature, type TradeNotice } from '../pay-notice'
-import { hostCalls, hostSql, testHost, type TestHost } from '../testing'
+import { useTestHost } from '../testing'
 import { nowSeconds } from '../data/db'
 import { setPayPassword } from '../wallet'
 
-let host: TestHost
-let token: string
+const KEY = 'k'.repeat(40)
+
+const { token, db, otherUser, open, get, post, exec, value } = useTestHost({
+  settings: { demoSmsCode: '123456', demoPayments: true, payNotifyKey: KEY },
+})
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  host = testHost({ settings: { demoSmsCode: '123456', demoPayments: true, payNotifyKey: KEY } })
-  token = host.token()
   // the records shown are the ones each case writes
   exec('DELETE FROM balance_records')
 })
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  await host.close()
 })
-
-const KEY = 'k'.repeat(40)
-const db = () => host.app.db
-const { exec, value } = hostSql(() => host)
-const { get, post } = hostCalls(
-  () => host,
-  () => token,
-)
 
 const DEMO_MOBILE = () => value<string>('SELECT mobile FROM users WHERE id = 1')
 const balanceFen = (userId = 1) => value('SELECT balance_fen FROM users WHERE id = ?', userId)
 const setBalance = (fen: number, userId = 1) => exec('UPDATE users SET balance_fen = ? WHERE id = ?', fen, userId)
 
-const otherUser = () => host.otherUser()
-
 /** An unpaid payment of the user over one order per shop, each of `fen`. */
-function unpaidOrder(fen: number, shops: number[] = [1], userId = 1): number {
+function unpaidOrder(fen: number, shops: readonly number[] = [1], userId = 1): number {
   const payId = Number(
     exec(
       'INSERT INTO pay_orders (user_id, amount_fen, created_at) VALUES (?, ?, ?)',
@@ -103,7 +94,7 @@ describe('the pay password', () => {
     ['a differing confirmation', { password_to: '654321' }, '两次密码输入不一致'],
     ['another number', { mobile: '13700000000' }, '手机号与当前账号不一致'],
     ['a wrong code', { code: '000000' }, '验证码错误'],
-  ])('refuses %s and stores nothing', async (_case, change, message) => {
+  ] as const)('refuses %s and stores nothing', async (_case, change, message) => {
     await post('v2/sms/send', { phone: DEMO_MOBILE(), type: 2 })
     const form = { mobile: DEMO_MOBILE(), code: '123456', password: '246810', password_to: '246810', ...change }
     expect(await post('v2/user/Personal/updatePassword', form)).toMatchObject({ status: 40001, message })
@@ -159,9 +150,7 @@ describe('the pay password', () => {
   })
 
   it('is checked a few times a minute for one user, without holding others back', async () => {
-    await host.close()
-    host = testHost({ settings: { demoSmsCode: '123456', limits: { secretChecksPerUserMinute: 3 } } })
-    token = host.token()
+    open({ settings: { demoSmsCode: '123456', limits: { secretChecksPerUserMinute: 3 } } })
     await setPassword()
     setBalance(10_000)
     const other = otherUser()
@@ -267,7 +256,7 @@ describe('paying an order by balance', () => {
   it.each([
     ['a card of another shop', () => demoCard(2), [1], '该储值卡不能用于此订单'],
     ['a payment of two shops', () => demoCard(1), [1, 2], '该储值卡不能用于此订单'],
-  ])('refuses %s', async (_case, card, shops, message) => {
+  ] as const)('refuses %s', async (_case, card, shops, message) => {
     setBalance(50_000)
     const payId = unpaidOrder(1_000, shops)
     expect(await payByBalance(payId, '246810', card())).toMatchObject({ status: 40001, message })
@@ -293,9 +282,14 @@ interface Trade {
   trade_no: string
   amount: string
 }
+/** The trade a provider payment was answered with; an answer without one fails the case here. */
+function tradeOf(reply: { data: Trade | null }): Trade {
+  if (!reply.data) throw new Error(`no trade in ${JSON.stringify(reply)}`)
+  return reply.data
+}
 /** The browser stand-in's notice: unsigned, with the token of the user it pays for. */
-const notice = (trade: Trade, outcome: string, withToken: string | null = token) =>
-  post('v2/pay/notify/outcome', { trade_no: trade.trade_no, amount: trade.amount, outcome }, withToken)
+const notice = (trade: Trade | null, outcome: string, withToken: string | null = token()) =>
+  post('v2/pay/notify/outcome', { trade_no: trade?.trade_no, amount: trade?.amount, outcome }, withToken)
 /** A provider's notice: signed, without a token. */
 const signed = (fields: TradeNotice, key = KEY) =>
   post('v2/pay/notify/outcome', { ...fields, sign: noticeSignature(key, fields) }, null)
@@ -321,7 +315,7 @@ describe('paying through a provider', () => {
     expect(payStatus(payId)).toBe(1)
 
     const second = await byProvider(payId, 2)
-    expect(second.data.provider).toBe('alipay')
+    expect(second.data?.provider).toBe('alipay')
     expect(await notice(second.data, 'success')).toMatchObject({ status: 200, message: '支付成功' })
     expect(await notice(second.data, 'success')).toMatchObject({ status: 200, message: '已处理' })
     expect(payStatus(payId)).toBe(2)
@@ -335,7 +329,7 @@ describe('paying through a provider', () => {
     const surplus = value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)
     const partly = unpaidOrder(surplus + 500)
     const trade = await byProvider(partly, 1, card)
-    expect(trade.data.amount).toBe('5.00')
+    expect(trade.data?.amount).toBe('5.00')
     expect(value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)).toBe(surplus)
     await notice(trade.data, 'success')
     expect(value('SELECT surplus_fen FROM store_cards WHERE id = ?', card)).toBe(0)
@@ -392,20 +386,23 @@ describe('paying through a provider', () => {
       '储值卡余额不足',
       1,
     ],
-  ])('gives a success for a payment %s back to the balance, with a record', async (_case, change, remark, status) => {
-    setBalance(5_000)
-    const card = demoCard(1)
-    const payId = unpaidOrder(value('SELECT surplus_fen FROM store_cards WHERE id = ?', card) + 1_000)
-    const trade = (await byProvider(payId, 1, card)).data
-    await change(payId)
-    const before = balanceFen()
-    expect(await notice(trade, 'success')).toMatchObject({ status: 40001, message: '订单未能支付，款项已退回余额' })
-    expect([payStatus(payId), balanceFen() - before]).toEqual([status, 1_000])
-    expect(returnRecords()).toEqual([{ remark, money: '10.00' }])
-    expect(await get('v2/user/Personal/balanceList', { record_type: 1, page: 1, page_number: 10 })).toMatchObject({
-      data: [{ title: '支付退回', type: 10, remark, money: '10.00' }],
-    })
-  })
+  ] as const)(
+    'gives a success for a payment %s back to the balance, with a record',
+    async (_case, change, remark, status) => {
+      setBalance(5_000)
+      const card = demoCard(1)
+      const payId = unpaidOrder(value('SELECT surplus_fen FROM store_cards WHERE id = ?', card) + 1_000)
+      const trade = (await byProvider(payId, 1, card)).data
+      await change(payId)
+      const before = balanceFen()
+      expect(await notice(trade, 'success')).toMatchObject({ status: 40001, message: '订单未能支付，款项已退回余额' })
+      expect([payStatus(payId), balanceFen() - before]).toEqual([status, 1_000])
+      expect(returnRecords()).toEqual([{ remark, money: '10.00' }])
+      expect(await get('v2/user/Personal/balanceList', { record_type: 1, page: 1, page_number: 10 })).toMatchObject({
+        data: [{ title: '支付退回', type: 10, remark, money: '10.00' }],
+      })
+    },
+  )
 })
 
 describe('the notice of a trade', () => {
@@ -413,7 +410,7 @@ describe('the notice of a trade', () => {
   let trade: Trade
   beforeEach(async () => {
     payId = unpaidOrder(1_230)
-    trade = (await byProvider(payId, 1)).data
+    trade = tradeOf(await byProvider(payId, 1))
   })
 
   it('is taken from the provider when signed with its key, without a token', async () => {
@@ -422,11 +419,9 @@ describe('the notice of a trade', () => {
   })
 
   it('is refused, with nothing changed, when the payment stand-in is off and it is unsigned', async () => {
-    await host.close()
-    host = testHost({ settings: { payNotifyKey: KEY } })
-    token = host.token()
+    open({ settings: { payNotifyKey: KEY } })
     payId = unpaidOrder(1_230)
-    trade = (await byProvider(payId, 1)).data
+    trade = tradeOf(await byProvider(payId, 1))
     expect(await notice(trade, 'success')).toMatchObject({ status: 40001, message: '支付通知签名有误' })
     expect(payStatus(payId)).toBe(1)
   })
@@ -466,7 +461,7 @@ describe('the notice of a trade', () => {
       '支付单不存在',
     ],
     ['an unknown trade', () => notice({ trade_no: '0'.repeat(32), amount: '12.30' }, 'success'), '支付单不存在'],
-  ])('refuses %s, with nothing changed', async (_case, send, message) => {
+  ] as const)('refuses %s, with nothing changed', async (_case, send, message) => {
     expect(await send()).toMatchObject({ status: 40001, message })
     expect(payStatus(payId)).toBe(1)
     expect(tradeStatuses(payId)).toEqual([1])
@@ -480,21 +475,12 @@ describe('the notice of a trade', () => {
 })
 
 it('gives the demo user a balance to pay with, recorded as a recharge', async () => {
-  const fresh = testHost()
-  const calls = hostCalls(
-    () => fresh,
-    () => fresh.token(),
-  )
-  try {
-    expect(await calls.get('v2/pay/index/GetBalance')).toMatchObject({ data: { balance: '200.00' } })
-    expect(await calls.get('v2/user/Personal/balanceList', { record_type: 1, page: 1, page_number: 10 })).toMatchObject(
-      {
-        data: [{ title: '余额充值', money: '200.00' }],
-      },
-    )
-  } finally {
-    await fresh.close()
-  }
+  // a host as seeded: the other cases start without balance records
+  open({})
+  expect(await get('v2/pay/index/GetBalance')).toMatchObject({ data: { balance: '200.00' } })
+  expect(await get('v2/user/Personal/balanceList', { record_type: 1, page: 1, page_number: 10 })).toMatchObject({
+    data: [{ title: '余额充值', money: '200.00' }],
+  })
 })
 
 describe('stored-value cards at the cashier', () => {
@@ -521,7 +507,7 @@ describe('recharges', () => {
     ['abc', '充值金额须为大于0且最多两位小数的数字'],
     ['50000.01', '单次最多充值5万元'],
     ['999999999.99', '单次最多充值5万元'],
-  ])('refuses the amount "%s"', async (money, message) => {
+  ] as const)('refuses the amount "%s"', async (money, message) => {
     expect(await post('v2/user/Recharge/recharge', { type: 1, money })).toMatchObject({ status: 40001, message })
     expect(value('SELECT COUNT(*) FROM recharge_orders')).toBe(0)
   })
@@ -533,7 +519,7 @@ describe('recharges', () => {
     ['-3', '充值数量须为正整数'],
     ['x', '充值数量须为正整数'],
     ['50001', '单次最多充值5万积分'],
-  ])('refuses the points "%s"', async (money, message) => {
+  ] as const)('refuses the points "%s"', async (money, message) => {
     expect(await post('v2/user/Recharge/recharge', { type: 1, money, money_type: 2 })).toMatchObject({
       status: 40001,
       message,

@@ -2,14 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { iconFont } from './icon-font'
 import { escapeXml } from './placeholder'
-import { multipartBody, testHost, TINY_PNG, type TestHost } from '../testing'
+import { multipartBody, TINY_PNG, useTestHost } from '../testing'
 
-let host: TestHost
-
-afterEach(() => host.close())
+const { host, open } = useTestHost()
 
 describe('fixed files of the host', () => {
   it.each([
@@ -18,8 +16,8 @@ describe('fixed files of the host', () => {
     ['//FEimgs/a/b/c/mine_bg.gif', '>mine_bg<'],
     ['/FEimgs/%E4%BC%9A%E5%91%98.png', '>会员<'],
   ])('%s is an SVG picture labelled with its name', async (url, label) => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'GET', url })
+    open({})
+    const res = await host().app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
     expect(res.body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/)
@@ -33,46 +31,45 @@ describe('fixed files of the host', () => {
     ['/img/interior/case-1-0-0.svg?w=750&h=500', 'case-1-0-0'],
     ['/img/monogram/%E6%9D%8E%E8%AE%BE%E8%AE%A1.svg', '李设计'],
   ])('%s is drawn for what it shows, not labelled with its name', async (url, name) => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'GET', url })
+    const res = await host().app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
     expect(res.body).not.toContain(`>${name}<`)
   })
 
   it('escapes the name it takes from the address', async () => {
-    host = testHost()
+    open({})
     const url = `/FEimgs/${encodeURIComponent('<b onclick="x()">&\'\u0001.png')}`
-    const res = await host.app.inject({ method: 'GET', url })
+    const res = await host().app.inject({ method: 'GET', url })
     expect(res.body).not.toContain('<b')
     expect(res.body).not.toContain('\u0001')
     expect(res.body).toContain('>&lt;b onclick=&quot;x()&quot;&gt;&amp;&apos;<')
   })
 
   it('serves the icon font it builds, and no stand-in for other fonts or sounds', async () => {
-    host = testHost()
-    const font = await host.app.inject({ method: 'GET', url: '/FEimgs/iconfont/iconfont.ttf' })
+    open({})
+    const font = await host().app.inject({ method: 'GET', url: '/FEimgs/iconfont/iconfont.ttf' })
     expect(font.statusCode).toBe(200)
     expect(font.headers['content-type']).toBe('font/ttf')
     expect(font.rawPayload.equals(iconFont())).toBe(true)
     for (const url of ['/FEimgs/iconfont/other.ttf', '/FEimgs/iconfont/iconfont.woff2', '/FEimgs/sound/ding.mp3']) {
-      const res = await host.app.inject({ method: 'GET', url })
+      const res = await host().app.inject({ method: 'GET', url })
       expect(res.statusCode, url).toBe(404)
       expect(res.json(), url).toMatchObject({ status: 404, data: null })
     }
   })
 
   it('draws the sold-out mark rather than its file name', async () => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'GET', url: '/FEimgs/images/goodsnull.png' })
+    open({})
+    const res = await host().app.inject({ method: 'GET', url: '/FEimgs/images/goodsnull.png' })
     expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
     expect(res.body).toContain('已售罄')
     expect(res.body).not.toContain('goodsnull')
   })
 
   it('draws the map picker’s centre pin rather than its file name', async () => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'GET', url: '/FEimgs/images/8CvKmt.png' })
+    open({})
+    const res = await host().app.inject({ method: 'GET', url: '/FEimgs/images/8CvKmt.png' })
     expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
     expect(res.body).toContain('<path')
     expect(res.body).not.toContain('8CvKmt')
@@ -82,8 +79,8 @@ describe('fixed files of the host', () => {
     ['minesuccess', '立即领取'],
     ['mineerror', '我知道了'],
   ])('draws the mine tab’s coupon picture %s with its button, not its file name', async (name, button) => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'GET', url: `/FEimgs/images/${name}.png` })
+    open({})
+    const res = await host().app.inject({ method: 'GET', url: `/FEimgs/images/${name}.png` })
     expect(res.body).toContain(button)
     expect(res.body).not.toContain(name)
   })
@@ -97,37 +94,37 @@ describe('fixed files of the host', () => {
     ['abnormal', '异常'],
     ['overdue', '已过期'],
   ])('draws the live badge images/%s.gif', async (name, label) => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'GET', url: `/images/${name}.gif` })
+    open({})
+    const res = await host().app.inject({ method: 'GET', url: `/images/${name}.gif` })
     expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
     expect(res.body).toContain(`>${label}<`)
   })
 
   it.each(['/images/other.gif', '/images/constructor.gif', '/images/__proto__'])('has no badge %s', async (url) => {
-    host = testHost()
-    expect((await host.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+    open({})
+    expect((await host().app.inject({ method: 'GET', url })).statusCode).toBe(404)
   })
 
   it.each([
     ['weixin', '<path'],
     ['pengyouquan', '<circle cx="24" cy="24" r="11"'],
   ])('draws the poster’s share icon %s rather than its file name', async (name, mark) => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'GET', url: `/FEimgs/images/${name}.png` })
+    open({})
+    const res = await host().app.inject({ method: 'GET', url: `/FEimgs/images/${name}.png` })
     expect(res.body).toContain('fill="#07c160"')
     expect(res.body).toContain(mark)
     expect(res.body).not.toContain(name)
   })
 
   it('lets a page of another origin draw the host’s pictures on a canvas', async () => {
-    host = testHost()
+    open({})
     const { payload, headers } = multipartBody([
       { name: 'file', filename: 'a.png', type: 'image/png', content: TINY_PNG },
     ])
-    const upload = await host.app.inject({
+    const upload = await host().app.inject({
       method: 'POST',
       url: '/v2/uploads/homeUpload',
-      headers: { ...headers, token: host.token() },
+      headers: { ...headers, token: host().token() },
       payload,
     })
     const uploaded = new URL(upload.json<{ file_path: string }>().file_path).pathname
@@ -141,12 +138,12 @@ describe('fixed files of the host', () => {
       '/images/ban.gif',
       uploaded,
     ]) {
-      const res = await host.app.inject({ method: 'GET', url, headers: { origin: 'http://other.test' } })
+      const res = await host().app.inject({ method: 'GET', url, headers: { origin: 'http://other.test' } })
       expect(res.statusCode, url).toBe(200)
       expect(res.headers['access-control-allow-origin'], url).toBe('*')
     }
     // the API itself stays for the app's own origin
-    const api = await host.app.inject({
+    const api = await host().app.inject({
       method: 'GET',
       url: '/v2/index/index/app_version',
       headers: { origin: 'http://other.test' },
@@ -155,15 +152,15 @@ describe('fixed files of the host', () => {
   })
 
   it('serves the poster background as an SVG of poster proportions', async () => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'GET', url: '/sharebg.jpg' })
+    open({})
+    const res = await host().app.inject({ method: 'GET', url: '/sharebg.jpg' })
     expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
     expect(res.body).toContain('width="750" height="1050"')
   })
 
   it('serves the privacy page', async () => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'GET', url: '/yinsi.html' })
+    open({})
+    const res = await host().app.inject({ method: 'GET', url: '/yinsi.html' })
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
     expect(res.body).toContain('<title>隐私政策</title>')
     // the app frames it; nobody else may, and it runs nothing
@@ -174,8 +171,8 @@ describe('fixed files of the host', () => {
   })
 
   it('lets no other page be framed', async () => {
-    host = testHost()
-    const res = await host.app.inject({ method: 'GET', url: '/v2/index/index/app_version' })
+    open({})
+    const res = await host().app.inject({ method: 'GET', url: '/v2/index/index/app_version' })
     expect(res.headers['x-frame-options']).toBe('DENY')
     expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'")
   })
@@ -188,20 +185,20 @@ describe('the built app', () => {
     mkdirSync(join(distDir, 'assets'), { recursive: true })
     writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Tavoro</title>')
     writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log(1)')
-    host = testHost({ distDir })
+    open({ distDir })
 
-    const index = await host.app.inject({ method: 'GET', url: '/' })
+    const index = await host().app.inject({ method: 'GET', url: '/' })
     expect(index.headers['content-type']).toMatch(/^text\/html/)
     expect(index.body).toContain('<title>Tavoro</title>')
-    expect((await host.app.inject({ method: 'GET', url: '/assets/app.js' })).body).toBe('console.log(1)')
+    expect((await host().app.inject({ method: 'GET', url: '/assets/app.js' })).body).toBe('console.log(1)')
     // a GET to an unknown endpoint still answers as the API, not as a missing file
-    const api = await host.app.inject({ method: 'GET', url: '/v2/nothing' })
+    const api = await host().app.inject({ method: 'GET', url: '/v2/nothing' })
     expect(api.json()).toEqual({ status: 404, message: '接口不存在', data: null })
   })
 
   it('answers "/" with the envelope when there is no build', async () => {
-    host = testHost({ distDir: '/nonexistent/dist' })
-    const res = await host.app.inject({ method: 'GET', url: '/' })
+    open({ distDir: '/nonexistent/dist' })
+    const res = await host().app.inject({ method: 'GET', url: '/' })
     expect(res.statusCode).toBe(404)
     expect(res.json()).toMatchObject({ status: 404, data: null })
   })
@@ -223,7 +220,7 @@ describe('serving like a deployment', () => {
     writeFileSync(join(distDir, 'index.html'), `<!doctype html><title>Tavoro</title>${' '.repeat(2000)}`)
     writeFileSync(join(distDir, 'assets', 'index-Bx12_Az9.js'), `console.log(${'1+'.repeat(2000)}1)`)
     writeFileSync(join(distDir, 'assets', 'logo.png'), TINY_PNG)
-    host = testHost({ distDir })
+    open({ distDir })
   }
 
   it.each([
@@ -234,7 +231,7 @@ describe('serving like a deployment', () => {
     ['/assets/logo.png', 'no-cache'],
   ])('%s is sent with cache-control %s', async (url, cacheControl) => {
     builtApp()
-    const res = await host.app.inject({ method: 'GET', url })
+    const res = await host().app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['cache-control']).toBe(cacheControl)
   })
@@ -242,20 +239,20 @@ describe('serving like a deployment', () => {
   it.each(['br', 'gzip'])('compresses text files with %s for a client that takes it', async (encoding) => {
     builtApp()
     for (const url of ['/', '/assets/index-Bx12_Az9.js', '/v2/index/index']) {
-      const res = await host.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } })
+      const res = await host().app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } })
       expect(res.headers['content-encoding']).toBe(encoding)
       const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : gunzipSync(res.rawPayload)
-      const plain = await host.app.inject({ method: 'GET', url })
+      const plain = await host().app.inject({ method: 'GET', url })
       expect(body.toString()).toBe(plain.body)
       expect(res.rawPayload.length).toBeLessThan(body.length)
     }
-    const plain = await host.app.inject({ method: 'GET', url: '/assets/index-Bx12_Az9.js' })
+    const plain = await host().app.inject({ method: 'GET', url: '/assets/index-Bx12_Az9.js' })
     expect(plain.headers['content-encoding']).toBeUndefined()
   })
 
   it('sends the security headers, with a policy that allows no inline script', async () => {
     builtApp()
-    const res = await host.app.inject({ method: 'GET', url: '/' })
+    const res = await host().app.inject({ method: 'GET', url: '/' })
     expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.headers['x-frame-options']).toBe('DENY')
     const policy = String(res.headers['content-security-policy'])
@@ -266,8 +263,10 @@ describe('serving like a deployment', () => {
   })
 
   it('lets the camera view fetch its stream from the configured origin only', async () => {
-    host = testHost({ settings: { cameraOrigin: 'https://cam.example.com' } })
-    const res = await host.app.inject({ method: 'GET', url: '/v2/banner/index?type=1' })
+    const res = await open({ settings: { cameraOrigin: 'https://cam.example.com' } }).app.inject({
+      method: 'GET',
+      url: '/v2/banner/index?type=1',
+    })
     const connect = /connect-src ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1]
     // the test host's public origin stands beside it
     expect(connect).toBe("'self' http://localhost:80 https://cam.example.com")

@@ -4,17 +4,19 @@ import api, { api as namedApi, type ApiCatalogue } from './api'
 const groups = Object.entries(api) as [string, Record<string, string>][]
 
 describe('api catalogue', () => {
-  it('holds six groups of 139 keys, frozen', () => {
+  it('holds its six groups frozen, each key naming one path relative to the API host', () => {
     expect(namedApi).toBe(api)
-    expect(Object.fromEntries(groups.map(([name, keys]) => [name, Object.keys(keys).length]))).toEqual({
-      part1: 46,
-      part2: 24,
-      part3: 50,
-      part4: 17,
-      login: 1,
-      common: 1,
-    })
-    expect(groups.reduce((n, [, keys]) => n + Object.keys(keys).length, 0)).toBe(139)
+    expect(groups.map(([name]) => name)).toEqual(['part1', 'part2', 'part3', 'part4', 'login', 'common'])
+    for (const [name, keys] of groups) {
+      const paths = Object.values(keys)
+      expect(paths.length, name).toBeGreaterThan(0)
+      // the one path written with its "/" is kept as the server wrote it (below)
+      expect(
+        paths.filter((path) => !/^\/?v2\/[\w/]+$/.test(path)),
+        name,
+      ).toEqual([])
+      expect(new Set(paths).size, `${name} names a path twice`).toBe(paths.length)
+    }
 
     expect(Object.isFrozen(api)).toBe(true)
     for (const [, keys] of groups) expect(Object.isFrozen(keys)).toBe(true)

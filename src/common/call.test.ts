@@ -4,6 +4,7 @@ import type { ApiReply } from '@/types/api'
 import { call, listOf } from './call'
 import { hideAnyLoading, showLoading } from './loading'
 import { SignInEnded } from './request'
+import { ok, refused } from '@/testing/replies'
 
 const handlers = {
   ok: (data: unknown) => `ok ${JSON.stringify(data)}`,
@@ -13,21 +14,16 @@ const handlers = {
 
 describe('call', () => {
   it.each([
-    ['status 200', () => Promise.resolve({ status: 200, data: [1] }), 'ok [1]', 0],
+    ['status 200', () => Promise.resolve(ok([1])), 'ok [1]', 0],
     ['status "200" as text', () => Promise.resolve({ status: '200', data: null }), 'ok null', 0],
-    ['another status', () => Promise.resolve({ status: 31011, message: '已领完' }), 'refused 31011 已领完', 0],
+    ['another status', () => Promise.resolve(refused('已领完', 31011)), 'refused 31011 已领完', 0],
     [
       'a body that is no envelope',
       () => Promise.resolve(null as unknown as ApiReply),
       'refused  操作失败，请稍后再试',
       0,
     ],
-    [
-      'a refusal without words',
-      () => Promise.resolve({ status: 400, message: ' ' }),
-      'refused 400 操作失败，请稍后再试',
-      0,
-    ],
+    ['a refusal without words', () => Promise.resolve(refused(' ', 400)), 'refused 400 操作失败，请稍后再试', 0],
     ['no answer', () => Promise.reject(new Error('request:fail')), 'no answer', 1],
     ['an answer that ended the sign-in', () => Promise.reject(new SignInEnded('v2/x')), undefined, 0],
   ])('%s reaches its handler only', async (_, request, expected, errors) => {
@@ -39,7 +35,7 @@ describe('call', () => {
 
   it('a handler that throws on an odd answer is logged under the caller’s tag, never left as a rejection', async () => {
     const t = useTestPlatform()
-    const applied = call('home', Promise.resolve({ status: 200, data: { list: {} } }), {
+    const applied = call('home', Promise.resolve(ok({ list: {} })), {
       ok: () => {
         throw new TypeError('not a list')
       },

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useApiServer } from '@/testing/api-server'
 import { reverseGeocode } from './geocoder'
+import { ok, refused } from '@/testing/replies'
+import type { ReplyOf } from '@/types/contract'
 
 const apiServer = useApiServer()
 const GEOCODER = 'v2/place/geocoder'
@@ -8,23 +10,19 @@ const SQUARE = { latitude: 30.27368, longitude: 120.15619 }
 
 describe('turning a point into an address text', () => {
   it('asks the API host with the point as one text and gives the recommended address', async () => {
-    apiServer.get(GEOCODER, {
-      status: 200,
-      data: { address: '城南区人民路1号', formatted_addresses: { recommend: '人民广场附近' }, poi: null },
-    })
+    apiServer.get(
+      GEOCODER,
+      ok({ address: '城南区人民路1号', formatted_addresses: { recommend: '人民广场附近' }, poi: null }),
+    )
     expect(await reverseGeocode(SQUARE)).toBe('人民广场附近')
     expect(apiServer.sent(GEOCODER).map((r) => r.query)).toEqual([{ location: '30.27368,120.15619', get_poi: '1' }])
   })
 
-  it.each([
-    ['a refusal, with its text', { status: 40001, message: '该位置不在服务范围内' }, '该位置不在服务范围内'],
-    ['an answer without data', { status: 200, message: 'ok', data: null }, 'ok'],
-    [
-      'an empty address text',
-      { status: 200, data: { address: '', formatted_addresses: { recommend: '' }, poi: null } },
-      'no address',
-    ],
-  ] as const)('rejects %s', async (_, answer, reason) => {
+  it.each<[string, ReplyOf<typeof GEOCODER>, string]>([
+    ['a refusal, with its text', refused('该位置不在服务范围内'), '该位置不在服务范围内'],
+    ['an answer without data', ok(null), 'ok'],
+    ['an empty address text', ok({ address: '', formatted_addresses: { recommend: '' }, poi: null }, ''), 'no address'],
+  ])('rejects %s', async (_, answer, reason) => {
     apiServer.get(GEOCODER, answer)
     await expect(reverseGeocode(SQUARE)).rejects.toThrow(reason)
   })

@@ -108,7 +108,7 @@ describe('version check', () => {
 
   it('a rejected call only writes a console line', async () => {
     const t = useTestPlatform()
-    apiServer.odd('POST', PATH, {}, 502)
+    apiServer.noAnswer(PATH, 502)
     await checkVersion(106)
     expect(t.modals).toEqual([])
     expect(t.errors).toHaveLength(1)

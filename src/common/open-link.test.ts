@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import type { LinkItem } from '@/types/goods'
 import { goShop, openLinkItem } from './open-link'
@@ -11,7 +10,7 @@ let harness: Harness
 beforeEach(async () => {
   t = useTestPlatform()
   harness = await mountHost({
-    pages: { 'pages/home/newList': defineComponent(() => () => h('div')) },
+    pages: { 'pages/home/newList': blankPage },
     start: '/pages/home/newList',
   })
 })

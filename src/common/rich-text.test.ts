@@ -1,9 +1,7 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { formatRichText } from './rich-text'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import { exactly } from '@/testing/lists'
-
-mendDomForSanitiser(document)
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div')

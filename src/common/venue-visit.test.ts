@@ -4,13 +4,14 @@ import { useApiServer } from '@/testing/api-server'
 import { useTestPlatform } from '@/testing'
 import { USERTOKEN } from './storage-keys'
 import { recordVenueVisit } from './venue-visit'
+import { ok } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const VIEW = 'goapi/v1/shop/view'
 
 describe('the visit record of a shop page', () => {
   it('sends the shop and the token, in the query and the header, only while signed in', async () => {
-    apiServer.get(VIEW, { status: 200, data: null })
+    apiServer.get(VIEW, ok(null))
     recordVenueVisit('test', 746)
     storage.set(USERTOKEN, 'tok-1')
     recordVenueVisit('test', 2)
@@ -23,7 +24,7 @@ describe('the visit record of a shop page', () => {
   it('leaves no console line holding the token when the visit fails', async () => {
     const t = useTestPlatform()
     storage.set(USERTOKEN, 'secret-token')
-    apiServer.odd('GET', VIEW, { error: 'down' }, 500)
+    apiServer.noAnswer(VIEW, 500)
     recordVenueVisit('test', 3)
     await vi.waitFor(() => expect(t.errors).toHaveLength(1))
     expect(JSON.stringify(t.errors)).not.toContain('secret-token')

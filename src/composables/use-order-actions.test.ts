@@ -3,6 +3,7 @@ import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { useOrderActions } from './use-order-actions'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 
@@ -19,7 +20,7 @@ describe.each(CASES)('%s', (action, path, question, body) => {
     const gate = deferred<void>()
     apiServer.post(path, async () => {
       await gate.promise
-      return { status: 200, message: '操作成功', data: null }
+      return ok(null, '操作成功')
     })
     const first = actions[action](31)
     const second = actions[action](31)
@@ -34,8 +35,8 @@ describe.each(CASES)('%s', (action, path, question, body) => {
 
   it.each([
     ['declined', () => {}, [] as string[], 0],
-    ['refused', () => apiServer.post(path, { status: 400, message: '订单状态有误', data: null }), ['订单状态有误'], 1],
-    ['unanswered', () => apiServer.odd('POST', path, 'down', 502), ['操作失败，请稍后再试'], 1],
+    ['refused', () => apiServer.post(path, refused('订单状态有误', 400)), ['订单状态有误'], 1],
+    ['unanswered', () => apiServer.noAnswer(path, 502), ['操作失败，请稍后再试'], 1],
   ])('%s: no reload', async (how, answer, toasts, sends) => {
     const t = useTestPlatform()
     if (how === 'declined') t.modalAnswers.push({ confirm: false, cancel: true })

@@ -8,6 +8,7 @@ import { useApiServer } from '@/testing/api-server'
 import { mountHost } from '@/testing/host-harness'
 import { deferred } from '@/testing/deferred'
 import type { CommentPage } from '@/types/goods'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const PATH = 'v2/good/goods/goodEvaluate'
@@ -47,7 +48,6 @@ async function mountPaged(
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-const ok = <T>(data: T) => ({ status: 200, data })
 
 describe('paged list', () => {
   it('asks page 1 on the page’s load, with its query and the size under the caller’s name; later pages append; a short page ends it', async () => {
@@ -112,12 +112,12 @@ describe('paged list', () => {
   it.each([
     [
       'a non-200 answer toasts its message and ends in the error state',
-      { status: 500, message: '服务器开小差' },
+      refused('服务器开小差', 500),
       ['服务器开小差'],
       'error',
     ],
-    ['status 200 with data null is an empty page', { status: 200, data: null }, [], 'done'],
-    ['rows that are not a list make an empty page', { status: 200, data: { list: rows(1, 3) } }, [], 'done'],
+    ['status 200 with data null is an empty page', ok(null), [], 'done'],
+    ['rows that are not a list make an empty page', ok({ list: rows(1, 3) }), [], 'done'],
   ])('%s', async (_, answer, toasts, state) => {
     const t = useTestPlatform()
     const { paged } = await mountPaged(() => answer)
@@ -129,17 +129,17 @@ describe('paged list', () => {
 
   it('a refusal shows what the caller asks instead of the toast', async () => {
     const t = useTestPlatform()
-    const refused: unknown[] = []
-    const { paged } = await mountPaged(() => ({ status: 500, message: '系统繁忙' }), {
-      onRefused: (r) => void refused.push(r.message),
+    const told: unknown[] = []
+    const { paged } = await mountPaged(() => refused('系统繁忙', 500), {
+      onRefused: (r) => void told.push(r.message),
     })
     expect(t.toasts).toEqual([])
-    expect(refused).toEqual(['系统繁忙'])
+    expect(told).toEqual(['系统繁忙'])
     expect(paged().state.value).toBe('error')
   })
 
   it('a rejected call ends the list in its error state, never stuck loading', async () => {
-    apiServer.odd('GET', PATH, {}, 500)
+    apiServer.noAnswer(PATH, 500)
     const { paged } = await mountPaged()
     expect(paged().state.value).toBe('error')
   })
@@ -158,7 +158,7 @@ describe('paged list', () => {
   it('after a failed page the next ask repeats that page, and keeps the rows shown', async () => {
     let fail = true
     const { paged, ids, pages, next } = await mountPaged((page) =>
-      page === 2 && fail ? { status: 500, message: '忙' } : ok(rows((page - 1) * 10 + 1, 10)),
+      page === 2 && fail ? refused('忙', 500) : ok(rows((page - 1) * 10 + 1, 10)),
     )
     await next()
     expect(paged().state.value).toBe('error')

@@ -9,6 +9,7 @@ import { mountHost } from '@/testing/host-harness'
 import { nth } from '@/testing/lists'
 import { useSingleFlight } from './use-single-flight'
 import { useSmsCountdown } from './use-sms-countdown'
+import { ok } from '@/testing/replies'
 
 const apiServer = useApiServer()
 
@@ -83,7 +84,7 @@ describe('single flight', () => {
       expect(action.free()).toBe(true)
 
       t.storage.set('USERTOKEN', 'tok')
-      apiServer.odd(method, path, { status: 200, message: 'ok', data: null })
+      apiServer.odd(method, path, ok(null))
       await action.tap()
       expect(apiServer.sent(path)).toHaveLength(2)
       expect(t.errors).toEqual([])

@@ -4,6 +4,7 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import type { HttpTransport } from '@/platform'
 import { useSmsCountdown, type SmsCountdownOptions } from './use-sms-countdown'
+import { refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const PATH = 'v2/sms/send'
@@ -60,7 +61,7 @@ describe('text-message code and its countdown', () => {
   })
 
   it('a refused send shows the message and frees the button at once', async () => {
-    apiServer.post(PATH, { status: 400, message: '发送太频繁' })
+    apiServer.post(PATH, refused('发送太频繁', 400))
     const { sms } = start()
     await sms.send('13800138000', 1)
     expect(t.toasts).toEqual(['发送太频繁'])

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as draw } from 'vue'
 import { useTestPlatform } from '@/testing'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { openImagePreview } from './web-preview'
 
-const Blank = defineComponent(() => () => draw('div'))
-const PAGES = { 'pages/tabbar/index': Blank, 'pages/mine/evaluate': Blank }
+const PAGES = { 'pages/tabbar/index': blankPage, 'pages/mine/evaluate': blankPage }
 
 let h: Harness | undefined
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { expect, vi } from 'vitest'
-import { defineComponent, h as render, type Component } from 'vue'
+import type { Component } from 'vue'
 import type { PageAddress } from '@/platform/host'
 import { push } from '@/platform/host'
 import type { ChosenPlace } from '@/platform/types'
 import type { Address } from '@/types/address'
-import { appPageLoaders, mountHost, type Harness } from './host-harness'
+import { appPageLoaders, blankPage, mountHost, type Harness } from './host-harness'
 
 // addresses and places for the address pages' tests
 
@@ -35,14 +35,14 @@ export const GARDEN: ChosenPlace = {
   longitude: 120.14862,
 }
 
-/** The settings route as a page that loads nothing, so that the page under test's calls are the only ones. */
-const QuietBase = defineComponent(() => () => render('div', { class: 'quiet-base' }))
-
-/** Opens `url` over the settings route, so that its going back has a page to return to. */
+/**
+ * Opens `url` over the settings route, so that its going back has a page to return to; the settings route stands
+ * blank, so the page under test's calls are the only ones.
+ */
 export async function openOver(url: PageAddress, ready: string): Promise<Harness> {
   const h = await mountHost({
     start: '/pages/mine/setting',
-    pages: { ...appPageLoaders(), 'pages/mine/setting': QuietBase },
+    pages: { ...appPageLoaders(), 'pages/mine/setting': blankPage },
   })
   push(url)
   await vi.waitFor(() => expect(h.wrapper.find(ready).exists()).toBe(true), { timeout: 10_000 })

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
-import type { GetPath, PostPath, ReplyOf } from '@/types/contract'
+import type { EndpointPath, GetPath, PostPath, ReplyOf } from '@/types/contract'
 import { TEST_ORIGIN } from './index'
 
 export interface RecordedRequest {
@@ -20,8 +20,8 @@ type Answer<B> = B | ((req: RecordedRequest) => B | Promise<B>)
 /**
  * A fake API host for page tests: answers scripted replies under the test origin and records every request
  * the app sent. `get` and `post` take the answer the endpoint contract gives their path, so a fixture of
- * the wrong shape fails the type check; `odd` answers what the contract does not (a malformed body, an
- * HTTP error page, a path the app never calls).
+ * the wrong shape fails the type check; `noAnswer` leaves a path unanswered; `odd` answers what the contract
+ * does not (a malformed body, a path the app never calls).
  */
 export function useApiServer() {
   const server = setupServer()
@@ -76,6 +76,18 @@ export function useApiServer() {
       on('POST', path, answer, status),
     odd: (method: 'GET' | 'POST', path: string, answer: Answer<JsonBodyType>, status?: number) =>
       on(method, path, answer, status),
+    /**
+     * The path gets no answer: the connection fails, or with `httpStatus` an error page of that status comes
+     * back instead of the host's reply (a gateway that is down). With `only`, just the requests it picks; the
+     * others get the path's answer as before.
+     */
+    noAnswer: (path: EndpointPath, httpStatus?: number, only?: (req: RecordedRequest) => boolean) =>
+      server.use(
+        http.all(TEST_ORIGIN + path, async ({ request }) => {
+          if (only && !only(await record(request))) return undefined
+          return httpStatus === undefined ? HttpResponse.error() : HttpResponse.text('down', { status: httpStatus })
+        }),
+      ),
     /** Requests to one path, in the order sent. */
     sent: (path: string) => requests.filter((r) => r.path === path),
   }

@@ -1,14 +1,13 @@
 import type { useApiServer } from '@/testing/api-server'
 import type { FlashSaleSlot, GoodsSummary, LinkItem } from '@/types/goods'
 import type { ClassShopIcon, GoodsClassRow } from '@/types/home'
+import { ok } from './replies'
 
 // answers of the home screen's calls for page and widget tests
 
 type ApiServer = ReturnType<typeof useApiServer>
 
 export const IMG = 'http://img.test/'
-
-export const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
 
 export const classRows: GoodsClassRow[] = ['生鲜果蔬', '美妆个护', '家居家装', '家用电器', '蛋糕零食', '手机数码'].map(
   (name, i) => ({

@@ -27,6 +27,8 @@ export interface Harness {
   stack(): string[]
   /** Waits for pages to load and answers to arrive. */
   settle(): Promise<void>
+  /** The top page's end comes into view (its reach-bottom event); resolves once the answers are in. */
+  reachBottom(): Promise<void>
   unmount(): void
 }
 
@@ -34,6 +36,14 @@ export interface Harness {
 export function appPageLoaders(): Record<string, PageLoader> {
   return pageLoaders(pagePaths, { ...pageFiles, ...entryPageFiles })
 }
+
+/** Waits for pages to load and answers to arrive. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+/** A page that draws and asks nothing, standing in for the routes around the page under test. */
+export const blankPage = defineComponent({ name: 'BlankPage', setup: () => () => h('div', { class: 'blank-page' }) })
 
 function asLoader(page: Component | PageLoader): PageLoader {
   return typeof page === 'function' && !('setup' in page) && !('render' in page)
@@ -59,15 +69,16 @@ export async function mountHost(options: HarnessOptions = {}): Promise<Harness> 
   const Root = defineComponent(() => () => h(HostView, { host, statusBarHeight: 0 }))
   const wrapper = mount(Root, { attachTo: document.body })
   host.start(options.start)
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await flushPromises()
-  }
   await settle()
   return {
     host,
     wrapper,
     stack: () => host.stack.value.map((p) => p.route),
     settle,
+    async reachBottom() {
+      host.top()?.ctx.dispatch('reachBottom', undefined)
+      await settle()
+    },
     unmount: () => wrapper.unmount(),
   }
 }

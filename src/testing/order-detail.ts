@@ -1,30 +1,29 @@
 import { afterEach, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { routeUrl } from '@/domain/route-url'
 import { push } from '@/platform/host'
 import type { PayOrder, ShopOrder } from '@/types/orders'
 import type { useApiServer } from './api-server'
-import { mountHost, type Harness } from './host-harness'
+import { blankPage, mountHost, type Harness } from './host-harness'
 import { useTestPlatform } from './index'
 import { nth } from './lists'
+import { ok } from './replies'
 
 export const DETAIL = 'v2/order/Order/orderDetail'
 
 /** The two routes of the one order detail: the mall's and the take-out's. */
 export type DetailRoute = 'pages/mine/order_detail' | 'pages/mine/order_detail1'
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/mine/order_detail': () => import('@/pages/mine/order_detail/index.vue'),
   'pages/mine/order_detail1': () => import('@/pages/mine/order_detail1.vue'),
-  'pages/mine/order': Blank,
-  'pages/home/pay': Blank,
-  'pages/home/product': Blank,
-  'pages/home/shop': Blank,
-  'pages/home/shop1': Blank,
-  'pages/mine/evaluate': Blank,
-  'pages/mine/afterSale': Blank,
-  'pages/mine/contract': Blank,
+  'pages/mine/order': blankPage,
+  'pages/home/pay': blankPage,
+  'pages/home/product': blankPage,
+  'pages/home/shop': blankPage,
+  'pages/home/shop1': blankPage,
+  'pages/mine/evaluate': blankPage,
+  'pages/mine/afterSale': blankPage,
+  'pages/mine/contract': blankPage,
 }
 
 /** The clock of the countdown tests, half a second into its second. */
@@ -87,7 +86,7 @@ export function useOrderDetail(apiServer: ReturnType<typeof useApiServer>) {
 
   return async function open(route: DetailRoute, order: PayOrder | null, query: DetailQuery) {
     const t = useTestPlatform()
-    if (order) apiServer.post(DETAIL, { status: 200, message: 'ok', data: order })
+    if (order) apiServer.post(DETAIL, ok(order))
     h = await mountHost({ pages: PAGES, start: '/pages/mine/order' })
     push(routeUrl(route, query))
     const harness = h

@@ -1,6 +1,8 @@
 import type { useApiServer } from '@/testing/api-server'
+import type { ReplyOf } from '@/types/contract'
 import type { VenueClass, VenueNavTile, VenueRecommendBlock } from '@/types/venue'
-import { IMG, ok } from './home-fixtures'
+import { IMG } from './home-fixtures'
+import { ok } from './replies'
 
 // answers of a venue page's calls for page and widget tests: class ids follow the host's rule, shop * 1000 + n
 
@@ -48,8 +50,10 @@ export function serveVenue(api: ApiServer, shopId: number) {
   api.get('v2/user/Personal/profile', ok({ vip: 1 }))
   api.get('goapi/v1/shop/view', ok(null))
   api.post('v2/shop/Support/classSupportFirst', ok(classes(shopId, 1, 3)))
-  const second = (pid: string) => ok(classes(shopId, (Number(pid) % 1000) * 10 + 1, 2))
-  const third = (pid: string) => ok(classes(shopId, (Number(pid) % 1000) * 10 + 1, 2, true))
+  const second = (pid: string): ReplyOf<'v2/shop/Support/classSupportSecond'> =>
+    ok(classes(shopId, (Number(pid) % 1000) * 10 + 1, 2))
+  const third = (pid: string): ReplyOf<'v2/shop/Support/classSupportThird'> =>
+    ok(classes(shopId, (Number(pid) % 1000) * 10 + 1, 2, true))
   api.post('v2/shop/Support/classSupportSecond', (req) => second(req.body.pid ?? ''))
   api.get('v2/shop/Support/classSupportSecond', (req) => second(req.query.pid ?? ''))
   api.post('v2/shop/Support/classSupportThird', (req) => third(req.body.pid ?? ''))

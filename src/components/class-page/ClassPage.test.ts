@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { useApiServer } from '@/testing/api-server'
-import { ok, serveHome, shops } from '@/testing/home-fixtures'
+import { serveHome, shops } from '@/testing/home-fixtures'
 import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import ClassPage from './ClassPage.vue'
 import { deferred } from '@/testing/deferred'
 import { nth } from '@/testing/lists'
+import { ok, refused } from '@/testing/replies'
+import { listState, pullDown } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 afterEach(closeShownPage)
@@ -98,18 +100,17 @@ describe('home category widget', () => {
 
   it('a pull-down reloads all four parts, the goods from page 1', async () => {
     serveHome(apiServer)
-    const { wrapper, settle } = await showClass(12)
-    wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-    await settle()
+    const { wrapper } = await showClass(12)
+    await pullDown(wrapper)
     for (const path of CLASS_CALLS) expect(apiServer.sent(path)).toHaveLength(2)
     expect(apiServer.sent(CLASS_CALLS[3]).at(-1)!.query).toEqual({ id: '12', page: '1' })
   })
 
   it('a refused goods page ends the list in its error state; the other parts stay', async () => {
     serveHome(apiServer)
-    apiServer.get(CLASS_CALLS[3], { status: 500, message: '系统繁忙' })
+    apiServer.get(CLASS_CALLS[3], refused('系统繁忙', 500))
     const { wrapper, shopNames } = await showClass()
-    expect(wrapper.findComponent({ name: 'VanList' }).props('error')).toBe(true)
+    expect(listState(wrapper)).toBe('failed')
     expect(shopNames()).toEqual(['家居12', '小店12'])
   })
 })

@@ -3,12 +3,12 @@ import { setPhoneCaller } from '@/common/phone-call'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer, type RecordedRequest } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { ok } from '@/testing/home-fixtures'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
 import { classes, serveVenue, venueBanners, venueBlocks, venueTiles } from '@/testing/venue-fixtures'
 import type { ReplyOf } from '@/types/contract'
 import { stripOffset } from './use-class-chain'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 let open: Harness | undefined
@@ -103,13 +103,13 @@ describe('class-tree venue pages', () => {
       // a refused venue record leaves the home tab empty, and the class tree too where it waits for the record
       open?.unmount()
       apiServer.requests.length = 0
-      apiServer.get('v2/shop/Support/support', { status: 400, message: '暂无', data: null })
-      const refused = await openVenue(route)
-      expect(refused.title()).toBe(title === '场馆746' ? '' : title)
+      apiServer.get('v2/shop/Support/support', refused('暂无', 400))
+      const unknown = await openVenue(route)
+      expect(unknown.title()).toBe(title === '场馆746' ? '' : title)
       expect(apiServer.sent('v2/banner/index')).toHaveLength(0)
       expect(apiServer.sent(FIRST)).toHaveLength(treeAtLoad ? 1 : 0)
-      expect(refused.w.find('.nav-grid').exists()).toBe(emptyGrid)
-      expect(refused.t.toasts).toEqual([])
+      expect(unknown.w.find('.nav-grid').exists()).toBe(emptyGrid)
+      expect(unknown.t.toasts).toEqual([])
     },
   )
 
@@ -133,12 +133,12 @@ describe('class-tree venue pages', () => {
     serveVenue(apiServer, 2)
     const page = await openVenue('pages/home/shop3')
     await page.tap('.venue-footer .item', 1)
-    const held = deferred<ReplyOf<typeof SECOND>>()
-    apiServer.get(SECOND, () => held.promise)
+    const held = late(SECOND)
+    apiServer.get(SECOND, held)
     await page.tap('.first', 2)
     expect(nth(page.tree(), 0)).toEqual(['类1', '类2', '[类3]'])
     expect(sentBy(SECOND).map(paramsOf)).toEqual([{ page: '1', page_number: '10', pid: '2003', shop_id: '2' }])
-    held.resolve(ok(classes(2, 31, 2)))
+    held.arrive(ok(classes(2, 31, 2)))
     await page.settle()
     expect(sentBy(THIRD).map(paramsOf)).toEqual([{ page: '1', page_number: '10', pid: '2031', shop_id: '2' }])
     expect(page.tree()).toEqual([
@@ -187,16 +187,16 @@ describe('class-tree venue pages', () => {
     expect(nth(page.tree(), 2)).toEqual(['类111'])
 
     // tiles of 类12 asked, then another first-level class chosen: they never show under it
-    const late = deferred<ReplyOf<typeof THIRD>>()
-    apiServer.get(THIRD, (req) => (req.query.pid === '2012' ? late.promise : tiles.get(req.query.pid ?? '')!.promise))
+    const stale = late(THIRD)
+    apiServer.get(THIRD, (req) => (req.query.pid === '2012' ? stale() : tiles.get(req.query.pid ?? '')!.promise))
     await page.tap('.second', 1)
-    const column = deferred<ReplyOf<typeof SECOND>>()
-    apiServer.get(SECOND, () => column.promise)
+    const column = late(SECOND)
+    apiServer.get(SECOND, column)
     await page.tap('.first', 1)
-    late.resolve(ok(classes(2, 121, 1, true)))
+    stale.arrive(ok(classes(2, 121, 1, true)))
     await page.settle()
     expect(nth(page.tree(), 2)).toEqual(['类111'])
-    column.resolve(ok(classes(2, 21, 1)))
+    column.arrive(ok(classes(2, 21, 1)))
     tiles.get('2021')!.resolve(ok(classes(2, 211, 1, true)))
     await page.settle()
     expect(page.tree()).toEqual([['类1', '[类2]', '类3'], ['[类21]'], ['类211']])

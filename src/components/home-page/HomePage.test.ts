@@ -3,9 +3,12 @@ import { useApiServer } from '@/testing/api-server'
 import { useTestPlatform } from '@/testing'
 import { CountdownRange } from '@/components/countdown'
 import { closeShownPage, showInPage } from '@/testing/show-in-page'
-import { goods, icons, ok, runningSlot, serveHome } from '@/testing/home-fixtures'
+import { goods, icons, runningSlot, serveHome } from '@/testing/home-fixtures'
 import HomePage from './HomePage.vue'
 import { first } from '@/testing/lists'
+import type { ReplyOf } from '@/types/contract'
+import { ok, refused } from '@/testing/replies'
+import { listState, pullDown, reachEnd } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 afterEach(closeShownPage)
@@ -15,18 +18,18 @@ async function showHome(signedIn = true) {
   if (signedIn) t.storage.set('USERTOKEN', 'tok')
   const view = await showInPage(HomePage, {})
   const { wrapper, settle } = view.harness
-  const list = () => wrapper.findComponent({ name: 'VanList' })
-  /** The list's own reach-bottom, as a scroll to its end gives it. */
-  async function reachBottom() {
-    list().vm.$emit('load')
-    await settle()
-  }
-  async function pullDown() {
-    wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-    await settle()
-  }
+  const list = () => listState(wrapper)
   const titles = () => wrapper.findAll('.goods .goods-card').map((c) => c.find('.title').text())
-  return { ...view, t, wrapper, settle, list, reachBottom, pullDown, titles }
+  return {
+    ...view,
+    t,
+    wrapper,
+    settle,
+    list,
+    reachEnd: () => reachEnd(wrapper),
+    pullDown: () => pullDown(wrapper),
+    titles,
+  }
 }
 
 const LOADS = [
@@ -75,9 +78,9 @@ describe('home page widget', () => {
     expect(findAll('.dots .dot').map((d) => d.classes('on'))).toEqual([false, false, true])
   })
 
-  it.each([
+  it.each<[string, ReplyOf<'v2/live/is_live'>, number]>([
     ['on air', ok(null), 1],
-    ['not on air', { status: 40001, message: '暂无直播' }, 0],
+    ['not on air', refused('暂无直播'), 0],
   ])('the live badge, %s, shows only on the live-list icon', async (_, live, badges) => {
     serveHome(apiServer)
     apiServer.get('v2/navigation/index', (req) =>
@@ -117,7 +120,7 @@ describe('home page widget', () => {
 
   it('a refused flash-sale call toasts its message', async () => {
     serveHome(apiServer)
-    apiServer.post('v2/rush/rush/Index', { status: 500, message: '活动已结束' })
+    apiServer.post('v2/rush/rush/Index', refused('活动已结束', 500))
     const { t } = await showHome()
     expect(t.toasts).toEqual(['活动已结束'])
   })
@@ -142,21 +145,20 @@ describe('home page widget', () => {
       if (page === undefined) return ok(goods(101, 4, '首屏'))
       return ok(page === '3' ? goods(21, 5) : goods((Number(page) - 1) * 10 + 1, 10))
     })
-    const { reachBottom, titles, list } = await showHome()
+    const { reachEnd, titles, list } = await showHome()
     expect(titles()).toEqual(['首屏101', '首屏102', '首屏103', '首屏104'])
-    await reachBottom()
+    await reachEnd()
     expect(titles()).toEqual(goods(1, 25).map((g) => g.title))
     expect(apiServer.sent('v2/index/index').map((r) => r.query.page)).toEqual([undefined, '1', '2', '3'])
-    expect(list().props('finished')).toBe(true)
+    expect(list()).toBe('ended')
   })
 
   it('a refused goods page ends the list in its error state without a toast', async () => {
     serveHome(apiServer)
-    const { reachBottom, list, t } = await showHome()
-    apiServer.get('v2/index/index', { status: 500, message: '系统繁忙' })
-    await reachBottom()
-    expect(list().props('error')).toBe(true)
-    expect(list().props('loading')).toBe(false)
+    const { reachEnd, list, t } = await showHome()
+    apiServer.get('v2/index/index', refused('系统繁忙', 500))
+    await reachEnd()
+    expect(list()).toBe('failed')
     expect(t.toasts).toEqual([])
   })
 
@@ -167,8 +169,8 @@ describe('home page widget', () => {
     apiServer.get('v2/navigation/index', (req) =>
       ok(req.query.type === '1' ? icons(3, (i) => (i === 1 ? { link: '/pages/home/liveList' } : {})) : []),
     )
-    const { pullDown, reachBottom, wrapper, titles, find } = await showHome()
-    await reachBottom()
+    const { pullDown, reachEnd, wrapper, titles, find } = await showHome()
+    await reachEnd()
     const before = counts()
     apiServer.get('v2/navigation/index', (req) =>
       ok(

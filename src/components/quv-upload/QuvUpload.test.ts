@@ -8,6 +8,7 @@ import { setCommonDevices } from '@/common/common'
 import type { HttpResponse, HttpTransport, UploadRequest } from '@/platform'
 import { testImage, useTestPlatform, type TestPlatform } from '@/testing'
 import { deferred } from '@/testing/deferred'
+import { refused } from '@/testing/replies'
 
 /** An upload the test answers itself, when it likes. */
 interface HeldUpload {
@@ -117,10 +118,10 @@ describe('the upload grid', () => {
   it.each([
     [
       'a refusal, with the host’s reason',
-      (u: HeldUpload) => u.answer({ status: 40001, message: '请求过于频繁，请稍后再试' }),
+      (u: HeldUpload) => u.answer(refused('请求过于频繁，请稍后再试')),
       '请求过于频繁，请稍后再试',
     ],
-    ['a refusal without a reason', (u: HeldUpload) => u.answer({ status: 40001, message: ' ' }), '上传失败'],
+    ['a refusal without a reason', (u: HeldUpload) => u.answer(refused(' ')), '上传失败'],
     ['a body that is no upload answer', (u: HeldUpload) => u.answer('<html>'), '上传失败'],
     [
       'a 200 without a name',

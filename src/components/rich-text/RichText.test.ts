@@ -1,9 +1,7 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
-import { mendDomForSanitiser } from '@/testing/rich-text'
-
-mendDomForSanitiser(document)
 
 describe('RichText', () => {
   it('shows server HTML sanitised', () => {

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { closeShownPage, showInPage } from '@/testing/show-in-page'
-import type { ReplyOf } from '@/types/contract'
 import type { GoodsSummary } from '@/types/goods'
 import AllGoods from './AllGoods.vue'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const GOODS = 'v2/shop/shop/allGoods'
-type GoodsReply = ReplyOf<typeof GOODS>
 
 const goods = (from: number, count: number): GoodsSummary[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, title: `商品${from + i}`, price: '9.90', shop_name: '' }))
@@ -51,25 +49,25 @@ describe('allGoods', () => {
     ],
     ['nothing but the shop', { shopId: '9' }, { id: '9', order: '1', page: '1', page_number: '10', title: '' }],
   ])('loads page 1 by itself, sending %s', async (_, props, query) => {
-    apiServer.get(GOODS, { status: 200, data: goods(1, 2) })
+    apiServer.get(GOODS, ok(goods(1, 2)))
     const { sent, titles } = await show(props)
     expect(sent()).toEqual([query])
     expect(titles()).toEqual(['商品1', '商品2'])
   })
 
   it('sorts without emptying the list first, the price arrows lit as on the shop page', async () => {
-    apiServer.get(GOODS, { status: 200, data: goods(1, 2) })
+    apiServer.get(GOODS, ok(goods(1, 2)))
     const { sent, titles, lit, tapTab, harness } = await show({ shopId: 9 })
-    const held = deferred<GoodsReply>()
-    apiServer.get(GOODS, () => held.promise)
+    const held = late(GOODS)
+    apiServer.get(GOODS, held)
     await tapTab('价格')
     expect(titles()).toEqual(['商品1', '商品2'])
     expect(lit()).toEqual(['down'])
-    held.resolve({ status: 200, data: goods(7, 1) })
+    held.arrive(ok(goods(7, 1)))
     await harness.settle()
     expect(titles()).toEqual(['商品7'])
 
-    apiServer.get(GOODS, { status: 200, data: goods(8, 1) })
+    apiServer.get(GOODS, ok(goods(8, 1)))
     await tapTab('价格')
     expect(lit()).toEqual(['up'])
     await tapTab('综合')
@@ -78,7 +76,7 @@ describe('allGoods', () => {
   })
 
   it('the host’s reload asks page 1 again with the current sort and the new keyword', async () => {
-    apiServer.get(GOODS, { status: 200, data: goods(1, 2) })
+    apiServer.get(GOODS, ok(goods(1, 2)))
     const { sent, tapTab, reload, state, harness } = await show({ shopId: 9, classId: 201 })
     await tapTab('销量')
     state.keyword = '橙'
@@ -95,7 +93,7 @@ describe('allGoods', () => {
   })
 
   it('a refused page is toasted and ends the list in its error state', async () => {
-    apiServer.get(GOODS, { status: 40400, message: '店铺不存在', data: null })
+    apiServer.get(GOODS, refused('店铺不存在', 40400))
     const { harness } = await show({ shopId: 999 })
     expect(harness.wrapper.text()).toContain('加载失败，点击重试')
   })

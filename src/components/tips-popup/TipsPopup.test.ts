@@ -1,12 +1,11 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import TipsPopup from './TipsPopup.vue'
 import type { PopupType } from '.'
 import PlainPopup from '@/components/plain-popup/PlainPopup.vue'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 
-mendDomForSanitiser(document)
 enableAutoUnmount(afterEach)
 
 let mounts = 0

@@ -7,6 +7,7 @@ import { first } from '@/testing/lists'
 import { SUPPORT_ID, serveVenue } from '@/testing/venue-fixtures'
 import type { VenueSupport } from '@/types/venue'
 import { useVenueLoad, type VenueLoad } from './use-venue-load'
+import { refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 let harness: Harness | undefined
@@ -59,8 +60,8 @@ describe('venue load', () => {
   })
 
   it.each([
-    ['refused', () => apiServer.get('v2/shop/Support/support', { status: 400, message: '无此场馆', data: null })],
-    ['unanswered', () => apiServer.odd('GET', 'v2/shop/Support/support', {}, 500)],
+    ['refused', () => apiServer.get('v2/shop/Support/support', refused('无此场馆', 400))],
+    ['unanswered', () => apiServer.noAnswer('v2/shop/Support/support', 500)],
   ])('a %s venue record loads nothing of the home tab and writes no member flag', async (_, answer) => {
     serveVenue(apiServer, 5)
     answer()
@@ -73,7 +74,7 @@ describe('venue load', () => {
 
   it('keeps a list as it was when its own answer is refused', async () => {
     serveVenue(apiServer, 5)
-    apiServer.get('v2/navigation/index', { status: 400, message: 'no', data: null })
+    apiServer.get('v2/navigation/index', refused('no', 400))
     const { load, t } = await openVenue(5)
     expect(load.navs.value).toEqual([])
     expect(load.banners.value).toHaveLength(2)

@@ -1,9 +1,11 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { routeUrl } from '@/domain/route-url'
 import { TEST_ORIGIN, useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { HotSpot } from '@/types/activity'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const PAGE = 'v2/venue/Index/GetPage'
@@ -83,7 +85,7 @@ describe('activity room', () => {
   ]
 
   function serve() {
-    apiServer.get(PAGE, { status: 200, data: { image: `${TEST_ORIGIN}img/room.svg`, content: areas } })
+    apiServer.get(PAGE, ok({ image: `${TEST_ORIGIN}img/room.svg`, content: areas }))
   }
 
   const tapArea = async (h: Harness, i: number) => {
@@ -130,7 +132,7 @@ describe('activity room', () => {
 
   it('loads again on every show', async () => {
     let image = 'one.svg'
-    apiServer.get(PAGE, () => ({ status: 200, data: { image: `${TEST_ORIGIN}${image}`, content: areas } }))
+    apiServer.get(PAGE, () => ok({ image: `${TEST_ORIGIN}${image}`, content: areas }))
     const h = await open('/pages/home/activiteRoom', '.activite-room')
     await tapArea(h, 1)
     image = 'two.svg'
@@ -141,12 +143,12 @@ describe('activity room', () => {
   })
 
   it.each([
-    ['refused', { status: 40001, message: '活动已结束' }, 200],
-    ['without an answer', {}, 500],
-    ['without a picture', { status: 200, data: null }, 200],
-  ])('%s: an empty page, nothing toasted by the page', async (_, body, httpStatus) => {
+    ['refused', () => apiServer.get(PAGE, refused('活动已结束'))],
+    ['without an answer', () => apiServer.noAnswer(PAGE, 500)],
+    ['without a picture', () => apiServer.get(PAGE, ok(null))],
+  ])('%s: an empty page, nothing toasted by the page', async (_, answer) => {
     const t = useTestPlatform()
-    apiServer.odd('GET', PAGE, body, httpStatus)
+    answer()
     const h = await open('/pages/home/activiteRoom', '.activite-room')
     expect(h.wrapper.find('.activite-room .picture').exists()).toBe(false)
     expect(t.toasts.filter((m) => m !== '请求错误')).toEqual([])

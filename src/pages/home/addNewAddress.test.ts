@@ -7,6 +7,7 @@ import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
 import AddNewAddress from './addNewAddress.vue'
+import { refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const SAVE = 'v2/user/Address/operate'
@@ -135,7 +136,7 @@ describe('the add form: saving', () => {
 
   it('toasts a refusal and stays with the form as it was', async () => {
     t.placeChoices.push(GARDEN)
-    apiServer.post(SAVE, { status: 40001, message: '请填写正确手机号码' })
+    apiServer.post(SAVE, refused('请填写正确手机号码'))
     const form = await openForm()
     await form.choose()
     await form.fill(FILLED)
@@ -171,7 +172,7 @@ describe('the add form: saving', () => {
     await form.save()
     await form.save()
     expect(apiServer.sent(SAVE)).toHaveLength(1)
-    answers[0]!.resolve({ status: 500, message: '保存失败' })
+    answers[0]!.resolve(refused('保存失败', 500))
     await h.settle()
     await form.save()
     expect(apiServer.sent(SAVE)).toHaveLength(2)

@@ -1,10 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { setCommonDevices } from '@/common/common'
-import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost } from '@/testing/host-harness'
 import type { GoodsComment } from '@/types/goods'
 import { exactly, nth } from '@/testing/lists'
+import { ok, refused } from '@/testing/replies'
+import { listState } from '@/testing/pull-list'
+
+// its paging, empty tip, failed pages and pull-down: src/pages/paged-lists.test.ts
 
 const apiServer = useApiServer()
 const PATH = 'v2/good/goods/goodEvaluate'
@@ -23,18 +26,6 @@ const comment = (id: number, over: Partial<GoodsComment> = {}): GoodsComment => 
 })
 const comments = (from: number, n: number) => Array.from({ length: n }, (_, i) => comment(from + i))
 
-/** Answers the pages of a goods with `total` comments; pages above `lastAnswered()` never answer. */
-function serveComments(total: number, lastAnswered: () => number) {
-  apiServer.get(PATH, (req) => {
-    const page = Number(req.query.page)
-    if (page > lastAnswered()) return new Promise(() => {})
-    const limit = Number(req.query.limit)
-    const from = (page - 1) * limit + 1
-    const info = comments(from, Math.max(0, Math.min(limit, total - from + 1)))
-    return { status: 200, message: 'ok', data: { number: total, info } }
-  })
-}
-
 // the page file loads lazily, as in the app; its first transform is slow
 beforeAll(() => import('./evaluateList.vue'), 30_000)
 
@@ -43,7 +34,7 @@ async function openList(id = '1') {
   // the page file loads lazily, as in the app
   await vi.waitFor(() => expect(harness.wrapper.find('.evaluate-list').exists()).toBe(true), { timeout: 10_000 })
   await harness.settle()
-  const list = () => harness.wrapper.findComponent({ name: 'VanList' })
+  const list = () => listState(harness.wrapper)
   const shown = () => harness.wrapper.findAll('.comment .detail').map((d) => d.text())
   return { ...harness, list, shown }
 }
@@ -53,17 +44,17 @@ describe('evaluation list', () => {
     const previews: unknown[] = []
     setCommonDevices({ previewImage: (o) => void previews.push(o) })
     const pictures = ['http://api.test/img/p1.svg', 'http://api.test/img/p2.svg']
-    apiServer.get(PATH, {
-      status: 200,
-      data: {
+    apiServer.get(
+      PATH,
+      ok({
         number: 3,
         info: [
           comment(1, { star: 3, images: pictures, reply: '感谢支持', reply_time: '2024-05-02 09:00:00' }),
           comment(2, { create_time: '2024-05-03', reply: '', reply_time: '2024-05-04 10:00:00' }),
           comment(3, { images: null }),
         ],
-      },
-    })
+      }),
+    )
     const { wrapper, list } = await openList('7')
 
     expect(apiServer.sent(PATH).map((r) => [r.method, r.query])).toEqual([['GET', { id: '7', page: '1', limit: '10' }]])
@@ -84,17 +75,17 @@ describe('evaluation list', () => {
     expect(second.find('.reply').exists()).toBe(false)
     expect(third.find('.pictures').exists()).toBe(false)
     // three of ten: the last page
-    expect(list().props('finished')).toBe(true)
+    expect(list()).toBe('ended')
   })
 
   it('a comment whose pictures are not a list of addresses, or that has no avatar, draws no broken picture', async () => {
-    apiServer.get(PATH, {
-      status: 200,
-      data: {
+    apiServer.get(
+      PATH,
+      ok({
         number: 2,
         info: [comment(1, { images: 'http://api.test/img/p1.svg' as never, avatar: '' }), comment(2, { images: [''] })],
-      },
-    })
+      }),
+    )
     const { wrapper, shown } = await openList()
     expect(shown()).toEqual(['评价1', '评价2'])
     expect(wrapper.findAll('.comment .picture')).toHaveLength(0)
@@ -102,13 +93,13 @@ describe('evaluation list', () => {
   })
 
   it('skips a null entry in the comments', async () => {
-    apiServer.odd('GET', PATH, { status: 200, data: { number: 2, info: [comment(1), null, comment(2)] } })
+    apiServer.odd('GET', PATH, ok({ number: 2, info: [comment(1), null, comment(2)] }))
     const { shown } = await openList()
     expect(shown()).toEqual(['评价1', '评价2'])
   })
 
   it('a goods without comments reads "全部评价(0)" and shows the empty state', async () => {
-    apiServer.get(PATH, { status: 200, data: { number: 0, info: [] } })
+    apiServer.get(PATH, ok({ number: 0, info: [] }))
     const { wrapper } = await openList()
     expect(wrapper.find('.header').text()).toBe('全部评价(0)')
     expect(wrapper.text()).toContain('~ 空空如也 ~')
@@ -120,48 +111,15 @@ describe('evaluation list', () => {
     expect(wrapper.find('.header').text()).toBe('全部评价()')
   })
 
-  it('appends later pages, and a pull-down after three pages replaces the list with page 1', async () => {
-    let lastAnswered = 3
-    serveComments(35, () => lastAnswered)
-    const { wrapper, shown, settle } = await openList()
-    // the screen is never filled here, so the list asks page after page by itself
-    await vi.waitFor(() => expect(shown()).toHaveLength(30))
-    expect(shown()).toEqual(comments(1, 30).map((c) => c.detail))
-
-    lastAnswered = 1
-    wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-    await settle()
-    expect(apiServer.sent(PATH).map((r) => r.query.page)).toEqual(['1', '2', '3', '4', '1', '2'])
-    expect(shown()).toEqual(comments(1, 10).map((c) => c.detail))
-  })
-
-  it('a refused page toasts its message, keeps what is shown and offers a retry', async () => {
-    const t = useTestPlatform()
-    apiServer.get(PATH, (req) =>
-      req.query.page === '1'
-        ? { status: 200, data: { number: 20, info: comments(1, 10) } }
-        : { status: 40001, message: '服务器繁忙' },
-    )
-    const { list, shown } = await openList()
-    await vi.waitFor(() => expect(list().props('error')).toBe(true))
-    expect(t.toasts).toEqual(['服务器繁忙'])
-    expect(list().props('error')).toBe(true)
-    expect(list().props('loading')).toBe(false)
-    expect(shown()).toHaveLength(10)
-  })
-
   it('after a failed page a further scroll to the end asks it again', async () => {
     let fail = true
     apiServer.get(PATH, (req) =>
       req.query.page === '2' && fail
-        ? { status: 40001, message: '服务器繁忙' }
-        : {
-            status: 200,
-            data: { number: 15, info: comments(req.query.page === '1' ? 1 : 11, req.query.page === '1' ? 10 : 5) },
-          },
+        ? refused('服务器繁忙')
+        : ok({ number: 15, info: comments(req.query.page === '1' ? 1 : 11, req.query.page === '1' ? 10 : 5) }),
     )
     const { wrapper, list, shown, settle } = await openList()
-    await vi.waitFor(() => expect(list().props('error')).toBe(true))
+    await vi.waitFor(() => expect(list()).toBe('failed'))
     fail = false
     const scroller = wrapper.find('[data-page-scroll]')
     ;(scroller.element as HTMLElement).scrollTop = 400
@@ -169,14 +127,6 @@ describe('evaluation list', () => {
     await settle()
     await vi.waitFor(() => expect(shown()).toHaveLength(15))
     expect(apiServer.sent(PATH).map((r) => r.query.page)).toEqual(['1', '2', '2'])
-    expect(list().props('finished')).toBe(true)
-  })
-
-  it('a rejected call ends the list in its error state with no toast of the page’s own', async () => {
-    const t = useTestPlatform()
-    apiServer.odd('GET', PATH, {}, 500)
-    const { list } = await openList()
-    expect(list().props('error')).toBe(true)
-    expect(t.toasts).toEqual(['请求错误'])
+    expect(list()).toBe('ended')
   })
 })

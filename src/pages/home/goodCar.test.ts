@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { cartLine as line, cartShop as shop } from '@/testing/cart-fixtures'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
-import type { CartLine, CartShopGroup } from '@/types/cart'
-import type { ReplyOf } from '@/types/contract'
+import { late, ok, refused } from '@/testing/replies'
+import type { CartShopGroup } from '@/types/cart'
 
 const apiServer = useApiServer()
 
@@ -18,28 +17,15 @@ const P = {
   del: 'v2/car/inc_del/DelCar',
 } as const
 
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: null })
-
-const line = (id: number, good: Partial<CartLine['good']>, sku: CartLine['sku'] = null): CartLine => ({
-  id,
-  num: 1,
-  good: { id: id * 100, image: `http://img.test/${id}.png`, title: `商品${id}`, price: '1.00', ori: '0.00', ...good },
-  sku,
-})
-
-const shop = (id: number, goods: CartLine[]): CartShopGroup => ({
-  shop_info: { id, name: `店铺${id}`, image: '', address: '城南区', address_detail: '1号', longitude: '' },
-  goods,
-})
-
 /** A: 10 with a member price of 8 that applies; B: 20 without one; C: a flash-sale line with a choice. */
 const CART = [
   shop(1, [
     line(11, { price: '10', ori: '12', vip: '8', is_vip: 1 }),
     line(12, { price: '20', ori: '0.00', vip: '0', is_vip: 1 }),
   ]),
-  shop(2, [line(20, { price: '99', ori: '129', rush: 3 }, { detail_ids: '白色', price: '149', ori: '119', vip: '0' })]),
+  shop(2, [
+    line(20, { price: '99', ori: '129', rush: 3 }, 1, { detail_ids: '白色', price: '149', ori: '119', vip: '0' }),
+  ]),
 ]
 const STALE = [shop(3, [line(31, {})])]
 
@@ -64,8 +50,8 @@ function serve({ vip = 1, valid = CART }: { vip?: number; valid?: CartShopGroup[
 const PAGES = {
   [TAB]: () => import('../tabbar/goodCar/index.vue'),
   [PAGE]: () => import('./goodCar.vue'),
-  'pages/tabbar/index': defineComponent(() => () => null),
-  'pages/home/product': defineComponent(() => () => null),
+  'pages/tabbar/index': blankPage,
+  'pages/home/product': blankPage,
 }
 
 const wait = () => new Promise((r) => setTimeout(r, 30))
@@ -158,13 +144,13 @@ describe('the cart tab and the cart page', () => {
     expect(apiServer.sent(P.list)).toHaveLength(row.afterStep.lists)
     expect(screen().find('.bar .total').text()).toBe(row.afterStep.total)
 
-    const answer = deferred<ReplyOf<'v2/car/inc_del/IncDec'>>()
-    apiServer.get(P.step, () => answer.promise)
+    const answer = late('v2/car/inc_del/IncDec')
+    apiServer.get(P.step, answer)
     await step(1)
     expect(locked()).toBe(row.lockedWhileStepping)
     // a change while one runs is dropped either way
     await step(2)
-    answer.resolve(ok(null, '修改成功'))
+    answer.arrive(ok(null, '修改成功'))
     await harness.settle()
     expect(apiServer.sent(P.step)).toHaveLength(2)
   })

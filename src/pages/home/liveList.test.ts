@@ -3,6 +3,8 @@ import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { LiveRoom } from '@/types/goods'
+import { ok, refused } from '@/testing/replies'
+import { listState, pullDown, reachEnd } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const LIVE = 'v2/live/live_list'
@@ -19,8 +21,8 @@ const room = (roomid: number, name: string): LiveRoom => ({
 })
 
 function serveAround() {
-  apiServer.get(CLASSES, { status: 200, data: [{ id: 1, name: '快餐', image: '' }] })
-  apiServer.get(BANNERS, { status: 200, data: [{ pic: '', link: '', content: '' }] })
+  apiServer.get(CLASSES, ok([{ id: 1, name: '快餐', image: '' }]))
+  apiServer.get(BANNERS, ok([{ pic: '', link: '', content: '' }]))
 }
 
 let current: Harness | undefined
@@ -36,7 +38,7 @@ async function openPage() {
   await settle()
   return {
     ...current,
-    list: () => wrapper.findComponent({ name: 'VanList' }),
+    list: () => listState(wrapper),
     names: () => wrapper.findAll('.live-card .name').map((n) => n.text()),
     sent: () => apiServer.requests.map((r) => [r.method, r.path, r.method === 'GET' ? r.query : r.body]),
   }
@@ -52,13 +54,12 @@ describe('live list', () => {
   it('pulls down by itself: asks classes, banners and the rooms, shows the rooms as the last page', async () => {
     serveAround()
     apiServer.post(LIVE, { status: 200, message: 'ok', room_info: [room(1, '今日鲜果直播'), room(2, '家电专场')] })
-    const { names, sent, list, settle } = await openPage()
+    const { names, sent, list, wrapper } = await openPage()
     expect(sent()).toEqual(threeRequests)
     expect(names()).toEqual(['今日鲜果直播', '家电专场'])
-    expect(list().props('finished')).toBe(true)
+    expect(list()).toBe('ended')
     // scrolling to the end asks for nothing more
-    list().vm.$emit('load')
-    await settle()
+    await reachEnd(wrapper)
     expect(sent()).toHaveLength(3)
   })
 
@@ -66,10 +67,9 @@ describe('live list', () => {
     serveAround()
     let answer = [room(1, '今日鲜果直播'), room(2, '家电专场')]
     apiServer.post(LIVE, () => ({ status: 200, room_info: answer }))
-    const { wrapper, names, sent, settle } = await openPage()
+    const { wrapper, names, sent } = await openPage()
     answer = [room(3, '美妆上新')]
-    wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-    await settle()
+    await pullDown(wrapper)
     expect(sent()).toEqual([...threeRequests, ...threeRequests])
     expect(names()).toEqual(['美妆上新'])
   })
@@ -82,22 +82,21 @@ describe('live list', () => {
   })
 
   it.each([
-    ['a refusal toasts its message', { status: 40001, message: '直播服务暂不可用' }, 200, ['直播服务暂不可用']],
+    ['a refusal toasts its message', () => apiServer.post(LIVE, refused('直播服务暂不可用')), ['直播服务暂不可用']],
     // the request layer has toasted already
-    ['a rejected call', {}, 500, undefined],
-  ])('%s and ends the list in its error state, never stuck loading', async (_, body, httpStatus, toasts) => {
+    ['a rejected call', () => apiServer.noAnswer(LIVE, 500), undefined],
+  ])('%s and ends the list in its error state, never stuck loading', async (_, answer, toasts) => {
     const t = useTestPlatform()
     serveAround()
-    apiServer.odd('POST', LIVE, body, httpStatus)
+    answer()
     const { list } = await openPage()
-    expect(list().props('error')).toBe(true)
-    expect(list().props('loading')).toBe(false)
+    expect(list()).toBe('failed')
     if (toasts) expect(t.toasts).toEqual(toasts)
   })
 
   it('a failed class or banner load leaves the rooms alone', async () => {
-    apiServer.odd('GET', CLASSES, {}, 500)
-    apiServer.get(BANNERS, { status: 40001, message: '参数有误' })
+    apiServer.noAnswer(CLASSES, 500)
+    apiServer.get(BANNERS, refused('参数有误'))
     apiServer.post(LIVE, { status: 200, room_info: [room(1, '今日鲜果直播')] })
     const { names } = await openPage()
     expect(names()).toEqual(['今日鲜果直播'])

@@ -1,12 +1,10 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import { mendDomForSanitiser } from '@/testing/rich-text'
-import type { ReplyOf } from '@/types/contract'
+import { late, ok, refused } from '@/testing/replies'
 
-mendDomForSanitiser(document)
 const apiServer = useApiServer()
 const DETAIL = 'v2/article/detail'
 const PROFILE = 'v2/user/Personal/profile'
@@ -32,12 +30,9 @@ async function openDetail(query: string, before?: (t: TestPlatform) => void) {
 }
 
 function serveDetail(content?: string) {
-  apiServer.get(DETAIL, {
-    status: 200,
-    data: { id: 3, title: '端午节配送时间调整通知', create_time: '2026-06-01 09:00:00', content },
-  })
-  apiServer.get(PROFILE, { status: 200, data: { id: 8 } })
-  apiServer.get(SHARE, { status: 200, data: null, message: 'ok' })
+  apiServer.get(DETAIL, ok({ id: 3, title: '端午节配送时间调整通知', create_time: '2026-06-01 09:00:00', content }))
+  apiServer.get(PROFILE, ok({ id: 8 }))
+  apiServer.get(SHARE, ok(null))
 }
 
 describe('notice detail', () => {
@@ -67,7 +62,7 @@ describe('notice detail', () => {
 
   it('a refused notice leaves the page empty without a message', async () => {
     serveDetail('<p>x</p>')
-    apiServer.get(DETAIL, { status: 404, message: '公告不存在' })
+    apiServer.get(DETAIL, refused('公告不存在', 404))
     const { wrapper, t } = await openDetail('id=3')
     expect(wrapper.find('.notice-detail .title').exists()).toBe(false)
     expect(t.toasts).toEqual([])
@@ -75,12 +70,12 @@ describe('notice detail', () => {
 
   it('a shared link reports its sharer once, only after the profile has answered', async () => {
     serveDetail('<p>x</p>')
-    const profile = deferred<ReplyOf<typeof PROFILE>>()
-    apiServer.get(PROFILE, () => profile.promise)
+    const profile = late(PROFILE)
+    apiServer.get(PROFILE, profile)
     const { settle } = await openDetail('id=3&uid=12')
     expect(apiServer.sent(SHARE)).toHaveLength(0)
 
-    profile.resolve({ status: 200, data: { id: 8 } })
+    profile.arrive(ok({ id: 8 }))
     await settle()
     expect(apiServer.sent(SHARE).map((r) => r.query)).toEqual([{ share_user_id: '12', article_id: '3' }])
   })
@@ -98,13 +93,13 @@ describe('notice detail', () => {
 
   it('a refused profile is toasted and reports no share; a failed one goes to the console', async () => {
     serveDetail('<p>x</p>')
-    apiServer.get(PROFILE, { status: 500, message: '用户信息获取失败' })
-    const refused = await openDetail('id=3&uid=12')
-    expect(refused.t.toasts).toEqual(['用户信息获取失败'])
+    apiServer.get(PROFILE, refused('用户信息获取失败', 500))
+    const turnedDown = await openDetail('id=3&uid=12')
+    expect(turnedDown.t.toasts).toEqual(['用户信息获取失败'])
     expect(apiServer.sent(SHARE)).toHaveLength(0)
-    refused.unmount()
+    turnedDown.unmount()
 
-    apiServer.odd('GET', PROFILE, 'down', 502)
+    apiServer.noAnswer(PROFILE, 502)
     const failed = await openDetail('id=3&uid=12')
     open = failed
     expect(failed.t.errors.some((e) => String(e[0]).includes('notice detail'))).toBe(true)

@@ -1,23 +1,21 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { setBarSizes } from '@/common/bars'
 import { routeUrl } from '@/domain/route-url'
 import { push } from '@/platform/host'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 
 // any call the page made would reach the stand-in server unanswered and fail the test
 useApiServer()
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/home/paySuccess': () => import('./paySuccess.vue'),
-  'pages/home/create_order': Blank,
-  'pages/mine/balance': Blank,
-  'pages/home/bargainOrder': Blank,
-  'pages/mine/order': Blank,
-  'pages/tabbar/index': Blank,
+  'pages/home/create_order': blankPage,
+  'pages/mine/balance': blankPage,
+  'pages/home/bargainOrder': blankPage,
+  'pages/mine/order': blankPage,
+  'pages/tabbar/index': blankPage,
 }
 
 let h: Harness

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { routeUrl } from '@/domain/route-url'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const RESULTS = 'v2/index/Search/searchInfo'
@@ -22,7 +23,7 @@ async function openPage(term: string) {
 describe('all-goods page', () => {
   it('asks with the decoded term and the raised cap, shows every goods and opens one', async () => {
     const goods = Array.from({ length: 23 }, (_, i) => ({ id: i + 1, title: `商品${i + 1}`, price: '1.00', stock: 1 }))
-    apiServer.get(RESULTS, { status: 200, data: { goods, shop: [{ id: 1, name: '店铺' }], design: [] } })
+    apiServer.get(RESULTS, ok({ goods, shop: [{ id: 1, name: '店铺' }], design: [] }))
     const { wrapper, settle, host } = await openPage('面膜 & 乳液=#1?50%')
     expect(apiServer.sent(RESULTS).map((r) => r.query)).toEqual([
       { search: '面膜 & 乳液=#1?50%', limit: '10', goods_limit: '100' },
@@ -35,10 +36,10 @@ describe('all-goods page', () => {
   })
 
   it.each([
-    ['refused', { status: 40001, message: '参数有误' }, 200],
-    ['without an answer', {}, 500],
-  ])('%s leaves the page empty', async (_, body, httpStatus) => {
-    apiServer.odd('GET', RESULTS, body, httpStatus)
+    ['refused', () => apiServer.get(RESULTS, refused('参数有误'))],
+    ['without an answer', () => apiServer.noAnswer(RESULTS, 500)],
+  ])('%s leaves the page empty', async (_, answer) => {
+    answer()
     const { wrapper } = await openPage('苹果')
     expect(wrapper.findAll('.search-goods')).toHaveLength(0)
   })

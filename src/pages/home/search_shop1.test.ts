@@ -2,14 +2,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { SEARCH_LIST_SHOP } from '@/common/storage-keys'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
 import type { VenueGoods } from '@/types/venue'
+import { late, ok } from '@/testing/replies'
+import { pullDown, reachEnd } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const GOODS = 'v2/shop/Support/goodSupport'
-type GoodsReply = ReplyOf<typeof GOODS>
 
 const goods = (title: string, from: number, count: number): VenueGoods[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -23,7 +22,7 @@ const goods = (title: string, from: number, count: number): VenueGoods[] =>
 const answerByTitle = (count = 2) =>
   apiServer.get(GOODS, (req) => {
     const page = Number(req.query.page)
-    return { status: 200, data: goods(req.query.title ?? '', page * 100, page === 1 ? count : 1) }
+    return ok(goods(req.query.title ?? '', page * 100, page === 1 ? count : 1))
   })
 
 let current: Harness | undefined
@@ -32,7 +31,7 @@ beforeAll(() => import('./search_shop1.vue'), 30_000)
 
 async function openPage(url = '/pages/home/search_shop1?id=5') {
   current = await mountHost({ start: url })
-  const { wrapper, settle, host } = current
+  const { wrapper, settle } = current
   await vi.waitFor(() => expect(wrapper.find('.search-shop1').exists()).toBe(true), { timeout: 10_000 })
   await settle()
   const field = () => wrapper.find('.search-shop1 input')
@@ -48,19 +47,8 @@ async function openPage(url = '/pages/home/search_shop1?id=5') {
       await wrapper.findAll(selector)[index]!.trigger('click')
       await settle()
     },
-    async reachBottom() {
-      host.top()!.ctx.dispatch('reachBottom', undefined)
-      await settle()
-    },
-    /** The results list's own end, as a scroll to it gives it. */
-    async listEnd() {
-      wrapper.findComponent({ name: 'VanList' }).vm.$emit('load')
-      await settle()
-    },
-    async pullDown() {
-      wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-      await settle()
-    },
+    listEnd: () => reachEnd(wrapper),
+    pullDown: () => pullDown(wrapper),
     texts: (selector: string) => wrapper.findAll(selector).map((n) => n.text()),
     titles: () => wrapper.findAll('.quv-goods .title').map((n) => n.text()),
     sent: () => apiServer.sent(GOODS).map((r) => r.query),
@@ -169,14 +157,12 @@ describe('venue search: results', () => {
   })
 
   it('later pages keep to the text searched, whatever the field holds meanwhile', async () => {
-    const firstPage = deferred<GoodsReply>()
-    apiServer.get(GOODS, (req) =>
-      req.query.page === '1' ? firstPage.promise : { status: 200, data: goods(req.query.title ?? '', 200, 1) },
-    )
+    const firstPage = late(GOODS)
+    apiServer.get(GOODS, (req) => (req.query.page === '1' ? firstPage() : ok(goods(req.query.title ?? '', 200, 1))))
     const page = await openPage()
     await page.search('草莓')
     await page.field().setValue('香蕉')
-    firstPage.resolve({ status: 200, data: goods('草莓', 100, 10) })
+    firstPage.arrive(ok(goods('草莓', 100, 10)))
     await page.settle()
     await page.listEnd()
     expect(page.sent().map((q) => [q.page, q.title])).toEqual([
@@ -189,13 +175,13 @@ describe('venue search: results', () => {
 
   it('a new search empties the results and shows only the answer to the latest search', async () => {
     const page = await openPage()
-    const first = deferred<GoodsReply>()
-    apiServer.get(GOODS, () => first.promise)
+    const first = late(GOODS)
+    apiServer.get(GOODS, first)
     await page.search('苹果')
     answerByTitle(1)
     await page.search('牛奶')
     expect(page.titles()).toEqual(['牛奶100'])
-    first.resolve({ status: 200, data: goods('苹果', 1, 3) })
+    first.arrive(ok(goods('苹果', 1, 3)))
     await page.settle()
     expect(page.titles()).toEqual(['牛奶100'])
   })
@@ -205,14 +191,14 @@ describe('venue search: results', () => {
     const page = await openPage()
     await page.search('苹果')
     expect(page.titles()).toEqual(['苹果100', '苹果101'])
-    apiServer.get(GOODS, { status: 200, message: '', data: null as unknown as VenueGoods[] })
+    apiServer.get(GOODS, ok(null as unknown as VenueGoods[], ''))
     await page.pullDown()
     expect(page.titles()).toEqual([])
     expect(page.texts('.van-empty')).toEqual(['~ 空空如也 ~'])
   })
 
   it('no matching goods: the list’s empty state', async () => {
-    apiServer.get(GOODS, { status: 200, data: [] })
+    apiServer.get(GOODS, ok([]))
     const page = await openPage()
     await page.search('不存在的')
     expect(page.titles()).toEqual([])

@@ -1,18 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { TEST_ORIGIN, useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 
 // the detail asks for nothing: any call would reach the stand-in server unanswered and fail the test
 useApiServer()
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
-  'pages/tabbar/share': Blank,
+  'pages/tabbar/share': blankPage,
   'pages/home/shareDetail': () => import('./shareDetail.vue'),
-  'pages/home/shop': Blank,
-  'pages/home/product': Blank,
+  'pages/home/shop': blankPage,
+  'pages/home/product': blankPage,
 }
 const PICTURE = `${TEST_ORIGIN}FEimgs/images/index/demo1.png`
 

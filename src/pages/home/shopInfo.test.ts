@@ -4,6 +4,7 @@ import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const SHOP = 'v2/shop/shop/shopDetail'
@@ -26,7 +27,7 @@ async function open(reply: ReplyOf<typeof SHOP>) {
 
 describe('the shop certificates page', () => {
   it('shows the certificates in order; a tap previews them all from that one', async () => {
-    const { previews, pictures } = await open({ status: 200, data: { id: 9, shop_certificate: PICS } })
+    const { previews, pictures } = await open(ok({ id: 9, shop_certificate: PICS }))
     expect(apiServer.sent(SHOP).map((r) => r.query)).toEqual([{ id: '9' }])
     expect(pictures().map((p) => p.attributes('src'))).toEqual(PICS)
     await pictures()[2]!.trigger('click')
@@ -34,7 +35,7 @@ describe('the shop certificates page', () => {
   })
 
   it('a single certificate previews that one picture', async () => {
-    const { previews, pictures } = await open({ status: 200, data: { id: 9, shop_certificate: [PICS[0]!] } })
+    const { previews, pictures } = await open(ok({ id: 9, shop_certificate: [PICS[0]!] }))
     await pictures()[0]!.trigger('click')
     expect(previews).toEqual([{ urls: [PICS[0]], current: 0 }])
   })
@@ -51,7 +52,7 @@ describe('the shop certificates page', () => {
 
   it('a refused record is toasted and leaves the page blank', async () => {
     const t = useTestPlatform()
-    const { pictures } = await open({ status: 40400, message: '店铺不存在', data: null })
+    const { pictures } = await open(refused('店铺不存在', 40400))
     expect(t.toasts).toContain('店铺不存在')
     expect(pictures()).toHaveLength(0)
   })

@@ -4,8 +4,8 @@ import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { FlashSaleItem, FlashSaleSlot } from '@/types/goods'
-import { deferred } from '@/testing/deferred'
 import { exactly, first, nth } from '@/testing/lists'
+import { type Late, late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const SLOTS = 'v2/rush/rush/Index'
@@ -30,17 +30,17 @@ const goodsOf: Record<string, FlashSaleItem[]> = {
 
 /** Each slot's goods answer at once, unless the test holds that slot's answer back. */
 function serve(slotList: FlashSaleSlot[] = slots) {
-  const held = new Map<string, ReturnType<typeof deferred<ReplyOf<typeof GOODS>>>>()
-  apiServer.post(SLOTS, { status: 200, message: 'ok', data: slotList })
+  const held = new Map<string, Late<ReplyOf<typeof GOODS>>>()
+  apiServer.post(SLOTS, ok(slotList))
   apiServer.post(GOODS, (req) => {
     const id = req.body.id ?? ''
-    return held.get(id)?.promise ?? { status: 200, data: goodsOf[id] ?? [] }
+    return held.get(id)?.() ?? ok(goodsOf[id] ?? [])
   })
   return {
     hold(id: number) {
-      const d = deferred<ReplyOf<typeof GOODS>>()
+      const d = late(GOODS)
       held.set(String(id), d)
-      return () => d.resolve({ status: 200, data: goodsOf[id] })
+      return () => d.arrive(ok(goodsOf[id]))
     },
   }
 }
@@ -181,10 +181,10 @@ describe('flash-sale list', () => {
   it.each([
     ['the slots', SLOTS],
     ['the goods', GOODS],
-  ] as const)('a refusal of %s toasts its message', async (_, refused) => {
+  ] as const)('a refusal of %s toasts its message', async (_, path) => {
     const t = useTestPlatform()
     serve()
-    apiServer.post(refused, { status: 40001, message: '活动太火爆了' })
+    apiServer.post(path, refused('活动太火爆了'))
     await openPage()
     expect(t.toasts).toEqual(['活动太火爆了'])
   })
@@ -193,7 +193,7 @@ describe('flash-sale list', () => {
     const t = useTestPlatform()
     serve()
     const { tap, titles } = await openPage()
-    apiServer.post(GOODS, { status: 40001, message: '秒杀场次不存在' })
+    apiServer.post(GOODS, refused('秒杀场次不存在'))
     await tap(1)
     expect(t.toasts).toEqual(['秒杀场次不存在'])
     expect(titles()).toEqual(['红富士苹果', '农家土鸡蛋'])

@@ -1,12 +1,11 @@
-import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
+import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { routeUrl } from '@/domain/route-url'
 import { back, push } from '@/platform/host'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const BIND = 'v2/user/profile/BindMobile'
@@ -18,8 +17,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const blank = defineComponent(() => () => null)
-
 /** The page over two others, so that going back one or two pages can be told apart. */
 async function open(prepare: (t: TestPlatform) => void = () => {}) {
   t = useTestPlatform()
@@ -28,9 +25,9 @@ async function open(prepare: (t: TestPlatform) => void = () => {}) {
   h = await mountHost({
     start: '/pages/tabbar/index',
     pages: {
-      'pages/tabbar/index': blank,
-      'pages/tabbar/mine': blank,
-      'pages/mine/setting': blank,
+      'pages/tabbar/index': blankPage,
+      'pages/tabbar/mine': blankPage,
+      'pages/mine/setting': blankPage,
       'pages/login/bindmobile': () => import('./bindmobile.vue'),
     },
   })
@@ -49,7 +46,7 @@ async function open(prepare: (t: TestPlatform) => void = () => {}) {
 
 describe('the phone binding page', () => {
   it('asks for the phone number, with the login code it was given on load', async () => {
-    apiServer.get(BIND, { status: 200, message: '绑定成功', data: null })
+    apiServer.get(BIND, ok(null, '绑定成功'))
     const { page, tap, harness } = await open()
     expect(page().find('.asked').text()).toBe('获得你的手机号码信息')
     expect(page().find('.grant').text()).toBe('绑定手机号')
@@ -68,7 +65,7 @@ describe('the phone binding page', () => {
   })
 
   it('sends an empty login code when the platform has not given one yet', async () => {
-    apiServer.get(BIND, { status: 200, message: '绑定成功', data: null })
+    apiServer.get(BIND, ok(null, '绑定成功'))
     const { tap } = await open((t) => {
       t.account.loginCode = deferred<string>().promise
     })
@@ -91,8 +88,8 @@ describe('the phone binding page', () => {
     { name: 'a refused bind', toasts: ['验证码错误'] },
     { name: 'a bind without an answer', toasts: ['网络异常，请稍后重试'] },
   ])('$name closes the indicator, says so and stays', async ({ name, toasts }) => {
-    if (name === 'a refused bind') apiServer.get(BIND, { status: 400, message: '验证码错误', data: null })
-    else apiServer.server.use(http.get(TEST_ORIGIN + BIND, () => HttpResponse.error()))
+    if (name === 'a refused bind') apiServer.get(BIND, refused('验证码错误', 400))
+    else apiServer.noAnswer(BIND)
     const { tap, harness } = await open()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tap('.grant')

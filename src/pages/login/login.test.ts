@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import type { HttpTransport } from '@/platform'
-import { defineComponent, h as render } from 'vue'
 import Login from './login.vue'
 import { first } from '@/testing/lists'
-
-// the home tab the sign-in switches to stands in as an empty page, so its own loads stay out of these tests
-const Home = defineComponent(() => () => render('div', { class: 'home-stand-in' }))
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const SMS = 'v2/sms/send'
@@ -31,7 +28,8 @@ afterEach(() => {
 async function openLogin() {
   h = await mountHost({
     start: '/pages/login/login',
-    pages: { 'pages/login/login': Login, 'pages/tabbar/index': Home },
+    // the home tab the sign-in switches to stands blank, so its own loads stay out of these tests
+    pages: { 'pages/login/login': Login, 'pages/tabbar/index': blankPage },
   })
   await vi.waitFor(() => expect(h!.wrapper.find('.login').exists()).toBe(true), { timeout: 10_000 })
   const w = h.wrapper
@@ -102,7 +100,7 @@ describe('sign-in page: the code button', () => {
 
   it('shows "发送中..." while sending and is free at once when the server refuses', async () => {
     let answer!: () => void
-    apiServer.post(SMS, () => new Promise((ok) => (answer = () => ok({ status: 400, message: '发送过于频繁' }))))
+    apiServer.post(SMS, () => new Promise((ok) => (answer = () => ok(refused('发送过于频繁', 400)))))
     const page = await openLogin()
     await page.fill('13800138000')
     await page.tapCode()
@@ -146,8 +144,8 @@ describe('sign-in page: signing in', () => {
   })
 
   it('signs in with any code: stores the token and the member flag, switches home, then shows the message there', async () => {
-    apiServer.post(LOGIN, { status: 200, message: '登录成功', data: TOKEN })
-    apiServer.get(PROFILE, { status: 200, message: 'ok', data: { vip: 1 } })
+    apiServer.post(LOGIN, ok(TOKEN, '登录成功'))
+    apiServer.get(PROFILE, ok({ vip: 1 }))
     const showLoading = vi.spyOn(t.platform.dialogs, 'showLoading')
     const toastedOn: (string | undefined)[] = []
     const toast = t.platform.dialogs.toast
@@ -175,7 +173,7 @@ describe('sign-in page: signing in', () => {
 
   it('a double tap sends one sign-in', async () => {
     let answer!: () => void
-    apiServer.post(LOGIN, () => new Promise((ok) => (answer = () => ok({ status: 400, message: '验证码错误' }))))
+    apiServer.post(LOGIN, () => new Promise((ok) => (answer = () => ok(refused('验证码错误', 400)))))
     const page = await openLogin()
     await page.fill('13800138000', '000000', true)
     await page.tapLogin()
@@ -186,7 +184,7 @@ describe('sign-in page: signing in', () => {
   })
 
   it('a refused sign-in shows the message, stores nothing and stays', async () => {
-    apiServer.post(LOGIN, { status: 400, message: '验证码错误' })
+    apiServer.post(LOGIN, refused('验证码错误', 400))
     const page = await openLogin()
     await page.fill('13800138000', '000000', true)
     await page.tapLogin()
@@ -198,7 +196,7 @@ describe('sign-in page: signing in', () => {
   })
 
   it('a sign-in without an answer closes the loading indicator and says "网络异常，请稍后重试"', async () => {
-    apiServer.odd('POST', LOGIN, { oops: true }, 502)
+    apiServer.noAnswer(LOGIN, 502)
     const page = await openLogin()
     await page.fill('13800138000', '123456', true)
     await page.tapLogin()
@@ -208,8 +206,8 @@ describe('sign-in page: signing in', () => {
   })
 
   it('signed in even when the profile is refused: its message shows too', async () => {
-    apiServer.post(LOGIN, { status: 200, message: '登录成功', data: TOKEN })
-    apiServer.get(PROFILE, { status: 500, message: '用户不存在' })
+    apiServer.post(LOGIN, ok(TOKEN, '登录成功'))
+    apiServer.get(PROFILE, refused('用户不存在', 500))
     const page = await openLogin()
     await page.fill('13800138000', '123456', true)
     await page.tapLogin()
@@ -220,7 +218,7 @@ describe('sign-in page: signing in', () => {
   })
 
   it('an accepted answer without a token signs nobody in', async () => {
-    apiServer.post(LOGIN, { status: 200, message: '登录成功', data: null })
+    apiServer.post(LOGIN, ok(null, '登录成功'))
     const page = await openLogin()
     await page.fill('13800138000', '123456', true)
     await page.tapLogin()

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { defineComponent } from 'vue'
 import { USERVIP } from '@/common/storage-keys'
-import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
+import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { routeUrl } from '@/domain/route-url'
 import { back, push } from '@/platform/host'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const BIND = 'v2/user/profile/BindProfile'
@@ -19,8 +18,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const blank = defineComponent(() => () => null)
-
 /** The page over two others, so that going back one or two pages can be told apart. */
 async function open() {
   t = useTestPlatform()
@@ -28,8 +25,8 @@ async function open() {
   h = await mountHost({
     start: '/pages/tabbar/mine',
     pages: {
-      'pages/tabbar/mine': blank,
-      'pages/mine/setting': blank,
+      'pages/tabbar/mine': blankPage,
+      'pages/mine/setting': blankPage,
       'pages/login/wxlog': () => import('./wxlog.vue'),
     },
   })
@@ -58,8 +55,8 @@ describe('the profile grant page', () => {
   })
 
   it('takes the platform profile over, stores the member flag and goes back one page', async () => {
-    apiServer.get(BIND, { status: 200, message: 'ok', data: null })
-    apiServer.get(PROFILE, { status: 200, message: 'ok', data: { vip: 1 } })
+    apiServer.get(BIND, ok(null))
+    apiServer.get(PROFILE, ok({ vip: 1 }))
     const { tap, harness } = await open()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tap('.grant')
@@ -93,8 +90,8 @@ describe('the profile grant page', () => {
       stack: 3,
     },
   ] as const)('$name', async ({ refuse, answer, toasts, stack }) => {
-    if (answer === 'refused') apiServer.get(BIND, { status: 400, message: '头像地址有误', data: null })
-    if (answer === 'none') apiServer.server.use(http.get(TEST_ORIGIN + BIND, () => HttpResponse.error()))
+    if (answer === 'refused') apiServer.get(BIND, refused('头像地址有误', 400))
+    if (answer === 'none') apiServer.noAnswer(BIND)
     const { tap, harness } = await open()
     if (refuse) t.account.profile = null
     vi.useFakeTimers({ toFake: ['setTimeout'] })

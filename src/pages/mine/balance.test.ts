@@ -7,6 +7,10 @@ import { useApiServer } from '@/testing/api-server'
 import type { Harness } from '@/testing/host-harness'
 import { exactly } from '@/testing/lists'
 import type { BalanceRecord } from '@/types/wallet'
+import { ok, refused } from '@/testing/replies'
+import { listState } from '@/testing/pull-list'
+
+// its paging, empty tip, failed pages and pull-down: src/pages/paged-lists.test.ts
 
 const apiServer = useApiServer()
 const ASSET = 'v2/user/Personal/asset'
@@ -31,13 +35,13 @@ function serveRecords(income: number, expense: number) {
     const from = (Number(req.query.page) - 1) * size + 1
     const n = Math.max(0, Math.min(size, total - from + 1))
     const base = req.query.record_type === '2' ? 100 : 0
-    return { status: 200, message: 'ok', data: Array.from({ length: n }, (_, i) => record(base + from + i)) }
+    return ok(Array.from({ length: n }, (_, i) => record(base + from + i)))
   })
 }
 
 function serveWallet(balance = '12.50', on: Numeric = 1) {
-  apiServer.get(ASSET, { status: 200, message: 'ok', data: { balance, score: 0 } })
-  apiServer.post(SWITCH, { status: 200, message: 'ok', data: on })
+  apiServer.get(ASSET, ok({ balance, score: 0 }))
+  apiServer.post(SWITCH, ok(on))
 }
 
 let t: TestPlatform
@@ -93,8 +97,8 @@ describe('balance page: the balance and the recharge link', () => {
   })
 
   it('shows "0.00" until the answer, keeps it and toasts each refusal', async () => {
-    apiServer.get(ASSET, { status: 40001, message: '余额获取失败' })
-    apiServer.post(SWITCH, { status: 40001, message: '充值暂不可用' })
+    apiServer.get(ASSET, refused('余额获取失败'))
+    apiServer.post(SWITCH, refused('充值暂不可用'))
     serveRecords(0, 0)
     const page = await open()
     expect(page.w.find('.balance').text().replace(/\s/g, '')).toBe('0.00')
@@ -104,8 +108,8 @@ describe('balance page: the balance and the recharge link', () => {
 
   it('reloads the balance and the switch on every show, but not the records', async () => {
     let balance = '4.05'
-    apiServer.get(ASSET, () => ({ status: 200, message: 'ok', data: { balance, score: 0 } }))
-    apiServer.post(SWITCH, { status: 200, message: 'ok', data: 1 })
+    apiServer.get(ASSET, () => ok({ balance, score: 0 }))
+    apiServer.post(SWITCH, ok(1))
     serveRecords(3, 0)
     const page = await open()
     await page.tap('.charge')
@@ -127,11 +131,10 @@ describe('balance page: the records', () => {
     ['abc', '收入', '1', '+'],
   ])('status %j opens "%s", asks record_type %s and signs each amount with "%s"', async (status, name, kind, sign) => {
     serveWallet()
-    apiServer.get(LIST, {
-      status: 200,
-      message: 'ok',
-      data: [record(1, { money: '5.00' }), record(2, { money: '-3.00' }), record(3, { money: '+2.50' })],
-    })
+    apiServer.get(
+      LIST,
+      ok([record(1, { money: '5.00' }), record(2, { money: '-3.00' }), record(3, { money: '+2.50' })]),
+    )
     const page = await open(status)
     expect(page.tabs()).toEqual([
       ['收入', name === '收入'],
@@ -143,14 +146,13 @@ describe('balance page: the records', () => {
 
   it('draws a record: its logo, its title with the remark only for kind 10, and its time', async () => {
     serveWallet()
-    apiServer.get(LIST, {
-      status: 200,
-      message: 'ok',
-      data: [
+    apiServer.get(
+      LIST,
+      ok([
         record(1, { title: '积分充值', type: 10, remark: '300积分' }),
         record(2, { title: '订单支付', type: '2', remark: '不显示' }),
-      ],
-    })
+      ]),
+    )
     const page = await open()
     const [first] = exactly(page.w.findAll('.record'), 2)
     expect(first.find('.logo').attributes('src')).toBe('http://api.test/img/pic/1.svg')
@@ -168,7 +170,7 @@ describe('balance page: the records', () => {
       ['1', '2'],
       ['1', '3'],
     ])
-    expect(page.h.wrapper.findComponent({ name: 'VanList' }).props('finished')).toBe(true)
+    expect(listState(page.w)).toBe('ended')
 
     await page.tap('.tab:nth-child(2)')
     await vi.waitFor(() => expect(page.lines()).toEqual(['记录101', '记录102']))
@@ -180,27 +182,14 @@ describe('balance page: the records', () => {
     expect(page.asked().slice(4)).toEqual([['2', '1']])
   })
 
-  it('a pull-down asks page 1 again', async () => {
-    serveWallet()
-    serveRecords(3, 0)
-    const page = await open()
-    page.w.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
-    await page.h.settle()
-    expect(page.asked()).toEqual([
-      ['1', '1'],
-      ['1', '1'],
-    ])
-    expect(page.lines()).toHaveLength(3)
-  })
-
   it('a refused page toasts its message and ends in the error state; an empty one says so', async () => {
     serveWallet()
-    apiServer.get(LIST, { status: 40001, message: '记录获取失败' })
+    apiServer.get(LIST, refused('记录获取失败'))
     const page = await open()
     expect(t.toasts).toEqual(['记录获取失败'])
-    expect(page.w.findComponent({ name: 'VanList' }).props('error')).toBe(true)
+    expect(listState(page.w)).toBe('failed')
 
-    apiServer.get(LIST, { status: 200, message: 'ok', data: null })
+    apiServer.get(LIST, ok(null))
     await page.tap('.tab:nth-child(1)')
     expect(page.w.text()).toContain('~ 空空如也 ~')
   })

@@ -7,6 +7,7 @@ import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
 import type { ProviderOrder } from '@/types/wallet'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const MAKE = 'v2/user/Recharge/recharge'
@@ -65,8 +66,8 @@ afterEach(() => {
 
 /** Answers the recharge with order 41 and its pay call with the provider's trade. */
 function serveChain() {
-  apiServer.post(MAKE, { status: 200, message: 'ok', data: 41 })
-  apiServer.post(PAY, { status: 200, message: 'ok', data: TRADE })
+  apiServer.post(MAKE, ok(41))
+  apiServer.post(PAY, ok(TRADE))
 }
 
 async function open(route: Route, money?: string) {
@@ -293,7 +294,7 @@ describe('recharge pages: paying through a provider', () => {
 
 describe('recharge pages: failures and taps', () => {
   it.each(PAGES)('$route: a refused order toasts its message and pays nothing', async (p) => {
-    apiServer.post(MAKE, { status: 40001, message: '充值已关闭' })
+    apiServer.post(MAKE, refused('充值已关闭'))
     const page = await open(p.route)
     await page.type(p.amount)
     await page.tap()
@@ -303,8 +304,8 @@ describe('recharge pages: failures and taps', () => {
   })
 
   it.each(PAGES)('$route: a refused pay call toasts its own message; the next tap makes a new order', async (p) => {
-    apiServer.post(MAKE, { status: 200, message: '创建成功', data: 41 })
-    apiServer.post(PAY, { status: 40001, message: '支付通道维护中' })
+    apiServer.post(MAKE, ok(41, '创建成功'))
+    apiServer.post(PAY, refused('支付通道维护中'))
     const page = await open(p.route)
     await page.type(p.amount)
     await page.tap()
@@ -315,12 +316,12 @@ describe('recharge pages: failures and taps', () => {
   })
 
   it('a call without an answer closes the loading indicator and frees the button', async () => {
-    apiServer.odd('POST', MAKE, {}, 500)
+    apiServer.noAnswer(MAKE, 500)
     const page = await open('pages/mine/balance_charge', '8.25')
     await page.tap()
     expect(t.loading).toMatchObject({ shown: 1, hidden: 1, visible: false })
-    apiServer.post(MAKE, { status: 200, message: 'ok', data: 41 })
-    apiServer.odd('POST', PAY, {}, 502)
+    apiServer.post(MAKE, ok(41))
+    apiServer.noAnswer(PAY, 502)
     await page.tap()
     expect(apiServer.sent(MAKE)).toHaveLength(2)
     expect(t.loading).toMatchObject({ shown: 3, hidden: 3, visible: false })
@@ -331,9 +332,9 @@ describe('recharge pages: failures and taps', () => {
     const answer = deferred<void>()
     apiServer.post(MAKE, async () => {
       await answer.promise
-      return { status: 200, message: 'ok', data: 41 }
+      return ok(41)
     })
-    apiServer.post(PAY, { status: 200, message: 'ok', data: TRADE })
+    apiServer.post(PAY, ok(TRADE))
     const provider = deferred<PaymentOutcome>()
     t.platform.payment.pay = (req) => {
       t.payments.push(req)
@@ -372,8 +373,8 @@ describe('points recharge by balance', () => {
   }
 
   it('asks for the pay password on the keypad and sends it with the pay call, without a provider', async () => {
-    apiServer.post(MAKE, { status: 200, message: 'ok', data: 41 })
-    apiServer.post(PAY, { status: 200, message: '充值成功', data: null })
+    apiServer.post(MAKE, ok(41))
+    apiServer.post(PAY, ok(null, '充值成功'))
     const page = await openByBalance()
     expect(page.keypad().isVisible()).toBe(true)
     expect(apiServer.sent(MAKE)).toEqual([])
@@ -396,8 +397,8 @@ describe('points recharge by balance', () => {
   })
 
   it('a wrong password is refused with the host’s message and the page stays for another try', async () => {
-    apiServer.post(MAKE, { status: 200, message: 'ok', data: 41 })
-    apiServer.post(PAY, { status: 40001, message: '支付密码错误，还可输入4次' })
+    apiServer.post(MAKE, ok(41))
+    apiServer.post(PAY, refused('支付密码错误，还可输入4次'))
     const page = await openByBalance()
     await page.enter('111111')
     expect(t.toasts).toEqual(['支付密码错误，还可输入4次'])

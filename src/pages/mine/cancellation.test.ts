@@ -4,9 +4,8 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { serveHome } from '@/testing/home-fixtures'
-import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const OFF = 'v2/user/Profile/user_off'
@@ -55,7 +54,7 @@ describe('pages/mine/cancellation', () => {
 
   it('after confirming, posts once, clears every stored key and switches to the home tab', async () => {
     serveHome(apiServer)
-    apiServer.post(OFF, { status: 200, message: '注销成功', data: null })
+    apiServer.post(OFF, ok(null, '注销成功'))
     const page = await open()
     h!.host.setTabBadge(2, '6')
     await page.confirm()
@@ -70,7 +69,7 @@ describe('pages/mine/cancellation', () => {
 
   it('keeps everything when the dialog is cancelled or the host refuses', async () => {
     const before = t.storage.dump()
-    apiServer.post(OFF, { status: 40001, message: '存在未完成的订单', data: null })
+    apiServer.post(OFF, refused('存在未完成的订单'))
     const page = await open()
     t.modalAnswers.push({ confirm: false, cancel: true })
     await page.confirm()
@@ -82,13 +81,13 @@ describe('pages/mine/cancellation', () => {
   })
 
   it('sends one request however often it is tapped while it runs', async () => {
-    const answer = deferred<ReplyOf<typeof OFF>>()
-    apiServer.post(OFF, () => answer.promise)
+    const answer = late(OFF)
+    apiServer.post(OFF, answer)
     const page = await open()
     await page.confirm()
     await page.confirm()
     expect(apiServer.sent(OFF)).toHaveLength(1)
-    answer.resolve({ status: 40001, message: '稍后再试', data: null })
+    answer.arrive(refused('稍后再试'))
     await h!.settle()
   })
 })

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { StoreCard } from '@/types/cards'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const LIST = 'v2/shop/card/card_list'
@@ -22,14 +22,14 @@ const card = (id: number, over: Partial<StoreCard> = {}): StoreCard => ({
   status: 'on',
   ...over,
 })
-const cards = (...data: StoreCard[]): ReplyOf<typeof LIST> => ({ status: 200, message: 'ok', data })
+const cards = (...data: StoreCard[]): ReplyOf<typeof LIST> => ok(data)
 
 /** Answers each tab from its own cards. */
 function serve(usable: StoreCard[], others: StoreCard[] = []) {
   apiServer.get(LIST, (req) => cards(...(req.query.type === '2' ? others : usable)))
 }
 // the records page a tap opens
-beforeEach(() => apiServer.get('v2/shop/card/card_log', { status: 200, message: 'ok', data: [] }))
+beforeEach(() => apiServer.get('v2/shop/card/card_log', ok([])))
 
 let t: TestPlatform
 let h: Harness | undefined
@@ -121,12 +121,12 @@ describe('the card list', () => {
   })
 
   it('a tab tap empties the list at once and shows only that tab, however late the other answer comes', async () => {
-    const usable = deferred<ReplyOf<typeof LIST>>()
-    apiServer.get(LIST, (req) => (req.query.type === '2' ? cards(card(9, { name: '过期卡' })) : usable.promise))
+    const usable = late(LIST)
+    apiServer.get(LIST, (req) => (req.query.type === '2' ? cards(card(9, { name: '过期卡' })) : usable()))
     const page = await open()
     await page.tap('.tab:nth-child(2)')
     expect(page.names()).toEqual(['过期卡'])
-    usable.resolve(cards(card(1)))
+    usable.arrive(cards(card(1)))
     await page.h.settle()
     expect(page.names()).toEqual(['过期卡'])
     expect(page.asked()).toEqual(['1', '2'])
@@ -140,7 +140,7 @@ describe('the card list', () => {
   })
 
   it('ignores a refused list without a toast', async () => {
-    apiServer.get(LIST, { status: 40001, message: '失败' })
+    apiServer.get(LIST, refused('失败'))
     const page = await open()
     expect(page.names()).toEqual([])
     expect(t.toasts).toEqual([])
@@ -153,7 +153,7 @@ describe('deleting a card', () => {
     apiServer.get(LIST, () => cards(...left))
     apiServer.get(DELETE, (req) => {
       left = left.filter((c) => String(c.id) !== req.query.card_id)
-      return { status: 200, message: '删除成功', data: null }
+      return ok(null, '删除成功')
     })
     const page = await open()
     await page.hold(0)
@@ -165,7 +165,7 @@ describe('deleting a card', () => {
 
   it('deletes nothing when the user cancels, and leaves the list as it was on a refusal', async () => {
     serve([card(1)])
-    apiServer.get(DELETE, { status: 40001, message: '删除失败', data: null })
+    apiServer.get(DELETE, refused('删除失败'))
     const page = await open()
     t.modalAnswers.push({ confirm: false, cancel: true })
     await page.hold(0)
@@ -183,8 +183,8 @@ describe('binding a card', () => {
   it('sends the number and password once per tap, hides the pop-up and loads the list again', async () => {
     let bound: StoreCard[] = []
     apiServer.get(LIST, () => cards(...bound))
-    const answer = deferred<ReplyOf<typeof BIND>>()
-    apiServer.post(BIND, () => answer.promise)
+    const answer = late(BIND)
+    apiServer.post(BIND, answer)
     const page = await open()
     expect(page.popupShown()).toBe(false)
     await page.tap('.bind-button')
@@ -201,7 +201,7 @@ describe('binding a card', () => {
     ])
 
     bound = [card(3)]
-    answer.resolve({ status: 200, message: '绑定成功', data: null })
+    answer.arrive(ok(null, '绑定成功'))
     await page.h.settle()
     expect(page.popupShown()).toBe(false)
     expect(page.names()).toEqual(['店铺3'])
@@ -209,7 +209,7 @@ describe('binding a card', () => {
 
   it('on a refusal hides the pop-up and toasts why; the number stays for the next opening, the password not', async () => {
     serve([])
-    apiServer.post(BIND, { status: 40001, message: '卡号或卡密错误', data: null })
+    apiServer.post(BIND, refused('卡号或卡密错误'))
     const page = await open()
     await page.tap('.bind-button')
     await page.w.find('.card-field').setValue('123')
@@ -226,7 +226,7 @@ describe('binding a card', () => {
 
   it('"取消" hides the pop-up without a request, and "确定" on empty fields lets the server decide', async () => {
     serve([])
-    apiServer.post(BIND, { status: 40001, message: '请输入卡号', data: null })
+    apiServer.post(BIND, refused('请输入卡号'))
     const page = await open()
     await page.tap('.bind-button')
     await page.tap('.cancel')

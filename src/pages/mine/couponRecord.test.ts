@@ -4,6 +4,7 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import type { Harness } from '@/testing/host-harness'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const LOG = 'v2/shop/card/card_log'
@@ -26,14 +27,13 @@ const open = async (id = '7') => {
 
 describe('the use records of a card', () => {
   it('reads the records of the card once and shows each with its order number and the amount taken', async () => {
-    apiServer.get(LOG, {
-      status: 200,
-      message: 'ok',
-      data: [
+    apiServer.get(
+      LOG,
+      ok([
         { title: '红富士苹果 5斤装 产地直发 脆甜多汁', order_num: '2024050120000012', card_use: '30.00' },
         { title: '洗面奶', order_num: '2024050220000013', card_use: '9.90' },
-      ],
-    })
+      ]),
+    )
     const w = await open()
     expect(apiServer.sent(LOG).map((r) => r.query)).toEqual([{ card_id: '7' }])
     expect(
@@ -47,21 +47,21 @@ describe('the use records of a card', () => {
   })
 
   it('toasts a refusal and shows no rows, and says nothing when there are none', async () => {
-    apiServer.get(LOG, { status: 40004, message: '储值卡不存在' })
+    apiServer.get(LOG, refused('储值卡不存在', 40004))
     const w = await open()
     expect(t.toasts).toEqual(['储值卡不存在'])
     expect(w.find('.coupon-record-page').text()).toBe('')
 
     h!.unmount()
     t.toasts.length = 0
-    apiServer.get(LOG, { status: 200, message: 'ok', data: [] })
+    apiServer.get(LOG, ok([]))
     const empty = await open()
     expect(empty.find('.coupon-record-page').text()).toBe('')
     expect(t.toasts).toEqual([])
   })
 
   it('writes a call without an answer to the console only', async () => {
-    apiServer.odd('GET', LOG, { oops: true }, 500)
+    apiServer.noAnswer(LOG, 500)
     const w = await open()
     expect(w.findAll('.log-row')).toHaveLength(0)
     expect(t.errors.length).toBeGreaterThan(0)

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { routeUrl } from '@/domain/route-url'
@@ -9,11 +10,9 @@ import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import { mendDomForSanitiser } from '@/testing/rich-text'
+import { payOrder, shopOrder } from '@/testing/order-detail'
 import type { ReplyOf } from '@/types/contract'
-import type { PayOrder } from '@/types/orders'
-
-mendDomForSanitiser(document)
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const PATH = 'v2/order/Order/goodEvaluate'
@@ -90,7 +89,7 @@ function page(harness: Harness) {
   }
 }
 
-const ACCEPTED: ReplyOf<typeof PATH> = { status: 200, message: '评价成功', data: null }
+const ACCEPTED: ReplyOf<typeof PATH> = ok(null, '评价成功')
 
 const stored = (name: string) => ({
   status: 200,
@@ -98,7 +97,7 @@ const stored = (name: string) => ({
   file_path: `http://api.test/uploads/${name}`,
   filename: name,
 })
-const REFUSED_UPLOAD = { status: 40001, message: '只能上传 PNG、JPG、GIF 或 WEBP 格式的图片' }
+const REFUSED_UPLOAD = refused('只能上传 PNG、JPG、GIF 或 WEBP 格式的图片')
 
 describe('evaluation form: the screen', () => {
   it('shows the goods ratings and review, then the delivery ones, every rating at five stars', async () => {
@@ -221,12 +220,8 @@ describe('evaluation form: submitting', () => {
   })
 
   it.each([
-    [
-      'a refusal toasts its message',
-      () => apiServer.post(PATH, { status: 40001, message: '该商品已评价' }),
-      '该商品已评价',
-    ],
-    ['no answer toasts "评价失败"', () => apiServer.odd('POST', PATH, 'Bad Gateway', 502), '评价失败'],
+    ['a refusal toasts its message', () => apiServer.post(PATH, refused('该商品已评价')), '该商品已评价'],
+    ['no answer toasts "评价失败"', () => apiServer.noAnswer(PATH, 502), '评价失败'],
   ])('%s and the form stays as filled, free for another try', async (_, serve, message) => {
     serve()
     const p = await open()
@@ -280,44 +275,11 @@ describe('evaluation form: photos', () => {
 })
 
 describe('evaluation form: from the order detail', () => {
-  const detail = (status: string): PayOrder => ({
-    id: 9,
-    status: '2',
-    pay_end_time: 0,
-    total: '10.00',
-    price: '10.00',
-    num: 1,
-    freight_fee: '0.00',
-    discount: '0.00',
-    create_time: '2026-12-28 14:00:00',
-    order_list: [
-      {
-        id: 74,
-        order_num: '2026122820000074',
-        shop_id: 1,
-        shop_name: '果蔬商超',
-        shop_image: '',
-        shop_type: 0,
-        type: '1',
-        status,
-        good_detail: [{ good_id: 5, image: '', title: '红富士苹果', detail_sku: '', good_price: '10.00', num: 1 }],
-        contract_activity: null,
-        is_delivery: '2',
-        address_name: '李雷',
-        address_phone: '13800138000',
-        address: '滨江区',
-        address_detail: '江南大道1号',
-        delivery_id: 0,
-        freight_fee: '0.00',
-        remark: '',
-        price: '10.00',
-      },
-    ],
-  })
+  const detail = (status: string) => payOrder({ order_list: [shopOrder({ id: 74, status })] })
 
   it('"评价" opens the form for the shop order, and the detail reloads on the way back', async () => {
     let status = '4'
-    apiServer.post(DETAIL, () => ({ status: 200, message: 'ok', data: detail(status) }))
+    apiServer.post(DETAIL, () => ok(detail(status)))
     apiServer.post(PATH, () => {
       status = '5'
       return ACCEPTED

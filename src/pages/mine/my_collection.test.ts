@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { openEditList } from '@/testing/edit-list'
 import type { CollectionRow } from '@/types/collections'
-import type { ReplyOf } from '@/types/contract'
+import { late, ok, refused } from '@/testing/replies'
+
+// its paging, empty tip, failed pages and pull-down: src/pages/paged-lists.test.ts
 
 const apiServer = useApiServer()
 const LIST = 'v2/user/Personal/collection'
@@ -39,14 +40,10 @@ const open = async () => (page = await openEditList('pages/mine/my_collection', 
 
 describe('the collected goods', () => {
   it('asks type 1 page by page and shows each goods with the prices it has', async () => {
-    apiServer.get(LIST, {
-      status: 200,
-      data: [
-        goods(1),
-        goods(2, { price: 0, ori: '0.00', vip: '9.90', is_vip: 1 }),
-        goods(3, { vip: '9.90', is_vip: 0 }),
-      ],
-    })
+    apiServer.get(
+      LIST,
+      ok([goods(1), goods(2, { price: 0, ori: '0.00', vip: '9.90', is_vip: 1 }), goods(3, { vip: '9.90', is_vip: 0 })]),
+    )
     const { w, rows } = await open()
     expect(apiServer.sent(LIST).map((r) => r.query)).toEqual([{ type: '1', page: '1', page_number: '10' }])
     const shown = rows().map((r) => [
@@ -73,41 +70,17 @@ describe('the collected goods', () => {
   })
 
   it('opens the goods, not the record, from its cart button, and adds nothing to the cart', async () => {
-    apiServer.get(LIST, { status: 200, data: [goods(4)] })
+    apiServer.get(LIST, ok([goods(4)]))
     const { rows, tap, top } = await open()
     await tap(rows()[0]!.find('.to-cart'))
     expect(top()).toBe('/pages/home/product?id=40')
     expect(apiServer.requests.map((r) => r.path)).toEqual([LIST])
   })
-
-  it('shows the empty state for an empty first page and for an answer without data', async () => {
-    for (const data of [[], null]) {
-      apiServer.get(LIST, { status: 200, data })
-      const { w } = await open()
-      expect(w.text()).toContain('~ 空空如也 ~')
-      page!.h.unmount()
-    }
-    page = undefined
-  })
-
-  it('toasts a refused list and ends it in its error state; an unanswered one ends there without a toast', async () => {
-    apiServer.get(LIST, { status: 400, message: '系统繁忙' })
-    const refused = await open()
-    expect(t.toasts).toEqual(['系统繁忙'])
-    expect(refused.w.findComponent({ name: 'VanList' }).props('error')).toBe(true)
-    refused.h.unmount()
-
-    t.toasts.length = 0
-    apiServer.odd('GET', LIST, 'gateway down', 502)
-    const failed = await open()
-    expect(t.toasts).toEqual(['请求错误'])
-    expect(failed.w.findComponent({ name: 'VanList' }).props('error')).toBe(true)
-  })
 })
 
 describe('the edit mode', () => {
   it('is turned on and off by the title-bar button, which says 完成 while on; leaving clears the choices', async () => {
-    apiServer.get(LIST, { status: 200, data: many(1, 3) })
+    apiServer.get(LIST, ok(many(1, 3)))
     const { titleButtons, tapTitle, choices, choose, removeButton } = await open()
     expect(titleButtons()).toEqual(['编辑'])
     expect(choices()).toEqual([null, null, null])
@@ -129,7 +102,7 @@ describe('the edit mode', () => {
   })
 
   it('with nothing chosen toasts and sends nothing', async () => {
-    apiServer.get(LIST, { status: 200, data: many(1, 2) })
+    apiServer.get(LIST, ok(many(1, 2)))
     const { tap, tapTitle, removeButton } = await open()
     await tapTitle('编辑')
     await tap(removeButton())
@@ -139,8 +112,8 @@ describe('the edit mode', () => {
   })
 
   it('asks first, then deletes the chosen records by their record ids in one request, and reloads from page 1', async () => {
-    apiServer.get(LIST, { status: 200, data: many(1, 3) })
-    apiServer.get(DEL, { status: 200, message: '删除成功', data: null })
+    apiServer.get(LIST, ok(many(1, 3)))
+    apiServer.get(DEL, ok(null, '删除成功'))
     const { tap, tapTitle, choose, removeButton, choices, titleButtons } = await open()
     await tapTitle('编辑')
     await choose(0, 2)
@@ -151,7 +124,7 @@ describe('the edit mode', () => {
     expect(apiServer.sent(DEL)).toEqual([])
     expect(choices()).toEqual([true, false, true])
 
-    apiServer.get(LIST, { status: 200, data: [goods(2)] })
+    apiServer.get(LIST, ok([goods(2)]))
     t.modalAnswers.push({ confirm: true, cancel: false })
     await tap(removeButton())
     await vi.waitFor(() => expect(choices()).toEqual([false]))
@@ -164,9 +137,9 @@ describe('the edit mode', () => {
   })
 
   it('sends one deletion however often the button is tapped while it runs', async () => {
-    apiServer.get(LIST, { status: 200, data: many(1, 2) })
-    const held = deferred<ReplyOf<typeof DEL>>()
-    apiServer.get(DEL, () => held.promise)
+    apiServer.get(LIST, ok(many(1, 2)))
+    const held = late(DEL)
+    apiServer.get(DEL, held)
     const { tap, tapTitle, choose, removeButton, h } = await open()
     await tapTitle('编辑')
     await choose(1)
@@ -175,14 +148,14 @@ describe('the edit mode', () => {
     await tap(removeButton())
     await tap(removeButton())
     expect(t.modals).toHaveLength(1)
-    held.resolve({ status: 200, message: '删除成功', data: null })
+    held.arrive(ok(null, '删除成功'))
     await h.settle()
     expect(apiServer.sent(DEL)).toHaveLength(1)
   })
 
   it('keeps rows, choices and edit mode after a refused deletion, toasting its message', async () => {
-    apiServer.get(LIST, { status: 200, data: many(1, 2) })
-    apiServer.get(DEL, { status: 400, message: '删除失败' })
+    apiServer.get(LIST, ok(many(1, 2)))
+    apiServer.get(DEL, refused('删除失败', 400))
     const { tap, tapTitle, choose, removeButton, choices, titleButtons } = await open()
     await tapTitle('编辑')
     await choose(1)
@@ -195,8 +168,8 @@ describe('the edit mode', () => {
   })
 
   it('writes a deletion without an answer to the console and keeps everything as it was', async () => {
-    apiServer.get(LIST, { status: 200, data: many(1, 2) })
-    apiServer.odd('GET', DEL, 'gateway down', 502)
+    apiServer.get(LIST, ok(many(1, 2)))
+    apiServer.noAnswer(DEL, 502)
     const { tap, tapTitle, choose, removeButton, choices, titleButtons } = await open()
     await tapTitle('编辑')
     await choose(0)
@@ -209,14 +182,14 @@ describe('the edit mode', () => {
   })
 
   it('clears every choice, on all pages so far, when a further page arrives', async () => {
-    const second = deferred<ReplyOf<typeof LIST>>()
-    apiServer.get(LIST, (req) => (req.query.page === '1' ? { status: 200, data: many(1, 10) } : second.promise))
+    const second = late(LIST)
+    apiServer.get(LIST, (req) => (req.query.page === '1' ? ok(many(1, 10)) : second()))
     const { tapTitle, choose, choices, h } = await open()
     await vi.waitFor(() => expect(apiServer.sent(LIST)).toHaveLength(2))
     await tapTitle('编辑')
     await choose(0, 9)
     expect(choices().filter(Boolean)).toHaveLength(2)
-    second.resolve({ status: 200, data: many(11, 2) })
+    second.arrive(ok(many(11, 2)))
     await h.settle()
     expect(choices()).toEqual(Array(12).fill(false))
   })

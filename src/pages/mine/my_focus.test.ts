@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { openEditList } from '@/testing/edit-list'
 import type { CollectionRow } from '@/types/collections'
-import type { ReplyOf } from '@/types/contract'
+import { late, ok } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const LIST = 'v2/user/Personal/collection'
@@ -49,7 +48,7 @@ async function open() {
   }
 }
 
-const serve = () => apiServer.get(LIST, (req) => ({ status: 200, data: req.query.type === '2' ? SHOPS : DESIGNERS }))
+const serve = () => apiServer.get(LIST, (req) => ok(req.query.type === '2' ? SHOPS : DESIGNERS))
 
 describe('the follows', () => {
   it('shows the shops first, then the designers of the other tab', async () => {
@@ -85,7 +84,7 @@ describe('the follows', () => {
 
   it('keeps edit mode across a tab change, with nothing chosen, and deletes with the tab’s type', async () => {
     serve()
-    apiServer.get(DEL, { status: 200, message: 'ok', data: null })
+    apiServer.get(DEL, ok(null))
     const { tapTitle, tapTab, choose, choices, tap, removeButton, titleButtons } = await open()
     await tapTitle('编辑')
     expect(removeButton().text()).toBe('取消关注')
@@ -103,11 +102,11 @@ describe('the follows', () => {
   })
 
   it('drops a late answer of the tab left, so no shop row shows under 设计师', async () => {
-    const shops = deferred<ReplyOf<typeof LIST>>()
-    apiServer.get(LIST, (req) => (req.query.type === '2' ? shops.promise : { status: 200, data: DESIGNERS }))
+    const shops = late(LIST)
+    apiServer.get(LIST, (req) => (req.query.type === '2' ? shops() : ok(DESIGNERS)))
     const { tapTab, lines, h } = await open()
     await tapTab('设计师')
-    shops.resolve({ status: 200, data: SHOPS })
+    shops.arrive(ok(SHOPS))
     await h.settle()
     expect(lines()).toEqual([['设计师3', '擅长风格：现代简约']])
   })

@@ -3,6 +3,8 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { openEditList } from '@/testing/edit-list'
 import type { FootprintDay, FootprintRow } from '@/types/collections'
+import { ok } from '@/testing/replies'
+import { listState } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const LIST = 'v2/user/Personal/goodView'
@@ -45,12 +47,9 @@ describe('the footprints', () => {
     // whole-number keys rise first, then the others as sent; ten groups fill the page, so page 2 is asked
     for (const key of ['x', '10', '2', 'y', '3', '4', '5', '6', '7', '8'])
       firstPage[key] = day(`日${key}`, Number(key) || (key === 'x' ? 90 : 91))
-    apiServer.get(LIST, (req) => ({
-      status: 200,
-      data: req.query.page === '1' ? firstPage : [day('日y', 92)],
-    }))
+    apiServer.get(LIST, (req) => ok(req.query.page === '1' ? firstPage : [day('日y', 92)]))
     const { groups, w } = await open()
-    await vi.waitFor(() => expect(w.findComponent({ name: 'VanList' }).props('finished')).toBe(true))
+    await vi.waitFor(() => expect(listState(w)).toBe('ended'))
     expect(apiServer.sent(LIST).map((r) => r.query)).toEqual([
       { page: '1', page_number: '10' },
       { page: '2', page_number: '10' },
@@ -64,7 +63,7 @@ describe('the footprints', () => {
   })
 
   it('tells its two title-bar buttons apart by their text', async () => {
-    apiServer.get(LIST, { status: 200, data: [day('今天', 1)] })
+    apiServer.get(LIST, ok([day('今天', 1)]))
     const { titleButtons, tapTitle } = await open()
     expect(titleButtons()).toEqual(['编辑', '清空'])
     await tapTitle('编辑')
@@ -77,8 +76,8 @@ describe('the footprints', () => {
   })
 
   it('deletes the records chosen across groups with all 0', async () => {
-    apiServer.get(LIST, { status: 200, data: [day('今天', 1, 2), day('昨天', 3)] })
-    apiServer.get(DEL, { status: 200, message: '删除成功', data: null })
+    apiServer.get(LIST, ok([day('今天', 1, 2), day('昨天', 3)]))
+    apiServer.get(DEL, ok(null, '删除成功'))
     const { tapTitle, choose, tap, removeButton } = await open()
     await tapTitle('编辑')
     await choose(1, 2)
@@ -95,7 +94,7 @@ describe('the footprints', () => {
     ['no row loaded', [], '?all=1'],
   ])('clears with all 1 and the ids of %s', async (_, data, search) => {
     apiServer.get(LIST, { status: 200, data })
-    apiServer.get(DEL, { status: 200, message: '清空成功', data: null })
+    apiServer.get(DEL, ok(null, '清空成功'))
     const { tapTitle } = await open()
     t.modalAnswers.push({ confirm: true, cancel: false })
     await tapTitle('清空')

@@ -1,16 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { events } from '@/common/events'
 import { routeUrl } from '@/domain/route-url'
 import { back, push } from '@/platform/host'
 import { useTestPlatform } from '@/testing'
 import { useApiServer, type RecordedRequest } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { exactly, nth } from '@/testing/lists'
 import type { ReplyOf } from '@/types/contract'
 import type { OrderListRow, OrderRowGoods } from '@/types/orders'
+import { late, ok, refused } from '@/testing/replies'
+import { listState } from '@/testing/pull-list'
 
 const apiServer = useApiServer()
 const PAY_LIST = 'v2/order/Order/orderListStay'
@@ -18,11 +19,10 @@ const SHOP_LIST = 'v2/order/Order/orderList'
 const CANCEL = 'v2/order/Order/setOrderStatus'
 type ListReply = ReplyOf<typeof PAY_LIST>
 
-const Blank = defineComponent(() => () => null)
 // every other route shows the host's "not in this build" page
 const PAGES = {
   'pages/mine/order': () => import('./order.vue'),
-  'pages/tabbar/mine': Blank,
+  'pages/tabbar/mine': blankPage,
 }
 
 const line = (n: number, over: Partial<OrderRowGoods> = {}): OrderRowGoods => ({
@@ -65,12 +65,11 @@ type Lists = Record<number, (req: RecordedRequest) => ListReply | Promise<ListRe
 
 /** Answers both list paths by the request's state; a state not given answers an empty page. */
 function serve(lists: Lists = {}) {
-  const answer = (req: RecordedRequest) =>
-    lists[Number(req.body.status)]?.(req) ?? { status: 200, message: 'ok', data: [] }
+  const answer = (req: RecordedRequest) => lists[Number(req.body.status)]?.(req) ?? ok([])
   apiServer.post(PAY_LIST, answer)
   apiServer.post(SHOP_LIST, answer)
 }
-const rowsOf = (rows: OrderListRow[]) => () => ({ status: 200, message: 'ok', data: rows })
+const rowsOf = (rows: OrderListRow[]) => (): ListReply => ok(rows)
 const listRequests = () => [...apiServer.sent(PAY_LIST), ...apiServer.sent(SHOP_LIST)].map((r) => r.body)
 
 let h: Harness
@@ -346,7 +345,7 @@ describe('row actions', () => {
     apiServer.post(CANCEL, async () => {
       await gate.promise
       cancelled = true
-      return { status: 200, message: '订单已取消', data: null }
+      return ok(null, '订单已取消')
     })
     const { t, cards, tap } = await open('1')
     const cancel = nth(cards(1), 0).find('.order-button:not(.primary)')
@@ -375,11 +374,11 @@ describe('row actions', () => {
     ['declined', () => {}, [] as string[], 0],
     [
       'refused',
-      () => apiServer.post(CANCEL, { status: 400, message: '只有待付款的订单可以取消', data: null }),
+      () => apiServer.post(CANCEL, refused('只有待付款的订单可以取消', 400)),
       ['只有待付款的订单可以取消'],
       1,
     ],
-    ['unanswered', () => apiServer.odd('POST', CANCEL, 'down', 502), ['操作失败，请稍后再试'], 1],
+    ['unanswered', () => apiServer.noAnswer(CANCEL, 502), ['操作失败，请稍后再试'], 1],
   ])('"取消订单" %s: the rows stay as they are', async (how, answer, toasts, sends) => {
     serve({ 1: rowsOf([payRow(31)]) })
     answer()
@@ -397,15 +396,13 @@ describe('paging', () => {
   const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => shopRow(from + i))
 
   it('asks the next page once the end of the list is in view, appends it and ends on a short page', async () => {
-    const second = deferred<ListReply>()
-    serve({ 2: (req) => (Number(req.body.page) === 1 ? rowsOf(page(1, 10))() : second.promise) })
+    const second = late(PAY_LIST)
+    serve({ 2: (req) => (Number(req.body.page) === 1 ? rowsOf(page(1, 10))() : second()) })
     const { list, cards } = await open('2')
-    const vanList = () => list(2).findComponent({ name: 'VanList' })
     expect(cards(2)).toHaveLength(10)
-    expect(vanList().props('finished')).toBe(false)
     // the end of ten rows is in view on this screen
-    expect(vanList().props('loading')).toBe(true)
-    second.resolve(rowsOf(page(11, 3))())
+    expect(listState(list(2))).toBe('loading')
+    second.arrive(rowsOf(page(11, 3))())
     await h.settle()
     expect(
       apiServer
@@ -414,12 +411,12 @@ describe('paging', () => {
         .map((r) => r.body.page),
     ).toEqual(['1', '2'])
     expect(cards(2).map((c) => c.find('.number').text())).toEqual(page(1, 13).map((r) => `订单号:${r.order_num}`))
-    expect(vanList().props('finished')).toBe(true)
+    expect(listState(list(2))).toBe('ended')
   })
 
   it.each<[string, ListReply]>([
-    ['an empty page', { status: 200, message: 'ok', data: [] }],
-    ['no data', { status: 200, message: 'ok', data: null }],
+    ['an empty page', ok([])],
+    ['no data', ok(null)],
   ])('a first page answered with %s after a reload empties the list, with no message', async (_how, reply) => {
     let answered = 0
     serve({ 1: () => (answered++ === 0 ? rowsOf([payRow(31)])() : reply) })
@@ -434,12 +431,8 @@ describe('paging', () => {
 
   it.each([
     // both pay-order lists are refused, and each says so
-    [
-      'refused',
-      () => apiServer.post(PAY_LIST, { status: 500, message: '系统繁忙', data: null }),
-      ['系统繁忙', '系统繁忙'],
-    ],
-    ['unanswered', () => apiServer.odd('POST', PAY_LIST, 'down', 502), undefined],
+    ['refused', () => apiServer.post(PAY_LIST, refused('系统繁忙', 500)), ['系统繁忙', '系统繁忙']],
+    ['unanswered', () => apiServer.noAnswer(PAY_LIST, 502), undefined],
   ])('a %s reload keeps the rows and ends in the failure state', async (_how, fail, toasts) => {
     serve({ 1: rowsOf([payRow(31)]) })
     const { t, list, cards } = await open('1')
@@ -448,20 +441,18 @@ describe('paging', () => {
     await h.settle()
     if (toasts) expect(t.toasts).toEqual(toasts)
     expect(cards(1)).toHaveLength(1)
-    const vanList = list(1).findComponent({ name: 'VanList' })
-    expect(vanList.props('loading')).toBe(false)
-    expect(vanList.props('error')).toBe(true)
+    expect(listState(list(1))).toBe('failed')
     expect(list(1).text()).toContain('加载失败，点击重试')
   })
 
   it('drops a first page that arrives after the list was reloaded', async () => {
-    const late = deferred<ListReply>()
+    const stale = late(PAY_LIST)
     let asked = 0
-    serve({ 1: () => (asked++ === 0 ? late.promise : rowsOf([payRow(2)])()) })
+    serve({ 1: () => (asked++ === 0 ? stale() : rowsOf([payRow(2)])()) })
     const { cards } = await open('1')
     events.emit('order_show', {})
     await h.settle()
-    late.resolve(rowsOf([payRow(1)])())
+    stale.arrive(rowsOf([payRow(1)])())
     await h.settle()
     expect(cards(1).map((c) => c.find('.number').text())).toEqual(['流水号：P2'])
   })

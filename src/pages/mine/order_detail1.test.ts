@@ -1,10 +1,9 @@
+// @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest'
 import { useApiServer } from '@/testing/api-server'
 import { DETAIL, payOrder, shopOrder, useOrderDetail, type DetailRoute } from '@/testing/order-detail'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import type { PayOrder, ShopOrder } from '@/types/orders'
-
-mendDomForSanitiser(document)
+import { ok } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const openDetail = useOrderDetail(apiServer)
@@ -122,7 +121,7 @@ describe('the order detail and the take-out order detail', () => {
   ])('%s cancels by %s', async (route, _, sent) => {
     const page = await open(route, payOrder({ id: 12, status: '1' }), { state: '1', id: '12', pay_id: '30' })
     expect(apiServer.sent(DETAIL).map((r) => r.body)).toEqual([{ id: '', pay_id: '30' }])
-    apiServer.post(CANCEL, { status: 200, message: '订单已取消', data: null })
+    apiServer.post(CANCEL, ok(null, '订单已取消'))
     await page.press('.header', '取消订单')
     expect(page.t.modals.map((m) => m.content)).toEqual(['确定取消订单？'])
     expect(apiServer.sent(CANCEL).map((r) => r.body)).toEqual([{ id: sent, status: '6' }])

@@ -1,13 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { routeUrl } from '@/domain/route-url'
 import { back, push } from '@/platform/host'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import type { RefundDetail, RefundRecord } from '@/types/refunds'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 
@@ -15,11 +13,10 @@ const DETAIL = 'v2/order/Order/refundDetail'
 const RECALL = 'v2/order/Order/recallRefund'
 const AGAIN = 'v2/order/Order/againRefund'
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/mine/order_detail_shouhou': () => import('./order_detail_shouhou.vue'),
-  'pages/mine/order': Blank,
-  'pages/home/product': Blank,
+  'pages/mine/order': blankPage,
+  'pages/home/product': blankPage,
 }
 
 const detail = (refund: Partial<RefundRecord> = {}, fields: Partial<RefundDetail> = {}): RefundDetail => ({
@@ -52,7 +49,7 @@ afterEach(() => {
 /** Opens the refund detail from the after-sale tab, answering the detail with `answer`. */
 async function open(answer: RefundDetail | null) {
   const t = useTestPlatform()
-  if (answer) apiServer.post(DETAIL, { status: 200, message: 'ok', data: answer })
+  if (answer) apiServer.post(DETAIL, ok(answer))
   h = await mountHost({ pages: PAGES, start: '/pages/mine/order' })
   push(routeUrl('pages/mine/order_detail_shouhou', { state: 7, id: 71, pay_id: 9 }))
   const harness = h
@@ -83,11 +80,11 @@ describe('refund detail', () => {
   })
 
   it('shows nothing until the first answer arrives', async () => {
-    const gate = deferred<ReplyOf<typeof DETAIL>>()
-    apiServer.post(DETAIL, () => gate.promise)
+    const gate = late(DETAIL)
+    apiServer.post(DETAIL, gate)
     const page = await open(null)
     expect(page.find('.refund-detail').exists()).toBe(false)
-    gate.resolve({ status: 200, data: detail() })
+    gate.arrive(ok(detail()))
     await vi.waitFor(() => expect(page.find('.refund-detail').exists()).toBe(true))
   })
 
@@ -115,9 +112,9 @@ describe('refund detail', () => {
   })
 
   it('withdraws after the confirmation, toasts the message and loads again', async () => {
-    apiServer.post(RECALL, { status: 200, message: '已撤销退款', data: null })
+    apiServer.post(RECALL, ok(null, '已撤销退款'))
     const page = await open(detail())
-    apiServer.post(DETAIL, { status: 200, data: detail({ status: '4' }) })
+    apiServer.post(DETAIL, ok(detail({ status: '4' })))
     await page.tap('.bar button')
     await vi.waitFor(() => expect(page.find('.status').text()).toBe('用户撤回'))
     expect(page.t.modals.map((m) => m.content)).toEqual(['确定撤销订单？'])
@@ -135,14 +132,14 @@ describe('refund detail', () => {
   })
 
   it('applies again without asking, one request however often it is tapped', async () => {
-    const gate = deferred<ReplyOf<typeof AGAIN>>()
-    apiServer.post(AGAIN, () => gate.promise)
+    const gate = late(AGAIN)
+    apiServer.post(AGAIN, gate)
     const page = await open(detail({ status: '2' }))
     await page.tap('.bar button')
     await page.tap('.bar button')
     await page.tap('.bar button')
     expect(page.t.modals).toEqual([])
-    gate.resolve({ status: 200, message: '已再次申请', data: null })
+    gate.arrive(ok(null, '已再次申请'))
     await vi.waitFor(() => expect(apiServer.sent(DETAIL)).toHaveLength(2))
     expect(apiServer.sent(AGAIN).map((r) => r.body)).toEqual([{ refund_id: '31' }])
     expect(page.t.toasts).toEqual(['已再次申请'])
@@ -154,11 +151,11 @@ describe('refund detail', () => {
   ] as const)(
     '%s refused toasts its message and loads nothing; unanswered toasts the failure',
     async (path, status) => {
-      apiServer.post(path, { status: 400, message: '不能撤销', data: null })
+      apiServer.post(path, refused('不能撤销', 400))
       const page = await open(detail({ status }))
       await page.tap('.bar button')
       await vi.waitFor(() => expect(page.t.toasts).toEqual(['不能撤销']))
-      apiServer.odd('POST', path, 'down', 502)
+      apiServer.noAnswer(path, 502)
       await page.tap('.bar button')
       await vi.waitFor(() => expect(page.t.toasts.slice(-1)).toEqual(['操作失败，请稍后再试']))
       expect(apiServer.sent(DETAIL)).toHaveLength(1)
@@ -167,7 +164,7 @@ describe('refund detail', () => {
 
   it('loads again on every show; a refused load keeps the page as it was, without a message', async () => {
     const page = await open(detail())
-    apiServer.post(DETAIL, { status: 400, message: '售后记录不存在', data: null })
+    apiServer.post(DETAIL, refused('售后记录不存在', 400))
     push(routeUrl('pages/home/product', { id: 5 }))
     await page.h.settle()
     back()
@@ -179,7 +176,7 @@ describe('refund detail', () => {
   })
 
   it('a load without an answer says so and goes back', async () => {
-    apiServer.odd('POST', DETAIL, 'down', 502)
+    apiServer.noAnswer(DETAIL, 502)
     const page = await open(null)
     await vi.waitFor(() => expect(page.t.modals.map((m) => m.content)).toEqual(['信息获取失败，请稍后再试']))
     await page.h.settle()

@@ -5,6 +5,7 @@ import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const INFO = 'v2/user/Personal/userInfo'
@@ -48,7 +49,7 @@ async function open(route: Route = 'pages/mine/pay_set_password') {
 
 describe('pay password pages: the numbers', () => {
   it('loads them on every show: the shown number after "短信验证码  发送至", the full one sent with the code', async () => {
-    apiServer.get(INFO, { status: 200, data: NUMBERS })
+    apiServer.get(INFO, ok(NUMBERS))
     apiServer.post(SMS, { status: 200, message: '发送成功' })
     const page = await open()
     expect(page.sentTo()).toBe('短信验证码  发送至138****8000')
@@ -63,9 +64,9 @@ describe('pay password pages: the numbers', () => {
   })
 
   it('a refused load toasts its message; the send and the submit then go out with an empty number', async () => {
-    apiServer.get(INFO, { status: 400, message: '用户不存在' })
-    apiServer.post(SMS, { status: 400, message: '手机号不能为空' })
-    apiServer.post(SAVE, { status: 400, message: '验证码错误' })
+    apiServer.get(INFO, refused('用户不存在', 400))
+    apiServer.post(SMS, refused('手机号不能为空', 400))
+    apiServer.post(SAVE, refused('验证码错误', 400))
     const page = await open()
     expect(t.toasts).toEqual(['用户不存在'])
     expect(page.sentTo()).toBe('短信验证码  发送至')
@@ -80,7 +81,7 @@ describe('pay password pages: the numbers', () => {
 describe('pay password pages: the code', () => {
   it('counts down from 59 at once to 0 after 59 s, is free a second later, and a tap meanwhile sends nothing', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    apiServer.get(INFO, { status: 200, data: NUMBERS })
+    apiServer.get(INFO, ok(NUMBERS))
     apiServer.post(SMS, { status: 200, message: '发送成功' })
     const page = await open()
     const button = page.sendButton
@@ -106,8 +107,8 @@ describe('pay password pages: the code', () => {
   })
 
   it('a refused send toasts the message and starts no countdown', async () => {
-    apiServer.get(INFO, { status: 200, data: NUMBERS })
-    apiServer.post(SMS, { status: 400, message: '发送过于频繁' })
+    apiServer.get(INFO, ok(NUMBERS))
+    apiServer.post(SMS, refused('发送过于频繁', 400))
     const page = await open()
     await page.tap('.send')
     expect(t.toasts).toEqual(['发送过于频繁'])
@@ -129,7 +130,7 @@ describe('pay password pages: submitting', () => {
     ['an empty confirmation', '1234', '123456', '', '再次确认新密码'],
     ['a differing confirmation', '1234', '123456', '123465', '两次密码输入不一致'],
   ])('%s: "%s", nothing sent', async (_case, code, password, confirmation, text) => {
-    apiServer.get(INFO, { status: 200, data: NUMBERS })
+    apiServer.get(INFO, ok(NUMBERS))
     const page = await open()
     await page.fill(code, password, confirmation)
     await page.tap('.submit')
@@ -143,7 +144,7 @@ describe('pay password pages: submitting', () => {
   ] as const)(
     '%s: sends the form once for a double tap, toasts, shows "%s", then goes back',
     async (route, title, text) => {
-      apiServer.get(INFO, { status: 200, data: NUMBERS })
+      apiServer.get(INFO, ok(NUMBERS))
       const answer = deferred<void>()
       apiServer.post(SAVE, async () => {
         await answer.promise
@@ -165,8 +166,8 @@ describe('pay password pages: submitting', () => {
   )
 
   it('a refused submit toasts the message, keeps every field and stays; the next tap sends again', async () => {
-    apiServer.get(INFO, { status: 200, data: NUMBERS })
-    apiServer.post(SAVE, { status: 400, message: '验证码错误' })
+    apiServer.get(INFO, ok(NUMBERS))
+    apiServer.post(SAVE, refused('验证码错误', 400))
     const page = await open('pages/mine/pay_edit_password')
     await page.fill('0000', '135790', '135790')
     await page.tap('.submit')
@@ -179,7 +180,7 @@ describe('pay password pages: submitting', () => {
   })
 
   it('both fields are masked', async () => {
-    apiServer.get(INFO, { status: 200, data: NUMBERS })
+    apiServer.get(INFO, ok(NUMBERS))
     const page = await open()
     expect(['password', 'confirm'].map((n) => page.h.wrapper.find(`input.${n}`).attributes('type'))).toEqual([
       'password',

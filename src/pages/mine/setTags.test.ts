@@ -3,9 +3,8 @@ import { routeUrl } from '@/domain/route-url'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const PROFILE = 'v2/user/Personal/profile'
@@ -25,7 +24,7 @@ afterEach(() => {
 })
 
 async function open(label: string | null = '爱吃水果') {
-  apiServer.get(PROFILE, { status: 200, message: 'ok', data: { profile: label === null ? null : { label } } })
+  apiServer.get(PROFILE, ok({ profile: label === null ? null : { label } }))
   h = await openOver(routeUrl('pages/mine/setTags'), '.set-tags')
   const harness = h
   const w = h.wrapper
@@ -63,7 +62,7 @@ describe('pages/mine/setTags', () => {
   })
 
   it('sends a tag of exactly 10 units, says so and goes back 1500 ms later', async () => {
-    apiServer.get(LABEL, { status: 200, message: 'ok', data: null })
+    apiServer.get(LABEL, ok(null))
     const page = await open()
     await page.field().setValue('一二三四五六七八九十')
     vi.useFakeTimers()
@@ -77,7 +76,7 @@ describe('pages/mine/setTags', () => {
   })
 
   it('shows the refusal and stays', async () => {
-    apiServer.get(LABEL, { status: 40001, message: '标签含有敏感词', data: null })
+    apiServer.get(LABEL, refused('标签含有敏感词'))
     const page = await open()
     await page.submit()
     expect(t.toasts).toEqual(['标签含有敏感词'])
@@ -85,13 +84,13 @@ describe('pages/mine/setTags', () => {
   })
 
   it('sends one request however often "确认" is tapped while it runs', async () => {
-    const answer = deferred<ReplyOf<typeof LABEL>>()
-    apiServer.get(LABEL, () => answer.promise)
+    const answer = late(LABEL)
+    apiServer.get(LABEL, answer)
     const page = await open()
     await page.submit()
     await page.submit()
     expect(page.sent()).toHaveLength(1)
-    answer.resolve({ status: 40001, message: '稍后再试', data: null })
+    answer.arrive(refused('稍后再试'))
     await h!.settle()
     await page.submit()
     expect(page.sent()).toHaveLength(2)

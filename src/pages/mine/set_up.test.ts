@@ -10,8 +10,8 @@ import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
 import type { UserProfile } from '@/types/user'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const PROFILE = 'v2/user/Personal/profile'
@@ -61,7 +61,7 @@ afterEach(() => {
 })
 
 function serveProfile(profile: UserProfile['profile'] = STORED) {
-  apiServer.get(PROFILE, { status: 200, message: 'ok', data: { profile } })
+  apiServer.get(PROFILE, ok({ profile }))
 }
 
 async function open() {
@@ -113,7 +113,7 @@ describe('pages/mine/set_up', () => {
 
   it('uploads the chosen picture, shows it, and saves it by its server name with the typed nickname', async () => {
     serveProfile()
-    apiServer.get(SAVE, { status: 200, message: '修改成功', data: null })
+    apiServer.get(SAVE, ok(null, '修改成功'))
     const page = await open()
     await page.chooseAvatar()
     expect(t.imageChoosers[0]).toMatchObject({ count: 1, sourceType: ['album'] })
@@ -135,7 +135,7 @@ describe('pages/mine/set_up', () => {
   })
 
   it.each([
-    ['a refused upload toasts its message', { status: 40001, message: '图片不能超过5MB' }, ['图片不能超过5MB']],
+    ['a refused upload toasts its message', refused('图片不能超过5MB'), ['图片不能超过5MB']],
     ['a failed transfer shows nothing', null, []],
   ])('%s and keeps the picture', async (_, body, toasts) => {
     serveProfile()
@@ -149,7 +149,7 @@ describe('pages/mine/set_up', () => {
 
   it('saves without a new picture as an empty avatar; the server’s refusal is told once, after the answer', async () => {
     serveProfile()
-    apiServer.get(SAVE, { status: 40001, message: '头像图片不存在', data: null })
+    apiServer.get(SAVE, refused('头像图片不存在'))
     const page = await open()
     await page.done()
     expect(page.saved()).toEqual([{ avatar: '', nickname: '小张' }])
@@ -172,7 +172,7 @@ describe('pages/mine/set_up', () => {
 
   it('shows the upload running and holds "完成" until it ends, then saves the new picture', async () => {
     serveProfile()
-    apiServer.get(SAVE, { status: 200, message: '修改成功', data: null })
+    apiServer.get(SAVE, ok(null, '修改成功'))
     const page = await open()
     await page.chooseAvatar()
     const sending = () => page.w.find('[data-testid="avatar-sending"]')
@@ -215,13 +215,13 @@ describe('pages/mine/set_up', () => {
 
   it('sends one save however often "完成" is tapped while it runs', async () => {
     serveProfile()
-    const answer = deferred<ReplyOf<typeof SAVE>>()
-    apiServer.get(SAVE, () => answer.promise)
+    const answer = late(SAVE)
+    apiServer.get(SAVE, answer)
     const page = await open()
     await page.done()
     await page.done()
     expect(page.saved()).toHaveLength(1)
-    answer.resolve({ status: 200, message: '修改成功', data: null })
+    answer.arrive(ok(null, '修改成功'))
     await h!.settle()
     expect(h!.stack()).toEqual(['pages/mine/setting'])
   })

@@ -3,9 +3,9 @@ import { routeUrl } from '@/domain/route-url'
 import { push } from '@/platform/host'
 import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const PROFILE = 'v2/user/Personal/profile'
@@ -31,8 +31,8 @@ afterEach(() => {
 function serve(
   profile: ReplyOf<typeof PROFILE>['data'] = { profile: { nickname: '小张', avatar: 'http://api.test/a.png' } },
 ) {
-  apiServer.get(PROFILE, { status: 200, message: 'ok', data: profile })
-  apiServer.get(PASS, { status: 200, message: 'ok', data: { pass: 1 } })
+  apiServer.get(PROFILE, ok(profile))
+  apiServer.get(PASS, ok({ pass: 1 }))
 }
 
 async function open() {
@@ -68,7 +68,7 @@ describe('pages/mine/setting', () => {
     await open()
     push(routeUrl('pages/mine/userRule'))
     await h!.settle()
-    apiServer.get(PASS, { status: 500, message: '服务繁忙', data: null })
+    apiServer.get(PASS, refused('服务繁忙', 500))
     h!.host.back()
     await h!.settle()
     expect(apiServer.sent(PROFILE)).toHaveLength(2)
@@ -81,8 +81,8 @@ describe('pages/mine/setting', () => {
     ['the text "2"', 'pages/mine/pay_edit_password', '2', false],
     ['the number 1', 'pages/mine/pay_edit_password', 1, false],
   ] as const)('"修改支付密码" with pass as %s opens %s', async (_, route, pass, asks) => {
-    apiServer.get(PROFILE, { status: 200, message: 'ok', data: { profile: null } })
-    apiServer.get(PASS, { status: 200, message: 'ok', data: { pass } })
+    apiServer.get(PROFILE, ok({ profile: null }))
+    apiServer.get(PASS, ok({ pass }))
     const page = await open()
     await page.tap('.pay-password')
     expect(t.modals.length > 0).toBe(asks)
@@ -94,14 +94,14 @@ describe('pages/mine/setting', () => {
   })
 
   it('opens the change page when tapped before the pay-password answer has come', async () => {
-    const late = deferred<ReplyOf<typeof PASS>>()
-    apiServer.get(PROFILE, { status: 200, message: 'ok', data: { profile: null } })
-    apiServer.get(PASS, () => late.promise)
+    const stale = late(PASS)
+    apiServer.get(PROFILE, ok({ profile: null }))
+    apiServer.get(PASS, stale)
     const page = await open()
     await page.tap('.pay-password')
     expect(t.modals).toHaveLength(0)
     expect(h!.stack().at(-1)).toBe('pages/mine/pay_edit_password')
-    late.resolve({ status: 200, message: 'ok', data: { pass: 2 } })
+    stale.arrive(ok({ pass: 2 }))
   })
 
   it.each([
@@ -112,7 +112,7 @@ describe('pages/mine/setting', () => {
     ['.cancel-account', 'pages/mine/cancellation'],
   ])('%s opens %s', async (selector, route) => {
     serve()
-    apiServer.odd('GET', 'v2/user/Address/address_list', { status: 200, message: 'ok', data: [] })
+    apiServer.odd('GET', 'v2/user/Address/address_list', ok([]))
     const page = await open()
     await page.tap(selector)
     expect(h!.stack()).toEqual(['pages/mine/setting', route])
@@ -121,7 +121,7 @@ describe('pages/mine/setting', () => {
   describe('sign-out', () => {
     it('after confirming, ends the token on the host, forgets the sign-in and relaunches on the sign-in page', async () => {
       serve()
-      apiServer.get(QUIT, { status: 200, message: '退出成功', data: null })
+      apiServer.get(QUIT, ok(null, '退出成功'))
       const page = await open()
       h!.host.setTabBadge(2, '6')
       h!.host.setTabBadge(3, '5')
@@ -148,7 +148,7 @@ describe('pages/mine/setting', () => {
 
     it('keeps the sign-in and shows the message when the host refuses', async () => {
       serve()
-      apiServer.get(QUIT, { status: 500, message: '退出失败', data: null })
+      apiServer.get(QUIT, refused('退出失败', 500))
       const page = await open()
       h!.host.setTabBadge(2, '6')
       await page.tap('.sign-out')
@@ -160,14 +160,14 @@ describe('pages/mine/setting', () => {
 
     it('sends one request however often it is tapped while it runs', async () => {
       serve()
-      const answer = deferred<ReplyOf<typeof QUIT>>()
-      apiServer.get(QUIT, () => answer.promise)
+      const answer = late(QUIT)
+      apiServer.get(QUIT, answer)
       const page = await open()
       await page.tap('.sign-out')
       await page.tap('.sign-out')
       expect(apiServer.sent(QUIT)).toHaveLength(1)
       expect(t.modals).toHaveLength(1)
-      answer.resolve({ status: 200, message: '退出成功', data: null })
+      answer.arrive(ok(null, '退出成功'))
       await h!.settle()
       expect(h!.stack()).toEqual(['pages/login/login'])
     })

@@ -5,6 +5,7 @@ import { HOME, OFFICE, openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import type { Harness } from '@/testing/host-harness'
 import { back } from '@/platform/host'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const LIST = 'v2/user/Address/address_list'
@@ -28,7 +29,7 @@ const rows = () => h!.wrapper.findAll('.ship-address .row')
 
 describe('the address list', () => {
   it('shows each address in the server’s order, "默认" only on the default one', async () => {
-    apiServer.get(LIST, { status: 200, data: [OFFICE, HOME] })
+    apiServer.get(LIST, ok([OFFICE, HOME]))
     await openList()
     expect(
       rows().map((r) => [r.find('.default').exists(), r.find('.nickname').text(), r.find('.mobile').text()]),
@@ -48,14 +49,14 @@ describe('the address list', () => {
   })
 
   it('toasts a refusal and shows no rows', async () => {
-    apiServer.get(LIST, { status: 500, message: '地址加载失败' })
+    apiServer.get(LIST, refused('地址加载失败', 500))
     await openList()
     expect(t.toasts).toEqual(['地址加载失败'])
     expect(rows()).toHaveLength(0)
   })
 
   it('picks a row: stores its id under address_id and goes back', async () => {
-    apiServer.get(LIST, { status: 200, data: [HOME, OFFICE] })
+    apiServer.get(LIST, ok([HOME, OFFICE]))
     const harness = await openList()
     await rows()[1]!.trigger('click')
     await harness.settle()
@@ -64,8 +65,8 @@ describe('the address list', () => {
   })
 
   it('opens the edit form from the edit icon without picking the row, and the add form from "新建地址"', async () => {
-    apiServer.get(LIST, { status: 200, data: [HOME] })
-    apiServer.post('v2/user/Address/addressDetail', { status: 200, data: HOME })
+    apiServer.get(LIST, ok([HOME]))
+    apiServer.post('v2/user/Address/addressDetail', ok(HOME))
     const harness = await openList()
     await rows()[0]!.find('.edit').trigger('click')
     await harness.settle()
@@ -81,12 +82,12 @@ describe('the address list', () => {
   })
 
   it('loads again on every show, so a change made on a form it opened shows on return', async () => {
-    apiServer.get(LIST, { status: 200, data: [HOME, OFFICE] })
-    apiServer.post('v2/user/Address/addressDetail', { status: 200, data: HOME })
+    apiServer.get(LIST, ok([HOME, OFFICE]))
+    apiServer.post('v2/user/Address/addressDetail', ok(HOME))
     const harness = await openList()
     await rows()[0]!.find('.edit').trigger('click')
     await harness.settle()
-    apiServer.get(LIST, { status: 200, data: [OFFICE] })
+    apiServer.get(LIST, ok([OFFICE]))
     back()
     await harness.settle()
     expect(apiServer.sent(LIST)).toHaveLength(2)

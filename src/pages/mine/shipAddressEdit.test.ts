@@ -6,6 +6,7 @@ import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
 import ShipAddressEdit from './shipAddressEdit.vue'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const DETAIL = 'v2/user/Address/addressDetail'
@@ -40,7 +41,7 @@ async function openEdit(id: number) {
 
 describe('the edit form: loading', () => {
   it('posts the id and fills the form from the answer, the place counting as chosen', async () => {
-    apiServer.post(DETAIL, { status: 200, data: OFFICE })
+    apiServer.post(DETAIL, ok(OFFICE))
     const form = await openEdit(9)
     expect(apiServer.sent(DETAIL).map((r) => r.body)).toEqual([{ id: '9' }])
     expect(form.fields()).toEqual({
@@ -53,7 +54,7 @@ describe('the edit form: loading', () => {
   })
 
   it('toasts a refusal and stays empty', async () => {
-    apiServer.post(DETAIL, { status: 404, message: '地址不存在' })
+    apiServer.post(DETAIL, refused('地址不存在', 404))
     const form = await openEdit(9)
     expect(t.toasts).toEqual(['地址不存在'])
     expect(form.fields()).toEqual({ place: '收货地址：点击选择', detail: '', nickname: '', mobile: '' })
@@ -62,7 +63,7 @@ describe('the edit form: loading', () => {
 
 describe('the edit form: saving', () => {
   it('sends the id and the flag as the box shows it: one tap on "设为默认" turns 2 into 1', async () => {
-    apiServer.post(DETAIL, { status: 200, data: OFFICE })
+    apiServer.post(DETAIL, ok(OFFICE))
     apiServer.post(SAVE, { status: 200, message: '修改成功' })
     const form = await openEdit(9)
     await form.tap('.tick')
@@ -84,7 +85,7 @@ describe('the edit form: saving', () => {
   })
 
   it('saves a newly chosen place, and keeps the loaded one when the chooser is cancelled', async () => {
-    apiServer.post(DETAIL, { status: 200, data: HOME })
+    apiServer.post(DETAIL, ok(HOME))
     apiServer.post(SAVE, { status: 200, message: '修改成功' })
     t.placeChoices.push(null, GARDEN)
     const form = await openEdit(7)
@@ -100,7 +101,7 @@ describe('the edit form: saving', () => {
   })
 
   it('saves a place picked on the map picker in place of the loaded one', async () => {
-    apiServer.post(DETAIL, { status: 200, data: OFFICE })
+    apiServer.post(DETAIL, ok(OFFICE))
     apiServer.post(SAVE, { status: 200, message: '修改成功' })
     t.geocoder = async () => '人民广场'
     const form = await openEdit(9)
@@ -119,7 +120,7 @@ describe('the edit form: saving', () => {
     ['nickname', '请填写联系人'],
     ['mobile', '请输入手机号码'],
   ])('an emptied %s: "%s", nothing sent', async (name, text) => {
-    apiServer.post(DETAIL, { status: 200, data: HOME })
+    apiServer.post(DETAIL, ok(HOME))
     await openEdit(7)
     await h.wrapper.find(`input.${name}`).setValue('')
     await h.wrapper.find('.submit').trigger('click')
@@ -129,8 +130,8 @@ describe('the edit form: saving', () => {
   })
 
   it('toasts a refused save and stays', async () => {
-    apiServer.post(DETAIL, { status: 200, data: HOME })
-    apiServer.post(SAVE, { status: 404, message: '地址不存在' })
+    apiServer.post(DETAIL, ok(HOME))
+    apiServer.post(SAVE, refused('地址不存在', 404))
     const form = await openEdit(7)
     await form.tap('.submit')
     expect(t.toasts).toEqual(['地址不存在'])
@@ -140,7 +141,7 @@ describe('the edit form: saving', () => {
 
 describe('the edit form: deleting', () => {
   it('asks first, and on confirm deletes, goes back and toasts the answer', async () => {
-    apiServer.post(DETAIL, { status: 200, data: HOME })
+    apiServer.post(DETAIL, ok(HOME))
     apiServer.post(DELETE, { status: 200, message: '删除成功' })
     const form = await openEdit(7)
     await form.tap('.delete')
@@ -153,7 +154,7 @@ describe('the edit form: deleting', () => {
   })
 
   it('deletes nothing when the question is cancelled', async () => {
-    apiServer.post(DETAIL, { status: 200, data: HOME })
+    apiServer.post(DETAIL, ok(HOME))
     t.modalAnswers.push({ confirm: false, cancel: true })
     const form = await openEdit(7)
     await form.tap('.delete')
@@ -162,7 +163,7 @@ describe('the edit form: deleting', () => {
   })
 
   it('toasts a refused deletion and stays; a second tap while one runs sends nothing', async () => {
-    apiServer.post(DETAIL, { status: 200, data: HOME })
+    apiServer.post(DETAIL, ok(HOME))
     const answer = deferred<{ status: number; message: string }>()
     apiServer.post(DELETE, () => answer.promise)
     const form = await openEdit(7)
@@ -170,7 +171,7 @@ describe('the edit form: deleting', () => {
     await form.tap('.delete')
     expect(t.modals).toHaveLength(1)
     expect(apiServer.sent(DELETE)).toHaveLength(1)
-    answer.resolve({ status: 404, message: '地址不存在' })
+    answer.resolve(refused('地址不存在', 404))
     await h.settle()
     expect(t.toasts).toEqual(['地址不存在'])
     expect(h.stack()).toEqual(['pages/mine/setting', 'pages/mine/shipAddressEdit'])

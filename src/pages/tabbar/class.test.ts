@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
 import type { ClassDetail, ClassShow } from '@/types/category'
 import type { ReplyOf } from '@/types/contract'
 import type { GoodsClass } from '@/types/home'
+import { type Late, late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const SHOW = 'v2/Goodclass/GoodClassShow'
@@ -43,18 +43,18 @@ const details: Record<string, ClassDetail> = {
 }
 
 function serve() {
-  const held = new Map<string, ReturnType<typeof deferred<ReplyOf<typeof DETAIL>>>>()
-  apiServer.get(SHOW, { status: 200, data: show })
-  apiServer.get(FIRST_LEVEL, { status: 200, data: firstLevel })
+  const held = new Map<string, Late<ReplyOf<typeof DETAIL>>>()
+  apiServer.get(SHOW, ok(show))
+  apiServer.get(FIRST_LEVEL, ok(firstLevel))
   apiServer.get(DETAIL, (req) => {
     const id = req.query.id ?? ''
-    return held.get(id)?.promise ?? { status: 200, data: details[id] ?? null }
+    return held.get(id)?.() ?? ok(details[id] ?? null)
   })
   return {
     hold(id: string) {
-      const d = deferred<ReplyOf<typeof DETAIL>>()
+      const d = late(DETAIL)
       held.set(id, d)
-      return () => d.resolve({ status: 200, data: details[id] ?? null })
+      return () => d.arrive(ok(details[id] ?? null))
     },
   }
 }
@@ -102,8 +102,8 @@ describe('category tab', () => {
   })
 
   it.each([
-    ['a refusal', () => apiServer.get(SHOW, { status: 40001, message: '稍后再试' })],
-    ['no answer', () => apiServer.odd('GET', SHOW, {}, 500)],
+    ['a refusal', () => apiServer.get(SHOW, refused('稍后再试'))],
+    ['no answer', () => apiServer.noAnswer(SHOW, 500)],
   ])('%s of the first load leaves the left column empty and asks no first-level classes', async (_, answer) => {
     answer()
     const { left, requests } = await openTab()
@@ -126,7 +126,7 @@ describe('category tab', () => {
 
   it('the banner band stands, empty, under 热门推荐 without banners, but not under a class without banners', async () => {
     serve()
-    apiServer.get(SHOW, { status: 200, data: { info: { banner: [] }, data: show.data } })
+    apiServer.get(SHOW, ok({ info: { banner: [] }, data: show.data }))
     const { band, tap } = await openTab()
     expect(band().exists()).toBe(true)
     await tap(2)
@@ -135,7 +135,7 @@ describe('category tab', () => {
 
   it('a class answer with no second-level class leaves the right column empty, its banners included', async () => {
     serve()
-    apiServer.get(DETAIL, { status: 200, data: { banner: [{ pic: 'https://pics.test/x.png' }], data: [] } })
+    apiServer.get(DETAIL, ok({ banner: [{ pic: 'https://pics.test/x.png' }], data: [] }))
     const { tap, wrapper } = await openTab()
     await tap(1)
     expect(wrapper.find('.right').text()).toBe('')
@@ -158,11 +158,11 @@ describe('category tab', () => {
   it('tapping 热门推荐 again reloads it and keeps the old tiles until the answer comes', async () => {
     serve()
     const { tap, tiles, settle } = await openTab()
-    const later = deferred<ReplyOf<typeof SHOW>>()
-    apiServer.get(SHOW, () => later.promise)
+    const later = late(SHOW)
+    apiServer.get(SHOW, later)
     await tap(0)
     expect(tiles()).toEqual(['时令水果', '面部护肤'])
-    later.resolve({ status: 200, data: { info: { banner: [] }, data: [{ get_class: { id: 7, name: '烘焙甜点' } }] } })
+    later.arrive(ok({ info: { banner: [] }, data: [{ get_class: { id: 7, name: '烘焙甜点' } }] }))
     await settle()
     expect(apiServer.sent(SHOW)).toHaveLength(2)
     expect(tiles()).toEqual(['烘焙甜点'])
@@ -170,7 +170,7 @@ describe('category tab', () => {
 
   it('a recommended row without its class shows an empty tile that opens nothing', async () => {
     serve()
-    apiServer.get(SHOW, { status: 200, data: { info: { banner: [] }, data: [{}] } })
+    apiServer.get(SHOW, ok({ info: { banner: [] }, data: [{}] }))
     const { wrapper, stack, settle } = await openTab()
     await first(wrapper.findAll('.right .tile')).trigger('click')
     await settle()
@@ -181,11 +181,8 @@ describe('category tab', () => {
     'a tile named %s opens the goods list of that class, titled with the whole name',
     async (name) => {
       serve()
-      apiServer.get(DETAIL, {
-        status: 200,
-        data: { data: [{ id: 8, name: '数码配件', get_child: [{ id: 223, name }] }] },
-      })
-      apiServer.get(CLASS_GOODS, { status: 200, data: [] })
+      apiServer.get(DETAIL, ok({ data: [{ id: 8, name: '数码配件', get_child: [{ id: 223, name }] }] }))
+      apiServer.get(CLASS_GOODS, ok([]))
       const { tap, wrapper, stack, host, settle } = await openTab()
       await tap(2)
       await first(wrapper.findAll('.right .tile')).trigger('click')
@@ -199,7 +196,7 @@ describe('category tab', () => {
 
   it('a banner follows its link', async () => {
     serve()
-    apiServer.get('v2/good/goods/new_goods', { status: 200, data: [] })
+    apiServer.get('v2/good/goods/new_goods', ok([]))
     const { wrapper, stack, settle } = await openTab()
     await first(wrapper.findAll('.right .van-swipe-item')).trigger('click')
     await settle()

@@ -4,10 +4,12 @@ import { PAGE_CONTEXT, PageContext } from '@/platform/host/page-context'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { useApiServer } from '@/testing/api-server'
 import { useTestPlatform, type TestPlatform } from '@/testing'
-import { classRows, ok, serveHome } from '@/testing/home-fixtures'
+import { classRows, serveHome } from '@/testing/home-fixtures'
 import HomeTab from './index/index.vue'
 import { deferred } from '@/testing/deferred'
 import { nth } from '@/testing/lists'
+import { ok, refused } from '@/testing/replies'
+import type { EndpointPath, ReplyOf } from '@/types/contract'
 
 const apiServer = useApiServer()
 const HOME = '/pages/tabbar/index'
@@ -161,10 +163,10 @@ describe('home tab: on load and on show', () => {
     expect(paths).toContain('v2/index/index/new_order_ad')
   })
 
-  it.each([
+  it.each<[string, ReplyOf<'v2/car/index/CarNum'>, ReplyOf<'v2/user/Personal/noRead'>, Record<number, string>]>([
     ['counts above 0 show as text', ok(3), ok(12), { 2: '3', 3: '12' }],
     ['a count of 0 removes the badge', ok(0), ok('0'), { 2: '', 3: '' }],
-    ['a refused answer leaves it', { status: 500, message: '失败' }, { status: 500 }, { 2: '9', 3: '9' }],
+    ['a refused answer leaves it', refused('失败', 500), { status: 500 }, { 2: '9', 3: '9' }],
   ])('badges: %s', async (_, cart, unread, badges) => {
     serveHome(apiServer)
     apiServer.get('v2/car/index/CarNum', cart)
@@ -177,13 +179,13 @@ describe('home tab: on load and on show', () => {
   })
 
   it.each([
-    ['refused', { status: 500, message: '失败' }, 200],
-    ['failed', {}, 500],
-  ])('%s strip and ticker answers leave the page as it was', async (_, body, http) => {
+    ['refused', (method: 'GET' | 'POST', path: EndpointPath) => apiServer.odd(method, path, refused('失败', 500))],
+    ['failed', (_method: 'GET' | 'POST', path: EndpointPath) => apiServer.noAnswer(path, 500)],
+  ])('%s strip and ticker answers leave the page as it was', async (_, fail) => {
     serveHome(apiServer)
-    apiServer.odd('GET', 'v2/goodclass/index', body, http)
-    apiServer.odd('POST', 'v2/index/index/new_order_ad', body, http)
-    apiServer.odd('GET', 'v2/index/index/window', body, http)
+    fail('GET', 'v2/goodclass/index')
+    fail('POST', 'v2/index/index/new_order_ad')
+    fail('GET', 'v2/index/index/window')
     const { entries, wrapper, t } = await openHome()
     expect(entries().map((e) => e.text())).toEqual(['首页'])
     expect(wrapper.find('.quv-buy-list .content').exists()).toBe(false)
@@ -283,7 +285,7 @@ describe('home tab: survey and issued coupon', () => {
     const answer = deferred<void>()
     apiServer.get('v2/coupon/led_coupon', async () => {
       await answer.promise
-      return { status: 31011, message: '优惠券已领完' }
+      return refused('优惠券已领完', 31011)
     })
     await offer.find('.take').trigger('click')
     await offer.find('.take').trigger('click')
@@ -303,7 +305,7 @@ describe('home tab: survey and issued coupon', () => {
     expect(h.t.toasts).toEqual(['请先选择分值再提交'])
     expect(apiServer.sent('v2/index/index/research')).toHaveLength(0)
 
-    apiServer.get('v2/index/index/research', { status: 500, message: '您今天已经参与过了' })
+    apiServer.get('v2/index/index/research', refused('您今天已经参与过了', 500))
     await nth(survey.findAll('.score'), 6).trigger('click')
     expect(survey.findAll('.score.on').map((b) => b.text())).toEqual(['1', '2', '3', '4', '5', '6', '7'])
     await survey.find('.submit').trigger('click')

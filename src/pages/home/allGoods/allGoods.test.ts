@@ -4,8 +4,15 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer, type RecordedRequest } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
+import type { ReplyOf } from '@/types/contract'
 import type { SpecGroup } from '@/types/goods-detail'
 import type { VenueClass, VenueGoods } from '@/types/venue'
+import { mendDomForSanitiser } from '@/testing/rich-text'
+import { ok, refused } from '@/testing/replies'
+import { reachEnd } from '@/testing/pull-list'
+
+// the opening-hours band is sanitised rich text, which happy-dom draws right only mended
+mendDomForSanitiser(document)
 
 const apiServer = useApiServer()
 const P = {
@@ -20,7 +27,6 @@ const P = {
   add: 'v2/car/Add/AddToCar',
 } as const
 
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
 const row = (id: number, name: string): VenueClass => ({ id, name })
 const TABS = [row(11, '面部'), row(12, '身体'), row(13, '唇部'), row(14, '工具')]
 const COLUMNS: Record<string, VenueClass[]> = {
@@ -54,7 +60,8 @@ function goodsOf(classId: string, count: number, over: Partial<VenueGoods> = {})
 function serve(goods: (classId: string, page: string) => VenueGoods[] = (c, p) => (p === '1' ? goodsOf(c, 3) : [])) {
   apiServer.post(P.first, ok([row(1, '护肤'), row(2, '彩妆')]))
   apiServer.post(P.second, ok(TABS))
-  const column = (req: RecordedRequest) => ok(COLUMNS[req.body.pid ?? req.query.pid ?? ''] ?? [])
+  const column = (req: RecordedRequest): ReplyOf<typeof P.third> =>
+    ok(COLUMNS[req.body.pid ?? req.query.pid ?? ''] ?? [])
   apiServer.post(P.third, column)
   apiServer.get(P.third, column)
   apiServer.get(P.goods, (req) => ok(goods(req.query.id ?? '', req.query.page ?? '')))
@@ -100,10 +107,7 @@ async function open(url: string) {
     marked: () => w.findAll('.column .class.cur').map((e) => e.text()),
     titles: () => w.findAll('.venue-goods-row .title').map((e) => e.text()),
     goodsAsked: () => apiServer.sent(P.goods).map((r) => r.query),
-    scrollToEnd: async () => {
-      w.findComponent({ name: 'VanList' }).vm.$emit('load')
-      await harness.settle()
-    },
+    scrollToEnd: () => reachEnd(w),
     more: () => w.find('.more'),
     popup: () => w.find('[data-testid="venue-spec"]'),
     choose: (index = 0) => tap(w.findAll('.venue-goods-row .choose')[index]!),
@@ -340,7 +344,7 @@ describe('the goods pages', () => {
 
   it('a refused page toasts its message and ends the list in its error state', async () => {
     serve()
-    apiServer.get(P.goods, { status: 500, message: '商品加载失败', data: null })
+    apiServer.get(P.goods, refused('商品加载失败', 500))
     const { w } = await open('/pages/home/allGoods1?sid=2')
     expect(t.toasts).toEqual(['商品加载失败'])
     expect(w.find('.van-list__error-text').exists()).toBe(true)
@@ -422,8 +426,8 @@ describe('adding to the cart', () => {
 
   it('a refused add closes the pop-up with its message; refused groups open nothing', async () => {
     serve((c, p) => (p === '1' ? goodsOf(c, 2, { is_attr: 2 }) : []))
-    apiServer.get(P.attr, (req) => (req.query.id === '11101' ? { status: 500, message: 'no', data: null } : ok([])))
-    apiServer.get(P.add, { status: 40002, message: '库存不足', data: null })
+    apiServer.get(P.attr, (req) => (req.query.id === '11101' ? refused('no', 500) : ok([])))
+    apiServer.get(P.add, refused('库存不足', 40002))
     const { choose, popup, tap } = await open('/pages/home/allGoods1?sid=2')
     await choose(1)
     expect(popup().exists() && popup().isVisible()).toBe(false)

@@ -1,32 +1,18 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { TEST_ORIGIN, useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
+import { goods } from '@/testing/home-fixtures'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
-import type { GoodsSummary } from '@/types/goods'
+import { ok } from '@/testing/replies'
+import { listState, reachEnd } from '@/testing/pull-list'
+
+// its paging, empty tip, failed pages and pull-down: src/pages/paged-lists.test.ts
 
 const apiServer = useApiServer()
 const CLASS_GOODS = 'v2/index/index/ClassIndex'
 const GROUP_GOODS = 'v2/index/link_goods/GetLinkGoods'
 type ListPath = typeof CLASS_GOODS | typeof GROUP_GOODS
-
-const goods = (from: number, count: number, label: string): GoodsSummary[] =>
-  Array.from({ length: count }, (_, i) => ({
-    id: from + i,
-    image: '',
-    title: `${label}${from + i}`,
-    price: '9.90',
-    ori: '0.00',
-    vip: '0.00',
-    is_vip: 0,
-    sales_num: 1,
-    stock: 5,
-    shop_id: 1,
-    shop_name: '果蔬商超',
-    shop_image: '',
-  }))
 
 let current: Harness | undefined
 afterEach(() => current?.unmount())
@@ -43,7 +29,7 @@ async function openList(start: string) {
     ...current,
     page,
     titles: () => wrapper.findAll('.goods-item .title').map((t) => t.text()),
-    list: () => wrapper.findComponent({ name: 'VanList' }),
+    list: () => listState(wrapper),
     marked: () => wrapper.findAll('.sort-bar .tab.cur').map((t) => t.text()),
     lit: () => wrapper.findAll('.sort-bar .arrows .lit').map((a) => a.classes()[0]),
     tapTab: async (text: string) => {
@@ -51,10 +37,7 @@ async function openList(start: string) {
       await tab!.trigger('click')
       await settle()
     },
-    scrollToEnd: async () => {
-      wrapper.findComponent({ name: 'VanList' }).vm.$emit('load')
-      await settle()
-    },
+    scrollToEnd: () => reachEnd(wrapper),
   }
 }
 
@@ -67,7 +50,7 @@ describe.each(pages)('%s', (_, path, route) => {
   const sent = () => apiServer.sent(path).map((r) => r.query)
 
   it('takes its title from the name and asks page 1 of the class in the first order', async () => {
-    apiServer.get(path, { status: 200, data: goods(1, 3, '苹果') })
+    apiServer.get(path, ok(goods(1, 3, '苹果')))
     const { page, titles, marked } = await openList(`/${route}?name=${encodeURIComponent('水果&鲜果')}&tid=201`)
     expect(page().ctx.title.value).toBe('水果&鲜果')
     expect(sent()).toEqual([{ id: '201', order: '1', page: '1' }])
@@ -75,23 +58,8 @@ describe.each(pages)('%s', (_, path, route) => {
     expect(marked()).toEqual(['综合'])
   })
 
-  it.each([
-    [10, ['1', '2'], 12],
-    [9, ['1'], 9],
-  ])('after a page of %i rows it asks pages %j, and the list ends on a shorter page', async (count, asked, shown) => {
-    apiServer.get(path, (req) => ({
-      status: 200,
-      data: req.query.page === '1' ? goods(1, count, 'g') : goods(11, 2, 'g'),
-    }))
-    const { list, scrollToEnd, titles } = await openList(`/${route}?name=x&tid=5`)
-    await scrollToEnd()
-    expect(sent().map((q) => q.page)).toEqual(asked)
-    expect(titles()).toHaveLength(shown)
-    expect(list().props('finished')).toBe(true)
-  })
-
   it('sends the order of each sort tap, and nothing for the marked tab again', async () => {
-    apiServer.get(path, { status: 200, data: goods(1, 2, 'g') })
+    apiServer.get(path, ok(goods(1, 2, 'g')))
     const { tapTab, marked, lit } = await openList(`/${route}?name=x&tid=5`)
     const steps: [string, string[], string[]][] = [
       // [tab tapped, marked tab, lit arrows]
@@ -121,9 +89,7 @@ describe.each(pages)('%s', (_, path, route) => {
   it('a sort change empties the list and scrolls to the top at once, and drops a late answer of the order before', async () => {
     const late = deferred<ReplyOf<ListPath>>()
     apiServer.get(path, (req) =>
-      req.query.order === '1' && req.query.page === '2'
-        ? late.promise
-        : { status: 200, data: goods(1, 10, `o${req.query.order}-`) },
+      req.query.order === '1' && req.query.page === '2' ? late.promise : ok(goods(1, 10, `o${req.query.order}-`)),
     )
     const { tapTab, titles, scrollToEnd, page, settle } = await openList(`/${route}?name=x&tid=5`)
     await scrollToEnd()
@@ -133,44 +99,16 @@ describe.each(pages)('%s', (_, path, route) => {
     await tapTab('销量')
     expect(scrollTo).toHaveBeenCalledWith(0)
     expect(titles()).toEqual([])
-    late.resolve({ status: 200, data: goods(50, 3, 'old') })
+    late.resolve(ok(goods(50, 3, 'old')))
     await settle()
     expect(titles()).toEqual([])
-    held.resolve({ status: 200, data: goods(1, 2, 'new') })
+    held.resolve(ok(goods(1, 2, 'new')))
     await settle()
     expect(titles()).toEqual(['new1', 'new2'])
   })
 
-  it.each([
-    ['a refusal toasts its message', { status: 40001, message: '分类不存在' }, 200, ['分类不存在']],
-    ['a rejected call adds no toast of its own', {}, 500, ['请求错误']],
-  ])('%s and ends the list in its error state, the rows shown staying', async (_, body, httpStatus, toasts) => {
-    const t = useTestPlatform()
-    // page 1 answers, the next one fails
-    apiServer.server.use(
-      http.get(TEST_ORIGIN + path, ({ request }) =>
-        new URL(request.url).searchParams.get('page') === '1'
-          ? HttpResponse.json({ status: 200, data: goods(1, 10, 'g') })
-          : HttpResponse.json(body, { status: httpStatus }),
-      ),
-    )
-    const { list, titles } = await openList(`/${route}?name=x&tid=5`)
-    await vi.waitFor(() => expect(list().props('error')).toBe(true))
-    expect(list().props('error')).toBe(true)
-    expect(list().props('loading')).toBe(false)
-    expect(titles()).toHaveLength(10)
-    expect(t.toasts).toEqual(toasts)
-  })
-
-  it('a class without goods (or a null list) shows the empty tip', async () => {
-    apiServer.get(path, { status: 200, data: null })
-    const { wrapper, list } = await openList(`/${route}?name=x&tid=5`)
-    expect(list().props('finished')).toBe(true)
-    expect(wrapper.text()).toContain('空空如也')
-  })
-
   it('the search head opens the search page', async () => {
-    apiServer.get(path, { status: 200, data: goods(7, 1, 'g') })
+    apiServer.get(path, ok(goods(7, 1, 'g')))
     const { wrapper, stack, settle } = await openList(`/${route}?name=x&tid=5`)
     await wrapper.find('.head .search').trigger('click')
     await settle()

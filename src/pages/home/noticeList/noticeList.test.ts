@@ -1,13 +1,13 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { serveHome } from '@/testing/home-fixtures'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { exactly, nth } from '@/testing/lists'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import type { Notice } from '@/types/notice'
+import { ok, refused } from '@/testing/replies'
 
-mendDomForSanitiser(document)
 const apiServer = useApiServer()
 const LIST = 'v2/article/list'
 const DETAIL = 'v2/article/detail'
@@ -59,21 +59,21 @@ async function openTab(start = TAB, drawn = '.notice-list') {
 function serveNotices(notices: Notice[]) {
   const read = new Set<string>()
   const marked = () => notices.map((n) => ({ ...n, is_already: read.has(String(n.id)) ? 'yes' : 'no' }))
-  apiServer.get(LIST, () => ({ status: 200, data: marked() }))
+  apiServer.get(LIST, () => ok(marked()))
   apiServer.get(DETAIL, (req) => {
     read.add(req.query.id ?? '')
-    return { status: 200, data: notices.find((n) => String(n.id) === req.query.id) ?? null }
+    return ok(notices.find((n) => String(n.id) === req.query.id) ?? null)
   })
-  apiServer.get('v2/user/Personal/profile', { status: 200, data: { id: 5 } })
-  apiServer.get('v2/user/Personal/noRead', () => ({ status: 200, data: notices.length - read.size }))
+  apiServer.get('v2/user/Personal/profile', ok({ id: 5 }))
+  apiServer.get('v2/user/Personal/noRead', () => ok(notices.length - read.size))
 }
 
 describe('notices tab', () => {
   it('lists the notices in answer order: a dot while unread, the title, the body as plain text and the time', async () => {
-    apiServer.get(LIST, {
-      status: 200,
-      data: [notice(2), notice(1, { is_already: 'yes', content: '<p>满&nbsp;39&amp;减10</p><script>x()</script>' })],
-    })
+    apiServer.get(
+      LIST,
+      ok([notice(2), notice(1, { is_already: 'yes', content: '<p>满&nbsp;39&amp;减10</p><script>x()</script>' })]),
+    )
     const { rows } = await openTab()
 
     expect(apiServer.sent(LIST).map((r) => r.query)).toEqual([{ type: '1' }])
@@ -89,10 +89,10 @@ describe('notices tab', () => {
 
   it.each([
     ['an answer without data shows no rows but the empty text', { status: 200 }, 0],
-    ['a refused answer leaves the rows as they were', { status: 500, message: '失败' }, 1],
+    ['a refused answer leaves the rows as they were', refused('失败', 500), 1],
   ])('%s', async (_, second, shown) => {
     let shows = 0
-    apiServer.get(LIST, () => (++shows === 1 ? { status: 200, data: [notice(1)] } : second))
+    apiServer.get(LIST, () => (++shows === 1 ? ok([notice(1)]) : second))
     const { rows, host, settle } = await openTab()
     expect(rows()).toHaveLength(1)
     host.switchTab('/pages/tabbar/index')

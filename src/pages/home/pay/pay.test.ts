@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { SHARE_ID } from '@/common/storage-keys'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { PayCard, ProviderOrder } from '@/types/wallet'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const CARDS = 'v2/shop/card/Index'
@@ -22,14 +22,13 @@ const OWN: PayCard = { card_id: 31, title: '本店储值卡', surplus: '3.00', s
 const RICH: PayCard = { card_id: 32, title: '本店大额卡', surplus: '20.00', shop_id: '5' }
 const FOREIGN: PayCard = { card_id: 40, title: '别家储值卡', surplus: '50.00', shop_id: 6 }
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/home/pay': () => import('./index.vue'),
-  'pages/home/create_order': Blank,
-  'pages/home/paySuccess': Blank,
-  'pages/mine/pay_set_password': Blank,
-  'pages/mine/balance_charge': Blank,
-  'pages/tabbar/mine': Blank,
+  'pages/home/create_order': blankPage,
+  'pages/home/paySuccess': blankPage,
+  'pages/mine/pay_set_password': blankPage,
+  'pages/mine/balance_charge': blankPage,
+  'pages/tabbar/mine': blankPage,
 }
 
 let t: TestPlatform
@@ -46,13 +45,13 @@ afterEach(() => {
 /** The order's payment deadline, `minutes` from now, as its detail answers it. */
 function deadlineIn(minutes: number) {
   const payEnd = Math.floor(Date.now() / 1000) + minutes * 60
-  apiServer.post(DETAIL, { status: 200, message: 'ok', data: { id: 9, status: '1', pay_end_time: payEnd } })
+  apiServer.post(DETAIL, ok({ id: 9, status: '1', pay_end_time: payEnd }))
 }
 
 /** The host's answers for the loads on load and show; each may be replaced. */
 function wallet(balance = '100.00', pass: number | string = 1) {
-  apiServer.get(BALANCE, { status: 200, data: { balance } })
-  apiServer.get(PASS, { status: 200, data: { pass } })
+  apiServer.get(BALANCE, ok({ balance }))
+  apiServer.get(PASS, ok({ pass }))
   deadlineIn(25)
 }
 
@@ -86,7 +85,7 @@ async function open(url: string) {
   return page
 }
 
-const paid = (): ReplyOf<typeof PAYING> => ({ status: 200, message: '支付成功', data: null })
+const paid = (): ReplyOf<typeof PAYING> => ok(null, '支付成功')
 
 describe('cashier: the amount due and the card sent', () => {
   it.each([
@@ -104,7 +103,7 @@ describe('cashier: the amount due and the card sent', () => {
     ['only a foreign card: none chosen', '?id=9&price=12.3&sid=5', [FOREIGN], ['false'], '¥12.30', '1', ''],
   ] as const)('%s', async (_case, query, cards, pressed, due, isCard, cardId) => {
     wallet()
-    if (cards) apiServer.get(CARDS, { status: 200, data: [...cards] })
+    if (cards) apiServer.get(CARDS, ok([...cards]))
     apiServer.post(PAYING, paid())
     const page = await open(`/pages/home/pay${query}`)
     expect(apiServer.sent(CARDS)).toHaveLength(cards ? 1 : 0)
@@ -118,7 +117,7 @@ describe('cashier: the amount due and the card sent', () => {
 
   it('a tap on the chosen card clears it; a foreign card is never chosen', async () => {
     wallet()
-    apiServer.get(CARDS, { status: 200, data: [OWN, FOREIGN] })
+    apiServer.get(CARDS, ok([OWN, FOREIGN]))
     apiServer.post(PAYING, paid())
     const page = await open('/pages/home/pay?id=9&price=12.30&sid=5')
     await page.tap('.card:nth-child(1)')
@@ -133,7 +132,7 @@ describe('cashier: the amount due and the card sent', () => {
 
   it('a refused card list leaves no rows and the full price', async () => {
     wallet()
-    apiServer.get(CARDS, { status: 400, message: '无' })
+    apiServer.get(CARDS, refused('无', 400))
     const page = await open('/pages/home/pay?id=9&price=12.30&sid=5')
     expect(page.cards()).toEqual([])
     expect(page.due()).toBe('¥12.30')
@@ -179,7 +178,7 @@ describe('cashier: the balance pre-checks', () => {
 
   it('with a card of the shop chosen and a low balance, the keypad opens without the modal', async () => {
     wallet('1.00')
-    apiServer.get(CARDS, { status: 200, data: [OWN] })
+    apiServer.get(CARDS, ok([OWN]))
     const page = await open('/pages/home/pay?id=9&price=12.30&sid=5')
     await page.payWith('3')
     expect(t.modals).toEqual([])
@@ -187,9 +186,9 @@ describe('cashier: the balance pre-checks', () => {
   })
 
   it('the balance way cannot be chosen until the balance and the password state have answered', async () => {
-    const balance = deferred<ReplyOf<typeof BALANCE>>()
-    apiServer.get(BALANCE, () => balance.promise)
-    apiServer.get(PASS, { status: 200, data: { pass: 2 } })
+    const balance = late(BALANCE)
+    apiServer.get(BALANCE, balance)
+    apiServer.get(PASS, ok({ pass: 2 }))
     apiServer.post(PAYING, paid())
     const page = await open('/pages/home/pay?id=9&price=12.30')
     expect(page.h.wrapper.find('.way--3').attributes('disabled')).toBeDefined()
@@ -219,7 +218,7 @@ describe('cashier: paying by balance', () => {
   it('a refused payment toasts its message, keeps the referrer and lets the user confirm again', async () => {
     wallet()
     t.storage.set(SHARE_ID, '77')
-    apiServer.post(PAYING, { status: 400, message: '支付密码错误，还可输入4次', data: null })
+    apiServer.post(PAYING, refused('支付密码错误，还可输入4次', 400))
     const page = await open('/pages/home/pay?id=9&price=12.30')
     await page.payWith('3')
     await page.enterPassword('000000')
@@ -244,7 +243,7 @@ describe('cashier: the provider step', () => {
     wallet()
     t.storage.set(SHARE_ID, '77')
     t.paymentOutcomes.push(outcome)
-    apiServer.post(PAYING, { status: 200, message: '', data: TRADE })
+    apiServer.post(PAYING, ok(TRADE, ''))
     const page = await open('/pages/home/pay?id=9&price=12.30')
     await page.payWith('alipay')
     expect(apiServer.sent(PAYING).map((r) => r.body)).toEqual([
@@ -271,7 +270,7 @@ describe('cashier: the provider step', () => {
 
   it('a refused pay call toasts its message in place of the indicator, and the page stays', async () => {
     wallet()
-    apiServer.post(PAYING, { status: 400, message: '订单已支付', data: null })
+    apiServer.post(PAYING, refused('订单已支付', 400))
     const page = await open('/pages/home/pay?id=9&price=12.30')
     await page.tap('.confirm')
     expect(t.toasts).toEqual(['订单已支付'])
@@ -281,8 +280,8 @@ describe('cashier: the provider step', () => {
 
   it('a double tap makes one call', async () => {
     wallet()
-    const answer = deferred<ReplyOf<typeof PAYING>>()
-    apiServer.post(PAYING, () => answer.promise)
+    const answer = late(PAYING)
+    apiServer.post(PAYING, answer)
     const page = await open('/pages/home/pay?id=9&price=12.30')
     const w = page.h.wrapper
     await w.find('.confirm').trigger('click')
@@ -290,14 +289,14 @@ describe('cashier: the provider step', () => {
     await page.h.settle()
     expect(apiServer.sent(PAYING)).toHaveLength(1)
     expect(t.loading.visible).toBe(true)
-    answer.resolve(paid())
+    answer.arrive(paid())
     await vi.waitFor(() => expect(page.top()).toBe('/pages/home/paySuccess?money=12.30'))
     expect(apiServer.sent(PAYING)).toHaveLength(1)
   })
 
   it('a call without an answer closes the indicator and frees the button', async () => {
     wallet()
-    apiServer.odd('POST', PAYING, { message: 'bad gateway' }, 502)
+    apiServer.noAnswer(PAYING, 502)
     const page = await open('/pages/home/pay?id=9&price=12.30')
     await page.tap('.confirm')
     await vi.waitFor(() => expect(t.loading.visible).toBe(false))
@@ -312,7 +311,7 @@ describe('cashier: the provider step', () => {
 
   it('one tap covers the provider step: a tap while the provider is open sends nothing', async () => {
     wallet()
-    apiServer.post(PAYING, { status: 200, message: '', data: TRADE })
+    apiServer.post(PAYING, ok(TRADE, ''))
     const outcome = deferred<'success'>()
     t.platform.payment.pay = async (req) => {
       t.payments.push(req)
@@ -351,7 +350,7 @@ describe('cashier: the back key', () => {
 
   it('speaks of no figure of its own when the deadline could not be loaded', async () => {
     wallet()
-    apiServer.odd('POST', DETAIL, 'down', 502)
+    apiServer.noAnswer(DETAIL, 502)
     const page = await open('/pages/home/pay?id=9&price=12.30')
     t.modalAnswers.push({ confirm: false, cancel: true })
     page.h.host.backKey()
@@ -381,8 +380,8 @@ describe('cashier: the membership path', () => {
   it('has no cards, makes the membership order, pays it by provider and ends on pay success with the type', async () => {
     wallet()
     t.storage.set(SHARE_ID, '77')
-    apiServer.get(VIP, { status: 200, message: '', data: 501 })
-    apiServer.post(VIP_PAY, { status: 200, message: '', data: TRADE })
+    apiServer.get(VIP, ok(501, ''))
+    apiServer.post(VIP_PAY, ok(TRADE, ''))
     const page = await open(`${MEMBERSHIP}&sid=5`)
     expect(apiServer.sent(CARDS)).toEqual([])
     expect(page.cards()).toEqual([])
@@ -398,13 +397,9 @@ describe('cashier: the membership path', () => {
   it('by balance: checks first, makes one membership order for every try, removes the referrer on success', async () => {
     wallet('100.00', 2)
     t.storage.set(SHARE_ID, '77')
-    apiServer.get(VIP, { status: 200, message: '', data: 501 })
+    apiServer.get(VIP, ok(501, ''))
     let tries = 0
-    apiServer.post(VIP_PAY, () =>
-      ++tries === 1
-        ? { status: 400, message: '支付密码错误，还可输入4次', data: null }
-        : { status: 200, message: '', data: null },
-    )
+    apiServer.post(VIP_PAY, () => (++tries === 1 ? refused('支付密码错误，还可输入4次', 400) : ok(null, '')))
     const page = await open(MEMBERSHIP)
     await page.payWith('3')
     // no password yet: nothing is made

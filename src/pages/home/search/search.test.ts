@@ -6,6 +6,7 @@ import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { SearchGoods, SearchResult, SearchShop } from '@/types/search'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const SUGGEST = 'v2/index/Search/searchGet'
@@ -29,13 +30,13 @@ const shop = (id: number, over: Partial<SearchShop> = {}): SearchShop => ({
   good: [],
   ...over,
 })
-const found = (data: SearchResult): ReplyOf<typeof RESULTS> => ({ status: 200, message: 'ok', data })
+const found = (data: SearchResult): ReplyOf<typeof RESULTS> => ok(data)
 const many = (n: number) => Array.from({ length: n }, (_, i) => goods(i + 1))
 
 let current: Harness | undefined
 afterEach(() => current?.unmount())
 // typing asks for suggestions; a test about them answers its own
-beforeEach(() => apiServer.get(SUGGEST, { status: 200, data: [] }))
+beforeEach(() => apiServer.get(SUGGEST, ok([])))
 
 beforeAll(() => import('./index.vue'), 30_000)
 
@@ -58,10 +59,6 @@ async function openPage() {
     },
     async tap(selector: string, index = 0) {
       await wrapper.findAll(selector)[index]!.trigger('click')
-      await settle()
-    },
-    async reachBottom() {
-      host.top()!.ctx.dispatch('reachBottom', undefined)
       await settle()
     },
     texts: (selector: string) => wrapper.findAll(selector).map((n) => n.text()),
@@ -170,7 +167,7 @@ describe('search page: suggestions', () => {
   it('every change asks; a tapped suggestion is put in the field and searched; an empty field shows the history', async () => {
     const t = useTestPlatform()
     t.storage.set(SEARCH_LIST, ['牛奶'])
-    apiServer.get(SUGGEST, (req) => ({ status: 200, data: [{ id: 1, title: `${req.query.search}干` }] }))
+    apiServer.get(SUGGEST, (req) => ok([{ id: 1, title: `${req.query.search}干` }]))
     apiServer.get(RESULTS, found({ goods: [goods(1)] }))
     const page = await openPage()
     await page.type('芒')
@@ -189,7 +186,7 @@ describe('search page: suggestions', () => {
   })
 
   it('a refused suggestion answer changes nothing', async () => {
-    apiServer.get(SUGGEST, { status: 40001, message: '参数有误' })
+    apiServer.get(SUGGEST, refused('参数有误'))
     const page = await openPage()
     await page.type('芒')
     expect(page.wrapper.find('.suggestions').exists()).toBe(false)
@@ -202,7 +199,7 @@ describe('search page: suggestions', () => {
       const text = req.query.search ?? ''
       held[text] = deferred<void>()
       await held[text].promise
-      return { status: 200, data: [{ title: `${text}建议` }] }
+      return ok([{ title: `${text}建议` }])
     })
     apiServer.get(RESULTS, found({ goods: [goods(7)] }))
     const page = await openPage()
@@ -226,7 +223,7 @@ describe('search page: suggestions', () => {
     const hold = deferred<void>()
     apiServer.get(SUGGEST, async () => {
       await hold.promise
-      return { status: 200, data: [{ title: '芒果干' }] }
+      return ok([{ title: '芒果干' }])
     })
     const page = await openPage()
     await page.type('芒')
@@ -337,11 +334,11 @@ describe('search page: results', () => {
   })
 
   it.each([
-    ['refused', { status: 40001, message: '请求过于频繁，请稍后再试' }, 200, ['请求过于频繁，请稍后再试']],
-    ['without an answer', {}, 500, ['请求错误']],
-  ])('a %s search says why and keeps the body it had, the history updated', async (_, body, httpStatus, toasts) => {
+    ['refused', () => apiServer.get(RESULTS, refused('请求过于频繁，请稍后再试')), ['请求过于频繁，请稍后再试']],
+    ['without an answer', () => apiServer.noAnswer(RESULTS, 500), ['请求错误']],
+  ])('a %s search says why and keeps the body it had, the history updated', async (_, answer, toasts) => {
     const t = useTestPlatform()
-    apiServer.odd('GET', RESULTS, body, httpStatus)
+    answer()
     const page = await openPage()
     await page.type('苹果')
     await page.press()

@@ -2,20 +2,18 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { SEARCH_LIST_SHOP } from '@/common/storage-keys'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
 import type { GoodsSummary } from '@/types/goods'
+import { late, ok } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const GOODS = 'v2/shop/shop/allGoods'
 const VENUE_GOODS = 'v2/shop/Support/goodSupport'
-type GoodsReply = ReplyOf<typeof GOODS>
 
 const goods = (title: string, count = 2): GoodsSummary[] =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `${title}${i + 1}`, price: '9.90', shop_name: '' }))
 /** Answers with rows named after the text searched, or "全部" without one; a short page, so the list ends. */
-const answerByTitle = () => apiServer.get(GOODS, (req) => ({ status: 200, data: goods(req.query.title || '全部') }))
+const answerByTitle = () => apiServer.get(GOODS, (req) => ok(goods(req.query.title || '全部')))
 
 let current: Harness | undefined
 afterEach(() => current?.unmount())
@@ -23,7 +21,7 @@ beforeAll(() => Promise.all([import('./index.vue'), import('../search_shop1.vue'
 
 async function openPage(url: string, root = '.search-shop') {
   current = await mountHost({ start: url })
-  const { wrapper, settle, host } = current
+  const { wrapper, settle } = current
   await vi.waitFor(() => expect(wrapper.find(root).exists()).toBe(true), { timeout: 10_000 })
   await settle()
   return {
@@ -32,10 +30,6 @@ async function openPage(url: string, root = '.search-shop') {
     async search(text: string) {
       await wrapper.find(`${root} input`).setValue(text)
       await wrapper.find(`${root} form`).trigger('submit')
-      await settle()
-    },
-    async reachBottom() {
-      host.top()!.ctx.dispatch('reachBottom', undefined)
       await settle()
     },
     history: () => wrapper.findAll(`${root} .history .term`).map((n) => n.text()),
@@ -82,13 +76,13 @@ describe('shop goods search', () => {
   it('only the answer to the latest search shows', async () => {
     answerByTitle()
     const page = await openPage('/pages/home/search_shop?id=9&class_id=201')
-    const late = deferred<GoodsReply>()
-    apiServer.get(GOODS, () => late.promise)
+    const stale = late(GOODS)
+    apiServer.get(GOODS, stale)
     await page.search('苹果')
     answerByTitle()
     await page.search('牛奶')
     expect(page.titles()).toEqual(['牛奶1', '牛奶2'])
-    late.resolve({ status: 200, data: goods('苹果') })
+    stale.arrive(ok(goods('苹果')))
     await page.settle()
     expect(page.titles()).toEqual(['牛奶1', '牛奶2'])
   })
@@ -117,7 +111,7 @@ describe('shop goods search', () => {
 
   it('both shop searches keep one history: a text searched on one shows first on the other', async () => {
     answerByTitle()
-    apiServer.get(VENUE_GOODS, { status: 200, data: [] })
+    apiServer.get(VENUE_GOODS, ok([]))
     const shop = await openPage('/pages/home/search_shop?id=9')
     await shop.search('苹果')
     await shop.host.push('/pages/home/search_shop1?id=9')

@@ -3,14 +3,13 @@ import { setPhoneCaller } from '@/common/phone-call'
 import { routeByPath } from '@/route-table'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
-import { IMG, ok } from '@/testing/home-fixtures'
+import { IMG } from '@/testing/home-fixtures'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { SUPPORT_ID, serveVenue } from '@/testing/venue-fixtures'
-import type { ReplyOf } from '@/types/contract'
 import type { GoodsClass } from '@/types/home'
 import type { ClassShop } from '@/types/venue'
 import { SHOP_LIST_VENUES, type ShopListRoute } from './venues'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const CLASSES = 'v2/goodclass/GoodClass'
@@ -175,7 +174,7 @@ describe('shop-list venue pages', () => {
       req.query.class_id === '303'
         ? ok([])
         : req.query.class_id === '302'
-          ? { status: 400, message: 'no' }
+          ? refused('no', 400)
           : ok(shopsOf(req.query.class_id ?? '')),
     )
     const page = await open()
@@ -190,14 +189,14 @@ describe('shop-list venue pages', () => {
 
   it('shows only the shops of the latest class tapped, whatever answer comes last', async () => {
     serve(3)
-    const held = deferred<ReplyOf<typeof SHOPS>>()
-    apiServer.get(SHOPS, (req) => (req.query.class_id === '302' ? held.promise : ok(shopsOf(req.query.class_id ?? ''))))
+    const held = late(SHOPS)
+    apiServer.get(SHOPS, (req) => (req.query.class_id === '302' ? held() : ok(shopsOf(req.query.class_id ?? ''))))
     const page = await open()
     await page.footer('分类')
     await page.tapClass('家纺')
     await page.tapClass('灯饰')
     expect(page.shopNames()).toEqual(['店铺3', '店铺9'])
-    held.resolve(ok([shop(2)]))
+    held.arrive(ok([shop(2)]))
     await page.h.settle()
     expect(page.chosen()).toEqual(['灯饰'])
     expect(page.shopNames()).toEqual(['店铺3', '店铺9'])
@@ -205,14 +204,14 @@ describe('shop-list venue pages', () => {
 
   it('drops a late classes answer of an earlier "分类" tap', async () => {
     serve(3)
-    const held = deferred<ReplyOf<typeof CLASSES>>()
+    const held = late(CLASSES)
     let asked = 0
-    apiServer.get(CLASSES, () => (++asked === 1 ? held.promise : ok(venueClasses.slice(1))))
+    apiServer.get(CLASSES, () => (++asked === 1 ? held() : ok(venueClasses.slice(1))))
     const page = await open()
     await page.footer('分类')
     await page.footer('分类')
     expect(page.chosen()).toEqual(['家纺'])
-    held.resolve(ok(venueClasses))
+    held.arrive(ok(venueClasses))
     await page.h.settle()
     expect(page.classNames()).toEqual(['家纺', '灯饰'])
     expect(apiServer.sent(SHOPS).map((r) => r.query.class_id)).toEqual(['302'])

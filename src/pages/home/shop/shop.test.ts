@@ -3,11 +3,11 @@ import { setPhoneCaller } from '@/common/phone-call'
 import { USERTOKEN, USERVIP } from '@/common/storage-keys'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
+import { goods } from '@/testing/home-fixtures'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
-import type { GoodsSummary } from '@/types/goods'
 import type { ShopInfo } from '@/types/goods-detail'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const P = {
@@ -30,21 +30,6 @@ const SHOP: ShopInfo = {
   appraise_ratio: 97,
   collection_num: 158,
 }
-const goods = (from: number, count: number): GoodsSummary[] =>
-  Array.from({ length: count }, (_, i) => ({
-    id: from + i,
-    image: '',
-    title: `水果${from + i}`,
-    price: '9.90',
-    ori: '0.00',
-    vip: '0.00',
-    is_vip: 0,
-    sales_num: 1,
-    stock: 5,
-    shop_id: 9,
-    shop_name: '鲜丰水果店',
-    shop_image: '',
-  }))
 
 let t: TestPlatform
 let current: Harness | undefined
@@ -58,22 +43,22 @@ beforeEach(() => {
 afterEach(() => current?.unmount())
 
 /** Answers every load of the page; `followed` is the host's follow flag, which follows the follow calls. */
-function serve(shop: ReplyOf<typeof P.shop> = { status: 200, message: '', data: SHOP }) {
+function serve(shop: ReplyOf<typeof P.shop> = ok(SHOP, '')) {
   const host = { followed: 2 }
   apiServer.get(P.shop, shop)
-  apiServer.get(P.flag, () => ({ status: 200, data: { is_collection: host.followed } }))
+  apiServer.get(P.flag, () => ok({ is_collection: host.followed }))
   apiServer.get(P.follow, () => {
     host.followed = 1
-    return { status: 200, message: '关注成功', data: null }
+    return ok(null, '关注成功')
   })
   apiServer.get(P.unfollow, () => {
     host.followed = 2
-    return { status: 200, message: '取消成功', data: null }
+    return ok(null, '取消成功')
   })
-  apiServer.get(P.profile, { status: 200, data: { vip: 1 } })
-  apiServer.get(P.visit, { status: 200, data: null })
+  apiServer.get(P.profile, ok({ vip: 1 }))
+  apiServer.get(P.visit, ok(null))
   // a short page: the list ends with it
-  apiServer.get(P.goods, { status: 200, data: goods(1, 3) })
+  apiServer.get(P.goods, ok(goods(1, 3, '水果')))
   return host
 }
 
@@ -137,7 +122,7 @@ describe('the shop page', () => {
   })
 
   it('a refused shop record is toasted; the title stays and the rating and followers read 0', async () => {
-    serve({ status: 40400, message: '店铺不存在', data: null })
+    serve(refused('店铺不存在', 40400))
     const { title, header } = await open()
     expect(t.toasts).toContain('店铺不存在')
     expect(title()).toBe('店铺')
@@ -164,7 +149,7 @@ describe('the shop page', () => {
 
   it('a shop without goods shows "~暂无数据~"', async () => {
     serve()
-    apiServer.get(P.goods, { status: 200, data: null })
+    apiServer.get(P.goods, ok(null))
     const { wrapper, cards } = await open()
     expect(cards()).toBe(0)
     expect(wrapper.text()).toContain('~暂无数据~')
@@ -199,14 +184,14 @@ describe('its sort bar', () => {
 
   it('empties the list at a sort change and drops a late answer of the order before', async () => {
     serve()
-    const held = deferred<ReplyOf<typeof P.goods>>()
+    const held = late(P.goods)
     const { tapTab, cards, settle, wrapper } = await open()
-    apiServer.get(P.goods, (req) => (req.query.order === '2' ? held.promise : { status: 200, data: goods(50, 2) }))
+    apiServer.get(P.goods, (req) => (req.query.order === '2' ? held() : ok(goods(50, 2, '水果'))))
     await tapTab('销量')
     expect(cards()).toBe(0)
     await tapTab('新品')
     expect(cards()).toBe(2)
-    held.resolve({ status: 200, data: goods(1, 10) })
+    held.arrive(ok(goods(1, 10, '水果')))
     await settle()
     expect(wrapper.findAll('.goods-card').map((c) => c.text())).toEqual([
       expect.stringContaining('水果50'),
@@ -216,8 +201,8 @@ describe('its sort bar', () => {
 
   it('keeps the sort across the classes tab: the rebuilt list asks page 1 in the order last chosen', async () => {
     serve()
-    apiServer.get(P.weekNew, { status: 200, data: [] })
-    apiServer.get(P.classes, { status: 200, data: [] })
+    apiServer.get(P.weekNew, ok([]))
+    apiServer.get(P.classes, ok([]))
     const { tapTab, tap, orders, marked } = await open()
     await tapTab('价格')
     await tapTab('价格')
@@ -232,8 +217,8 @@ describe('following the shop', () => {
   it('follows and unfollows, the label changing only with the flag asked again, one request per tap', async () => {
     serve()
     const { tap, followText, settle, wrapper } = await open()
-    const again = deferred<ReplyOf<typeof P.flag>>()
-    apiServer.get(P.flag, () => again.promise)
+    const again = late(P.flag)
+    apiServer.get(P.flag, again)
     const button = wrapper.find('.shop-header .follow')
     await button.trigger('click')
     await button.trigger('click')
@@ -241,11 +226,11 @@ describe('following the shop', () => {
     expect(apiServer.sent(P.follow).map((r) => r.query)).toEqual([{ id: '9', type: '2' }])
     expect(t.toasts).toContain('关注成功')
     expect(followText()).toBe('收藏')
-    again.resolve({ status: 200, data: { is_collection: 1 } })
+    again.arrive(ok({ is_collection: 1 }))
     await settle()
     expect(followText()).toBe('已收藏')
 
-    apiServer.get(P.flag, { status: 200, data: { is_collection: 2 } })
+    apiServer.get(P.flag, ok({ is_collection: 2 }))
     await tap('.shop-header .follow')
     expect(apiServer.sent(P.unfollow).map((r) => r.query)).toEqual([{ id: '9', type: '2' }])
     expect(t.toasts).toContain('已取消')
@@ -259,8 +244,8 @@ describe('following the shop', () => {
     ['unfollow', 1, P.unfollow],
   ] as const)('a refused %s is toasted and keeps the button', async (_, flag, path) => {
     serve()
-    apiServer.get(P.flag, { status: 200, data: { is_collection: flag } })
-    apiServer.get(path, { status: 40002, message: '操作失败', data: null })
+    apiServer.get(P.flag, ok({ is_collection: flag }))
+    apiServer.get(path, refused('操作失败', 40002))
     const { tap, followText } = await open()
     const before = followText()
     await tap('.shop-header .follow')
@@ -271,13 +256,13 @@ describe('following the shop', () => {
 
   it('a tap while the flag is on its way waits for it, and follows a shop not followed yet', async () => {
     serve()
-    const flag = deferred<ReplyOf<typeof P.flag>>()
-    apiServer.get(P.flag, () => flag.promise)
+    const flag = late(P.flag)
+    apiServer.get(P.flag, flag)
     const { tap, settle, followText } = await open()
     await tap('.shop-header .follow')
     expect(apiServer.sent(P.follow)).toEqual([])
-    apiServer.get(P.flag, { status: 200, data: { is_collection: 1 } })
-    flag.resolve({ status: 200, data: { is_collection: 2 } })
+    apiServer.get(P.flag, ok({ is_collection: 1 }))
+    flag.arrive(ok({ is_collection: 2 }))
     await settle()
     expect(apiServer.sent(P.follow)).toHaveLength(1)
     // the load's own ask served the tap; the one after the follow is new
@@ -287,13 +272,13 @@ describe('following the shop', () => {
 
   it('after a refused flag load a tap asks again: refused, it says why; answered, it follows', async () => {
     const host = serve()
-    apiServer.get(P.flag, { status: 500, message: '请稍后再试', data: null })
+    apiServer.get(P.flag, refused('请稍后再试', 500))
     const { tap, followText } = await open()
     expect(t.toasts).toEqual([])
     await tap('.shop-header .follow')
     expect(t.toasts).toEqual(['请稍后再试'])
     expect(apiServer.sent(P.follow)).toEqual([])
-    apiServer.get(P.flag, () => ({ status: 200, data: { is_collection: host.followed } }))
+    apiServer.get(P.flag, () => ok({ is_collection: host.followed }))
     await tap('.shop-header .follow')
     expect(apiServer.sent(P.follow)).toHaveLength(1)
     expect(followText()).toBe('已收藏')
@@ -301,10 +286,10 @@ describe('following the shop', () => {
 
   it('after a refused flag load the next show asks again; once known, a show asks nothing', async () => {
     serve()
-    apiServer.get(P.flag, { status: 500, message: '', data: null })
+    apiServer.get(P.flag, refused('', 500))
     const page = await open()
     const shown = page.host.top()!
-    apiServer.get(P.flag, { status: 200, data: { is_collection: 1 } })
+    apiServer.get(P.flag, ok({ is_collection: 1 }))
     page.host.push('/pages/home/shopInfo?id=9')
     await page.settle()
     page.host.back()
@@ -341,7 +326,7 @@ describe('its header and footer', () => {
     ['nothing without a number', '', []],
     ['nothing when the record has none', undefined, []],
   ])('"客服" dials %s', async (_, mobile, calls) => {
-    serve({ status: 200, message: '', data: { ...SHOP, mobile } })
+    serve(ok({ ...SHOP, mobile }, ''))
     const { tap, wrapper } = await open()
     await tap('.venue-footer .service')
     expect(dialled).toEqual(calls)
@@ -359,20 +344,20 @@ describe('its classes tab', () => {
   it('shows the weekly-new days and the class groups; a day opens the shop search with its start in seconds', async () => {
     process.env.TZ = 'Asia/Shanghai'
     serve()
-    apiServer.get(P.weekNew, {
-      status: 200,
-      data: [
+    apiServer.get(
+      P.weekNew,
+      ok([
         { day_time: '12月28日', create_time: '2026-12-28 00:00:00' },
         { day_time: '12月26日', create_time: '2026-12-26 00:00:00' },
-      ],
-    })
-    apiServer.get(P.classes, {
-      status: 200,
-      data: [
+      ]),
+    )
+    apiServer.get(
+      P.classes,
+      ok([
         { id: 1, name: '水果生鲜', get_child: [{ id: 201, name: '时令水果' }] },
         { id: 2, name: '粮油乳品', get_child: null },
-      ],
-    })
+      ]),
+    )
     const { tap, wrapper, host } = await open()
     await tap('.venue-footer .classes')
     expect(wrapper.find('.venue-footer .current').text()).toBe('分类')
@@ -404,8 +389,8 @@ describe('its classes tab', () => {
 
   it('a refused load is toasted and leaves its part empty; "每周上新" still stands', async () => {
     serve()
-    apiServer.get(P.weekNew, { status: 40400, message: '店铺不存在', data: null })
-    apiServer.get(P.classes, { status: 200, data: null })
+    apiServer.get(P.weekNew, refused('店铺不存在', 40400))
+    apiServer.get(P.classes, ok(null))
     const { tap, wrapper } = await open()
     await tap('.venue-footer .classes')
     expect(t.toasts).toContain('店铺不存在')

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { events } from '@/common/events'
 import { routeUrl } from '@/domain/route-url'
 import { back, push } from '@/platform/host'
@@ -8,8 +7,8 @@ import { createFetchTransport } from '@/platform/http'
 import { testImage, useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
+import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 
@@ -17,12 +16,11 @@ const CAUSES = 'v2/order/Order/refundCause'
 const FAILED = '操作失败，请稍后再试'
 const REFUND = 'v2/order/Order/refundOrder'
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/mine/afterSale': () => import('./index.vue'),
-  'pages/mine/order_detail': Blank,
-  'pages/mine/order': Blank,
-  'pages/login/login': Blank,
+  'pages/mine/order_detail': blankPage,
+  'pages/mine/order': blankPage,
+  'pages/login/login': blankPage,
 }
 
 const causes = [
@@ -68,7 +66,7 @@ afterEach(() => {
 })
 
 /** Opens the request from the order detail of shop order 71, the causes answered as given. */
-async function open(answerCauses: () => void = () => apiServer.post(CAUSES, { status: 200, data: causes })) {
+async function open(answerCauses: () => void = () => apiServer.post(CAUSES, ok(causes))) {
   const t = platformHoldingUploads()
   answerCauses()
   h = await mountHost({ pages: PAGES, start: '/pages/mine/order' })
@@ -116,7 +114,7 @@ describe('after-sale request', () => {
   })
 
   it('sends the untouched pickers as "已收到货" and the first cause, and the chosen ones as chosen', async () => {
-    apiServer.post(REFUND, { status: 400, message: '该订单不能申请售后', data: null })
+    apiServer.post(REFUND, refused('该订单不能申请售后', 400))
     const page = await open()
     await page.describe('坏了')
     await page.submit()
@@ -132,7 +130,7 @@ describe('after-sale request', () => {
   })
 
   it('an empty description is refused before anything is sent; blanks only are a description', async () => {
-    apiServer.post(REFUND, { status: 400, message: 'no', data: null })
+    apiServer.post(REFUND, refused('no', 400))
     const page = await open()
     await page.submit()
     expect(page.t.toasts).toEqual(['请输入退款说明'])
@@ -143,13 +141,13 @@ describe('after-sale request', () => {
   })
 
   it('a refusal toasts its message and keeps the form; an unanswered request shows nothing of its own', async () => {
-    apiServer.post(REFUND, { status: 400, message: '该订单已在售后处理中', data: null })
+    apiServer.post(REFUND, refused('该订单已在售后处理中', 400))
     const page = await open()
     await page.describe('坏了')
     await page.submit()
     await vi.waitFor(() => expect(page.t.toasts).toEqual(['该订单已在售后处理中']))
     expect((page.find('input.desc').element as HTMLInputElement).value).toBe('坏了')
-    apiServer.odd('POST', REFUND, 'down', 502)
+    apiServer.noAnswer(REFUND, 502)
     const before = page.t.toasts.length
     await page.submit()
     await vi.waitFor(() => expect(sentBodies()).toHaveLength(2))
@@ -160,8 +158,8 @@ describe('after-sale request', () => {
   })
 
   it('an accepted request is sent once however often it is tapped, says so, tells the orders and goes back 800 ms later', async () => {
-    const gate = deferred<ReplyOf<typeof REFUND>>()
-    apiServer.post(REFUND, () => gate.promise)
+    const gate = late(REFUND)
+    apiServer.post(REFUND, gate)
     const page = await open()
     const heard: unknown[] = []
     events.on('updateOrderDetail', (payload) => heard.push(payload))
@@ -169,7 +167,7 @@ describe('after-sale request', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.submit()
     await page.submit()
-    gate.resolve({ status: 200, message: '提交成功', data: null })
+    gate.arrive(ok(null, '提交成功'))
     // settles without moving the fake clock
     for (let i = 0; i < 50 && !page.t.toasts.length; i++) await page.h.settle()
     expect(page.t.toasts).toEqual(['提交成功,等待商家处理'])
@@ -185,7 +183,7 @@ describe('after-sale request', () => {
   })
 
   it('a user who goes back before the delay ends is not taken back a second time', async () => {
-    apiServer.post(REFUND, { status: 200, message: 'ok', data: null })
+    apiServer.post(REFUND, ok(null))
     const page = await open()
     await page.describe('坏了')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -200,27 +198,9 @@ describe('after-sale request', () => {
   })
 
   it.each([
-    [
-      'refused',
-      () => apiServer.post(CAUSES, { status: 400, message: 'no', data: null }),
-      [],
-      '加载失败，点击重试',
-      '请先重新加载退款原因',
-    ],
-    [
-      'unanswered',
-      () => apiServer.odd('POST', CAUSES, 'down', 502),
-      [FAILED],
-      '加载失败，点击重试',
-      '请先重新加载退款原因',
-    ],
-    [
-      'empty',
-      () => apiServer.post(CAUSES, { status: 200, data: [] }),
-      [],
-      '暂无可选原因，点击重试',
-      '暂无可选的退款原因',
-    ],
+    ['refused', () => apiServer.post(CAUSES, refused('no', 400)), [], '加载失败，点击重试', '请先重新加载退款原因'],
+    ['unanswered', () => apiServer.noAnswer(CAUSES, 502), [FAILED], '加载失败，点击重试', '请先重新加载退款原因'],
+    ['empty', () => apiServer.post(CAUSES, ok([])), [], '暂无可选原因，点击重试', '暂无可选的退款原因'],
   ])(
     'causes %s: the row says so, a submit sends nothing, and a tap asks again',
     async (_, answer, toasts, row, submitToast) => {
@@ -235,8 +215,8 @@ describe('after-sale request', () => {
       expect(page.t.toasts).not.toContain('请选择退款原因')
       expect(sentBodies()).toEqual([])
 
-      apiServer.post(CAUSES, { status: 200, data: causes })
-      apiServer.post(REFUND, { status: 400, message: 'no', data: null })
+      apiServer.post(CAUSES, ok(causes))
+      apiServer.post(REFUND, refused('no', 400))
       await page.find('.causes-state').trigger('click')
       await vi.waitFor(() => expect(page.find('.reason .value').text()).toBe('商品质量问题'))
       await page.submit()
@@ -245,13 +225,13 @@ describe('after-sale request', () => {
   )
 
   it('a submit before the causes have come says they are on their way', async () => {
-    const gate = deferred<ReplyOf<typeof CAUSES>>()
-    const page = await open(() => apiServer.post(CAUSES, () => gate.promise))
+    const gate = late(CAUSES)
+    const page = await open(() => apiServer.post(CAUSES, gate))
     expect(page.find('.causes-state').text()).toContain('加载中...')
     await page.describe('坏了')
     await page.submit()
     expect(page.t.toasts).toEqual(['退款原因加载中'])
-    gate.resolve({ status: 200, message: 'ok', data: causes })
+    gate.arrive(ok(causes))
     await vi.waitFor(() => expect(page.find('.reason').exists()).toBe(true))
   })
 
@@ -265,7 +245,7 @@ describe('after-sale request', () => {
   })
 
   it('sends the pictures in grid order, a failed one as an empty entry, and the bar counts them all', async () => {
-    apiServer.post(REFUND, { status: 400, message: 'no', data: null })
+    apiServer.post(REFUND, refused('no', 400))
     const page = await open()
     await page.describe('坏了')
     await page.choose(3)
@@ -281,7 +261,7 @@ describe('after-sale request', () => {
   })
 
   it('refuses a submit while pictures upload, and sends them all once they have', async () => {
-    apiServer.post(REFUND, { status: 400, message: 'no', data: null })
+    apiServer.post(REFUND, refused('no', 400))
     const page = await open()
     await page.describe('坏了')
     await page.choose(1)

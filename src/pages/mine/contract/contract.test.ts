@@ -11,6 +11,7 @@ import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
 import type { ReplyOf } from '@/types/contract'
 import type { ContractInfo } from '@/types/order-contract'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const CONTRACT = 'v2/order/order/contract'
@@ -66,7 +67,7 @@ beforeEach(() => {
   t = useTestPlatform({ http })
   t.storage.set(USERTOKEN, 'tok-1')
   setCommonDevices({ previewImage: (options) => void previews.push(options) })
-  apiServer.get(RECORD, { status: 200, message: '合同已记录', data: null })
+  apiServer.get(RECORD, ok(null, '合同已记录'))
 })
 afterEach(() => {
   h?.unmount()
@@ -85,7 +86,7 @@ async function open(answer: { reply?: ReplyOf<typeof CONTRACT>; odd?: object; cl
     return body
   }
   if (answer.odd) apiServer.odd('GET', CONTRACT, () => held(answer.odd!))
-  else apiServer.get(CONTRACT, () => held(answer.reply ?? { status: 200, message: 'ok', data: INFO }))
+  else apiServer.get(CONTRACT, () => held(answer.reply ?? ok(INFO)))
   h = await openOver(routeUrl('pages/mine/contract', { id: 71 }), '.contract')
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   if (answer.closeFirst) h.host.back()
@@ -192,7 +193,7 @@ describe('drawing the contract', () => {
     ['', ['', '', '']],
     [' 10:00:00', ['', '', '']],
   ])('a go_time of "%s" draws the year, month and day %j', async (goTime, parts) => {
-    const p = await open({ reply: { status: 200, data: { ...INFO, go_time: goTime } } })
+    const p = await open({ reply: ok({ ...INFO, go_time: goTime }) })
     await p.drawn()
     expect(textsOf(0).slice(14)).toEqual([
       [parts[0], 17, 375, 600.3],
@@ -204,7 +205,7 @@ describe('drawing the contract', () => {
 
   it('draws a field missing from the answer as the empty text, and still shows the sheets', async () => {
     const { address_phone: _a, mobile: _m, num: _n, go_time: _g, address_detail: _d, ...rest } = INFO
-    const p = await open({ odd: { status: 200, data: rest } })
+    const p = await open({ odd: ok(rest) })
     await p.drawn()
     const texts = textsOf(0).map(([text]) => text)
     expect([texts[1], texts[3], texts[7], texts[10], ...texts.slice(14)]).toEqual(['', '南湖公园', '', '', '', '', ''])
@@ -231,9 +232,9 @@ describe('drawing the contract', () => {
 })
 
 describe('a contract that cannot be shown says why', () => {
-  it.each([
-    ['a refused call shows its message', { reply: { status: 404, message: '订单不存在' } }, '订单不存在'],
-    ['an answer without data', { reply: { status: 200, data: null } }, '合同获取失败，请稍后再试'],
+  it.each<[string, Parameters<typeof open>[0], string]>([
+    ['a refused call shows its message', { reply: refused('订单不存在', 404) }, '订单不存在'],
+    ['an answer without data', { reply: ok(null) }, '合同获取失败，请稍后再试'],
   ])('%s', async (_, answer, message) => {
     const p = await open(answer)
     await p.drawn()
@@ -243,7 +244,7 @@ describe('a contract that cannot be shown says why', () => {
   })
 
   it('a call without an answer', async () => {
-    apiServer.odd('GET', CONTRACT, { status: 500 }, 500)
+    apiServer.noAnswer(CONTRACT, 500)
     h = await openOver(routeUrl('pages/mine/contract', { id: 71 }), '.contract')
     await vi.waitFor(() => expect(page(h!).failure()).toBe('合同获取失败，请稍后再试'))
     expect(t.posterDraws).toHaveLength(0)
@@ -267,7 +268,7 @@ describe('a contract that cannot be shown says why', () => {
 
 describe('recording sheet 1', () => {
   it('uploads nothing for a contract whose sheet is recorded already, and still shows both sheets', async () => {
-    const p = await open({ reply: { status: 200, data: { ...INFO, contract_path: SHEET_URL } } })
+    const p = await open({ reply: ok({ ...INFO, contract_path: SHEET_URL }) })
     await p.drawn()
     expect(p.sheets()).toEqual(['poster://1', 'poster://2'])
     expect(uploads).toEqual([])
@@ -286,11 +287,7 @@ describe('recording sheet 1', () => {
   })
 
   it.each([
-    [
-      'a refused upload toasts its message',
-      { status: 40001, message: '今日上传图片数量已达上限' },
-      ['今日上传图片数量已达上限'],
-    ],
+    ['a refused upload toasts its message', refused('今日上传图片数量已达上限'), ['今日上传图片数量已达上限']],
     ['an upload without an answer shows nothing', 'fail', []],
     ['an answer that is no envelope shows nothing', '<html>502 Bad Gateway</html>', []],
   ])('%s, records nothing and keeps the sheets to save', async (_, answer, toasts) => {

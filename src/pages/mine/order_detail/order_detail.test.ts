@@ -1,13 +1,12 @@
+// @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { routeUrl } from '@/domain/route-url'
 import { back, push } from '@/platform/host'
 import { useApiServer } from '@/testing/api-server'
 import { first, nth } from '@/testing/lists'
 import { DETAIL, NOW_S, payOrder, shopOrder, T0, useOrderDetail, type DetailQuery } from '@/testing/order-detail'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import type { PayOrder } from '@/types/orders'
-
-mendDomForSanitiser(document)
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 const openDetail = useOrderDetail(apiServer)
@@ -159,7 +158,7 @@ describe('order detail', () => {
       expect(shown(page)).toBe('0时0分1秒')
       await wait(page, 1000)
       expect(shown(page)).toBe('0时0分0秒')
-      apiServer.post(DETAIL, { status: 200, message: 'ok', data: payOrder({ status: '3', pay_end_time: NOW_S }) })
+      apiServer.post(DETAIL, ok(payOrder({ status: '3', pay_end_time: NOW_S })))
       await wait(page, 500)
       expect(shown(page)).toBeUndefined()
       // the host cancels the order at its deadline, and the page asks what became of it
@@ -194,11 +193,7 @@ describe('order detail', () => {
       const page = await deadline(600_000)
       expect(shown(page)).toBe('0时10分0秒')
       await wait(page, 30_000)
-      apiServer.post(DETAIL, {
-        status: 200,
-        message: 'ok',
-        data: payOrder({ status: '1', pay_end_time: NOW_S + 1200 }),
-      })
+      apiServer.post(DETAIL, ok(payOrder({ status: '1', pay_end_time: NOW_S + 1200 })))
       push(routeUrl('pages/home/product', { id: 5 }))
       await page.h.settle()
       back()
@@ -219,7 +214,7 @@ describe('order detail', () => {
 
   it('cancels the pay order after asking, toasts the answer and reloads', async () => {
     const page = await open(payOrder({ status: '1', id: 12 }), { state: '2', id: '71', pay_id: '12' })
-    apiServer.post(CANCEL, { status: 200, message: '订单已取消', data: null })
+    apiServer.post(CANCEL, ok(null, '订单已取消'))
     await page.press('.bar', '取消订单')
     expect(page.t.modals.map((m) => m.content)).toEqual(['确定取消订单？'])
     expect(apiServer.sent(CANCEL).map((r) => r.body)).toEqual([{ id: '12', status: '6' }])
@@ -229,12 +224,12 @@ describe('order detail', () => {
 
   it('confirms receipt of the shop order after asking and reloads; a refusal is toasted and does not', async () => {
     const page = await open(payOrder({ order_list: [shopOrder({ id: 73, status: '3' })] }))
-    apiServer.post(CONFIRM, { status: 200, message: '已确认收货', data: null })
+    apiServer.post(CONFIRM, ok(null, '已确认收货'))
     await page.press('.shop-order', '确认收货')
     expect(page.t.modals.map((m) => m.content)).toEqual(['您是否确认收到货物 ?'])
     expect(apiServer.sent(CONFIRM).map((r) => r.body)).toEqual([{ id: '73', status: '4' }])
     expect(apiServer.sent(DETAIL)).toHaveLength(2)
-    apiServer.post(CONFIRM, { status: 400, message: '只有待收货的订单可以确认收货', data: null })
+    apiServer.post(CONFIRM, refused('只有待收货的订单可以确认收货', 400))
     await page.press('.shop-order', '确认收货')
     expect(page.t.toasts).toEqual(['已确认收货', '只有待收货的订单可以确认收货'])
     expect(apiServer.sent(DETAIL)).toHaveLength(2)
@@ -271,7 +266,7 @@ describe('order detail', () => {
   })
 
   it('a refused first load says why, with a way back', async () => {
-    apiServer.post(DETAIL, { status: 404, message: '订单不存在', data: null })
+    apiServer.post(DETAIL, refused('订单不存在', 404))
     const page = await open(null)
     await vi.waitFor(() => expect(page.find('.refused').exists()).toBe(true))
     expect(page.find('.order-detail').exists()).toBe(false)
@@ -281,14 +276,14 @@ describe('order detail', () => {
   })
 
   it('a refused reload leaves the order shown as it was, without a message', async () => {
-    apiServer.post(DETAIL, { status: 400, message: '订单不存在', data: null })
+    apiServer.post(DETAIL, refused('订单不存在', 400))
     const page = await open(null)
     await vi.waitFor(() => expect(page.find('.refused').exists()).toBe(true))
-    apiServer.post(DETAIL, { status: 200, message: 'ok', data: payOrder() })
+    apiServer.post(DETAIL, ok(payOrder()))
     push(routeUrl('pages/home/product', { id: 5 }))
     back()
     await vi.waitFor(() => expect(page.find('.order-detail').exists()).toBe(true))
-    apiServer.post(DETAIL, { status: 400, message: '订单不存在', data: null })
+    apiServer.post(DETAIL, refused('订单不存在', 400))
     push(routeUrl('pages/home/product', { id: 5 }))
     back()
     await vi.waitFor(() => expect(apiServer.sent(DETAIL)).toHaveLength(3))
@@ -300,7 +295,7 @@ describe('order detail', () => {
   })
 
   it('a load without an answer says so and goes back to the list', async () => {
-    apiServer.odd('POST', DETAIL, 'down', 502)
+    apiServer.noAnswer(DETAIL, 502)
     const page = await open(null)
     await vi.waitFor(() => expect(page.t.modals.map((m) => m.content)).toEqual(['信息获取失败，请稍后再试']))
     await page.h.settle()

@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { setCommonDevices } from '@/common/common'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { cartLine as line, cartShop as shop } from '@/testing/cart-fixtures'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
-import type { CartLine, CartShopGroup } from '@/types/cart'
-import type { ReplyOf } from '@/types/contract'
+import { late, ok, refused } from '@/testing/replies'
+import type { CartShopGroup } from '@/types/cart'
 
 const apiServer = useApiServer()
 
@@ -19,38 +18,6 @@ const P = {
   del: 'v2/car/inc_del/DelCar',
   clear: 'v2/car/inc_del/ClearOverdue',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: null })
-
-const line = (id: number, good: Partial<CartLine['good']>, num = 1, sku: CartLine['sku'] = null): CartLine => ({
-  id,
-  num,
-  good: {
-    id: id * 100,
-    image: `http://img.test/${id}.png`,
-    title: `商品${id}`,
-    price: '1.00',
-    ori: '0.00',
-    vip: '0.00',
-    rush: 1,
-    ...good,
-  },
-  sku,
-})
-
-const shop = (id: number, goods: CartLine[], over: Partial<CartShopGroup['shop_info']> = {}): CartShopGroup => ({
-  shop_info: {
-    id,
-    name: `店铺${id}`,
-    image: `http://img.test/shop${id}.png`,
-    address: '城南区人民路',
-    address_detail: '88号',
-    longitude: '30.274085,120.155070',
-    ...over,
-  },
-  goods,
-})
 
 /** Two shops: A (10, member 8) and B (20, no member price, 2 of them) in one, a flash-sale line with a choice in the other. */
 const CART = [
@@ -84,7 +51,7 @@ function serve(valid: CartShopGroup[] | null = CART, invalid: CartShopGroup[] | 
 // the home tab stands in as an empty page, so switching to it asks nothing
 const PAGES = {
   'pages/tabbar/goodCar': () => import('./index.vue'),
-  'pages/tabbar/index': defineComponent(() => () => null),
+  'pages/tabbar/index': blankPage,
 }
 
 async function open(token: string | null = 'tok') {
@@ -135,13 +102,13 @@ describe('the cart tab signed out', () => {
 
   it('drops an answer that arrives after the sign-out', async () => {
     serve()
-    const late = deferred<ReplyOf<'v2/car/index/List'>>()
-    apiServer.get(P.list, () => late.promise)
+    const earlier = late('v2/car/index/List')
+    apiServer.get(P.list, earlier)
     const { w, harness } = await open()
     t.storage.remove('USERTOKEN')
     harness.host.switchTab('/pages/tabbar/index')
     harness.host.switchTab('/pages/tabbar/goodCar')
-    late.resolve(ok(CART))
+    earlier.arrive(ok(CART))
     await harness.settle()
     expect(w.find('[data-route="pages/tabbar/goodCar"] .good-car').text()).toBe('还没有登录，快去登录')
   })
@@ -150,17 +117,17 @@ describe('the cart tab signed out', () => {
 describe('loading the cart', () => {
   it('a second show while the lines load keeps the newer answer', async () => {
     serve()
-    const late = deferred<ReplyOf<'v2/car/index/List'>>()
+    const earlier = late('v2/car/index/List')
     let calls = 0
     apiServer.get(P.list, (req) => {
       if (req.query.status === '2') return ok(null)
-      return ++calls === 1 ? late.promise : ok([shop(5, [line(51, {})])])
+      return ++calls === 1 ? earlier() : ok([shop(5, [line(51, {})])])
     })
     const { w, harness } = await open()
     harness.host.switchTab('/pages/tabbar/index')
     harness.host.switchTab('/pages/tabbar/goodCar')
     await harness.settle()
-    late.resolve(ok(CART))
+    earlier.arrive(ok(CART))
     await harness.settle()
     expect(w.findAll('.group .shop-name').map((n) => n.text())).toEqual(['店铺5'])
   })
@@ -368,8 +335,8 @@ describe('the stepper', () => {
 
   it('a double tap sends one change; the steppers are off while it runs', async () => {
     serve()
-    const answer = deferred<ReplyOf<'v2/car/inc_del/IncDec'>>()
-    apiServer.get(P.step, () => answer.promise)
+    const answer = late('v2/car/inc_del/IncDec')
+    apiServer.get(P.step, answer)
     const { lines, harness } = await open()
     await stepper(first(lines())).plus.trigger('click')
     await stepper(first(lines())).plus.trigger('click')
@@ -380,7 +347,7 @@ describe('the stepper', () => {
     )
     await stepper(nth(lines(), 1)).plus.trigger('click')
     await wait()
-    answer.resolve(ok(null, '修改成功'))
+    answer.arrive(ok(null, '修改成功'))
     await harness.settle()
     expect(apiServer.sent(P.step)).toHaveLength(1)
     expect(stepper(first(lines())).input.element).toHaveProperty('value', '2')

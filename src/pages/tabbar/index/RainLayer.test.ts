@@ -7,6 +7,7 @@ import { rpx } from '@/components/rpx'
 import RainLayer from './RainLayer.vue'
 import { useRain, type RainState } from './use-rain'
 import { first } from '@/testing/lists'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 afterEach(() => {
@@ -31,7 +32,7 @@ async function showRain() {
 }
 
 /** Opens the start overlay from the entry; timers are faked from here on. */
-async function toStart(answer: unknown = { status: 200, message: 'ok', data: schedule }) {
+async function toStart(answer: unknown = ok(schedule)) {
   apiServer.get('v2/index/index/activity_is_on', answer as never)
   const view = await showRain()
   await view.find('.entry').trigger('click')
@@ -67,7 +68,7 @@ describe('red-packet rain', () => {
   })
 
   it('any other schedule status changes nothing', async () => {
-    apiServer.get('v2/index/index/activity_is_on', { status: 500, message: '系统繁忙', data: null })
+    apiServer.get('v2/index/index/activity_is_on', refused('系统繁忙', 500))
     const view = await showRain()
     await view.find('.entry').trigger('click')
     await view.settle()
@@ -99,7 +100,7 @@ describe('red-packet rain', () => {
   })
 
   it.each([0, undefined])('a rain of length %s ends right after its first packet', async (sustain) => {
-    const view = await toStart({ status: 200, data: { ...schedule, sustain_time: sustain } })
+    const view = await toStart(ok({ ...schedule, sustain_time: sustain }))
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
     await view.find('.start-spot').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
@@ -116,7 +117,7 @@ describe('red-packet rain', () => {
     async (_, prize, picture, text) => {
       const view = await toStart()
       await view.find('.start-spot').trigger('click')
-      apiServer.get('v2/GiftRain/gift', { status: 200, message: 'ok', data: prize })
+      apiServer.get('v2/GiftRain/gift', ok(prize))
       await first(view.packets()).trigger('click')
       await vi.waitFor(() => expect(view.shown('rain-result')).toBe(true))
       const result = view.find('[data-testid=rain-result]')
@@ -137,7 +138,7 @@ describe('red-packet rain', () => {
     const answered = new Promise<void>((resolve) => (answer = resolve))
     apiServer.get('v2/GiftRain/gift', async () => {
       await answered
-      return { status: 200, message: 'ok', data: { type: 4 } }
+      return ok({ type: 4 })
     })
     await first(view.packets()).trigger('click')
     await vi.waitFor(() => expect(apiServer.sent('v2/GiftRain/gift')).toHaveLength(1))
@@ -152,7 +153,7 @@ describe('red-packet rain', () => {
     const t = useTestPlatform()
     const view = await toStart()
     await view.find('.start-spot').trigger('click')
-    apiServer.get('v2/GiftRain/gift', { status: 500, message: '今日次数已用完' })
+    apiServer.get('v2/GiftRain/gift', refused('今日次数已用完', 500))
     await first(view.packets()).trigger('click')
     await vi.waitFor(() => expect(t.toasts).toEqual(['今日次数已用完']))
     expect(view.shown('rain-result')).toBe(false)

@@ -9,6 +9,7 @@ import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { OrderCounts, UserCenterCounts } from '@/types/mine'
 import type { UserProfile, WindowFlags } from '@/types/user'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 
@@ -25,8 +26,6 @@ const P = {
 } as const
 const SHOW_LOADS = [P.counts, P.profile, P.orders, P.flags, P.addresses]
 const MINE = '/pages/tabbar/mine'
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
 
 const MEMBER: UserProfile = {
   id: 7,
@@ -195,8 +194,8 @@ describe('mine tab signed in', () => {
   it('keeps the counters on a refusal (toasted) and counts a null address list as none', async () => {
     serve()
     const page = await open()
-    apiServer.get(P.counts, { status: 500, message: '服务繁忙', data: null })
-    apiServer.get(P.orders, { status: 500, message: '订单繁忙', data: null })
+    apiServer.get(P.counts, refused('服务繁忙', 500))
+    apiServer.get(P.orders, refused('订单繁忙', 500))
     apiServer.get(P.addresses, ok(null))
     await page.showAgain()
     expect(t.toasts).toEqual(expect.arrayContaining(['服务繁忙', '订单繁忙']))
@@ -357,7 +356,7 @@ describe('mine tab delivery rating', () => {
     await star(1, 4)
     await star(2, 3)
     await star(3, 2)
-    apiServer.get(P.rating, { status: 400, message: '暂无待评价的订单', data: null })
+    apiServer.get(P.rating, refused('暂无待评价的订单', 400))
     await page.tap(popup().find('.submit'))
     expect(apiServer.sent(P.rating).map((r) => r.query)).toEqual([
       { delivery_star: '3', speed_star: '2', desc_start: '5', service_start: '4' },
@@ -392,7 +391,7 @@ describe('mine tab scene coupon', () => {
 
   it('posts the coupon on load even signed out, and taking it closes the pop-up and toasts', async () => {
     apiServer.post(P.scene, ok(INFO))
-    apiServer.post(P.take, { status: 40002, message: '您已领取过该优惠券', data: null })
+    apiServer.post(P.take, refused('您已领取过该优惠券', 40002))
     const page = await open({ signedIn: false, start: `${MINE}?scene=4` })
     expect(apiServer.sent(P.scene).map((r) => r.body)).toEqual([{ coupon_id: '4' }])
     const popup = () => page.w.find('[data-testid=scene-coupon]')
@@ -407,7 +406,7 @@ describe('mine tab scene coupon', () => {
   })
 
   it('31011 opens the "no longer offered" pop-up, whose areas only close it; another refusal toasts', async () => {
-    apiServer.post(P.scene, { status: 31011, message: '该优惠券已失效', data: null })
+    apiServer.post(P.scene, refused('该优惠券已失效', 31011))
     const page = await open({ signedIn: false, start: `${MINE}?scene=9` })
     const gone = () => page.w.find('[data-testid=scene-coupon-gone]')
     expect(shown(gone())).toBe(true)
@@ -418,7 +417,7 @@ describe('mine tab scene coupon', () => {
   })
 
   it('a refusal other than 31011 is toasted; without `scene` nothing is posted', async () => {
-    apiServer.post(P.scene, { status: 40001, message: '优惠券id有误', data: null })
+    apiServer.post(P.scene, refused('优惠券id有误'))
     let page = await open({ signedIn: false, start: `${MINE}?scene=x` })
     expect(t.toasts).toEqual(['优惠券id有误'])
     expect(shown(page.w.find('[data-testid=scene-coupon]'))).toBe(false)

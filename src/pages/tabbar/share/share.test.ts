@@ -1,19 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { setBarSizes } from '@/common/bars'
 import { setCommonDevices } from '@/common/common'
 import { TEST_ORIGIN, useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 
 // the feed asks for nothing: any call would reach the stand-in server unanswered and fail the test
 useApiServer()
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/tabbar/share': () => import('./index.vue'),
-  'pages/home/shop': Blank,
-  'pages/home/shareDetail': Blank,
+  'pages/home/shop': blankPage,
+  'pages/home/shareDetail': blankPage,
 }
 const PICTURE = `${TEST_ORIGIN}FEimgs/images/index/demo1.png`
 
