@@ -10,7 +10,7 @@ describe('turning a point into an address text', () => {
   it('asks the API host with the point as one text and gives the recommended address', async () => {
     apiServer.get(GEOCODER, {
       status: 200,
-      data: { address: '城南区人民路1号', formatted_addresses: { recommend: '人民广场附近' }, poi: null },
+      data: { city: 'Verlin市', address: '城南区人民路1号', formatted_addresses: { recommend: '人民广场附近' }, poi: null },
     })
     expect(await reverseGeocode(SQUARE)).toBe('人民广场附近')
     expect(apiServer.sent(GEOCODER).map((r) => r.query)).toEqual([{ location: '30.27368,120.15619', get_poi: '1' }])
@@ -21,7 +21,7 @@ describe('turning a point into an address text', () => {
     ['an answer without data', { status: 200, message: 'ok', data: null }, 'ok'],
     [
       'an empty address text',
-      { status: 200, data: { address: '', formatted_addresses: { recommend: '' }, poi: null } },
+      { status: 200, data: { city: '', address: '', formatted_addresses: { recommend: '' }, poi: null } },
       'no address',
     ],
   ] as const)('rejects %s', async (_, answer, reason) => {

@@ -30,6 +30,8 @@ import invitationCodes from './038-invitation-codes'
 import ownAvatars from './039-own-avatars'
 import signInBudgets from './050-sign-in-budgets'
 import cardLocks from './051-card-locks'
+// take-out storefront
+import takeoutStorefront from './070-takeout-storefront'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -68,4 +70,6 @@ export const MIGRATIONS: readonly string[] = [
   ownAvatars,
   signInBudgets,
   cardLocks,
+  // take-out storefront
+  takeoutStorefront,
 ]

@@ -14,6 +14,7 @@ import { refundSeeds } from './refunds'
 import { shopPageSeeds } from './shop-page'
 import { specSeeds } from './specs'
 import { takeoutOrderSeeds } from './takeout-orders'
+import { takeoutSeeds } from './takeout'
 import { venueSeeds } from './venues'
 import { venueClassSeeds } from './venue-classes'
 import { walletSeeds } from './wallet'
@@ -44,6 +45,7 @@ export const SEED: TableSeed[] = [
   ...bargainSeeds,
   ...takeoutOrderSeeds,
   ...venueSeeds,
+  ...takeoutSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */
