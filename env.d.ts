@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_PICTURE_HOST?: string
   /** The customer-service phone number that the goods details, the venue pages and the mine tab dial; empty: none. */
   readonly VITE_SERVICE_PHONE?: string
+  /**
+   * The demo city's default point ("latitude,longitude", WGS 84), taken where the phone gives no position of its
+   * own; empty: none, and such a position fails.
+   */
+  readonly VITE_DEFAULT_LOCATION?: string
 }
 
 declare module '*.vue' {

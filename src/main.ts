@@ -13,7 +13,7 @@ import { connectAddressBar, startAddress } from '@/platform/url-sync'
 import { pageList, pagePaths, routes } from '@/pages'
 import { api } from '@/common/api'
 import { Request } from '@/common/request'
-import { apiHost, config } from '@/common/config'
+import { apiHost, config, defaultLocation } from '@/common/config'
 import { Cache } from '@/common/cache'
 import { Common, setCommonDevices } from '@/common/common'
 import { jsonp } from '@/common/jsonp'
@@ -31,6 +31,10 @@ installPlatform(
       // the host shows only pictures a user uploaded, so the stand-in account has none to hand over
       profile: () => ({ nickname: '微信用户', avatar: '' }),
       sendCode: (phone) => import('@/common/platform-account').then((m) => m.sendSignInCode(phone)),
+    },
+    location: {
+      defaultPoint: defaultLocation(),
+      addressOf: (point) => import('@/common/geocoder').then((m) => m.addressOf(point)),
     },
   }),
 )

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useApiServer } from '@/testing/api-server'
-import { reverseGeocode } from './geocoder'
+import { addressOf, reverseGeocode } from './geocoder'
 
 const apiServer = useApiServer()
 const GEOCODER = 'v2/place/geocoder'
@@ -10,7 +10,12 @@ describe('turning a point into an address text', () => {
   it('asks the API host with the point as one text and gives the recommended address', async () => {
     apiServer.get(GEOCODER, {
       status: 200,
-      data: { city: 'Verlin市', address: '城南区人民路1号', formatted_addresses: { recommend: '人民广场附近' }, poi: null },
+      data: {
+        city: 'Verlin市',
+        address: '城南区人民路1号',
+        formatted_addresses: { recommend: '人民广场附近' },
+        poi: null,
+      },
     })
     expect(await reverseGeocode(SQUARE)).toBe('人民广场附近')
     expect(apiServer.sent(GEOCODER).map((r) => r.query)).toEqual([{ location: '30.27368,120.15619', get_poi: '1' }])
@@ -27,5 +32,20 @@ describe('turning a point into an address text', () => {
   ] as const)('rejects %s', async (_, answer, reason) => {
     apiServer.get(GEOCODER, answer)
     await expect(reverseGeocode(SQUARE)).rejects.toThrow(reason)
+  })
+})
+
+describe('the address of a point for the location service', () => {
+  it('gives the city, the street and the place’s name', async () => {
+    apiServer.get(GEOCODER, {
+      status: 200,
+      data: { city: 'Verlin市', address: '城南区人民路1号', formatted_addresses: { recommend: '人民广场' }, poi: null },
+    })
+    expect(await addressOf(SQUARE)).toEqual({ city: 'Verlin市', street: '城南区人民路1号', recommend: '人民广场' })
+  })
+
+  it('gives none for a point outside the city', async () => {
+    apiServer.get(GEOCODER, { status: 40001, message: '该位置不在服务范围内' })
+    expect(await addressOf(SQUARE)).toBeNull()
   })
 })

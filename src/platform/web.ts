@@ -3,6 +3,7 @@ import { createWebAccounts, type StandInAccount } from './accounts'
 import { createWebDialogs } from './dialogs'
 import { createWebFiles } from './files'
 import { createFetchTransport } from './http'
+import type { AddressLookup } from './location'
 import { createWebMap, type Geocoder, type MapPlaces } from './maps'
 import { createWebNetwork } from './network'
 import { createWebPackages } from './packages'
@@ -12,7 +13,7 @@ import { createWebPoster } from './poster'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
-import type { Platform } from './types'
+import type { LatLng, LocationService, Platform } from './types'
 
 export interface WebPlatformOptions {
   /** Where the place chooser finds places. */
@@ -25,6 +26,23 @@ export interface WebPlatformOptions {
   notifyPayment: PaymentNotice
   /** The chat platform account the account stand-in speaks for. */
   platformAccount: StandInAccount
+  /** The phone's position: the point taken when the browser gives none, and where its address comes from. */
+  location: { defaultPoint: LatLng | null; addressOf: AddressLookup }
+}
+
+/** The location service, whose code loads with the first position asked: the first screen asks none. */
+function lazyLocation(options: WebPlatformOptions['location']): LocationService {
+  let service: Promise<LocationService> | undefined
+  return {
+    current: async () => {
+      if (!service) {
+        service = import('./location').then((m) => m.createWebLocation(options))
+        // a failed load may succeed on the next ask
+        service.catch(() => (service = undefined))
+      }
+      return (await service).current()
+    },
+  }
 }
 
 /** The platform services of a browser. */
@@ -41,6 +59,7 @@ export function createWebPlatform(version: { name: string; code: number }, optio
     places: createWebPlaces(options.searchPlaces),
     payment: createWebPayments(options.notifyPayment),
     map: createWebMap({ places: options.mapPlaces, reverseGeocode: options.reverseGeocode }),
+    location: lazyLocation(options.location),
     packages: createWebPackages(dialogs),
     accounts: createWebAccounts(options.platformAccount),
     poster: createWebPoster(),
