@@ -328,6 +328,15 @@ export interface RouteParams {
   'pages/home/allGoods': { sid: ParamValue; id?: ParamValue; cid?: ParamValue }
   /** `sid`: the venue; `name`: the title shown; `tid`: a third-level class of the venue. */
   'pages/home/classGoodList1': { sid: ParamValue; name?: ParamValue; tid: ParamValue }
+  // take-out storefront
+  /** `id`: a take-out class; `name`: its name, the title. */
+  'pagesA/takeOutFood/shop-list': { id: ParamValue; name: ParamValue }
+  /** `id`: the take-out shop. */
+  'pagesA/takeOutFood/shop-detail': { id: ParamValue }
+  /** `id`: the goods. */
+  'pagesA/takeOutFood/product': { id: ParamValue }
+  /** The take-out bag's lines, `ids` joined with ",". */
+  'pagesA/takeOutFood/create_order': { type: 'cart'; ids: ParamValue }
 }
 
 export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>

@@ -57,4 +57,11 @@ export const paths = Object.freeze({
   bargainBuy: 'v2/Bargain/buy',
   // goods share poster
   goodsShareImage: 'v2/good/goods/goods_share_img',
+  // take-out storefront
+  takeOutStrip: 'v2/take/take_class/TwoClass',
+  takeOutClassTree: 'v2/take/take_class/AllClass',
+  nearShops: 'v2/take/take_shop/NearShop',
+  takeOutShop: 'v2/take/take_shop/ShopDetail',
+  takeOutMenu: 'v2/take/take_goods/ShopGoods',
+  takeOutSearch: 'v2/take/take_search/Finding',
 } as const satisfies Record<string, EndpointPath>)
