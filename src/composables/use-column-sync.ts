@@ -11,9 +11,10 @@ const ROUNDING_PX = 1
  * reach the top and a tap never ends with another entry marked.
  */
 export function useColumnSync(options: {
-  /** The right column's sections, in the order of the left column's entries. */
-  sections: () => readonly HTMLElement[]
+  /** The right column: the scrolling box. */
   scroller: Ref<HTMLElement | null>
+  /** A selector of its sections, one per entry of the left column, in order. */
+  sections: string
 }) {
   const marked = ref(0)
   /** The room below the last section, in px. */
@@ -22,7 +23,8 @@ export function useColumnSync(options: {
 
   function measure(): number[] {
     if (tops) return tops
-    const heights = options.sections().map((el) => el.getBoundingClientRect().height)
+    const sections = [...(options.scroller.value?.querySelectorAll<HTMLElement>(options.sections) ?? [])]
+    const heights = sections.map((el) => el.getBoundingClientRect().height)
     tops = sectionTops(heights)
     room.value = Math.max(0, (options.scroller.value?.clientHeight ?? 0) - (heights.at(-1) ?? 0))
     return tops

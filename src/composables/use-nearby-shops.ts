@@ -9,8 +9,8 @@ import { usePagedList, type PagedListOptions } from './use-paged-list'
 
 export interface NearbyShopsOptions {
   tag: string
-  /** The class sent as `class_id`; empty for every class. */
-  classId: () => Numeric
+  /** The class sent as `class_id`, from the page's route or its own choice; empty for every class. */
+  classId: (query: Readonly<Record<string, string | undefined>>) => Numeric
   sort: () => TakeoutSort
   /** Told the position of the latest page asked, or undefined when none could be had. */
   onLocated?: (located: Located | undefined) => void
@@ -29,7 +29,7 @@ export function useNearbyShops(options: NearbyShopsOptions) {
     tag: options.tag,
     start: options.start,
     onPull: options.onPull,
-    fetchPage: async ({ page, size }) => {
+    fetchPage: async ({ page, size, query }) => {
       const current = locating.take()
       let located: Located
       try {
@@ -42,7 +42,7 @@ export function useNearbyShops(options: NearbyShopsOptions) {
       return get(paths.nearShops, {
         location: latLngText(located.latitude, located.longitude),
         order: options.sort(),
-        class_id: options.classId(),
+        class_id: options.classId(query),
         page,
         size,
       })
