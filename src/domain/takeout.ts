@@ -40,9 +40,6 @@ export function menuLine(goods: Pick<TakeoutMenuGoods, 'raw_material' | 'des'>):
     : (goods.des ?? '')
 }
 
-/** A goods that goes into the bag at once; any other `is_attr` has specifications to choose. */
-export const addsAtOnce = (goods: Pick<TakeoutMenuGoods, 'is_attr'>) => eq(goods.is_attr, 1)
-
 export interface BagFigures {
   /** The pieces in the bag. */
   count: number
