@@ -105,6 +105,9 @@ export function useTakeoutGoods() {
     void adding.run(values.ids.value.join(','), () => (shown.value = false))
   }
 
+  /** Opening and closing keep the choice, its stock and its prices. */
+  const setShown = (up: boolean) => void (shown.value = up)
+
   return {
     goods_id,
     info,
@@ -115,6 +118,7 @@ export function useTakeoutGoods() {
     comment,
     content,
     shown,
+    setShown,
     loading,
     adding: adding.running,
     load,
