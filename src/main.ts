@@ -13,7 +13,7 @@ import { connectAddressBar, startAddress } from '@/platform/url-sync'
 import { pageList, pagePaths, routes } from '@/pages'
 import { api } from '@/common/api'
 import { Request } from '@/common/request'
-import { apiHost, config, defaultLocation } from '@/common/config'
+import { apiHost, config } from '@/common/config'
 import { Cache } from '@/common/cache'
 import { Common, setCommonDevices } from '@/common/common'
 import { jsonp } from '@/common/jsonp'
@@ -33,7 +33,7 @@ installPlatform(
       sendCode: (phone) => import('@/common/platform-account').then((m) => m.sendSignInCode(phone)),
     },
     location: {
-      defaultPoint: defaultLocation(),
+      defaultPoint: import.meta.env.VITE_DEFAULT_LOCATION,
       addressOf: (point) => import('@/common/geocoder').then((m) => m.addressOf(point)),
     },
   }),

@@ -30,7 +30,10 @@ describe('the geocoder', () => {
 
   it('takes a point with all the decimals a browser prints', async () => {
     const reply = await geocode({ location: '30.273680123456789,120.156190987654321' })
-    expect(reply).toMatchObject({ status: 200, data: { city: 'Verlin市', formatted_addresses: { recommend: '人民广场' } } })
+    expect(reply).toMatchObject({
+      status: 200,
+      data: { city: 'Verlin市', formatted_addresses: { recommend: '人民广场' } },
+    })
   })
 
   it('weighs longitude by the latitude, so the nearest place is the nearest on the ground', async () => {

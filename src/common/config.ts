@@ -1,5 +1,4 @@
-import { readLatLngText } from '@/domain/address'
-import { platform, type LatLng } from '@/platform'
+import { platform } from '@/platform'
 import { Cache } from './cache'
 
 type ConfigTable = Record<string, unknown>
@@ -43,10 +42,4 @@ export function config(key: string): unknown {
 /** The API root, ending in "/". */
 export function apiHost(): string {
   return String(config('APIHOST') ?? '')
-}
-
-/** Where the phone is taken to be when it gives no position of its own, a setting; null when none is set. */
-export function defaultLocation(): LatLng | null {
-  const point = readLatLngText(import.meta.env.VITE_DEFAULT_LOCATION)
-  return point && Math.abs(point.latitude) <= 90 && Math.abs(point.longitude) <= 180 ? point : null
 }

@@ -1,19 +1,8 @@
-import { toNumber } from './fields'
 import { isMobile } from './mobile'
 
 /** A place as one text: the latitude, ",", the longitude, each as the place chooser gives it. */
 export function latLngText(latitude: number, longitude: number): string {
   return `${latitude},${longitude}`
-}
-
-/** A place from its one text ("latitude,longitude"); undefined when none is set or it is unreadable. */
-export function readLatLngText(text: string | null | undefined): { latitude: number; longitude: number } | undefined {
-  if (typeof text !== 'string') return undefined
-  const at = text.indexOf(',')
-  if (at < 0) return undefined
-  const latitude = toNumber(text.slice(0, at))
-  const longitude = toNumber(text.slice(at + 1))
-  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude }
 }
 
 export interface AddressDraft {

@@ -1,6 +1,5 @@
 import type { CartLine, CartShopGroup } from '@/types/cart'
-import { readLatLngText } from './address'
-import { isRecord } from './fields'
+import { isRecord, toNumber } from './fields'
 import { cartTotals, pieces, type CartMoneyLine, type CartTotals, type Fen } from './money'
 
 /**
@@ -89,7 +88,14 @@ export function readCartGroups(data: unknown): CartShopGroup[] {
 export const lineCount = (groups: readonly CartShopGroup[]) => groups.reduce((n, g) => n + g.goods.length, 0)
 
 /** A shop's place from its `longitude` field ("latitude,longitude"); undefined when none is set or it is unreadable. */
-export const shopPlace = readLatLngText
+export function shopPlace(text: string | null | undefined): { latitude: number; longitude: number } | undefined {
+  if (typeof text !== 'string') return undefined
+  const at = text.indexOf(',')
+  if (at < 0) return undefined
+  const latitude = toNumber(text.slice(0, at))
+  const longitude = toNumber(text.slice(at + 1))
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude }
+}
 
 /** The quantity change a stepper's new value asks for: one less when it is below the line's, else one more. */
 export function stepType(current: number, value: number): 1 | 2 {

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebLocation } from './location'
+import { createWebLocation, settingPoint } from './location'
 import type { LatLng, LocatedAddress } from './types'
 
 const SQUARE: LatLng = { latitude: 30.27368, longitude: 120.15619 }
-const PHONE: LatLng = { latitude: 30.281234567890123, longitude: 120.141234567890123 }
+const SQUARE_TEXT = '30.27368,120.15619'
+const PHONE: LatLng = { latitude: 30.28123456789012, longitude: 120.14123456789012 }
 const ADDRESS: LocatedAddress = { city: 'Verlin市', street: '城南区人民路1号', recommend: '人民广场' }
 
 type Answer = { point: LatLng } | { error: number } | 'never'
@@ -27,7 +28,7 @@ function browserAnswers(answer: Answer | undefined) {
 }
 
 const located = (
-  defaultPoint: LatLng | null,
+  defaultPoint: string | undefined,
   addressOf = vi.fn(async (_point: LatLng): Promise<LocatedAddress | null> => ADDRESS),
 ) => ({
   addressOf,
@@ -36,10 +37,25 @@ const located = (
 
 afterEach(() => vi.useRealTimers())
 
+describe('the default point’s setting', () => {
+  it.each([
+    ['30.27368,120.15619', SQUARE],
+    [' 30.27368 , 120.15619 ', SQUARE],
+    ['', null],
+    [undefined, null],
+    ['30.27368', null],
+    ['north,east', null],
+    ['91,120', null],
+    ['30,120,5', null],
+  ])('%j reads as %j', (text, point) => {
+    expect(settingPoint(text)).toEqual(point)
+  })
+})
+
 describe('the browser’s location', () => {
   it('gives the browser’s own position with its address', async () => {
     const asked = browserAnswers({ point: PHONE })
-    const { service, addressOf } = located(SQUARE)
+    const { service, addressOf } = located(SQUARE_TEXT)
     expect(await service.current()).toEqual({ ...PHONE, address: ADDRESS, fallback: false })
     expect(addressOf).toHaveBeenCalledWith(PHONE)
     expect(asked).toHaveBeenCalledWith(expect.objectContaining({ timeout: 5000 }))
@@ -51,31 +67,31 @@ describe('the browser’s location', () => {
     ['missing from the browser', undefined],
   ] as const)('takes the default point when the position is %s, and says so', async (_, answer) => {
     browserAnswers(answer)
-    expect(await located(SQUARE).service.current()).toEqual({ ...SQUARE, address: ADDRESS, fallback: true })
+    expect(await located(SQUARE_TEXT).service.current()).toEqual({ ...SQUARE, address: ADDRESS, fallback: true })
   })
 
   it('takes the default point when the browser keeps the user waiting', async () => {
     vi.useFakeTimers()
     browserAnswers('never')
-    const position = located(SQUARE).service.current()
+    const position = located(SQUARE_TEXT).service.current()
     await vi.advanceTimersByTimeAsync(5000)
     expect(await position).toMatchObject({ ...SQUARE, fallback: true })
   })
 
   it('rejects when there is neither a position nor a default point', async () => {
     browserAnswers({ error: 1 })
-    await expect(located(null).service.current()).rejects.toThrow('no position')
+    await expect(located(undefined).service.current()).rejects.toThrow('no position')
   })
 
   it('gives the point without an address when the geocoder has none or fails', async () => {
     browserAnswers({ point: PHONE })
     const none = located(
-      SQUARE,
+      SQUARE_TEXT,
       vi.fn(async () => null),
     )
     expect(await none.service.current()).toMatchObject({ address: null, fallback: false })
     const failing = located(
-      SQUARE,
+      SQUARE_TEXT,
       vi.fn(() => Promise.reject(new Error('offline'))),
     )
     expect(await failing.service.current()).toMatchObject({ address: null })

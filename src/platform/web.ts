@@ -13,7 +13,7 @@ import { createWebPoster } from './poster'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
-import type { LatLng, LocationService, Platform } from './types'
+import type { LocationService, Platform } from './types'
 
 export interface WebPlatformOptions {
   /** Where the place chooser finds places. */
@@ -26,8 +26,8 @@ export interface WebPlatformOptions {
   notifyPayment: PaymentNotice
   /** The chat platform account the account stand-in speaks for. */
   platformAccount: StandInAccount
-  /** The phone's position: the point taken when the browser gives none, and where its address comes from. */
-  location: { defaultPoint: LatLng | null; addressOf: AddressLookup }
+  /** The phone's position: the point taken when the browser gives none (a setting), and where its address comes from. */
+  location: { defaultPoint: string | undefined; addressOf: AddressLookup }
 }
 
 /** The location service, whose code loads with the first position asked: the first screen asks none. */
