@@ -53,14 +53,14 @@ describe('the take-out storefront', () => {
     await expect.poll(() => shownRoute(page)).toBe('pagesA/takeOutFood/shop-detail')
     const menu = shown(page, 'pagesA/takeOutFood/shop-detail')
     await expect
-      .poll(() => menu.locator('.column .class').allTextContents())
+      .poll(() => menu.locator('.column .entry').allTextContents())
       .toEqual(['招牌推荐', '小吃', '主食', '饮品'])
-    await menu.locator('.column .class', { hasText: '饮品' }).click()
+    await menu.locator('.column .entry', { hasText: '饮品' }).click()
     const goodsColumn = menu.locator('.sections')
     await expect.poll(() => goodsColumn.evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
-    await expect.poll(() => menu.locator('.column .class.cur').textContent()).toBe('饮品')
+    await expect.poll(() => menu.locator('.column .entry.cur').textContent()).toBe('饮品')
     await goodsColumn.evaluate((el) => el.scrollTo({ top: 0 }))
-    await expect.poll(() => menu.locator('.column .class.cur').textContent()).toBe('招牌推荐')
+    await expect.poll(() => menu.locator('.column .entry.cur').textContent()).toBe('招牌推荐')
 
     // a goods with specifications through its pop-up, another with "+"
     await menu.locator('.menu-goods', { hasText: '黄焖鸡米饭' }).getByRole('button', { name: '选规格' }).click()

@@ -105,3 +105,5 @@ export function useSearch<R extends ApiReply<unknown>>(options: SearchOptions<R>
     clearHistory,
   }
 }
+
+export type SearchModes = ReturnType<typeof useSearch>

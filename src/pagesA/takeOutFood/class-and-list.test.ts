@@ -52,16 +52,16 @@ describe('take-out class tree', () => {
     apiServer.get('v2/take/take_class/AllClass', ok(TREE))
     const scrolls = layOut()
     const page = await open('/pagesA/takeOutFood/class', '.take-class')
-    const marked = () => page.wrapper.find('.first.cur').text()
+    const marked = () => page.wrapper.find('.entry.cur').text()
     expect(page.wrapper.findAll('.heading').map((e) => e.text())).toEqual(['美食', '超市便利', '饮品'])
     expect(marked()).toBe('美食')
 
-    await page.wrapper.findAll('.first')[2]!.trigger('click')
+    await page.wrapper.findAll('.entry')[2]!.trigger('click')
     await page.settle()
     expect(scrolls).toEqual([340])
     expect(marked()).toBe('饮品')
     // the last section gets room to reach the top of the column
-    expect(page.wrapper.find('.sections > div:last-child').attributes('style')).toContain('height: 100px')
+    expect(page.wrapper.find('.room').attributes('style')).toContain('height: 100px')
 
     const column = page.wrapper.find('.sections')
     for (const [offset, name] of [
@@ -74,7 +74,7 @@ describe('take-out class tree', () => {
       expect(marked()).toBe(name)
     }
     // the class already marked scrolls back to its own section
-    await page.wrapper.findAll('.first')[2]!.trigger('click')
+    await page.wrapper.findAll('.entry')[2]!.trigger('click')
     await page.settle()
     expect(scrolls.at(-1)).toBe(340)
   })

@@ -103,7 +103,7 @@ describe('take-out menu: loading and the bag', () => {
     bag = bagOf(601, bagLine(1, 101, 2, '22.00', '28.00'), bagLine(2, 102, 1, '0.10'), bagLine(3, 103, 1, '0.20'))
     const menu = await openMenu()
     expect(menu.host.top()?.ctx.title.value).toBe('老街黄焖鸡')
-    expect(menu.wrapper.findAll('.column .class').map((e) => e.text())).toEqual(['类1', '类2'])
+    expect(menu.wrapper.findAll('.column .entry').map((e) => e.text())).toEqual(['类1', '类2'])
     expect(menu.wrapper.findAll('.menu-goods .line').map((e) => e.text())).toEqual([
       '主要原料：鸡腿肉',
       '主要原料：',
