@@ -29,6 +29,8 @@ export function useNearbyShops(options: NearbyShopsOptions) {
     tag: options.tag,
     start: options.start,
     onPull: options.onPull,
+    // a refused page says nothing: the list's failure text offers to try again
+    onRefused: () => {},
     fetchPage: async ({ page, size, query }) => {
       const current = locating.take()
       let located: Located

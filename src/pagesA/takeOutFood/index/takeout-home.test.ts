@@ -129,6 +129,13 @@ describe('take-out home: the position', () => {
       expect(home.shops()).toEqual(['外卖店1', '外卖店2', '外卖店3'])
     },
   )
+
+  it('a refused page of shops says nothing and offers to try again', async () => {
+    serveTakeoutHome(apiServer, () => ({ status: 40001, message: '位置有误' }))
+    const home = await openHome()
+    expect(t.toasts).toEqual([])
+    expect(home.wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+  })
 })
 
 describe('take-out home: class strip, sort bar and bottom tabs', () => {
