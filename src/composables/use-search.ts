@@ -57,6 +57,8 @@ export function useSearch<R extends ApiReply<unknown>>(options: SearchOptions<R>
         filterResult.value = listOf(data)
         filterModal.value = true
       },
+      // refused suggestions leave the page in its mode
+      refused: () => {},
     })
   }
 

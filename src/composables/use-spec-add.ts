@@ -75,6 +75,8 @@ export function useSpecAdd<G extends AddableGoods>(options: SpecAddOptions) {
         vip.value = text(row.vip)
         shown.value = true
       },
+      // refused groups open no pop-up, without a word
+      refused: () => {},
     })
   }
 

@@ -46,13 +46,19 @@ export function useTakeoutGoods() {
         nowprice.value = { price: data.price, ori: data.ori, vip: data.vip, is_vip: data.is_vip }
         void call(TAG, get(api.part1.goodEvaluate, { id, page: 1, limit: 1 }), {
           ok: (page) => (comment.value = page ?? ''),
+          refused: () => {},
         })
-        // the description is the goods' own: an evaluation preview that fails does not take it away
+        // the parts below are loaded without a word when refused; the description is the goods' own, so an
+        // evaluation preview that fails does not take it away
         void call(TAG, get(api.part1.goodContent, { id }), {
           ok: (data) => (content.value = data?.content ?? ''),
+          refused: () => {},
         })
         if (eq(data.is_attr, 2))
-          void call(TAG, get(api.part1.getAttr, { id }), { ok: (groups) => values.setGroups(listOf(groups)) })
+          void call(TAG, get(api.part1.getAttr, { id }), {
+            ok: (groups) => values.setGroups(listOf(groups)),
+            refused: () => {},
+          })
       },
       refused: () => (loading.value = false),
       noAnswer: () => (loading.value = false),

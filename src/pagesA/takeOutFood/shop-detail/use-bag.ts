@@ -29,6 +29,8 @@ export function useBag(shopId: () => string) {
       ok: (data) => {
         if (current()) cartList.value = readCartGroups(data)
       },
+      // a refused load leaves the bag as it was
+      refused: () => {},
     })
   }
 
