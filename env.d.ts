@@ -19,6 +19,11 @@ interface ImportMetaEnv {
   readonly VITE_CAMERA_HOST?: string
   /** The camera's public stream id on that service (never a key or a signed address); empty: no stream. */
   readonly VITE_CAMERA_STREAM?: string
+  /**
+   * The demo city's default point ("latitude,longitude", WGS 84), taken where the phone gives no position of its
+   * own; empty: none, and such a position fails.
+   */
+  readonly VITE_DEFAULT_LOCATION?: string
 }
 
 declare module '*.vue' {

@@ -48,6 +48,7 @@ export const LINE_TEXTS = {
   noStock: '该商品库存不足',
   noLine: '购物车商品不存在',
   pointsOnly: '积分商品请到积分商城兑换',
+  mixed: '外卖商品需在外卖店铺单独结算',
 } as const
 
 /** A refusal: the envelope to answer, nothing stored. */
@@ -65,6 +66,8 @@ export interface BuyLine {
   num: number
   /** The cart line it comes from. */
   cartId?: number
+  /** 1: that line is one of the take-out bag's. */
+  takeout?: number
 }
 
 /** A points goods: exchanged through the points mall, never bought or carted for money. */
@@ -112,7 +115,7 @@ export function cartBuyLine(db: Db, userId: number, lineId: number): BuyLine | R
   if (!row || !goods) return fail(STATUS.NOT_FOUND, LINE_TEXTS.noLine)
   if (row.valid !== 1) return refuse(goods.on_sale === 1 ? LINE_TEXTS.choiceGone : LINE_TEXTS.offSale)
   const choice = row.attr_ids === '' ? null : (choicePrice(db, goods.id, row.attr_ids) ?? null)
-  const line: BuyLine = { goods, choice, attrIds: row.attr_ids, num: row.num, cartId: row.id }
+  const line: BuyLine = { goods, choice, attrIds: row.attr_ids, num: row.num, cartId: row.id, takeout: row.takeout }
   return lineRefusal(line) ?? line
 }
 
@@ -124,6 +127,8 @@ export function cartBuyLines(db: Db, userId: number, lineIds: readonly number[])
     if (isRefusal(line)) return line
     lines.push(line)
   }
+  // an order from the cart never takes a line of the take-out bag, nor the reverse
+  if (new Set(lines.map((l) => l.takeout)).size > 1) return refuse(LINE_TEXTS.mixed)
   return lines
 }
 

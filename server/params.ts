@@ -106,6 +106,18 @@ export function idList(rule: { missing: string; invalid: string }): Reader<numbe
   }
 }
 
+// a phone's position comes with as many decimals as a double prints, up to 15
+const LAT_LNG = /^(-?\d{1,3}(?:\.\d{1,15})?),(-?\d{1,3}(?:\.\d{1,15})?)$/
+
+/** A point as the app writes it: latitude, ",", longitude, each within the globe's bounds. */
+export const latLng: Reader<{ latitude: number; longitude: number }> = (raw) => {
+  const match = typeof raw === 'string' ? LAT_LNG.exec(raw.trim()) : null
+  const latitude = Number(match?.[1])
+  const longitude = Number(match?.[2])
+  if (!match || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return bad('位置有误')
+  return good({ latitude, longitude })
+}
+
 /** One of a few texts; anything else, a missing value included, is refused with `invalid`. */
 export function oneOf<const T extends string>(choices: readonly T[], invalid: string): Reader<T> {
   return (raw) => {

@@ -32,6 +32,10 @@ installPlatform(
       profile: () => ({ nickname: '微信用户', avatar: '' }),
       sendCode: (phone) => import('@/common/platform-account').then((m) => m.sendSignInCode(phone)),
     },
+    location: {
+      defaultPoint: import.meta.env.VITE_DEFAULT_LOCATION,
+      addressOf: (point) => import('@/common/geocoder').then((m) => m.addressOf(point)),
+    },
   }),
 )
 setCommonDevices(webDevices)

@@ -331,6 +331,15 @@ export interface RouteParams {
   // home services
   /** `id`: the design case shown. */
   'pages/home/demoDetail': { id: ParamValue }
+  // take-out storefront
+  /** `id`: a take-out class; `name`: its name, the title. */
+  'pagesA/takeOutFood/shop-list': { id: ParamValue; name: ParamValue }
+  /** `id`: the take-out shop. */
+  'pagesA/takeOutFood/shop-detail': { id: ParamValue }
+  /** `id`: the goods. */
+  'pagesA/takeOutFood/product': { id: ParamValue }
+  /** The take-out bag's lines, `ids` joined with ",". */
+  'pagesA/takeOutFood/create_order': { type: 'cart'; ids: ParamValue }
 }
 
 export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>

@@ -16,9 +16,18 @@ describe('the geocoder', () => {
     // about 200 m south of the square, nearer to it than to the metro station north of it
     const near = await geocode({ location: '30.27188,120.15619' })
     expect(near.data).toEqual({
+      city: 'Verlin市',
       address: '城南区人民路1号',
       formatted_addresses: { recommend: '人民广场附近' },
       poi: null,
+    })
+  })
+
+  it('takes a point with all the decimals a browser prints', async () => {
+    const reply = await geocode({ location: '30.273680123456789,120.156190987654321' })
+    expect(reply).toMatchObject({
+      status: 200,
+      data: { city: 'Verlin市', formatted_addresses: { recommend: '人民广场' } },
     })
   })
 

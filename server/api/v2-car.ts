@@ -14,12 +14,18 @@ import { inTransaction, nowSeconds, type Db } from '../data/db'
 import { goodsById } from '../data/goods'
 import { addToCart, cartQuantity } from '../data/members'
 import { shopById } from '../data/shops'
+import { isTakeoutShop } from '../data/takeout'
 import { choicePrice, completeChoice } from '../data/specs'
 import { goodsRefusal, LINE_TEXTS, MAX_LINE_NUM } from '../checkout'
 import { fail, ok, refuse, STATUS } from '../envelope'
 import { publicUrl } from '../files/public-url'
-import { id, oneOf, text, wholeNumber } from '../params'
+import { id, oneOf, text, wholeNumber, type Reader } from '../params'
 import { route } from '../route'
+
+const TAKEOUT_TEXTS = {
+  notTakeout: '该商品不是外卖商品',
+  takeoutOnly: '外卖商品请在外卖店铺中购买',
+} as const
 
 function lineOf(req: FastifyRequest, db: Db, row: CartLineRow): CartLine {
   return {
@@ -79,7 +85,17 @@ const lineIds = text({
   invalid: '商品id有误',
 })
 
-/** The server cart: one line per goods and choice; adding again raises the line's quantity. */
+/** `is_take` "yes": the take-out bag's lines; "no" or left out, the cart's. */
+const takeFlag: Reader<0 | 1> = (raw) => {
+  const read = text({ valid: (v) => v === 'yes' || v === 'no', invalid: '参数有误' })(raw)
+  return read.ok ? { ok: true, value: read.value === 'yes' ? 1 : 0 } : read
+}
+
+/**
+ * The server cart: one line per goods and choice; adding again raises the line's quantity. A take-out shop's goods
+ * go only into the take-out bag (`is_take` "yes") and the bag holds only theirs, so the cart tab and the bag never
+ * show each other's lines.
+ */
 export async function carFamily(app: FastifyInstance) {
   const { db } = app
 
@@ -90,13 +106,23 @@ export async function carFamily(app: FastifyInstance) {
   route(
     app,
     'v2/car/index/List',
-    { method: 'GET', auth: 'required', params: { status: oneOf(['1', '2'], '状态有误') } },
+    {
+      method: 'GET',
+      auth: 'required',
+      params: {
+        status: oneOf(['1', '2'], '状态有误'),
+        is_take: takeFlag,
+        shop_id: wholeNumber({ label: '店铺id', min: 1, fallback: 0 }),
+      },
+    },
     ({ req, user, params }) => {
       const valid = params.status === '1' ? 1 : 0
       const groups = groupsOf(
         req,
         db,
-        cartLines(db, user.id).filter((l) => l.valid === valid),
+        cartLines(db, user.id, params.is_take).filter(
+          (l) => l.valid === valid && (params.shop_id === 0 || l.shop_id === params.shop_id),
+        ),
       )
       return ok(groups.length ? groups : null)
     },
@@ -114,6 +140,11 @@ export async function carFamily(app: FastifyInstance) {
           return refuse(goodsById(db, line.goods_id)?.on_sale === 1 ? LINE_TEXTS.choiceGone : LINE_TEXTS.offSale)
         const num = params.type === '1' ? line.num + 1 : line.num - 1
         if (num > MAX_LINE_NUM) return refuse(LINE_TEXTS.tooMany)
+        // the bag's boxes go down to 0, which takes the line out
+        if (num < 1 && line.takeout === 1) {
+          deleteCartLines(db, user.id, [line.id])
+          return ok(null, '已移除')
+        }
         if (num < 1) return refuse(LINE_TEXTS.tooFew)
         if (params.type === '1' && num > line.stock) return refuse(LINE_TEXTS.noStock)
         setCartLineNum(db, line.id, num, nowSeconds())
@@ -146,12 +177,16 @@ export async function carFamily(app: FastifyInstance) {
         id: id('商品id'),
         num: wholeNumber({ label: '购买数量', min: 1, max: MAX_LINE_NUM }),
         attr_ids: text(),
+        is_take: takeFlag,
       },
     },
     ({ user, params }) =>
       inTransaction(db, () => {
         const goods = goodsById(db, params.id)
         if (!goods) return fail(STATUS.NOT_FOUND, LINE_TEXTS.noGoods)
+        const takeout = params.is_take
+        if (isTakeoutShop(db, goods.shop_id) !== (takeout === 1))
+          return refuse(takeout ? TAKEOUT_TEXTS.notTakeout : TAKEOUT_TEXTS.takeoutOnly)
         const refusal = goodsRefusal(goods)
         if (refusal) return refusal
         let attrIds = ''
@@ -168,7 +203,7 @@ export async function carFamily(app: FastifyInstance) {
         const num = cartQuantity(db, user.id, goods.id, attrIds) + params.num
         if (num > MAX_LINE_NUM) return refuse(LINE_TEXTS.tooMany)
         if (stock < num) return refuse(LINE_TEXTS.noStock)
-        addToCart(db, { userId: user.id, goodsId: goods.id, attrIds, num: params.num, now: nowSeconds() })
+        addToCart(db, { userId: user.id, goodsId: goods.id, attrIds, num: params.num, now: nowSeconds(), takeout })
         return ok(null, '添加成功')
       }),
   )

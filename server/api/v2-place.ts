@@ -2,19 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { placesMatching } from '../data/addresses'
 import { geocode } from '../data/places'
 import { ok, refuse } from '../envelope'
-import { atMost, text, wholeNumber, type Reader } from '../params'
+import { atMost, latLng, text, wholeNumber } from '../params'
 import { route } from '../route'
-
-const LAT_LNG = /^(-?\d{1,3}(?:\.\d{1,12})?),(-?\d{1,3}(?:\.\d{1,12})?)$/
-
-/** A point as the app writes it: latitude, ",", longitude, each within the globe's bounds. */
-const latLng: Reader<{ latitude: number; longitude: number }> = (raw) => {
-  const match = typeof raw === 'string' ? LAT_LNG.exec(raw.trim()) : null
-  const latitude = Number(match?.[1])
-  const longitude = Number(match?.[2])
-  if (!match || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return { ok: false, message: '位置有误' }
-  return { ok: true, value: { latitude, longitude } }
-}
 
 /** The demo city's places and their addresses, which the browser's place chooser and map picker use in place of a map service. */
 export async function placeFamily(app: FastifyInstance) {

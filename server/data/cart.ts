@@ -22,13 +22,16 @@ export interface CartLineRow {
   sku_vip: string | null
   /** 1 while the line can be bought: its goods is on sale and its choice still exists. */
   valid: number
+  /** 1: a line of the take-out bag. */
+  takeout: number
 }
 
 const SELECT_LINES = `
   SELECT c.id, c.goods_id, c.attr_ids, c.num, g.shop_id, g.title, g.image, g.price, g.ori, g.vip, g.is_vip, g.rush,
          CASE WHEN c.attr_ids = '' THEN g.stock ELSE COALESCE(p.stock, 0) END AS stock,
          p.price AS sku_price, p.ori AS sku_ori, p.vip AS sku_vip,
-         CASE WHEN g.on_sale = 1 AND (c.attr_ids = '' OR p.goods_id IS NOT NULL) THEN 1 ELSE 0 END AS valid
+         CASE WHEN g.on_sale = 1 AND (c.attr_ids = '' OR p.goods_id IS NOT NULL) THEN 1 ELSE 0 END AS valid,
+         c.takeout
   FROM cart_lines c
   JOIN goods g ON g.id = c.goods_id
   LEFT JOIN spec_prices p ON c.attr_ids <> '' AND p.goods_id = c.goods_id AND p.value_ids = c.attr_ids`
@@ -42,9 +45,10 @@ const setNum = sql<never, [num: number, now: number, lineId: number]>(
 const ownLine = sqlValue<1, [userId: number, lineId: number]>('SELECT 1 FROM cart_lines WHERE user_id = ? AND id = ?')
 const deleteLine = sql<never, [userId: number, lineId: number]>('DELETE FROM cart_lines WHERE user_id = ? AND id = ?')
 
-/** The user's lines, by shop and then in the order they were added. */
-export const cartLines = (db: Db, userId: number) => linesOf.all(db, userId)
-/** How many of the user's lines can be bought now: the count the cart tab's badge shows. */
+/** The user's lines, by shop and then in the order they were added: the cart's, or the take-out bag's. */
+export const cartLines = (db: Db, userId: number, takeout: 0 | 1 = 0) =>
+  linesOf.all(db, userId).filter((l) => l.takeout === takeout)
+/** How many of the user's cart lines can be bought now: the count the cart tab's badge shows. */
 export const buyableLineCount = (db: Db, userId: number) => cartLines(db, userId).filter((l) => l.valid === 1).length
 /** One of the user's lines; undefined for a line of another user or none. */
 export const cartLine = (db: Db, userId: number, lineId: number) => lineOf.get(db, userId, lineId)
@@ -72,7 +76,7 @@ export function deleteCartLines(db: Db, userId: number, lineIds: number[]): bool
   })
 }
 
-/** Deletes the user's lines that can no longer be bought; how many went. */
+/** Deletes the user's cart lines (not the take-out bag's) that can no longer be bought; how many went. */
 export function clearInvalidLines(db: Db, userId: number): number {
   return inTransaction(db, () => {
     const invalid = cartLines(db, userId).filter((l) => l.valid !== 1)

@@ -26,9 +26,12 @@ const take = sql<never, [userId: number, couponId: number, now: number]>(
 const lineNum = sqlValue<number, [userId: number, goodsId: number, attrIds: string]>(
   'SELECT num FROM cart_lines WHERE user_id = ? AND goods_id = ? AND attr_ids = ?',
 )
-const addLine = sql<never, [{ userId: number; goodsId: number; attrIds: string; num: number; now: number }]>(
-  `INSERT INTO cart_lines (user_id, goods_id, attr_ids, num, created_at, updated_at)
-   VALUES (@userId, @goodsId, @attrIds, @num, @now, @now)
+const addLine = sql<
+  never,
+  [{ userId: number; goodsId: number; attrIds: string; num: number; now: number; takeout: 0 | 1 }]
+>(
+  `INSERT INTO cart_lines (user_id, goods_id, attr_ids, num, created_at, updated_at, takeout)
+   VALUES (@userId, @goodsId, @attrIds, @num, @now, @now, @takeout)
    ON CONFLICT (user_id, goods_id, attr_ids) DO UPDATE SET num = num + excluded.num, updated_at = excluded.updated_at`,
 )
 
@@ -43,7 +46,8 @@ export const takeShopCoupon = (db: Db, userId: number, couponId: number, now: nu
 /** How many of a goods and choice the user's cart holds. */
 export const cartQuantity = (db: Db, userId: number, goodsId: number, attrIds: string) =>
   lineNum.get(db, userId, goodsId, attrIds) ?? 0
+/** Adds to a line of the cart, or of the take-out bag (`takeout` 1). */
 export const addToCart = (
   db: Db,
-  line: { userId: number; goodsId: number; attrIds: string; num: number; now: number },
-) => void addLine.run(db, line)
+  line: { userId: number; goodsId: number; attrIds: string; num: number; now: number; takeout?: 0 | 1 },
+) => void addLine.run(db, { takeout: 0, ...line })

@@ -2,6 +2,8 @@ import type { GeocodedPoint, Place } from '../../src/types/address'
 import { sql, type Db } from './db'
 
 const EARTH_METRES_PER_DEGREE = 111_320
+/** The city of every place of the demo. */
+export const DEMO_CITY = 'Verlin市'
 /** A point farther than this from every place lies outside the demo city. */
 const CITY_REACH_METRES = 3000
 /** Within this of a place, a point is that place; farther, it is near it. */
@@ -33,6 +35,7 @@ export function geocode(db: Db, point: { latitude: number; longitude: number }, 
   const metres = metresBetween(point, place)
   if (metres > CITY_REACH_METRES) return null
   return {
+    city: DEMO_CITY,
     address: place.address,
     formatted_addresses: { recommend: metres <= AT_PLACE_METRES ? place.name : `${place.name}附近` },
     poi: withPoi ? place : null,

@@ -74,3 +74,30 @@ export function sceneCouponSvg(kind: 'offered' | 'gone'): string {
     '</svg>',
   ].join('')
 }
+
+// ---- the take-out section
+
+/** The closed mark over a take-out shop's picture: a round grey stamp "休息中" on a clear ground. */
+export function shopClosedSvg(): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">',
+    '<circle cx="100" cy="100" r="80" fill="none" stroke="#8a8a8a" stroke-width="6"/>',
+    '<circle cx="100" cy="100" r="68" fill="none" stroke="#8a8a8a" stroke-width="2" stroke-dasharray="6 4"/>',
+    '<text x="100" y="100" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" ',
+    'font-size="40" font-weight="bold" fill="#8a8a8a" transform="rotate(-18 100 100)">休息中</text>',
+    '</svg>',
+  ].join('')
+}
+
+/** The take-out home's "更多分类" tile: four rounded squares, one of them a circle. */
+export function moreClassesSvg(): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">',
+    '<rect width="96" height="96" rx="48" fill="#fff1e8"/>',
+    '<rect x="24" y="24" width="20" height="20" rx="5" fill="#ff7a2f"/>',
+    '<rect x="52" y="24" width="20" height="20" rx="5" fill="#ff7a2f"/>',
+    '<rect x="24" y="52" width="20" height="20" rx="5" fill="#ff7a2f"/>',
+    '<circle cx="62" cy="62" r="10" fill="none" stroke="#ff7a2f" stroke-width="4"/>',
+    '</svg>',
+  ].join('')
+}

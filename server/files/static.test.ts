@@ -86,6 +86,15 @@ describe('fixed files of the host', () => {
   })
 
   it.each([
+    ['shopclose.png', '休息中'],
+    ['index/icon10.png', '<circle'],
+  ])('draws the take-out picture %s, not its file name', async (file, drawn) => {
+    const res = await host().app.inject({ method: 'GET', url: `/FEimgs/images/${file}` })
+    expect(res.body).toContain(drawn)
+    expect(res.body).not.toContain(file.replace(/^.*\//, '').replace('.png', ''))
+  })
+
+  it.each([
     ['list_bubble', '直播中'],
     ['not_start', '未开始'],
     ['list_bubble_palyback', '回放'],

@@ -2,7 +2,15 @@ import { existsSync } from 'node:fs'
 import { posix } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { LIVE_BADGES, liveBadgeSvg, mapPinSvg, sceneCouponSvg, soldOutSvg } from './artwork'
+import {
+  LIVE_BADGES,
+  liveBadgeSvg,
+  mapPinSvg,
+  moreClassesSvg,
+  sceneCouponSvg,
+  shopClosedSvg,
+  soldOutSvg,
+} from './artwork'
 import { CONTRACT_SHEETS } from './contract-sheets'
 import { DEMO_PACKAGE_PATH, demoPackage } from './demo-package'
 import { DRAWN_PICTURES } from './feed-pictures'
@@ -90,6 +98,9 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     if (name === 'mineerror') return sendSvg(reply, sceneCouponSvg('gone'))
     if (name === 'weixin') return sendSvg(reply, shareIconSvg('session'))
     if (name === 'pengyouquan') return sendSvg(reply, shareIconSvg('timeline'))
+    // the take-out section's
+    if (name === 'shopclose') return sendSvg(reply, shopClosedSvg())
+    if (path === 'images/index/icon10.png') return sendSvg(reply, moreClassesSvg())
     return sendSvg(reply, placeholderSvg(name, { width: 200, height: 200 }, path))
   })
 

@@ -69,4 +69,11 @@ export const paths = Object.freeze({
   commissionList: 'v2/makeup/commission_list',
   commissionGoods: 'v2/good/goods/commission_goods_list',
   commissionRank: 'v2/good/goods/user_commission',
+  // take-out storefront
+  takeOutStrip: 'v2/take/take_class/TwoClass',
+  takeOutClassTree: 'v2/take/take_class/AllClass',
+  nearShops: 'v2/take/take_shop/NearShop',
+  takeOutShop: 'v2/take/take_shop/ShopDetail',
+  takeOutMenu: 'v2/take/take_goods/ShopGoods',
+  takeOutSearch: 'v2/take/take_search/Finding',
 } as const satisfies Record<string, EndpointPath>)

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { searchHistoryRule, searchTermProblem, SEARCH_TERM_TEXTS, storedHistory } from './search-history'
+import {
+  searchHistoryRule,
+  searchTermProblem,
+  takeoutTermProblem,
+  SEARCH_TERM_TEXTS,
+  storedHistory,
+} from './search-history'
 
 describe('searchHistoryRule', () => {
   it.each<[string, string[] | undefined, string, string[]]>([
@@ -49,5 +55,17 @@ describe('searchTermProblem', () => {
     ['字'.repeat(51), SEARCH_TERM_TEXTS.tooLong],
   ])('%j: %s', (term, problem) => {
     expect(searchTermProblem(term)).toBe(problem)
+  })
+})
+
+describe('takeoutTermProblem', () => {
+  it.each<[string, string | undefined]>([
+    ['奶茶', undefined],
+    // blanks are a text: searched and kept
+    ['   ', undefined],
+    ['', SEARCH_TERM_TEXTS.missing],
+    ['字'.repeat(51), SEARCH_TERM_TEXTS.tooLong],
+  ])('%j: %s', (term, problem) => {
+    expect(takeoutTermProblem(term)).toBe(problem)
   })
 })

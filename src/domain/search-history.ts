@@ -28,3 +28,13 @@ export const SEARCH_TERM_TEXTS = {
 
 /** Why a term cannot be searched, or undefined when it can; the page asks before the term goes into the history. */
 export const searchTermProblem = (term: string) => typedTextProblem(term, SEARCH_TERM_MAX, SEARCH_TERM_TEXTS)
+
+/**
+ * Why the take-out search refuses a term, or undefined: it sends blanks as typed, so only an empty field is
+ * missing; a term longer than the host searches is refused as well.
+ */
+export function takeoutTermProblem(term: string): string | undefined {
+  if (term === '') return SEARCH_TERM_TEXTS.missing
+  if ([...term].length > SEARCH_TERM_MAX) return SEARCH_TERM_TEXTS.tooLong
+  return undefined
+}

@@ -14,6 +14,7 @@ export const SPEC_TEXTS = {
   notOnSale: '活动还未开始，暂不支持购买',
   outOfStock: '缺货',
   addedToCart: '商品已成功添加到购物车',
+  added: '添加成功',
 } as const
 
 interface ValueLike {

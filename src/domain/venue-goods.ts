@@ -1,5 +1,6 @@
 import { eq, eq1 } from './fields'
 import { showMoney, shownMoney } from './member-price'
+import { SPEC_TEXTS } from './spec-choice'
 
 /** The two venue goods pages: one design, their differences as settings. */
 export type VenueGoodsRoute = 'pages/home/allGoods1' | 'pages/home/allGoods'
@@ -32,7 +33,7 @@ export const VENUE_GOODS_SETTINGS: Record<VenueGoodsRoute, VenueGoodsSettings> =
 }
 
 export const VENUE_GOODS_TEXTS = {
-  added: '添加成功',
+  added: SPEC_TEXTS.added,
   noMoreClasses: '已经没有更多了',
   more: '点击继续加载',
   empty: '~暂无数据~',

@@ -54,6 +54,10 @@ export const map = {
   view: () => platform().map.view,
 }
 
+export const locator = {
+  current: () => platform().location.current(),
+}
+
 export const packages = {
   download: (...a: Parameters<Platform['packages']['download']>) => platform().packages.download(...a),
   install: (...a: Parameters<Platform['packages']['install']>) => platform().packages.install(...a),

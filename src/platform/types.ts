@@ -166,6 +166,28 @@ export interface MapService {
   view: MapView
 }
 
+/** What the phone's geocoding tells of a point. */
+export interface LocatedAddress {
+  city: string
+  /** The district and street. */
+  street: string
+  /** A text naming the place ("人民广场附近"). */
+  recommend: string
+}
+
+/** The phone's current position, in WGS 84, with its address. */
+export interface Located extends LatLng {
+  /** Null when the point has no address. */
+  address: LocatedAddress | null
+  /** The configured default point stood in for the phone's own position (refused, unavailable or too slow). */
+  fallback: boolean
+}
+
+export interface LocationService {
+  /** The current position with its address; rejects when no position can be had, not even the default point. */
+  current(): Promise<Located>
+}
+
 export type PaymentProvider = 'wxpay' | 'alipay'
 
 /** How a provider payment ended: paid, left by the user, or refused. */
@@ -356,6 +378,7 @@ export interface Platform {
   places: PlaceService
   payment: PaymentService
   map: MapService
+  location: LocationService
   packages: PackageService
   accounts: AccountService
   poster: PosterService

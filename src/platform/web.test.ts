@@ -26,6 +26,7 @@ vi.mock('./poster', () => ({ createWebPoster: stub('poster', ['draw', 'saveToAlb
 vi.mock('./files', () => ({ createWebFiles: stub('files', ['read']) }))
 vi.mock('./share', () => ({ createWebShare: stub('share', ['shareImage']) }))
 vi.mock('./places', () => ({ createWebPlaces: stub('places', ['choose']) }))
+vi.mock('./location', () => ({ createWebLocation: stub('location', ['current']) }))
 
 const OPTIONS: WebPlatformOptions = {
   searchPlaces: async () => [],
@@ -36,6 +37,7 @@ const OPTIONS: WebPlatformOptions = {
     profile: () => ({ nickname: '', avatar: '' }),
     sendCode: async () => ({ sent: true, message: '' }),
   },
+  location: { defaultPoint: undefined, addressOf: async () => null },
 }
 
 beforeEach(() => {
@@ -53,6 +55,7 @@ describe('the browser’s platform', () => {
     ['files', (p) => p.files.read('blob:2'), 'files.read(blob:2)'],
     ['share', (p) => p.share.shareImage({ provider: 'weixin', scene: 'WXSceneSession', imageUrl: 'u' }), 'share.'],
     ['places', (p) => p.places.choose(), 'places.choose()'],
+    ['location', (p) => p.location.current(), 'location.current()'],
   ])('makes the %s service at its first call, not at start, and only once', async (name, use, answer) => {
     const platform = createWebPlatform({ name: '1.0.6', code: 106 }, OPTIONS)
     await new Promise((r) => setTimeout(r, 0))

@@ -3,6 +3,7 @@ import type { StandInAccount } from './accounts'
 import { createWebDialogs } from './dialogs'
 import { madeOnce, onFirstUse } from './first-use'
 import { createFetchTransport } from './http'
+import type { AddressLookup } from './location'
 import type { Geocoder, MapPlaces } from './maps'
 import { createWebNetwork } from './network'
 import type { PaymentNotice } from './payments'
@@ -22,6 +23,8 @@ export interface WebPlatformOptions {
   notifyPayment: PaymentNotice
   /** The chat platform account the account stand-in speaks for. */
   platformAccount: StandInAccount
+  /** The phone's position: the point taken when the browser gives none (a setting), and where its address comes from. */
+  location: { defaultPoint: string | undefined; addressOf: AddressLookup }
 }
 
 /**
@@ -49,6 +52,9 @@ export function createWebPlatform(version: { name: string; code: number }, optio
       ...onFirstUse<Omit<MapService, 'view'>>(map, { position: true, reverseGeocode: true }),
       view: defineAsyncComponent(() => map().then((m) => m.view)),
     },
+    location: onFirstUse(() => import('./location').then((m) => m.createWebLocation(options.location)), {
+      current: true,
+    }),
     packages: onFirstUse(() => import('./packages').then((m) => m.createWebPackages(dialogs)), {
       download: true,
       install: true,

@@ -7,6 +7,7 @@ import type {
   DownloadedPackage,
   HttpTransport,
   LatLng,
+  Located,
   ModalOptions,
   ModalResult,
   NetworkStatus,
@@ -73,6 +74,13 @@ export interface TestPlatform {
   geocodes: LatLng[]
   /** The geocoder; by default it names a point by its coordinates. */
   geocoder: (point: LatLng) => Promise<string>
+  /**
+   * How the next asks for the phone's position end, in order: a position, a refusal or a failure, or one a test
+   * settles itself; none left: `DEMO_LOCATED`.
+   */
+  locationAnswers: (Located | 'refused' | 'failed' | Promise<Located>)[]
+  /** How many times the position was asked for. */
+  locationAsks: number
   payments: PaymentRequest[]
   /** How the next provider payments end, in order; default: success. */
   paymentOutcomes: PaymentOutcome[]
@@ -134,6 +142,13 @@ export const TEST_ORIGIN = 'http://api.test/'
 /** Where the double's phone is unless a test says otherwise. */
 export const DEMO_POSITION: LatLng = { latitude: 30.27368, longitude: 120.15619 }
 
+/** Where the double's phone says it is, with its address, unless a test says otherwise. */
+export const DEMO_LOCATED: Located = {
+  ...DEMO_POSITION,
+  address: { city: 'Verlin市', street: '城南区人民路1号', recommend: '人民广场' },
+  fallback: false,
+}
+
 /** Platform doubles that record what the app asked of them. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const listeners = new Set<(s: NetworkStatus) => void>()
@@ -161,6 +176,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     centreQueries: 0,
     geocodes: [],
     geocoder: async (p) => `${p.latitude},${p.longitude} 附近`,
+    locationAnswers: [],
+    locationAsks: 0,
     payments: [],
     paymentOutcomes: [],
     downloads: [],
@@ -293,6 +310,15 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
           return () => h('div', { class: 'test-map', style: { height: `${props.height}px` } })
         },
       }),
+    },
+    location: {
+      current: async () => {
+        t.locationAsks++
+        const next = t.locationAnswers.shift() ?? DEMO_LOCATED
+        if (next === 'refused') throw new Error('position refused')
+        if (next === 'failed') throw new Error('position unavailable')
+        return next
+      },
     },
     packages: {
       download: async (url, onProgress) => {

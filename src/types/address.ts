@@ -39,6 +39,8 @@ export interface Place {
 
 /** What the demo host's geocoder tells of a point: its street and the recommended address text. */
 export interface GeocodedPoint {
+  /** The city the point lies in. */
+  city: string
   /** The district and street of the nearest place. */
   address: string
   formatted_addresses: { recommend: string }

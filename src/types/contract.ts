@@ -79,6 +79,7 @@ import type {
   VipInterest,
 } from './promotions'
 import type { ShareGoods } from './goods'
+import type { TakeoutMenuClass, TakeoutSearchResult, TakeoutShop } from './takeout'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -174,21 +175,36 @@ export interface Endpoints {
     params: { id: Numeric; page: Numeric; page_number: Numeric }
     data: RecommendedGoods[]
   }
+  /** The take-out menu sends no `price`. */
   'v2/Coupon/shopCoupon': {
     method: 'GET'
-    params: { shop_id: Numeric; price: Numeric }
+    params: { shop_id: Numeric; price?: Numeric }
     data: { info?: ShopCoupon[] | null }
   }
   'v2/Coupon/GetCoupon': { method: 'GET'; params: { id: Numeric }; data: null }
 
   // cart
   'v2/car/index/CarNum': { method: 'GET'; params: None; data: Numeric }
-  /** `attr_ids`: the chosen value ids, comma-separated; empty for goods without specifications. */
-  'v2/car/Add/AddToCar': { method: 'GET'; params: { id: Numeric; attr_ids?: string; num: Numeric }; data: null }
+  /**
+   * `attr_ids`: the chosen value ids, comma-separated; empty for goods without specifications. `is_take` "yes":
+   * a line of the take-out bag, kept apart from the cart's.
+   */
+  'v2/car/Add/AddToCar': {
+    method: 'GET'
+    params: { id: Numeric; attr_ids?: string; num: Numeric; is_take?: 'yes' }
+    data: null
+  }
 
   // cart: the lines, quantities, deletion
-  /** `status` 1: the lines that can be bought; 2: those that no longer can. */
-  'v2/car/index/List': { method: 'GET'; params: { status: 1 | 2 }; data: CartShopGroup[] }
+  /**
+   * `status` 1: the lines that can be bought; 2: those that no longer can. `is_take` "yes": the take-out bag's
+   * lines instead of the cart's, of the shop `shop_id` when given.
+   */
+  'v2/car/index/List': {
+    method: 'GET'
+    params: { status: 1 | 2; is_take?: 'yes'; shop_id?: Numeric }
+    data: CartShopGroup[]
+  }
   /** `type` 1: one more; 2: one less. */
   'v2/car/inc_del/IncDec': { method: 'GET'; params: { id: Numeric; type: 1 | 2 }; data: null }
   /** `ids`: line ids joined with ",". */
@@ -536,6 +552,24 @@ export interface Endpoints {
   }
   'v2/good/goods/user_commission': { method: 'GET'; params: None; data: CommissionRankRow[] }
   'v2/shop/Eat/tryEat': { method: 'GET'; params: None; data: TryEatInfo }
+  // take-out storefront: classes, nearby shops, a shop's menu, the shop search
+  /** The second-level classes, the take-out home's class strip. */
+  'v2/take/take_class/TwoClass': { method: 'GET'; params: None; data: TakeOutClass[] }
+  /** The first-level classes, each with its second-level ones in `get_child`. */
+  'v2/take/take_class/AllClass': { method: 'GET'; params: None; data: TakeOutClass[] }
+  /**
+   * The shops of a class (`class_id`, empty: all) by the point `location` ("latitude,longitude"), each with its
+   * `distance` from it; `order` 1 综合, 2 销量, 3 好评, 4 距离最近; `size` to a page, 10 unless given.
+   */
+  'v2/take/take_shop/NearShop': {
+    method: 'GET'
+    params: { location: string; order: Numeric; class_id: Numeric; page: Numeric; size?: Numeric }
+    data: TakeoutShop[]
+  }
+  'v2/take/take_shop/ShopDetail': { method: 'GET'; params: { shop_id: Numeric }; data: TakeoutShop }
+  /** The shop's menu: its classes in order, each with its goods. */
+  'v2/take/take_goods/ShopGoods': { method: 'GET'; params: { shop_id: Numeric }; data: TakeoutMenuClass[] }
+  'v2/take/take_search/Finding': { method: 'GET'; params: { name: string }; data: TakeoutSearchResult }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

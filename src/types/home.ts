@@ -54,9 +54,10 @@ export interface ClassShopIcon {
 /** A flash-sale goods of a goods class, from "v2/index/index/GetClassActivity". */
 export type ClassFlashGoods = FlashSaleItem
 
-/** A class of the take-out section, from "v2/take/take_class/IndexClass". */
+/** A class of the take-out section; the class tree ("v2/take/take_class/AllClass") adds its second-level classes. */
 export interface TakeOutClass {
   id?: Numeric
   name?: string
   image?: string
+  get_child?: TakeOutClass[] | null
 }

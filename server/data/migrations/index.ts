@@ -38,6 +38,8 @@ import cardGame from './075-card-game'
 import signIn from './076-sign-in'
 import memberPages from './077-member-pages'
 import shareAndTry from './078-share-and-try'
+// take-out storefront
+import takeoutStorefront from './070-takeout-storefront'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -84,4 +86,6 @@ export const MIGRATIONS: readonly string[] = [
   signIn,
   memberPages,
   shareAndTry,
+  // take-out storefront
+  takeoutStorefront,
 ]

@@ -5,8 +5,7 @@ import { specStock } from './specs'
 
 /**
  * The demo catalogue: the venues and a few ordinary shops, everyday goods, the day's flash-sale slots,
- * comments, live rooms, banners and the take-out classes. Pictures are host paths ("img/..."), made
- * absolute for the client that asks.
+ * comments, live rooms and banners. Pictures are host paths ("img/..."), made absolute for the client that asks.
  */
 
 interface ShopSeed {
@@ -837,11 +836,10 @@ const BANNERS = [
   { type: 1, title: '新品上市', link: '/pages/home/newList', content: '' },
   { type: 1, title: '会员日', link: '', content: '<p>每周三会员日，会员商品享会员价。</p>' },
   { type: 1, title: '店庆活动会场', link: '/pages/home/activiteRoom', content: '' },
-  { type: 9, title: '外卖满减', link: '', content: '' },
-  { type: 9, title: '夜宵专场', link: '', content: '' },
+  // the take-out home's; its shops and classes are seeded in ./takeout
+  { type: 9, title: '外卖满减', link: '/pagesA/takeOutFood/shop-detail?id=601', content: '' },
+  { type: 9, title: '夜宵专场', link: '/pagesA/takeOutFood/shop-list?id=12&name=%E7%83%A7%E7%83%A4%E5%A4%9C%E5%AE%B5', content: '' },
 ]
-
-const TAKE_CLASSES = ['快餐简餐', '奶茶饮品', '烧烤夜宵', '甜品蛋糕', '水果生鲜', '早餐']
 
 /** Flash-sale goods with a per-person limit. */
 const LIMITED: Record<number, number> = { 27: 2 }
@@ -995,9 +993,5 @@ export const catalogueSeeds: TableSeed[] = [
         content: b.content,
         sort: i + 1,
       })),
-  },
-  {
-    table: 'take_classes',
-    rows: () => TAKE_CLASSES.map((name, i) => ({ type: 1, name, image: picPath(name), sort: i + 1 })),
   },
 ]

@@ -15,6 +15,7 @@ import { refundSeeds } from './refunds'
 import { shopPageSeeds } from './shop-page'
 import { specSeeds } from './specs'
 import { takeoutOrderSeeds } from './takeout-orders'
+import { takeoutSeeds } from './takeout'
 import { venueSeeds } from './venues'
 import { venueClassSeeds } from './venue-classes'
 import { walletSeeds } from './wallet'
@@ -48,6 +49,7 @@ export const SEED: TableSeed[] = [
   ...takeoutOrderSeeds,
   ...venueSeeds,
   ...promotionSeeds,
+  ...takeoutSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */
