@@ -57,4 +57,6 @@ export const paths = Object.freeze({
   bargainBuy: 'v2/Bargain/buy',
   // goods share poster
   goodsShareImage: 'v2/good/goods/goods_share_img',
+  // invitation poster
+  invitationPoster: 'v2/user/profile/user_qrcode',
 } as const satisfies Record<string, EndpointPath>)

@@ -23,7 +23,8 @@ vi.mock('./maps', async () => {
 vi.mock('./packages', () => ({ createWebPackages: stub('packages', ['download', 'install']) }))
 vi.mock('./accounts', () => ({ createWebAccounts: stub('accounts', ['loginCode', 'profile', 'phoneNumber']) }))
 vi.mock('./poster', () => ({ createWebPoster: stub('poster', ['draw', 'saveToAlbum']) }))
-vi.mock('./files', () => ({ createWebFiles: stub('files', ['read']) }))
+vi.mock('./files', () => ({ createWebFiles: stub('files', ['read', 'download']) }))
+vi.mock('./recorder', () => ({ createWebRecorder: stub('recorder', ['start', 'stop']) }))
 vi.mock('./share', () => ({ createWebShare: stub('share', ['shareImage']) }))
 vi.mock('./places', () => ({ createWebPlaces: stub('places', ['choose']) }))
 
@@ -49,10 +50,11 @@ describe('the browser’s platform', () => {
     ['map', (p) => p.map.reverseGeocode({ latitude: 1, longitude: 2 }), 'map.reverseGeocode([object Object])'],
     ['packages', (p) => p.packages.download('http://a.test/p.apk', () => {}), 'packages.download(http://a.test/p.apk,'],
     ['accounts', (p) => p.accounts.profile('weixin'), 'accounts.profile(weixin)'],
-    ['poster', (p) => p.poster.saveToAlbum({ path: 'blob:1', width: 1, height: 1 }, 'p.png'), 'poster.saveToAlbum('],
+    ['poster', (p) => p.poster.saveToAlbum({ path: 'blob:1' }, 'p.png'), 'poster.saveToAlbum('],
     ['files', (p) => p.files.read('blob:2'), 'files.read(blob:2)'],
     ['share', (p) => p.share.shareImage({ provider: 'weixin', scene: 'WXSceneSession', imageUrl: 'u' }), 'share.'],
     ['places', (p) => p.places.choose(), 'places.choose()'],
+    ['recorder', (p) => p.recorder.start({ format: 'mp3' }), 'recorder.start([object Object])'],
   ])('makes the %s service at its first call, not at start, and only once', async (name, use, answer) => {
     const platform = createWebPlatform({ name: '1.0.6', code: 106 }, OPTIONS)
     await new Promise((r) => setTimeout(r, 0))

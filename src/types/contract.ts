@@ -56,6 +56,7 @@ import type { Notice } from './notice'
 import type { ShopClassGroup, WeekNewDay } from './shop-page'
 import type { OrderCounts, OrderRatingForm, SceneCouponInfo, UserCenterCounts } from './mine'
 import type { ContractInfo } from './order-contract'
+import type { GoodsTypeOption, MerchantApplication } from './merchant'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -472,6 +473,13 @@ export interface Endpoints {
   'v2/order/order/contract': { method: 'GET'; params: { order_id: Numeric }; data: ContractInfo }
   /** `path_str`: the `file_path` of the user's own upload; the first one recorded stays. */
   'v2/order/order/upload_contract': { method: 'GET'; params: { order_id: Numeric; path_str: string }; data: null }
+
+  // cooperation: the goods types a merchant applies with, the application, and the user's invitation poster
+  'v2/shop/Type/good_type': { method: 'GET'; params: None; data: GoodsTypeOption[] }
+  /** Carries the applicant's identity documents in its query, so the host logs no query; one open application a user. */
+  'v2/shop/Type/shopApply': { method: 'GET'; params: MerchantApplication; data: null }
+  /** The address of the signed-in user's invitation poster, drawn by the host. */
+  'v2/user/profile/user_qrcode': { method: 'GET'; params: None; data: string }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {
