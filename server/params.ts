@@ -76,6 +76,14 @@ interface TextRule {
 /** A test for `text()`: at most `max` characters. */
 export const atMost = (max: number) => (value: string) => [...value].length <= max
 
+const LAT_LNG = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/
+
+/** Latitude, ",", longitude, each a decimal number within its range. */
+export function isLatLng(value: string): boolean {
+  const match = LAT_LNG.exec(value)
+  return !!match && Math.abs(Number(match[1])) <= 90 && Math.abs(Number(match[2])) <= 180
+}
+
 /** A text, trimmed. */
 export function text(rule: TextRule = {}): Reader<string> {
   return (raw) => {

@@ -30,6 +30,7 @@ import { TOO_MANY_TURNS } from '../turns'
 import { route } from '../route'
 import { shopVenueRoutes } from './v2-shop-venues'
 import { venueClassRoutes } from './v2-shop-support'
+import { shopApplyRoutes } from './v2-shop-apply'
 
 const SHOP_MISSING = () => fail(STATUS.NOT_FOUND, '店铺不存在')
 const CARD_MISSING = () => fail(STATUS.NOT_FOUND, '储值卡不存在')
@@ -53,6 +54,7 @@ export async function shopFamily(app: FastifyInstance) {
   const { db, settings } = app
   shopVenueRoutes(app)
   venueClassRoutes(app)
+  shopApplyRoutes(app)
 
   route(app, 'v2/shop/card/Index', { method: 'GET', auth: 'required' }, ({ user }) =>
     ok(

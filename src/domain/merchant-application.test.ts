@@ -12,7 +12,11 @@ describe('applicationTextProblem', () => {
     ['no brand', { brand: '' }, '经营品牌不能为空'],
     ['no goods type', { goodsType: '' }, '商品类型不能为空'],
     ['no introduction', { introduction: '' }, '品牌信息/介绍不能为空'],
-    ['everything missing: the first in order', { name: '', brand: '', goodsType: '', introduction: '' }, '店铺名称不能为空'],
+    [
+      'everything missing: the first in order',
+      { name: '', brand: '', goodsType: '', introduction: '' },
+      '店铺名称不能为空',
+    ],
     ['brand and introduction missing', { brand: '', introduction: '' }, '经营品牌不能为空'],
     ['a shop name of 50 characters', { name: '店'.repeat(50) }, undefined],
     ['a shop name of 51 characters', { name: '店'.repeat(51) }, '店铺名称不能超过50个字'],

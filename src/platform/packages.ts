@@ -10,7 +10,6 @@ async function sha256Hex(bytes: Blob): Promise<string | null> {
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-
 /** "1.5 MB", "820 KB", "12 B". */
 export function sizeText(bytes: number): string {
   if (bytes >= 1024 * 1024) return `${(bytes / 1024 / 1024).toFixed(1)} MB`

@@ -47,7 +47,10 @@ export function createWebRecorder(kit: RecorderKit = browserRecorderKit()): Reco
           stream = await microphone()
         } catch (error) {
           const name = (error as { name?: unknown } | null)?.name
-          throw failure(`start:fail ${String(name ?? 'microphone')}`, name === 'NotAllowedError' || name === 'SecurityError')
+          throw failure(
+            `start:fail ${String(name ?? 'microphone')}`,
+            name === 'NotAllowedError' || name === 'SecurityError',
+          )
         }
         const recorder = recorderOf(stream)
         const chunks: Blob[] = []

@@ -31,6 +31,7 @@ import ownAvatars from './039-own-avatars'
 import signInBudgets from './050-sign-in-budgets'
 import cardLocks from './051-card-locks'
 import refundOrderStatus from './034-refund-order-status'
+import merchantApplications from './085-merchant-applications'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -70,4 +71,5 @@ export const MIGRATIONS: readonly string[] = [
   signInBudgets,
   cardLocks,
   refundOrderStatus,
+  merchantApplications,
 ]

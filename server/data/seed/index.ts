@@ -10,6 +10,7 @@ import { collectionSeeds } from './collections'
 import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
+import { merchantSeeds } from './merchants'
 import { refundSeeds } from './refunds'
 import { shopPageSeeds } from './shop-page'
 import { specSeeds } from './specs'
@@ -44,6 +45,7 @@ export const SEED: TableSeed[] = [
   ...bargainSeeds,
   ...takeoutOrderSeeds,
   ...venueSeeds,
+  ...merchantSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */
