@@ -328,6 +328,9 @@ export interface RouteParams {
   'pages/home/allGoods': { sid: ParamValue; id?: ParamValue; cid?: ParamValue }
   /** `sid`: the venue; `name`: the title shown; `tid`: a third-level class of the venue. */
   'pages/home/classGoodList1': { sid: ParamValue; name?: ParamValue; tid: ParamValue }
+  // message centre
+  /** `name`: the channel's title, which the chat does not read. */
+  'pages/home/chat': { name?: ParamValue }
 }
 
 export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>

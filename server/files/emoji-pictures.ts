@@ -177,8 +177,6 @@ function face(spec: FaceSpec): string {
   )
 }
 
-const disc = (fill: string, edge: string, ...parts: string[]) =>
-  svg(`<circle cx="24" cy="24" r="19" fill="${fill}" stroke="${edge}" stroke-width="1.5"/>`, ...parts)
 const skin = 'fill="#ffd23f" stroke="#e6a700" stroke-width="1.2"'
 /** A fist with the fingers given standing out of it. */
 const handParts = (...fingers: string[]) =>
