@@ -48,6 +48,8 @@ export interface TestPlatform {
   /** How the next modals answer; default: confirm. */
   modalAnswers: ModalResult[]
   loading: { shown: number; hidden: number; visible: boolean }
+  /** How many long vibrations were asked for. */
+  vibrations: number
   opened: string[]
   restarts: number
   /** What the app's origin answers to a reachability check. */
@@ -102,7 +104,7 @@ export interface TestPlatform {
   fileReads: string[]
   /** The addresses downloaded into local files, in order. */
   fileDownloads: string[]
-  /** How the next downloads end, in order ('fail': no answer); none left: a 200 with "download://N". */
+  /** How the next downloads of an address end, in order ('fail': no answer); none left: a 200 with "download://N". */
   fileDownloadOutcomes: (FileDownload | 'fail')[]
   /** The local pictures whose size was asked, in order. */
   imageInfos: string[]
@@ -162,6 +164,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     modals: [],
     modalAnswers: [],
     loading: { shown: 0, hidden: 0, visible: false },
+    vibrations: 0,
     opened: [],
     restarts: 0,
     reachable: true,
@@ -256,7 +259,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         t.loading.visible = false
       },
       hideKeyboard: () => {},
-      vibrateLong: () => {},
+      vibrateLong: () => void t.vibrations++,
     },
     network: {
       onChange: (l) => {
@@ -373,6 +376,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       },
       download: async (url) => {
         t.fileDownloads.push(url)
+        if (!/^https?:\/\//.test(url)) throw { errMsg: 'downloadFile:fail invalid url' }
         const outcome = t.fileDownloadOutcomes.shift()
         if (outcome === 'fail') throw { errMsg: 'downloadFile:fail' }
         const name = url.split('/').pop() || 'download'
