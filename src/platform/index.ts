@@ -45,7 +45,6 @@ export const payment = {
 
 export const album = {
   chooseImage: (...a: Parameters<Platform['album']['chooseImage']>) => platform().album.chooseImage(...a),
-  imageInfo: (path: string) => platform().album.imageInfo(path),
   compress: (...a: Parameters<Platform['album']['compress']>) => platform().album.compress(...a),
 }
 
@@ -73,10 +72,4 @@ export const poster = {
 
 export const files = {
   read: (path: string) => platform().files.read(path),
-  download: (url: string) => platform().files.download(url),
-}
-
-export const recorder = {
-  start: (...a: Parameters<Platform['recorder']['start']>) => platform().recorder.start(...a),
-  stop: () => platform().recorder.stop(),
 }

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { toast } from '@/common/common'
 import { voiceLength } from '@/domain/chat'
-import { log, recorder, type RecorderFailure } from '@/platform'
+import { log, platform, type RecorderFailure } from '@/platform'
 
 const HOLD = '按住 说话'
 const RELEASE = '松开 结束'
@@ -37,7 +37,7 @@ export function useVoice(options: { cancelPx: () => number; send: (url: string, 
     finger = { id: e.pointerId, y: e.clientY }
     starting = true
     liftedEarly = false
-    recorder.start({ format: 'mp3' }).then(started, refused)
+    platform().recorder.start({ format: 'mp3' }).then(started, refused)
   }
 
   function started() {
@@ -87,7 +87,7 @@ export function useVoice(options: { cancelPx: () => number; send: (url: string, 
   async function stopRecorder() {
     let path: string | undefined
     try {
-      path = (await recorder.stop()).path
+      path = (await platform().recorder.stop()).path
     } catch (error) {
       log.error('[chat] recorder did not stop', error)
     }
