@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { hostCall, shot, shown, shownRoute, signInClosingOffers, toast, useJourney } from './support'
+import { shot, shown, shownRoute, signInClosingOffers, toast, useJourney } from './support'
 
 const journey = useJourney()
 
