@@ -1,6 +1,6 @@
-import type { Page, Route } from 'playwright-core'
+import type { Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { shot, shown, shownRoute, signInClosingOffers, toast, useJourney } from './support'
+import { shot, shown, shownRoute, toast, openSignedIn, useJourney } from './support'
 
 const journey = useJourney()
 
@@ -10,12 +10,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function signedIn(mobile: string): Promise<Page> {
-  const page = await journey.open('#/pages/login/login')
-  await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
-  await signInClosingOffers(page, mobile)
-  return page
-}
+const signedIn = (mobile: string) => openSignedIn(journey, mobile)
 
 describe('the merchant application', () => {
   const APPLY = 'pages/mine/merchantSettled'

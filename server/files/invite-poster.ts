@@ -1,16 +1,15 @@
+import { svg, text } from './page-artwork'
 import { escapeXml } from './placeholder'
 import { shareCodeSvg } from './share-pictures'
 
-const FONT = 'font-family="sans-serif"'
 export const INVITE_POSTER_SIZE = { width: 750, height: 1200 } as const
 
-const text = (x: number, y: number, size: number, fill: string, words: string, extra = '') =>
-  `<text x="${x}" y="${y}" dominant-baseline="central" text-anchor="middle" ${FONT} font-size="${size}" ` +
-  `fill="${fill}"${extra ? ` ${extra}` : ''}>${escapeXml(words)}</text>`
-
 /** A whole picture of its own laid into another at a place and a size. */
-const placed = (svg: string, x: number, y: number, side: number) =>
-  svg.replace(/^<svg xmlns="[^"]+" width="\d+" height="\d+"/, `<svg x="${x}" y="${y}" width="${side}" height="${side}"`)
+const placed = (picture: string, x: number, y: number, side: number) =>
+  picture.replace(
+    /^<svg xmlns="[^"]+" width="\d+" height="\d+"/,
+    `<svg x="${x}" y="${y}" width="${side}" height="${side}"`,
+  )
 
 /**
  * A user's invitation poster: the app's name and offer, a code-like square drawn from the invitation code (no
@@ -19,8 +18,9 @@ const placed = (svg: string, x: number, y: number, side: number) =>
  */
 export function invitePosterSvg(code: string): string {
   const { width, height } = INVITE_POSTER_SIZE
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+  return svg(
+    width,
+    height,
     '<defs><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f2283a"/>',
     '<stop offset="1" stop-color="#ff8a3d"/></linearGradient></defs>',
     `<rect width="${width}" height="${height}" fill="url(#ground)"/>`,
@@ -34,8 +34,7 @@ export function invitePosterSvg(code: string): string {
     '<rect x="95" y="420" width="560" height="560" rx="32" fill="#fff"/>',
     placed(shareCodeSvg(`invite-${code}`, '邀请'), 215, 450, 320),
     text(375, 820, 28, '#999', '我的邀请码'),
-    text(375, 874, 52, '#e61630', code, 'font-weight="bold" letter-spacing="6"'),
+    text(375, 874, 52, '#e61630', escapeXml(code), 'font-weight="bold" letter-spacing="6"'),
     text(375, 940, 26, '#666', '长按识别二维码'),
-    '</svg>',
-  ].join('')
+  )
 }

@@ -1,21 +1,11 @@
+import { svg, text } from './page-artwork'
+
 /**
  * The fixed pictures of the cooperation page, the message centre and the chat: each drawn for what it shows, at
  * the proportions of its box.
  */
 
 const FONT = 'font-family="sans-serif"'
-
-function svg(width: number, height: number, ...parts: string[]): string {
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    ...parts,
-    '</svg>',
-  ].join('')
-}
-
-const text = (x: number, y: number, size: number, fill: string, words: string, extra = '') =>
-  `<text x="${x}" y="${y}" dominant-baseline="central" text-anchor="middle" ${FONT} font-size="${size}" ` +
-  `fill="${fill}"${extra ? ` ${extra}` : ''}>${words}</text>`
 
 /**
  * The cooperation poster (750 × 1334): why to sell here, and the button drawn on its lower part, where the page
