@@ -76,7 +76,7 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     reply.type('font/ttf').header('cache-control', 'public, max-age=86400').send(font),
   )
 
-  // the chat's canned voice messages; a browser plays the WAV they are whatever their name says
+  // the chat's canned voice messages: WAV under their mp3 names, which every browser plays by its type
   app.get('/FEimgs/voice/:file', async (req, reply) => {
     const wav = voiceFile((req.params as { file: string }).file)
     if (!wav) return reply.callNotFound()
