@@ -21,6 +21,20 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DIST = join(ROOT, 'dist')
 const HOME = 'pages/tabbar/index'
 const PUSH_TARGET = '/pages/home/product?id=1'
+/** One page of each family, each pushed once to load its kind and then timed on a second push. */
+const SAMPLE_PAGES = [
+  '/pages/home/product?id=1',
+  '/pages/home/classGoodList?name=%E6%B0%B4%E6%9E%9C&tid=1',
+  '/pages/home/search',
+  '/pages/home/shop3',
+  '/pages/home/shop2',
+  '/pages/home/shop?id=9',
+  '/pages/home/goodCar',
+  '/pages/mine/order?type=0',
+  '/pages/mine/setting',
+  '/pages/home/chat',
+] as const
+const routeOf = (url: string) => url.slice(1).split('?')[0]!
 const QUIET_MS = 5000
 /** A run that waits longer than this for a page fails rather than hangs. */
 const WAIT_LIMIT_MS = 60_000
@@ -205,6 +219,7 @@ async function main() {
     const loads: { tbt: number; tasks: LongTask[] }[] = []
     let slowestTrace: Buffer | undefined
     const pushes: number[] = []
+    const samplePushes = new Map<string, number[]>(SAMPLE_PAGES.map((url) => [url, []]))
     let heap: { first: number; after20: number; after40: number } | undefined
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
@@ -228,18 +243,22 @@ async function main() {
       loads.push({ tbt, tasks })
 
       // a push to a kind of page already visited once
-      const pushOnce = async () => {
+      const pushOnce = async (target: string = PUSH_TARGET) => {
         const start = await page.evaluate((url) => {
           const t = performance.now()
           ;(window as unknown as { __tavoro: { host: { push(u: string): void } } }).__tavoro.host.push(url)
           return t
-        }, PUSH_TARGET)
-        const end = await waitShown(page, 'pages/home/product', start)
+        }, target)
+        const end = await waitShown(page, routeOf(target), start)
         await page.evaluate(() => (window as unknown as { __tavoro: { host: { back(): void } } }).__tavoro.host.back())
         return end - start
       }
       await pushOnce()
       pushes.push(await pushOnce())
+      for (const target of SAMPLE_PAGES) {
+        await pushOnce(target)
+        samplePushes.get(target)!.push(await pushOnce(target))
+      }
 
       if (run === 0) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -272,6 +291,9 @@ async function main() {
     console.log(`  the slowest run's long tasks (start, length: what ran):`)
     for (const t of slowest.tasks) console.log(taskLine(t))
     console.log(`push -> page shown (revisited): ${median(pushes).toFixed(0)} ms (budget ${BUDGET.pushMs} ms)`)
+    console.log(`  each family's sample page, revisited (median; budget ${BUDGET.pushMs} ms each):`)
+    for (const [target, times] of samplePushes)
+      console.log(`    ${routeOf(target).padEnd(32)} ${median(times).toFixed(0).padStart(5)} ms`)
     if (heap) {
       console.log(
         `JS heap after first push/back:  ${kib(heap.first)}; after 20 more: ${kib(heap.after20)}; after 40 more: ${kib(heap.after40)}`,
@@ -296,6 +318,11 @@ async function main() {
       )
     }
     if (push > BUDGET.pushMs) broken.push(`push -> page shown ${push.toFixed(0)} ms (budget ${BUDGET.pushMs} ms)`)
+    for (const [target, times] of samplePushes) {
+      const time = median(times)
+      if (time > BUDGET.pushMs)
+        broken.push(`push -> ${routeOf(target)} shown ${time.toFixed(0)} ms (budget ${BUDGET.pushMs} ms)`)
+    }
     if (heap && heap.after40 - heap.after20 > BUDGET.heapGrowth) {
       broken.push(
         `the JS heap grew ${kib(heap.after40 - heap.after20)} over the last 20 push/back cycles (budget ${kib(BUDGET.heapGrowth)})`,

@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { hostCall, shot, shown, shownRoute, signInClosingOffers, useJourney } from './support'
+import { hostCall, shot, shown, shownRoute, openSignedIn, useJourney } from './support'
 
 const journey = useJourney()
 
-async function signedIn(mobile: string): Promise<Page> {
-  const page = await journey.open('#/pages/login/login')
-  await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
-  await signInClosingOffers(page, mobile)
-  return page
-}
+const signedIn = (mobile: string) => openSignedIn(journey, mobile)
 
 /** The member flag the host answers in the profile. */
 const memberFlag = (page: Page) =>

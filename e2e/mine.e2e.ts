@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { hostCall, shot, shown, shownRoute, signInClosingOffers, toast, useJourney } from './support'
+import { hostCall, shot, shown, shownRoute, toast, openSignedIn, useJourney } from './support'
 
 const journey = useJourney()
 const DEMO = '13800138000'
@@ -14,12 +14,7 @@ const hostData = (page: Page, path: string) =>
   }, path)
 
 // a number is sent one code a minute, so each journey signs in with its own
-async function signedIn(mobile: string): Promise<Page> {
-  const page = await journey.open('#/pages/login/login')
-  await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
-  await signInClosingOffers(page, mobile)
-  return page
-}
+const signedIn = (mobile: string) => openSignedIn(journey, mobile)
 
 describe('the mine tab', () => {
   it('shows the signed-in profile and its counters, which follow a goods collected meanwhile', async () => {

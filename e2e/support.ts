@@ -221,6 +221,14 @@ export async function signInClosingOffers(page: Page, mobile: string) {
   await closeOffers(page)
 }
 
+/** A fresh page of the journey, opened on the sign-in page and signed in with the day's offers closed. */
+export async function openSignedIn(journey: Journey, mobile: string): Promise<Page> {
+  const page = await journey.open('#/pages/login/login')
+  await expect.poll(() => shownRoute(page)).toBe('pages/login/login')
+  await signInClosingOffers(page, mobile)
+  return page
+}
+
 /**
  * Closes what the home tab offers a signed-in visitor (the day's coupon, the survey) by a tap on their mask. The
  * home tab says whether its offers are still to come (their flags asked for on every show), so this waits for them

@@ -76,6 +76,9 @@ interface TextRule {
 /** A test for `text()`: at most `max` characters. */
 export const atMost = (max: number) => (value: string) => [...value].length <= max
 
+/** Latitude, ",", longitude, each a decimal number within its range. */
+export const isLatLng = (value: string): boolean => latLng(value).ok
+
 /** A text, trimmed. */
 export function text(rule: TextRule = {}): Reader<string> {
   return (raw) => {

@@ -340,6 +340,9 @@ export interface RouteParams {
   'pagesA/takeOutFood/product': { id: ParamValue }
   /** The take-out bag's lines, `ids` joined with ",". */
   'pagesA/takeOutFood/create_order': { type: 'cart'; ids: ParamValue }
+  // message centre
+  /** `name`: the channel's title, which the chat does not read. */
+  'pages/home/chat': { name?: ParamValue }
 }
 
 export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>

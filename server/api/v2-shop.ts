@@ -31,6 +31,7 @@ import { route } from '../route'
 import { shopVenueRoutes } from './v2-shop-venues'
 import { venueClassRoutes } from './v2-shop-support'
 import { tryEatRoutes } from './v2-shop-eat'
+import { shopApplyRoutes } from './v2-shop-apply'
 
 const SHOP_MISSING = () => fail(STATUS.NOT_FOUND, '店铺不存在')
 const CARD_MISSING = () => fail(STATUS.NOT_FOUND, '储值卡不存在')
@@ -55,6 +56,7 @@ export async function shopFamily(app: FastifyInstance) {
   shopVenueRoutes(app)
   venueClassRoutes(app)
   tryEatRoutes(app)
+  shopApplyRoutes(app)
 
   route(app, 'v2/shop/card/Index', { method: 'GET', auth: 'required' }, ({ user }) =>
     ok(

@@ -2,17 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { addressesOf, addressOf, defaultAddressOf, deleteAddress, saveAddress } from '../data/addresses'
 import { nowSeconds } from '../data/db'
 import { fail, ok, STATUS } from '../envelope'
-import { atMost, id, oneOf, text, wholeNumber } from '../params'
+import { atMost, id, isLatLng, oneOf, text, wholeNumber } from '../params'
 import { route } from '../route'
 
 const MOBILE = /^1[3-9]\d{9}$/
-/** Latitude, ",", longitude, each a decimal number within its range. */
-const LAT_LNG = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/
-
-function isLatLng(value: string): boolean {
-  const match = LAT_LNG.exec(value)
-  return !!match && Math.abs(Number(match[1])) <= 90 && Math.abs(Number(match[2])) <= 180
-}
 
 /** The save form, read in the order the forms check it. */
 const addressForm = {

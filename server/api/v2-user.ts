@@ -86,6 +86,10 @@ export async function userFamily(app: FastifyInstance) {
 
   route(app, 'v2/user/Personal/noRead', signedIn, ({ user }) => ok(unreadNotices(db, user.id)))
 
+  route(app, 'v2/user/profile/user_qrcode', signedIn, ({ req, user }) =>
+    ok(publicUrl(req, `img/invite/${user.makeup_code}.svg`)),
+  )
+
   collectionRoutes(app)
   addressRoutes(app)
   platformAccountRoutes(app)

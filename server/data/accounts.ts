@@ -38,12 +38,15 @@ export const setSetting = (db: Db, key: string, value: string) => void upsertSet
 
 const userWithId = sql<UserRow, [id: number]>('SELECT * FROM users WHERE id = ?')
 const userWithMobile = sql<UserRow, [mobile: string]>('SELECT * FROM users WHERE mobile = ?')
+const codeInUse = sqlValue<number, [code: string]>('SELECT id FROM users WHERE makeup_code = ?')
 const newUser = sql<UserRow, [mobile: string, nickname: string, now: number]>(
   "INSERT INTO users (mobile, nickname, avatar, vip, created_at) VALUES (?, ?, '', 0, ?) RETURNING *",
 )
 
 export const userById = (db: Db, id: number) => userWithId.get(db, id)
 export const userByMobile = (db: Db, mobile: string) => userWithMobile.get(db, mobile)
+/** Whether an account has this invitation code. */
+export const invitationCodeInUse = (db: Db, code: string) => codeInUse.get(db, code) !== undefined
 
 const mobileUpdate = sql<never, [mobile: string, userId: number]>('UPDATE users SET mobile = ? WHERE id = ?')
 

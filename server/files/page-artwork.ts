@@ -8,6 +8,7 @@ import { liveBadgeSvg } from './artwork'
 
 const FONT = 'font-family="sans-serif"'
 
+/** A picture of this size from its parts. */
 export function svg(width: number, height: number, ...parts: string[]): string {
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
@@ -16,6 +17,7 @@ export function svg(width: number, height: number, ...parts: string[]): string {
   ].join('')
 }
 
+/** Words centred on a point; `words` are written as they are, so outside text is escaped first. */
 export function text(x: number, y: number, size: number, fill: string, words: string, extra = ''): string {
   return (
     `<text x="${x}" y="${y}" dominant-baseline="central" text-anchor="middle" ${FONT} font-size="${size}" ` +

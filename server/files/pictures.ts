@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { activityHotSpots, activityPageById } from '../data/activities'
+import { invitationCodeInUse } from '../data/accounts'
 import { goodsTitle } from '../data/goods'
 import { shopName } from '../data/shops'
 import { paramsOf, readParams, wholeNumber } from '../params'
 import { activityPictureSvg } from './activity-picture'
 import { interiorSvg, monogramSvg } from './home-pictures'
+import { invitePosterSvg } from './invite-poster'
 import { placeholderSvg } from './placeholder'
 import { shareCodeSvg } from './share-pictures'
 
@@ -43,6 +45,13 @@ export async function pictureRoutes(app: FastifyInstance) {
     const title = match ? goodsTitle(app.db, Number(match[1])) : undefined
     if (title === undefined) return reply.callNotFound()
     return sendSvg(reply, shareCodeSvg(`code-${match![1]}`, `商品${match![1]}`))
+  })
+
+  // a user's invitation poster, by the invitation code, which is all it shows
+  app.get('/img/invite/:file', async (req, reply) => {
+    const match = /^([0-9A-F]{8})\.svg$/.exec((req.params as { file: string }).file)
+    if (!match || !invitationCodeInUse(app.db, match[1]!)) return reply.callNotFound()
+    return sendSvg(reply, invitePosterSvg(match[1]!))
   })
 
   app.get('/img/room/:file', async (req, reply) => {

@@ -13,15 +13,18 @@ import {
 } from './artwork'
 import { CONTRACT_SHEETS } from './contract-sheets'
 import { DEMO_PACKAGE_PATH, demoPackage } from './demo-package'
+import { EMOJI_PICTURES } from './emoji-pictures'
 import { DRAWN_PICTURES } from './feed-pictures'
 import { ESTATE_PICTURES, HOME_SERVICE_PICTURES } from './home-pictures'
 import { iconFont } from './icon-font'
+import { MESSAGE_PICTURES } from './message-pictures'
 import { PAGE_ARTWORK } from './page-artwork'
 import { PROMO_ARTWORK } from './promo-artwork'
 import { placeholderSvg } from './placeholder'
 import { shareIconSvg } from './share-pictures'
+import { voiceFile } from './voice'
 
-// the host's own pictures are generated, so the other fonts and the voice files under FEimgs have no stand-in
+// the host's own pictures are generated, so the other fonts and sounds under FEimgs have no stand-in
 const NOT_A_PICTURE = /\.(ttf|otf|woff2?|eot|mp3|wav|m4a|aac|ogg|amr)$/i
 
 // the app draws the host's pictures on a canvas, which a picture of another origin without CORS would taint
@@ -83,13 +86,25 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
     reply.type('font/ttf').header('cache-control', 'public, max-age=86400').send(font),
   )
 
+  // the chat's canned voice messages: WAV under their mp3 names, which every browser plays by its type
+  app.get('/FEimgs/voice/:file', async (req, reply) => {
+    const wav = voiceFile((req.params as { file: string }).file)
+    if (!wav) return reply.callNotFound()
+    return reply.type('audio/wav').header('cache-control', 'public, max-age=86400').send(wav)
+  })
+
   app.get('/FEimgs/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*']
     if (NOT_A_PICTURE.test(path)) return reply.callNotFound()
     const name = posix.basename(path).replace(/\.[^.]*$/, '') || 'image'
     if (name === 'goodsnull') return sendSvg(reply, soldOutSvg())
     const drawn =
-      DRAWN_PICTURES.get(path) ?? PAGE_ARTWORK.get(path) ?? HOME_SERVICE_PICTURES.get(path) ?? PROMO_ARTWORK.get(path)
+      DRAWN_PICTURES.get(path) ??
+      PAGE_ARTWORK.get(path) ??
+      HOME_SERVICE_PICTURES.get(path) ??
+      PROMO_ARTWORK.get(path) ??
+      MESSAGE_PICTURES.get(path) ??
+      EMOJI_PICTURES.get(path)
     if (drawn) return sendSvg(reply, drawn())
     const contractSheet = CONTRACT_SHEETS.get(path)
     if (contractSheet) return sendSvg(reply, contractSheet())

@@ -34,6 +34,12 @@ export function createWebAlbum(): AlbumService {
         input.click()
       })
     },
+    async imageInfo(path) {
+      const image = new Image()
+      image.src = path
+      await image.decode()
+      return { width: image.naturalWidth, height: image.naturalHeight }
+    },
     async compress(image, options) {
       try {
         const { compressPicture, browserPictureKit } = await import('./web-compress')

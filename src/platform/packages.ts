@@ -1,4 +1,5 @@
 import { createWebDialogs } from './dialogs'
+import { fileNameOf } from './files'
 import type { DialogService, DownloadedPackage, PackageService } from './types'
 
 async function sha256Hex(bytes: Blob): Promise<string | null> {
@@ -7,15 +8,6 @@ async function sha256Hex(bytes: Blob): Promise<string | null> {
   if (!subtle) return null
   const digest = new Uint8Array(await subtle.digest('SHA-256', await bytes.arrayBuffer()))
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-function fileNameOf(url: string): string {
-  try {
-    const name = new URL(url).pathname.split('/').pop()
-    return name ? decodeURIComponent(name) : 'package'
-  } catch {
-    return 'package'
-  }
 }
 
 /** "1.5 MB", "820 KB", "12 B". */
@@ -65,7 +57,7 @@ export function createWebPackages(dialogs: DialogService = createWebDialogs()): 
       if (shown !== 100) onProgress(100)
       const blob = new Blob(chunks as BlobPart[])
       const file: DownloadedPackage = {
-        name: fileNameOf(answer.url || url),
+        name: fileNameOf(answer.url || url, 'package'),
         size: blob.size,
         sha256: await sha256Hex(blob),
       }

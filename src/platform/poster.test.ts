@@ -332,7 +332,7 @@ describe('saving a poster in the browser', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push({ href: this.href, download: this.download, attached: this.isConnected })
     })
-    await createWebPoster().saveToAlbum({ path: 'blob:http://app.test/p1', width: 2, height: 2 }, 'poster-5.png')
+    await createWebPoster().saveToAlbum({ path: 'blob:http://app.test/p1' }, 'poster-5.png')
     expect(clicked).toEqual([{ href: 'blob:http://app.test/p1', download: 'poster-5.png', attached: true }])
     expect(document.querySelector('a[download]')).toBeNull()
   })

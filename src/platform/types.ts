@@ -235,6 +235,8 @@ export interface CompressOptions {
 export interface AlbumService {
   /** Opens the phone's image chooser; gives the chosen pictures in order, none when the user left it. */
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
+  /** A local picture's size in pixels; rejects when it cannot be read as a picture. */
+  imageInfo(path: string): Promise<PictureSize>
   /**
    * The chosen picture scaled down and re-encoded as a JPEG where that makes it smaller; the picture as it was
    * where it is small enough already, cannot be decoded, or is a GIF (which would lose its motion). Never rejects.
@@ -358,13 +360,58 @@ export interface PosterFile {
 export interface PosterService {
   /** Rejects (an Error with a message) when a picture cannot be loaded or the export fails. */
   draw(request: PosterRequest): Promise<PosterFile>
-  /** Saves a poster file to the phone's album; in the browser a download named `name`. Rejects when refused. */
-  saveToAlbum(file: PosterFile, name: string): Promise<void>
+  /**
+   * Saves a local picture (a drawn poster, a downloaded one) to the phone's album; in the browser a download named
+   * `name`. Rejects when refused.
+   */
+  saveToAlbum(file: { path: string }, name: string): Promise<void>
+}
+
+/** A file the app keeps locally, by the address that shows it. */
+export interface LocalFile {
+  path: string
+  /** Its name, from the address it came from. */
+  name: string
+}
+
+export interface FileDownload {
+  statusCode: number
+  /** The downloaded file, for a 200 answer. */
+  file?: LocalFile
 }
 
 export interface FileService {
   /** The bytes of a local file the app made (a drawn poster), to send in an upload; rejects when it is gone. */
   read(path: string): Promise<Blob>
+  /**
+   * Downloads an address (http or https) into a local file: the answer's HTTP status and, for a 200, the file.
+   * Rejects when there is no answer, or the address is none.
+   */
+  download(url: string): Promise<FileDownload>
+}
+
+export interface RecordingOptions {
+  /** The format asked for; a browser records in what it can and says so in the file's type. */
+  format: 'mp3'
+}
+
+/** A finished recording in its temporary file. */
+export interface Recording {
+  path: string
+  durationMs: number
+}
+
+/** Why the recorder could not start: `refused` when the microphone was refused, else there is none to use. */
+export interface RecorderFailure {
+  errMsg: string
+  refused: boolean
+}
+
+export interface RecorderService {
+  /** Starts recording from the microphone; resolves once it records, rejects with a `RecorderFailure` when it cannot. */
+  start(options: RecordingOptions): Promise<void>
+  /** Stops the recording under way and gives its file; rejects when none is under way. */
+  stop(): Promise<Recording>
 }
 
 export interface Platform {
@@ -383,6 +430,7 @@ export interface Platform {
   accounts: AccountService
   poster: PosterService
   files: FileService
+  recorder: RecorderService
   /** Console lines; a seam so tests can read them. */
   log: { info(...args: unknown[]): void; error(...args: unknown[]): void }
 }

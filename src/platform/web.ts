@@ -38,7 +38,11 @@ export function createWebPlatform(version: { name: string; code: number }, optio
   )
   return {
     http: createFetchTransport(),
-    album: onFirstUse(() => import('./album').then((m) => m.createWebAlbum()), { chooseImage: true, compress: true }),
+    album: onFirstUse(() => import('./album').then((m) => m.createWebAlbum()), {
+      chooseImage: true,
+      imageInfo: true,
+      compress: true,
+    }),
     storage: createWebStorage(),
     dialogs,
     network: createWebNetwork(),
@@ -65,7 +69,8 @@ export function createWebPlatform(version: { name: string; code: number }, optio
       phoneNumber: true,
     }),
     poster: onFirstUse(() => import('./poster').then((m) => m.createWebPoster()), { draw: true, saveToAlbum: true }),
-    files: onFirstUse(() => import('./files').then((m) => m.createWebFiles()), { read: true }),
+    files: onFirstUse(() => import('./files').then((m) => m.createWebFiles()), { read: true, download: true }),
+    recorder: onFirstUse(() => import('./recorder').then((m) => m.createWebRecorder()), { start: true, stop: true }),
     log: {
       info: (...args) => console.log(...args),
       error: (...args) => console.error(...args),

@@ -5,6 +5,7 @@ import type {
   CompressOptions,
   ChosenPlace,
   DownloadedPackage,
+  FileDownload,
   HttpTransport,
   LatLng,
   Located,
@@ -18,6 +19,7 @@ import type {
   PictureSize,
   PlatformProfile,
   PosterFile,
+  Recording,
   ShareImageRequest,
   StorageService,
   SystemInfo,
@@ -47,6 +49,8 @@ export interface TestPlatform {
   /** How the next modals answer; default: confirm. */
   modalAnswers: ModalResult[]
   loading: { shown: number; hidden: number; visible: boolean }
+  /** How many long vibrations were asked for. */
+  vibrations: number
   opened: string[]
   restarts: number
   /** What the app's origin answers to a reachability check. */
@@ -101,11 +105,25 @@ export interface TestPlatform {
   posterBackground: PictureSize
   /** How the next posters end, in order; none left: a file "poster://N" of twice the background's size. */
   posterOutcomes: (PosterFile | Error)[]
-  albumSaves: { file: PosterFile; name: string }[]
+  albumSaves: { file: { path: string; width?: number; height?: number }; name: string }[]
   /** How the next saves to the album end, in order; none left: saved. */
   albumSaveOutcomes: ('saved' | 'refused')[]
   /** The local files read, in order; each reads as a small PNG-typed blob. */
   fileReads: string[]
+  /** The addresses downloaded into local files, in order. */
+  fileDownloads: string[]
+  /** How the next downloads of an address end, in order ('fail': no answer); none left: a 200 with "download://N". */
+  fileDownloadOutcomes: (FileDownload | 'fail')[]
+  /** The local pictures whose size was asked, in order. */
+  imageInfos: string[]
+  /** The size of each local picture by its address; one not here cannot be read. */
+  imageSizes: Record<string, PictureSize>
+  /** What was asked of the recorder, in order ("start:mp3", "stop"). */
+  recorderCalls: string[]
+  /** How a start ends; by default it records at once. */
+  recorderStart: () => Promise<void>
+  /** How a stop ends; by default with "voice://N" of a second. */
+  recorderStop: () => Promise<Recording>
   logs: unknown[][]
   errors: unknown[][]
   appInfo: AppInfo
@@ -161,6 +179,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     modals: [],
     modalAnswers: [],
     loading: { shown: 0, hidden: 0, visible: false },
+    vibrations: 0,
     opened: [],
     restarts: 0,
     reachable: true,
@@ -196,6 +215,13 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     albumSaves: [],
     albumSaveOutcomes: [],
     fileReads: [],
+    fileDownloads: [],
+    fileDownloadOutcomes: [],
+    imageInfos: [],
+    imageSizes: {},
+    recorderCalls: [],
+    recorderStart: async () => {},
+    recorderStop: async () => ({ path: `voice://${t.recorderCalls.length}`, durationMs: 1000 }),
     logs: [],
     errors: [],
     appInfo: options.appInfo ?? { name: '1.0.6', code: 106 },
@@ -223,6 +249,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         t.imageChoosers.push(opts)
         return (t.imageChoices.shift() ?? []).slice(0, opts.count)
       },
+      imageInfo: async (path) => {
+        t.imageInfos.push(path)
+        const size = t.imageSizes[path]
+        if (!size) throw new Error(`no picture at ${path}`)
+        return { ...size }
+      },
       compress: (image, options) => {
         t.compressions.push({ image, options })
         return t.compress(image, options)
@@ -244,7 +276,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         t.loading.visible = false
       },
       hideKeyboard: () => {},
-      vibrateLong: () => {},
+      vibrateLong: () => void t.vibrations++,
     },
     network: {
       onChange: (l) => {
@@ -367,6 +399,24 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       read: async (path) => {
         t.fileReads.push(path)
         return new Blob([path], { type: 'image/png' })
+      },
+      download: async (url) => {
+        t.fileDownloads.push(url)
+        if (!/^https?:\/\//.test(url)) throw { errMsg: 'downloadFile:fail invalid url' }
+        const outcome = t.fileDownloadOutcomes.shift()
+        if (outcome === 'fail') throw { errMsg: 'downloadFile:fail' }
+        const name = url.split('/').pop() || 'download'
+        return outcome ?? { statusCode: 200, file: { path: `download://${t.fileDownloads.length}`, name } }
+      },
+    },
+    recorder: {
+      start: (options) => {
+        t.recorderCalls.push(`start:${options.format}`)
+        return t.recorderStart()
+      },
+      stop: () => {
+        t.recorderCalls.push('stop')
+        return t.recorderStop()
       },
     },
     log: {

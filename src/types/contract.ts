@@ -80,6 +80,7 @@ import type {
 } from './promotions'
 import type { ShareGoods } from './goods'
 import type { TakeoutMenuClass, TakeoutSearchResult, TakeoutShop } from './takeout'
+import type { GoodsTypeOption, MerchantApplication } from './merchant'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -570,6 +571,12 @@ export interface Endpoints {
   /** The shop's menu: its classes in order, each with its goods. */
   'v2/take/take_goods/ShopGoods': { method: 'GET'; params: { shop_id: Numeric }; data: TakeoutMenuClass[] }
   'v2/take/take_search/Finding': { method: 'GET'; params: { name: string }; data: TakeoutSearchResult }
+  // cooperation: the goods types a merchant applies with, the application, and the user's invitation poster
+  'v2/shop/Type/good_type': { method: 'GET'; params: None; data: GoodsTypeOption[] }
+  /** Carries the applicant's identity documents in its query, so the host logs no query; one open application a user. */
+  'v2/shop/Type/shopApply': { method: 'GET'; params: MerchantApplication; data: null }
+  /** The address of the signed-in user's invitation poster, drawn by the host. */
+  'v2/user/profile/user_qrcode': { method: 'GET'; params: None; data: string }
 
   /** A multipart upload of one file (field "file"); the answer is flat, without `data`. */
   'v2/uploads/homeUpload': {

@@ -40,6 +40,7 @@ import memberPages from './077-member-pages'
 import shareAndTry from './078-share-and-try'
 // take-out storefront
 import takeoutStorefront from './070-takeout-storefront'
+import merchantApplications from './085-merchant-applications'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -88,4 +89,5 @@ export const MIGRATIONS: readonly string[] = [
   shareAndTry,
   // take-out storefront
   takeoutStorefront,
+  merchantApplications,
 ]

@@ -11,6 +11,7 @@ import { designSeeds } from './design'
 import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
+import { merchantSeeds } from './merchants'
 import { refundSeeds } from './refunds'
 import { shopPageSeeds } from './shop-page'
 import { specSeeds } from './specs'
@@ -50,6 +51,7 @@ export const SEED: TableSeed[] = [
   ...venueSeeds,
   ...promotionSeeds,
   ...takeoutSeeds,
+  ...merchantSeeds,
 ]
 
 /** Fills a new database with the demo rows; the schema comes from the migrations, the rows only from here. */

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { routeUrl } from '@/domain/route-url'
-import type { HttpResponse, HttpTransport } from '@/platform'
-import { createFetchTransport } from '@/platform/http'
 import { push } from '@/platform/host'
 import { testImage, useTestPlatform, type TestPlatform } from '@/testing'
 import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
+import { holdingUploads, storedUpload, type HeldUpload } from '@/testing/held-uploads'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { payOrder, shopOrder } from '@/testing/order-detail'
 import type { ReplyOf } from '@/types/contract'
@@ -18,32 +16,15 @@ const apiServer = useApiServer()
 const PATH = 'v2/order/Order/goodEvaluate'
 const DETAIL = 'v2/order/Order/orderDetail'
 
-/** An upload of the grid, answered when the test likes. */
-interface HeldUpload {
-  answer(body: unknown): Promise<void>
-}
-
 let t: TestPlatform
 let h: Harness | undefined
 let uploads: HeldUpload[]
 beforeAll(() => Promise.all([import('./evaluate.vue'), import('./order_detail/index.vue')]), 30_000)
 beforeEach(() => {
-  uploads = []
   // the form's calls go to the fake API host; the grid's uploads wait for the test
-  const http: HttpTransport = {
-    ...createFetchTransport(),
-    upload() {
-      const d = deferred<HttpResponse>()
-      uploads.push({
-        async answer(body) {
-          d.resolve({ statusCode: 200, body, errMsg: 'request:ok' })
-          await flushPromises()
-        },
-      })
-      return d.promise
-    },
-  }
-  t = useTestPlatform({ http })
+  const held = holdingUploads()
+  uploads = held.uploads
+  t = useTestPlatform({ http: held.http })
 })
 afterEach(() => {
   h?.unmount()
@@ -91,12 +72,6 @@ function page(harness: Harness) {
 
 const ACCEPTED: ReplyOf<typeof PATH> = ok(null, '评价成功')
 
-const stored = (name: string) => ({
-  status: 200,
-  message: '上传成功',
-  file_path: `http://api.test/uploads/${name}`,
-  filename: name,
-})
 const REFUSED_UPLOAD = refused('只能上传 PNG、JPG、GIF 或 WEBP 格式的图片')
 
 describe('evaluation form: the screen', () => {
@@ -249,12 +224,12 @@ describe('evaluation form: photos', () => {
     apiServer.post(PATH, ACCEPTED)
     const p = await open()
     await p.pick(2)
-    await uploads[0]!.answer(stored('a.png'))
+    await uploads[0]!.answer(storedUpload('a.png'))
     await p.submit()
     expect(t.toasts).toEqual(['图片上传中，请稍候'])
     expect(p.sent()).toEqual([])
 
-    await uploads[1]!.answer(stored('b.png'))
+    await uploads[1]!.answer(storedUpload('b.png'))
     await p.submit()
     expect(p.sent().map((b) => b.images)).toEqual(['a.png,b.png'])
   })
@@ -264,8 +239,8 @@ describe('evaluation form: photos', () => {
     const p = await open()
     await p.pick(3)
     await uploads[0]!.answer(REFUSED_UPLOAD)
-    await uploads[1]!.answer(stored('b.png'))
-    await uploads[2]!.answer(stored('c.png'))
+    await uploads[1]!.answer(storedUpload('b.png'))
+    await uploads[2]!.answer(storedUpload('c.png'))
     // the host's own reason, not a bare failure
     expect(t.toasts).toEqual(['只能上传 PNG、JPG、GIF 或 WEBP 格式的图片'])
     await p.removeTile(1)
