@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { CommentPage, GoodsComment } from '../../src/types/goods'
 import type { GoodsDetail, GoodsExplainEntry, GoodsNotice, SpecGroup, SpecPrice } from '../../src/types/goods-detail'
+import { formatYuan } from '../../src/domain/money'
+import { bargainFloorOfGoods } from '../data/bargains'
 import { nowSeconds, type Db } from '../data/db'
 import { rushTime } from '../data/flash'
 import { goodsBannerItems, goodsById, goodsExists, recordGoodsView, totalStock, type GoodsRow } from '../data/goods'
@@ -12,6 +14,7 @@ import { publicUrl } from '../files/public-url'
 import { id, page, text, wholeNumber } from '../params'
 import { goodsSummaryOf, jsonList, parsedJson } from '../records'
 import { route } from '../route'
+import { scoreRoutes } from './v2-good-score'
 
 const GOODS_MISSING = () => fail(STATUS.NOT_FOUND, '商品不存在')
 
@@ -78,6 +81,7 @@ export async function goodFamily(app: FastifyInstance) {
   const { db } = app
 
   newGoodsList(app)
+  scoreRoutes(app)
 
   route(
     app,
@@ -88,7 +92,9 @@ export async function goodFamily(app: FastifyInstance) {
       if (!row) return GOODS_MISSING()
       // the footprints list needs the view; the page itself never reports it
       if (user) recordGoodsView(db, user.id, row.id, nowSeconds())
-      return ok(detailOf(req, db, row))
+      // a goods on a bargain offer says how low cutting takes it
+      const floor = bargainFloorOfGoods(db, row.id)
+      return ok({ ...detailOf(req, db, row), ...(floor !== undefined && { low_price: formatYuan(floor, 'fixed2') }) })
     },
   )
 

@@ -31,6 +31,9 @@ import ownAvatars from './039-own-avatars'
 import signInBudgets from './050-sign-in-budgets'
 import cardLocks from './051-card-locks'
 import refundOrderStatus from './034-refund-order-status'
+// bargains and the points mall
+import bargainCuts from './080-bargain-cuts'
+import pointsMall from './081-points-mall'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -70,4 +73,7 @@ export const MIGRATIONS: readonly string[] = [
   signInBudgets,
   cardLocks,
   refundOrderStatus,
+  // bargains and the points mall
+  bargainCuts,
+  pointsMall,
 ]

@@ -3,6 +3,8 @@ import type { TableSeed } from '.'
 export const DEMO_MOBILE = '13800138000'
 /** What the demo user has to spend by balance. */
 export const DEMO_BALANCE_FEN = 20_000
+/** The demo user's points, which their points records add up to (`./points`). */
+export const DEMO_SCORE = 1000
 
 const SETTINGS: [string, string][] = [
   ['app_version', '106'],
@@ -23,7 +25,15 @@ export const accountSeeds: TableSeed[] = [
     table: 'users',
     // the balance is the one recharge the wallet seed records
     rows: (now) => [
-      { mobile: DEMO_MOBILE, nickname: '演示用户', avatar: '', vip: 1, balance_fen: DEMO_BALANCE_FEN, created_at: now },
+      {
+        mobile: DEMO_MOBILE,
+        nickname: '演示用户',
+        avatar: '',
+        vip: 1,
+        balance_fen: DEMO_BALANCE_FEN,
+        score: DEMO_SCORE,
+        created_at: now,
+      },
     ],
   },
 ]

@@ -10,6 +10,7 @@ import { collectionSeeds } from './collections'
 import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
+import { pointsSeeds } from './points'
 import { refundSeeds } from './refunds'
 import { shopPageSeeds } from './shop-page'
 import { specSeeds } from './specs'
@@ -42,6 +43,8 @@ export const SEED: TableSeed[] = [
   ...collectionSeeds,
   ...refundSeeds,
   ...bargainSeeds,
+  // the points mall
+  ...pointsSeeds,
   ...takeoutOrderSeeds,
   ...venueSeeds,
 ]
