@@ -328,6 +328,21 @@ export interface RouteParams {
   'pages/home/allGoods': { sid: ParamValue; id?: ParamValue; cid?: ParamValue }
   /** `sid`: the venue; `name`: the title shown; `tid`: a third-level class of the venue. */
   'pages/home/classGoodList1': { sid: ParamValue; name?: ParamValue; tid: ParamValue }
+  // bargains and the points mall
+  /** `id`: the goods (`scene` in its place); `bargainId`: its offer; `sign` as the goods detail's; `uid`, `sid`: referrers. */
+  'pages/home/bargainProduct': {
+    id: ParamValue
+    bargainId: ParamValue
+    sign?: ParamValue
+    scene?: ParamValue
+    uid?: ParamValue
+    sid?: ParamValue
+  }
+  /** `id`: the bargain, by its `bargain_number`: its shared address. */
+  'pages/home/bargainDetail': { id: ParamValue }
+  'pages/mine/integral-product': { id: ParamValue }
+  /** One points goods: its id, the chosen value ids joined with ",", the quantity. */
+  'pages/mine/integral_create_order': { id: ParamValue; attrid: ParamValue; num: ParamValue }
 }
 
 export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>

@@ -1,0 +1,20 @@
+import { shallowRef } from 'vue'
+import { call } from '@/common/call'
+import { toast } from '@/common/common'
+import { paths } from '@/common/paths'
+import { post } from '@/common/request'
+import type { BargainConfig } from '@/types/bargain'
+
+/** The bargain pages' shared setting, loaded by each page: the picture over its top and the rules. */
+export function useBargainConfig(tag: string) {
+  const config = shallowRef<Partial<BargainConfig>>({})
+
+  async function load() {
+    await call(tag, post(paths.bargainConfig), {
+      ok: (data) => void (config.value = data ?? {}),
+      refused: (reply) => toast(reply.message),
+    })
+  }
+
+  return { config, load }
+}
