@@ -102,6 +102,8 @@ describe('the points mall', () => {
     expect(listed.length).toBeGreaterThan(20)
     expect(listed.filter((id) => pointsIds.has(id))).toEqual([])
     expect((await get('v2/index/Search/searchInfo', { search: '巧克力', limit: 10 })).data.goods).toEqual([])
+    const venue = await get('v2/shop/Support/goodSupport', { shop_id: 2, page: 1, title: '护手霜' })
+    expect(venue.data.map((g: { title: string }) => g.title)).toEqual(['护手霜 3支装'])
   })
 
   it('lets the exchange confirmation preview a points goods, and refuses buying it for money', async () => {
