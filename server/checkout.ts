@@ -73,17 +73,23 @@ export interface BuyLine {
 /** A points goods: exchanged through the points mall, never bought or carted for money. */
 const POINTS_GOODS = 2
 
-/** Why this goods cannot be carted or bought at all now, or undefined. */
-export function goodsRefusal(goods: Pick<GoodsRow, 'on_sale' | 'is_buy' | 'type'>): Refusal | undefined {
+/**
+ * Why this goods cannot be carted or bought at all now, or undefined. A points goods is refused unless `points`
+ * says the line is for an exchange.
+ */
+export function goodsRefusal(
+  goods: Pick<GoodsRow, 'on_sale' | 'is_buy' | 'type'>,
+  { points = false } = {},
+): Refusal | undefined {
   if (goods.on_sale !== 1) return refuse(LINE_TEXTS.offSale)
-  if (goods.type === POINTS_GOODS) return refuse(LINE_TEXTS.pointsOnly)
+  if (goods.type === POINTS_GOODS && !points) return refuse(LINE_TEXTS.pointsOnly)
   if (goods.is_buy === 2) return refuse(LINE_TEXTS.notYet)
   return undefined
 }
 
 /** Why this line cannot be bought now, or undefined. */
-function lineRefusal(line: BuyLine): Refusal | undefined {
-  const refusal = goodsRefusal(line.goods)
+function lineRefusal(line: BuyLine, points = false): Refusal | undefined {
+  const refusal = goodsRefusal(line.goods, { points })
   if (refusal) return refusal
   if (line.num > MAX_LINE_NUM) return refuse(LINE_TEXTS.tooMany)
   if (line.num < 1) return refuse(LINE_TEXTS.tooFew)
@@ -91,8 +97,17 @@ function lineRefusal(line: BuyLine): Refusal | undefined {
   return undefined
 }
 
-/** A goods bought on its own: its specification values as the goods detail sent them, in any order. */
-export function singleLine(db: Db, goodsId: number, attrIds: string, num: number): BuyLine | Refusal {
+/**
+ * A goods bought on its own: its specification values as the goods detail sent them, in any order. With `points`
+ * a points goods is taken too (the exchange confirmation's preview); buying it is refused all the same.
+ */
+export function singleLine(
+  db: Db,
+  goodsId: number,
+  attrIds: string,
+  num: number,
+  { points = false } = {},
+): BuyLine | Refusal {
   const goods = goodsById(db, goodsId)
   if (!goods) return fail(STATUS.NOT_FOUND, LINE_TEXTS.noGoods)
   let line: BuyLine = { goods, choice: null, attrIds: '', num }
@@ -105,7 +120,7 @@ export function singleLine(db: Db, goodsId: number, attrIds: string, num: number
   } else if (attrIds !== '') {
     return refuse(LINE_TEXTS.badSpec)
   }
-  return lineRefusal(line) ?? line
+  return lineRefusal(line, points) ?? line
 }
 
 /** One of the user's cart lines; another user's is as absent as a missing one. */

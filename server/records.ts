@@ -48,6 +48,6 @@ export function jsonList<T>(text: string): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
-/** The number shown for an order: the day it was placed, its kind (1 payment, 2 shop order) and its id. */
-export const orderNumber = (kind: 1 | 2, row: { id: number; created_at: number }) =>
+/** The number shown for an order: the day it was placed, its kind (1 payment, 2 shop order, 3 exchange) and its id. */
+export const orderNumber = (kind: 1 | 2 | 3, row: { id: number; created_at: number }) =>
   `${dateText(row.created_at).replaceAll('-', '')}${kind}${String(row.id).padStart(7, '0')}`

@@ -38,7 +38,8 @@ export function route<P extends EndpointPath, A extends AuthMode | undefined = u
   options: RouteOptions<P, A, R>,
   handler: (call: Call<A, R>) => Answer<P> | Promise<Answer<P>>,
 ) {
-  const full = `/${path}`
+  // a path the app writes with a leading "/" is sent with a double one, which the router takes as one
+  const full = path.startsWith('/') ? path : `/${path}`
   if (!full.startsWith(`${app.prefix}/`)) throw new Error(`${path} does not belong to the plugin of ${app.prefix}`)
   const readers = options.params as ReadersOf<R> | undefined
   app.route({

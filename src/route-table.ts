@@ -343,6 +343,21 @@ export interface RouteParams {
   // message centre
   /** `name`: the channel's title, which the chat does not read. */
   'pages/home/chat': { name?: ParamValue }
+  // bargains and the points mall
+  /** `id`: the goods (`scene` in its place); `bargainId`: its offer; `sign` as the goods detail's; `uid`, `sid`: referrers. */
+  'pages/home/bargainProduct': {
+    id: ParamValue
+    bargainId: ParamValue
+    sign?: ParamValue
+    scene?: ParamValue
+    uid?: ParamValue
+    sid?: ParamValue
+  }
+  /** `id`: the bargain, by its `bargain_number`: its shared address. */
+  'pages/home/bargainDetail': { id: ParamValue }
+  'pages/mine/integral-product': { id: ParamValue }
+  /** One points goods: its id, the chosen value ids joined with ",", the quantity. */
+  'pages/mine/integral_create_order': { id: ParamValue; attrid: ParamValue; num: ParamValue }
 }
 
 export type RouteParamsOf<R extends Route> = R extends keyof RouteParams ? RouteParams[R] : Record<never, never>

@@ -187,7 +187,6 @@ describe('the previews', () => {
         '规格有误',
       ],
       ['v2/order/subpage/index', { goods_id: 99999, attr_ids: '', num: 1 }, token(), 404, '商品不存在'],
-      ['v2/order/subpage/index', { goods_id: 202, attr_ids: '', num: 1 }, token(), 40001, '积分商品请到积分商城兑换'],
       ['v2/order/subpage/index', { goods_id: 4, attr_ids: '', num: 1 }, null, 2000, '请先登录'],
       ['v2/order/car_subpage', { ids: [cartLineOf(1), cartLineOf(16)] }, token(), 40001, '该商品规格已失效'],
       ['v2/order/car_subpage', { ids: [cartLineOf(1)] }, other.token, 404, '购物车商品不存在'],

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { CommentPage, GoodsComment } from '../../src/types/goods'
 import type { GoodsDetail, GoodsExplainEntry, GoodsNotice, SpecGroup, SpecPrice } from '../../src/types/goods-detail'
+import { formatYuan } from '../../src/domain/money'
+import { bargainFloorOfGoods } from '../data/bargains'
 import { nowSeconds, type Db } from '../data/db'
 import { rushTime } from '../data/flash'
 import { goodsBannerItems, goodsById, goodsExists, recordGoodsView, totalStock, type GoodsRow } from '../data/goods'
@@ -13,6 +15,7 @@ import { id, page, text, wholeNumber } from '../params'
 import { goodsSummaryOf, jsonList, parsedJson } from '../records'
 import { route } from '../route'
 import { commissionRoutes } from './v2-good-commission'
+import { scoreRoutes } from './v2-good-score'
 
 const GOODS_MISSING = () => fail(STATUS.NOT_FOUND, '商品不存在')
 
@@ -80,6 +83,7 @@ export async function goodFamily(app: FastifyInstance) {
 
   newGoodsList(app)
   commissionRoutes(app)
+  scoreRoutes(app)
 
   route(
     app,
@@ -90,7 +94,9 @@ export async function goodFamily(app: FastifyInstance) {
       if (!row) return GOODS_MISSING()
       // the footprints list needs the view; the page itself never reports it
       if (user) recordGoodsView(db, user.id, row.id, nowSeconds())
-      return ok(detailOf(req, db, row))
+      // a goods on a bargain offer says how low cutting takes it
+      const floor = bargainFloorOfGoods(db, row.id)
+      return ok({ ...detailOf(req, db, row), ...(floor !== undefined && { low_price: formatYuan(floor, 'fixed2') }) })
     },
   )
 

@@ -147,7 +147,8 @@ export async function orderFamily(app: FastifyInstance) {
       },
     },
     ({ req, params }) => {
-      const line = singleLine(db, params.goods_id, params.attr_ids, params.num)
+      // the points exchange confirmation shows its goods through this preview too
+      const line = singleLine(db, params.goods_id, params.attr_ids, params.num, { points: true })
       if (isRefusal(line)) return line
       const shop = shopOfLine(db, line)
       if (!shop) return fail(STATUS.NOT_FOUND, '店铺不存在')

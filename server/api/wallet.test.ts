@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { noticeSignature, type TradeNotice } from '../pay-notice'
 import { useTestHost } from '../testing'
 import { nowSeconds } from '../data/db'
+import { DEMO_SCORE } from '../data/seed/accounts'
 import { setPayPassword } from '../wallet'
 
 const KEY = 'k'.repeat(40)
@@ -536,7 +537,7 @@ describe('recharges', () => {
     await notice(trade.data, 'success')
     await notice(trade.data, 'success')
     expect(balanceFen()).toBe(1_230)
-    expect(await get('v2/user/Personal/asset')).toMatchObject({ data: { balance: '12.30', score: 0 } })
+    expect(await get('v2/user/Personal/asset')).toMatchObject({ data: { balance: '12.30', score: DEMO_SCORE } })
     expect(await get('v2/user/Personal/balanceList', { record_type: 1, page: 1, page_number: 10 })).toMatchObject({
       data: [{ title: '余额充值', money: '8.25' }],
     })
@@ -571,10 +572,10 @@ describe('recharges', () => {
     const pay = (password: string) => post('v2/user/Recharge/rechargePay', { id: made.data, type: 3, password })
     expect(await pay('')).toMatchObject({ status: 40001, message: '请输入支付密码' })
     expect(await pay('246810')).toMatchObject({ status: 200, message: '充值成功' })
-    expect(await get('v2/user/Personal/asset')).toMatchObject({ data: { balance: '7.00', score: 3 } })
-    expect(await get('v2/user/Personal/balanceList', { money_type: 2, page: 1, page_number: 10 })).toMatchObject({
-      data: [{ title: '积分充值', money: '3' }],
-    })
+    expect(await get('v2/user/Personal/asset')).toMatchObject({ data: { balance: '7.00', score: DEMO_SCORE + 3 } })
+    // the newest first, before the points records the demo user starts with
+    const points = await get('v2/user/Personal/balanceList', { money_type: 2, page: 1, page_number: 10 })
+    expect(points.data[0]).toMatchObject({ title: '积分充值', money: '3' })
     expect(await get('v2/user/Personal/balanceList', { record_type: 2, page: 1, page_number: 10 })).toMatchObject({
       data: [{ title: '积分充值', type: 10, remark: '3积分', money: '3.00' }],
     })

@@ -48,8 +48,11 @@ export const SELECT_SUMMARIES = `
          s.name AS shop_name, s.image AS shop_image
   FROM goods g JOIN shops s ON s.id = g.shop_id`
 
-/** `SELECT_SUMMARIES` of the goods on sale: what the lists show; add the conditions with AND, and the ORDER BY. */
-export const SELECT_ON_SALE = `${SELECT_SUMMARIES} WHERE g.on_sale = 1`
+/**
+ * `SELECT_SUMMARIES` of the goods on sale for money: what the lists show (points goods are the points mall's); add
+ * the conditions with AND, and the ORDER BY.
+ */
+export const SELECT_ON_SALE = `${SELECT_SUMMARIES} WHERE g.on_sale = 1 AND g.type = 1`
 
 /** A class holds its own goods and those of every class below it, at any depth. */
 export const IN_CLASS = `g.class_id IN (
@@ -70,7 +73,7 @@ const hot = sql<GoodsSummaryRow, [limit: number, offset: number]>(
   `${SELECT_ON_SALE} ORDER BY g.sales_num DESC, g.id LIMIT ? OFFSET ?`,
 )
 const ofShop = sql<RecommendedRow, [shopId: number, limit: number, offset: number]>(
-  `SELECT id, image, title, price, vip, is_vip FROM goods WHERE shop_id = ? AND on_sale = 1
+  `SELECT id, image, title, price, vip, is_vip FROM goods WHERE shop_id = ? AND on_sale = 1 AND type = 1
    ORDER BY sales_num DESC, id LIMIT ? OFFSET ?`,
 )
 const view = sql<never, [userId: number, goodsId: number, now: number]>(

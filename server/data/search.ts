@@ -33,7 +33,7 @@ type Match = { pattern: string; limit: number }
 
 const goodsMatching = sql<SearchGoodsRow, [Match]>(`
   SELECT id, image, title, price, ori, stock FROM goods
-  WHERE on_sale = 1 AND title LIKE @pattern ESCAPE '\\'
+  WHERE on_sale = 1 AND type = 1 AND title LIKE @pattern ESCAPE '\\'
   ORDER BY sales_num DESC, id LIMIT @limit`)
 const shopsMatching = sql<SearchShopRow, [Match]>(`
   SELECT s.id, s.name, s.image,
@@ -50,7 +50,7 @@ const designersMatching = sql<DesignerRow, [Match]>(`
 // the goods titles and shop names that hold the text, best sellers first
 const suggestionsFor = sql<{ id: number; title: string }, [Match]>(`
   SELECT id, title FROM (
-    SELECT id, title, sales_num AS rank, 0 AS kind FROM goods WHERE on_sale = 1 AND title LIKE @pattern ESCAPE '\\'
+    SELECT id, title, sales_num AS rank, 0 AS kind FROM goods WHERE on_sale = 1 AND type = 1 AND title LIKE @pattern ESCAPE '\\'
     UNION ALL
     SELECT id, name AS title, -1 AS rank, 1 AS kind FROM shops WHERE name LIKE @pattern ESCAPE '\\'
   )

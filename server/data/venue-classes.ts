@@ -49,8 +49,9 @@ const SELECT_GOODS = `
 const ofClass = sql<VenueGoodsRow, [{ shopId: number; classId: number } & Window]>(`${SELECT_GOODS}
   WHERE g.shop_id = @shopId AND g.on_sale = 1 AND vg.class_id = @classId
   ORDER BY vg.sort, g.id LIMIT @limit OFFSET @offset`)
+// the points mall's goods are found in the points mall
 const byTitle = sql<VenueGoodsRow, [{ shopId: number; pattern: string } & Window]>(`${SELECT_GOODS}
-  WHERE g.shop_id = @shopId AND g.on_sale = 1 AND g.title LIKE @pattern ESCAPE '\\'
+  WHERE g.shop_id = @shopId AND g.on_sale = 1 AND g.score_class_id IS NULL AND g.title LIKE @pattern ESCAPE '\\'
   ORDER BY g.sales_num DESC, g.id LIMIT @limit OFFSET @offset`)
 
 /** Page `page` of `size` rows; without a size, every row. */

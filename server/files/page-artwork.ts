@@ -387,6 +387,107 @@ function addressGuideSvg(): string {
   )
 }
 
+// ---- bargains and the points mall
+
+/** The bargain pages' top picture (750 × 300): the title over a price tag cut down by scissors. */
+function bargainBannerSvg(): string {
+  return svg(
+    750,
+    300,
+    '<defs><linearGradient id="cut" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff4d3a"/>' +
+      '<stop offset="1" stop-color="#e61630"/></linearGradient></defs>',
+    '<rect width="750" height="300" fill="url(#cut)"/>',
+    '<circle cx="690" cy="40" r="120" fill="#fff" opacity="0.08"/><circle cx="40" cy="280" r="90" fill="#fff" opacity="0.07"/>',
+    text(270, 110, 84, '#fff4c2', '全民砍价', 'font-weight="bold"'),
+    text(270, 196, 32, '#fff', '邀请好友帮砍 · 低价带回家'),
+    // a price tag with a dashed cut line, and the scissors across it
+    '<path d="M520 90h120l40 40v80H520z" fill="#fff7ec"/>',
+    '<circle cx="660" cy="130" r="9" fill="#e61630"/>',
+    text(585, 160, 40, '#e61630', '¥', 'font-weight="bold"'),
+    '<path d="M520 190h160" stroke="#e61630" stroke-width="4" stroke-dasharray="10 8"/>',
+    '<circle cx="560" cy="238" r="18" fill="none" stroke="#fff4c2" stroke-width="8"/>',
+    '<circle cx="604" cy="244" r="18" fill="none" stroke="#fff4c2" stroke-width="8"/>',
+    '<path d="M572 224l60-52M592 230l-30-64" stroke="#fff4c2" stroke-width="8" stroke-linecap="round"/>',
+  )
+}
+
+/** The stamp over a used bargain's picture (square): a round seal with the word, slanted. */
+function usedStampSvg(): string {
+  return svg(
+    160,
+    160,
+    '<g transform="rotate(-18 80 80)">',
+    '<circle cx="80" cy="80" r="66" fill="none" stroke="#e61630" stroke-width="6" opacity="0.85"/>',
+    '<circle cx="80" cy="80" r="54" fill="none" stroke="#e61630" stroke-width="2" opacity="0.85"/>',
+    text(80, 80, 36, '#e61630', '已使用', 'font-weight="bold" opacity="0.85"'),
+    '</g>',
+  )
+}
+
+/** The points page's "积分商城" button (square): a gift box. */
+function pointsMallIconSvg(): string {
+  return svg(
+    80,
+    80,
+    '<rect x="14" y="32" width="52" height="36" rx="4" fill="#ffb400"/>',
+    '<rect x="10" y="24" width="60" height="14" rx="4" fill="#ffcb45"/>',
+    '<path d="M40 24v44" stroke="#e61630" stroke-width="7"/>',
+    '<path d="M40 24c-6-12-22-14-22-4 0 6 12 6 22 4zM40 24c6-12 22-14 22-4 0 6-12 6-22 4z" fill="#e61630"/>',
+  )
+}
+
+/** The points page's "积分充值" button (square): a coin with a plus. */
+function pointsChargeIconSvg(): string {
+  return svg(
+    80,
+    80,
+    '<circle cx="40" cy="42" r="28" fill="#ffb400"/><circle cx="40" cy="42" r="21" fill="#ffcb45"/>',
+    text(40, 43, 26, '#c77700', '积', 'font-weight="bold"'),
+    '<circle cx="62" cy="18" r="13" fill="#e61630"/>',
+    '<path d="M62 11v14M55 18h14" stroke="#fff" stroke-width="4" stroke-linecap="round"/>',
+  )
+}
+
+/** The points mall's banner (750 × 300): its name over gifts and coins. */
+function pointsMallBannerSvg(): string {
+  return svg(
+    750,
+    300,
+    '<defs><linearGradient id="night" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#02072c"/>' +
+      '<stop offset="1" stop-color="#26306b"/></linearGradient></defs>',
+    '<rect width="750" height="300" fill="url(#night)"/>',
+    text(250, 112, 72, '#ffcb45', '积分商城', 'font-weight="bold"'),
+    text(250, 196, 30, '#dfe3ff', '积分当钱花 · 好物免费换'),
+    '<rect x="520" y="120" width="130" height="100" rx="8" fill="#ffb400"/>',
+    '<rect x="508" y="96" width="154" height="34" rx="8" fill="#ffcb45"/>',
+    '<path d="M585 96v124" stroke="#e61630" stroke-width="14"/>',
+    '<path d="M585 96c-16-34-58-38-58-10 0 16 32 16 58 10zM585 96c16-34 58-38 58-10 0 16-32 16-58 10z" fill="#e61630"/>',
+    '<circle cx="470" cy="236" r="22" fill="#ffcb45"/><circle cx="690" cy="244" r="16" fill="#ffcb45"/>',
+  )
+}
+
+/** The points mall's shortcuts (square): a calendar ticked (sign-in), stacked coins (my points), a list (records). */
+function mallShortcutSvg(kind: 'signin' | 'points' | 'records'): string {
+  const drawings = {
+    signin: [
+      '<rect x="14" y="20" width="52" height="46" rx="6" fill="#ff7a5c"/>',
+      '<rect x="14" y="20" width="52" height="14" rx="6" fill="#e61630"/>',
+      '<path d="M26 14v12M54 14v12" stroke="#e61630" stroke-width="5" stroke-linecap="round"/>',
+      '<path d="M28 50l8 8 16-16" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+    ],
+    points: [
+      '<ellipse cx="40" cy="58" rx="24" ry="8" fill="#c77700"/><rect x="16" y="46" width="48" height="12" fill="#ffb400"/>',
+      '<ellipse cx="40" cy="46" rx="24" ry="8" fill="#ffcb45"/><rect x="16" y="34" width="48" height="12" fill="#ffb400"/>',
+      '<ellipse cx="40" cy="34" rx="24" ry="8" fill="#ffdc7a"/>',
+    ],
+    records: [
+      '<rect x="18" y="12" width="44" height="56" rx="6" fill="#5b8def"/>',
+      '<path d="M28 28h24M28 40h24M28 52h14" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
+    ],
+  }
+  return svg(80, 80, '<circle cx="40" cy="40" r="38" fill="#f4f6ff"/>', ...drawings[kind])
+}
+
 /** The pictures by their path below the host's picture folder. */
 export const PAGE_ARTWORK = new Map<string, () => string>([
   ['images/xiaolaba.png', hornSvg],
@@ -412,4 +513,13 @@ export const PAGE_ARTWORK = new Map<string, () => string>([
   ['images/logo.png', logoSvg],
   ['images/shansong.png', insuranceSvg],
   ['images/editAddress.jpg', addressGuideSvg],
+  // bargains and the points mall
+  ['images/bargain/banner.png', bargainBannerSvg],
+  ['images/isUsed.png', usedStampSvg],
+  ['images/mine/records/integral1.png', pointsMallIconSvg],
+  ['images/mine/records/integral2.png', pointsChargeIconSvg],
+  ['images/mine/integral_mall.png', pointsMallBannerSvg],
+  ['images/mine/mall_icon1.png', () => mallShortcutSvg('signin')],
+  ['images/mine/mall_icon2.png', () => mallShortcutSvg('points')],
+  ['images/mine/mall_icon3.png', () => mallShortcutSvg('records')],
 ])

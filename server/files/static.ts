@@ -21,7 +21,7 @@ import { MESSAGE_PICTURES } from './message-pictures'
 import { PAGE_ARTWORK } from './page-artwork'
 import { PROMO_ARTWORK } from './promo-artwork'
 import { placeholderSvg } from './placeholder'
-import { shareIconSvg } from './share-pictures'
+import { shareCodeSvg, shareIconSvg } from './share-pictures'
 import { voiceFile } from './voice'
 
 // the host's own pictures are generated, so the other fonts and sounds under FEimgs have no stand-in
@@ -134,6 +134,9 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir?: st
   app.get('/sharebg.jpg', async (_req, reply) =>
     sendSvg(reply, placeholderSvg('', { width: 750, height: 1050 }, 'sharebg')),
   )
+
+  // the code the points goods poster carries: it leads to the app's download
+  app.get('/download.png', async (_req, reply) => sendSvg(reply, shareCodeSvg('download', '下载APP')))
 
   // the update page's download; already dense, so sent as it is, with its length for the progress bar
   app.get(`/${DEMO_PACKAGE_PATH}`, { compress: false }, async (_req, reply) =>

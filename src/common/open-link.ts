@@ -1,7 +1,7 @@
 import { linkItemTarget, linkRoute } from '@/domain/link-item'
 import { venuePageByShopId } from '@/domain/venue-routing'
-import { isTabRoute, pageUrlOf, routeByPath } from '@/route-table'
-import { log } from '@/platform'
+import { isTabRoute, pageUrlOf, routeByPath, type PageUrl } from '@/route-table'
+import { log, platform } from '@/platform'
 import { push } from '@/platform/host'
 import type { LinkItem } from '@/types/goods'
 
@@ -27,4 +27,9 @@ export function openLinkItem(item: LinkItem | null | undefined): void {
 /** Opens the venue page of a shop, or the generic shop page. */
 export function goShop(shopId: unknown): void {
   push(venuePageByShopId(shopId))
+}
+
+/** The address that opens a page of the app from outside it: a link sent to a friend, opened in their browser. */
+export function appAddress(url: PageUrl): string {
+  return `${platform().runtime.origin()}#${url}`
 }

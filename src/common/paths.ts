@@ -55,6 +55,15 @@ export const paths = Object.freeze({
   // bargain checkout
   bargainDetail: 'v2/Bargain/detail',
   bargainBuy: 'v2/Bargain/buy',
+  // bargains
+  bargainConfig: 'v2/Bargain/config',
+  bargainList: 'v2/Bargain/list',
+  bargainStart: 'v2/Bargain/start',
+  bargainChop: 'v2/Bargain/chop',
+  bargainOrders: 'v2/Bargain/orders',
+  bargainOutOrders: 'v2/Bargain/out_orders',
+  bargainClear: 'v2/Bargain/del_orders',
+  bargainRefund: 'v2/Bargain/refund',
   // goods share poster
   goodsShareImage: 'v2/good/goods/goods_share_img',
   // home services

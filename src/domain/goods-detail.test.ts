@@ -163,6 +163,18 @@ describe('title bar over the banner', () => {
     expect(litTab(y, anchors, before)).toBe(after)
   })
 
+  // a fourth section, the notes heading, at 1800
+  const four = [-50, 550, 1150, 1750]
+  it.each([
+    [1145, 1, 2],
+    [1749, 1, 2],
+    [1750, 2, 3],
+    [5000, 0, 3],
+    [580, 3, 1],
+  ])('with four anchors, y %d with tab %d lit before lights tab %d', (y, before, after) => {
+    expect(litTab(y, four, before)).toBe(after)
+  })
+
   it('lights nothing new before the anchors are measured', () => {
     expect(litTab(800, [], 1)).toBe(1)
   })

@@ -127,15 +127,20 @@ export function titleBarLook(y: number): TitleBarLook {
 export const ANCHOR_OFFSET = 50
 
 /**
- * The lit tab at scroll position y, with the measured anchors (title bar, comments, description):
- * later bands win where they overlap; a position in no band keeps the current tab.
+ * The lit tab at scroll position y, with the measured anchors (title bar, comments, description, and a fourth section
+ * where the page has one): later bands win where they overlap; a position in no band keeps the current tab.
  */
 export function litTab(y: number, anchors: readonly number[], current: number): number {
-  const [a0, a1, a2] = anchors
+  const [a0, a1, a2, a3] = anchors
   if (a0 === undefined || a1 === undefined || a2 === undefined) return current
   let lit = current
   if (a0 < y && y < a1 + 30) lit = 0
   if (a1 - 31 < y && y < a2 + 5) lit = 1
-  if (y > a2 - 6) lit = 2
+  if (a3 === undefined) {
+    if (y > a2 - 6) lit = 2
+    return lit
+  }
+  if (a2 - 6 < y && y < a3) lit = 2
+  if (y > a3 - 1) lit = 3
   return lit
 }

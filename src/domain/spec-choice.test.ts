@@ -10,6 +10,7 @@ import {
   notOnSale,
   popupMemberPrice,
   popupPrices,
+  specValueTitles,
   type ConfirmState,
 } from './spec-choice'
 
@@ -162,5 +163,17 @@ describe('the "选择" row and the hand-over', () => {
     [[11], 3, 'anything', { id: '5', attrid: '11', num: '3', sign: '1' }],
   ])('ids %j, num %d, sign %j', (ids, num, sign, query) => {
     expect(buyNowQuery(5, ids, num, sign)).toEqual(query)
+  })
+})
+
+describe('specValueTitles', () => {
+  it.each([
+    [{ detail: [{ title: '红' }, { title: 'M' }], price: '9.90' }, ['红', 'M']],
+    [{ detail: null }, []],
+    [[], []],
+    ['', []],
+    [null, []],
+  ])('%j', (spec, titles) => {
+    expect(specValueTitles(spec)).toEqual(titles)
   })
 })

@@ -1,5 +1,5 @@
 import type { SingleBuyQuery } from '@/route-table'
-import { eq, eq1, toNumber, type Numeric } from './fields'
+import { eq, eq1, isRecord, recordsOf, toNumber, type Numeric } from './fields'
 import { shownMoney } from './member-price'
 
 /** How the specification pop-up was opened: to buy now, to add to the cart, or only to choose. */
@@ -80,11 +80,12 @@ export interface ConfirmState {
 /**
  * Why "确定" refuses, or undefined when it may go on. Without an action it never refuses: it only closes.
  * Goods with specifications whose groups did not load cannot be chosen, so they refuse like an incomplete choice.
+ * `noStock` is what the page says of a choice without stock.
  */
-export function confirmRefusal(s: ConfirmState): string | undefined {
+export function confirmRefusal(s: ConfirmState, noStock: string = SPEC_TEXTS.noStock): string | undefined {
   if (s.action === false) return undefined
   if (s.chosenCount < s.groupCount || (s.hasSpecs && s.groupCount === 0)) return SPEC_TEXTS.chooseFirst
-  if (lacksStock(s.stock)) return SPEC_TEXTS.noStock
+  if (lacksStock(s.stock)) return noStock
   return undefined
 }
 
@@ -131,4 +132,10 @@ export function buyNowQuery(
   const query: SingleBuyQuery = { id: String(goodsId), attrid: ids.join(','), num: String(num) }
   if (sign) query.sign = '1'
   return query
+}
+
+/** The chosen values' titles of an order preview's specification: none for goods without one (an empty list or text). */
+export function specValueTitles(spec: unknown): string[] {
+  if (!isRecord(spec)) return []
+  return recordsOf(spec.detail as readonly { title?: unknown }[] | null | undefined).map((d) => String(d.title ?? ''))
 }

@@ -8,7 +8,14 @@
  */
 import type { Numeric } from '../domain/fields'
 import type { Address, AddressForm, GeocodedPoint, Place } from './address'
-import type { BargainBuyParams, BargainDetail } from './bargain'
+import type {
+  BargainBuyParams,
+  BargainConfig,
+  BargainDetail,
+  BargainGoods,
+  BargainOrderRow,
+  BargainStarted,
+} from './bargain'
 import type { CartShopGroup } from './cart'
 import type { CollectionRow, CollectionType, FootprintDay } from './collections'
 import type {
@@ -81,6 +88,7 @@ import type {
 import type { ShareGoods } from './goods'
 import type { TakeoutMenuClass, TakeoutSearchResult, TakeoutShop } from './takeout'
 import type { GoodsTypeOption, MerchantApplication } from './merchant'
+import type { PointsClass, PointsGoods, PointsOrderForm } from './points'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -479,9 +487,41 @@ export interface Endpoints {
   /** The shops of a shop-list venue's class. */
   'v2/shop/shop_class/GetShopByClass': { method: 'GET'; params: { class_id: Numeric }; data: ClassShop[] }
   // bargain checkout: the user's own bargain and its purchase at the current price
+  /** Its owner's (`is_self` 1) and anyone else's who opens its shared address (`is_self` 0). */
   'v2/Bargain/detail': { method: 'POST'; params: { bargain_number: string }; data: BargainDetail }
   /** Answers the pay id of the order made, payable at the cashier. */
   'v2/Bargain/buy': { method: 'POST'; params: BargainBuyParams; data: Numeric }
+  // bargains: the offers, starting one, friends' cuts and the user's bargains
+  'v2/Bargain/config': { method: 'POST'; params: None; data: BargainConfig }
+  'v2/Bargain/list': { method: 'POST'; params: None; data: BargainGoods[] }
+  /** Status 31004: the user's bargain of the offer runs already; `data` names it all the same. */
+  'v2/Bargain/start': { method: 'POST'; params: { bargain_id: Numeric; goods_id: Numeric }; data: BargainStarted }
+  /** One cut by the signed-in user; the answer's `message` says what it took off. */
+  'v2/Bargain/chop': { method: 'POST'; params: { bargain_number: string }; data: null }
+  /** The user's bargains but the expired ones. */
+  'v2/Bargain/orders': { method: 'POST'; params: None; data: BargainOrderRow[] }
+  /** The user's expired bargains. */
+  'v2/Bargain/out_orders': { method: 'POST'; params: None; data: BargainOrderRow[] }
+  /** Clears the user's expired bargains. */
+  'v2/Bargain/del_orders': { method: 'POST'; params: None; data: null }
+  /** Asks the refund of a bought bargain's order. */
+  'v2/Bargain/refund': { method: 'POST'; params: { bargain_number: string }; data: null }
+  // the points mall: classes, goods, the search, an exchange and the exchange records
+  /** Written with a leading "/", as the app sends it. */
+  '/v2/good/Score/scoreClass': { method: 'GET'; params: None; data: PointsClass[] }
+  'v2/good/Score/scoreIndex': {
+    method: 'GET'
+    params: { class_id: Numeric; page: Numeric; page_number: Numeric }
+    data: PointsGoods[]
+  }
+  'v2/good/Score/scoreList': {
+    method: 'GET'
+    params: { page: Numeric; page_number: Numeric; title: string }
+    data: PointsGoods[]
+  }
+  /** A state-changing GET, as the app sends it. */
+  'v2/good/Score/scoreBuy': { method: 'GET'; params: PointsOrderForm; data: null }
+  'v2/good/Score/scoreOrder': { method: 'POST'; params: { page: Numeric; size: Numeric }; data: OrderListRow[] }
   // goods share poster
   /** The address of a picture with a code that leads to the goods. */
   'v2/good/goods/goods_share_img': { method: 'GET'; params: { goods_id: Numeric }; data: string }

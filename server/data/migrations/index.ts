@@ -41,6 +41,9 @@ import shareAndTry from './078-share-and-try'
 // take-out storefront
 import takeoutStorefront from './070-takeout-storefront'
 import merchantApplications from './085-merchant-applications'
+// bargains and the points mall
+import bargainCuts from './080-bargain-cuts'
+import pointsMall from './081-points-mall'
 
 /**
  * The schema steps in the order they run. A step that has shipped is never edited: change the schema by
@@ -90,4 +93,7 @@ export const MIGRATIONS: readonly string[] = [
   // take-out storefront
   takeoutStorefront,
   merchantApplications,
+  // bargains and the points mall
+  bargainCuts,
+  pointsMall,
 ]

@@ -3,6 +3,8 @@ import type { TableSeed } from '.'
 export const DEMO_MOBILE = '13800138000'
 /** What the demo user has to spend by balance. */
 export const DEMO_BALANCE_FEN = 20_000
+/** The demo user's points, which their points records add up to (`./points`). */
+export const DEMO_SCORE = 1000
 
 const SETTINGS: [string, string][] = [
   ['app_version', '106'],
@@ -31,6 +33,7 @@ export const accountSeeds: TableSeed[] = [
         balance_fen: DEMO_BALANCE_FEN,
         // a membership bought some months ago
         vip_end_at: now + 200 * 86400,
+        score: DEMO_SCORE,
         created_at: now,
       },
     ],

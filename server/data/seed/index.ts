@@ -12,6 +12,7 @@ import { holdingSeeds } from './holdings'
 import { homeSeeds } from './home'
 import { membershipSeeds } from './membership'
 import { merchantSeeds } from './merchants'
+import { pointsSeeds } from './points'
 import { refundSeeds } from './refunds'
 import { shopPageSeeds } from './shop-page'
 import { specSeeds } from './specs'
@@ -47,6 +48,8 @@ export const SEED: TableSeed[] = [
   ...collectionSeeds,
   ...refundSeeds,
   ...bargainSeeds,
+  // the points mall
+  ...pointsSeeds,
   ...takeoutOrderSeeds,
   ...venueSeeds,
   ...promotionSeeds,

@@ -9,14 +9,15 @@ import { shareImage } from '@/common/share-image'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { memberLine, shownMoney } from '@/domain/member-price'
 import { log, poster as posters, type PictureSize, type PosterRequest, type ShareImageRequest } from '@/platform'
+import { pointsText } from '@/domain/points'
 import type { GoodsDetail } from '@/types/goods-detail'
-
-const TAG = 'product'
+import type { DetailVariant } from './variants'
 
 export const POSTER_TEXTS = {
   drawing: '海报生成中...',
   failed: '海报生成失败，请稍后重试',
   codeHint: '长按识别二维码',
+  shared: '分享成功',
 } as const
 
 /** The poster's share items: the chat app to a chat or to the timeline, with their icons on the API host. */
@@ -102,24 +103,68 @@ export function goodsPoster(goods: PosterGoods, codePicture: string, background:
 }
 
 /**
- * The share poster of a goods: each tap asks the host for the goods' code picture and draws a new poster, one
- * at a time; the overlay shows it and shares it to a chat or to the timeline.
+ * The points goods poster: as the goods poster, with the app's download code in the code's place and the price in
+ * points after "积分：" where the prices stand.
  */
-export function useSharePoster(goodsId: () => string, goods: () => PosterGoods) {
+export function pointsPoster(goods: PosterGoods, codePicture: string, background: string): PosterRequest {
+  const plan = goodsPoster(goods, codePicture, background)
+  const left = (x: number, y: number) => (b: PictureSize) => ({ x: x * b.width, y: b.height - y * b.width })
+  const [title, , , , , hint] = plan.texts
+  return {
+    ...plan,
+    texts: [
+      title!,
+      {
+        text: '积分：',
+        size: (b) => 0.039 * b.width,
+        color: '#FD6B5E',
+        alpha: 1,
+        align: 'left',
+        point: left(0.04, 0.11),
+      },
+      {
+        text: pointsText(goods.price),
+        size: (b) => 0.078 * b.width,
+        color: '#FD6B5E',
+        alpha: 1,
+        align: 'left',
+        point: left(0.15, 0.12),
+      },
+      hint!,
+    ],
+  }
+}
+
+/**
+ * The share poster of a goods: each tap gets the code picture (the host's code of the goods, or the app's download
+ * code) and draws a new poster, one at a time; the overlay shows it and shares it to a chat or to the timeline.
+ */
+export function useSharePoster(
+  goodsId: () => string,
+  goods: () => PosterGoods,
+  variant: Pick<DetailVariant, 'tag' | 'posterCode'> = { tag: 'product', posterCode: 'goods' },
+) {
+  const TAG = variant.tag
+  const points = variant.posterCode === 'download'
   /** The background's size as the poster reported it, and the finished poster. */
   const poster = ref<{ width: number; height: number; finalPath: string }>({ width: 0, height: 0, finalPath: '' })
   const qrShow = ref(false)
 
-  const make = useSingleFlight(async () => {
+  async function codePicture(): Promise<string | undefined> {
+    if (points) return `${apiHost()}download.png`
     // anything but a code picture: no poster and no message
-    const download = await call(TAG, get(paths.goodsShareImage, { goods_id: goodsId() }), {
+    return call(TAG, get(paths.goodsShareImage, { goods_id: goodsId() }), {
       ok: (data) => data ?? '',
       refused: 'silent',
     })
+  }
+
+  const make = useSingleFlight(async () => {
+    const download = await codePicture()
     if (download === undefined) return
     const drawing = showLoading(POSTER_TEXTS.drawing)
     try {
-      const request = goodsPoster(goods(), download, `${apiHost()}sharebg.jpg`)
+      const request = (points ? pointsPoster : goodsPoster)(goods(), download, `${apiHost()}sharebg.jpg`)
       const file = await posters.draw({
         ...request,
         onSize: (size) => void (poster.value = { ...poster.value, ...size }),
@@ -129,13 +174,15 @@ export function useSharePoster(goodsId: () => string, goods: () => PosterGoods) 
       qrShow.value = true
     } catch (error) {
       drawing.hide()
-      log.error('[product] the poster could not be drawn', error)
+      log.error(`[${TAG}] the poster could not be drawn`, error)
       toast(POSTER_TEXTS.failed)
     }
   })
 
   const share = useSingleFlight(async (scene: ShareImageRequest['scene']) => {
-    if (await shareImage(scene, poster.value.finalPath)) qrShow.value = false
+    if (!(await shareImage(scene, poster.value.finalPath))) return
+    qrShow.value = false
+    if (points) toast(POSTER_TEXTS.shared)
   })
 
   return {

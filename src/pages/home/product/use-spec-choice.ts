@@ -7,18 +7,26 @@ import { useLatest } from '@/composables/use-latest'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import type { Numeric } from '@/domain/fields'
 import { useSpecValues } from '@/composables/use-spec-values'
-import { choiceSummary, clampQuantity, confirmRefusal, type ShownPrices, type SpecAction } from '@/domain/spec-choice'
+import {
+  choiceSummary,
+  clampQuantity,
+  confirmRefusal,
+  SPEC_TEXTS,
+  type ShownPrices,
+  type SpecAction,
+} from '@/domain/spec-choice'
 import type { GoodsDetail } from '@/types/goods-detail'
-
-const TAG = 'product'
+import { DETAIL_VARIANTS, type DetailVariant } from './variants'
 
 export interface SpecChoiceOptions {
+  /** The goods detail it serves; the mall's unless said. */
+  variant?: DetailVariant
   /** The goods has specification groups (`is_attr` 2). */
   hasSpecs: () => boolean
   /** Hands a confirmed "立即购买" on; the pop-up has closed already. */
   buyNow: (ids: Numeric[], num: number) => void
   /** Adds the choice to the cart; resolves to whether the server took it. */
-  addToCart: (ids: Numeric[], num: number) => Promise<boolean>
+  addToCart?: (ids: Numeric[], num: number) => Promise<boolean>
 }
 
 /**
@@ -26,6 +34,8 @@ export interface SpecChoiceOptions {
  * choice (only the answers to the latest choice count), the quantity, and the confirmation with its refusals.
  */
 export function useSpecChoice(options: SpecChoiceOptions) {
+  const variant: DetailVariant = options.variant ?? DETAIL_VARIANTS.product
+  const TAG = variant.tag
   const values = useSpecValues()
   const { groups: skuList, active, ids: attrIds, titles: selectAttr } = values
   const noGroups = ref(false)
@@ -86,7 +96,7 @@ export function useSpecChoice(options: SpecChoiceOptions) {
       refused: (reply) => {
         if (!current()) return
         nowstock.value = ''
-        close()
+        if (variant.stockRefusalCloses) close()
         toast(reply.message)
       },
     })
@@ -94,6 +104,8 @@ export function useSpecChoice(options: SpecChoiceOptions) {
       ok: (data) => {
         if (!current()) return
         const p = data ?? {}
+        // a points goods shows its choice's price alone, over the goods' own picture
+        if (variant.prices === 'points') return void (nowprice.value = { ...nowprice.value, price: p.price ?? '' })
         nowprice.value = { price: p.price ?? '', ori: p.ori ?? '', vip: p.vip ?? '', is_vip: p.is_vip ?? '' }
         if (p.image) skuimg.value = p.image
       },
@@ -125,7 +137,7 @@ export function useSpecChoice(options: SpecChoiceOptions) {
   }
 
   const cart = useSingleFlight(async () => {
-    if (await options.addToCart([...attrIds.value], number.value)) {
+    if (await options.addToCart?.([...attrIds.value], number.value)) {
       close()
       number.value = 1
     }
@@ -135,20 +147,32 @@ export function useSpecChoice(options: SpecChoiceOptions) {
   function confirm() {
     const action = specPopupAction.value
     if (action === false) return close()
-    const refusal = confirmRefusal({
-      action,
-      groupCount: skuList.value.length,
-      chosenCount: attrIds.value.length,
-      hasSpecs: options.hasSpecs() && !noGroups.value,
-      stock: nowstock.value,
-    })
-    if (refusal) return toast(refusal)
+    const refusal = confirmRefusal(
+      {
+        action,
+        groupCount: skuList.value.length,
+        chosenCount: attrIds.value.length,
+        hasSpecs: options.hasSpecs() && !noGroups.value,
+        stock: nowstock.value,
+      },
+      variant.noStock.text,
+    )
+    if (refusal) {
+      if (refusal !== SPEC_TEXTS.chooseFirst && variant.noStock.closesFirst) close()
+      return toast(refusal)
+    }
     if (action === 'buyNow') {
       close()
       options.buyNow([...attrIds.value], number.value)
       return
     }
     void cart.run()
+  }
+
+  /** Goes on as "确定" would with the action, without showing the pop-up (a goods with nothing to choose). */
+  function handOver(action: Exclude<SpecAction, false>) {
+    specPopupAction.value = action
+    confirm()
   }
 
   return {
@@ -172,6 +196,7 @@ export function useSpecChoice(options: SpecChoiceOptions) {
     open,
     close,
     confirm,
+    handOver,
   }
 }
 

@@ -1,23 +1,27 @@
 import { ref } from 'vue'
 import { toast } from '@/common/common'
-import { SEARCH_LIST_SHOP } from '@/common/storage-keys'
-import { useSearchHistory } from '@/composables/use-search-history'
 import { dialogs } from '@/platform'
 import { onReachBottom, onShow } from '@/platform/host/page-events'
+import { useSearchHistory } from './use-search-history'
 
-export interface ShopSearchOptions {
+export interface TermSearchOptions {
+  /** The storage key of the page's search history. */
+  key: string
   /** Shows the results of `term` from their first page. */
   run: (term: string) => void
+  /** Why a term is not searched (toasted, nothing saved); by default only an empty field is refused. */
+  refusal?: (term: string) => string | undefined
   /** Whether reaching the page's end searches again; by default always. */
   bottomSearches?: () => boolean
 }
 
 /**
- * The search within one shop's goods, as both of its pages run it: the field, the history both pages share,
- * and the history shown until the first search, the results after it.
+ * A search page's field and history, as the shop searches and the points search run them: the history read on every
+ * show, a term searched saved by the one history rule, and the history shown until the first search, the results
+ * after it, for good.
  */
-export function useShopSearch(options: ShopSearchOptions) {
-  const { search_list, readHistory, remember, clearHistory } = useSearchHistory(SEARCH_LIST_SHOP)
+export function useTermSearch(options: TermSearchOptions) {
+  const { search_list, readHistory, remember, clearHistory } = useSearchHistory(options.key)
   const search_txt = ref('')
   /** True until the first search; the history shows while it is. */
   const initial = ref(true)
@@ -25,8 +29,9 @@ export function useShopSearch(options: ShopSearchOptions) {
   function search() {
     dialogs.hideKeyboard()
     const term = search_txt.value
-    if (!term) {
-      toast('请输入要搜索的内容')
+    const refusal = options.refusal ? options.refusal(term) : term ? undefined : '请输入要搜索的内容'
+    if (refusal) {
+      toast(refusal)
       return
     }
     remember(term)
