@@ -1,16 +1,12 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { setCommonDevices } from '@/common/common'
 import { useTestPlatform, TEST_ORIGIN, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
+import { late, ok, refused } from '@/testing/replies'
 import { nth } from '@/testing/lists'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import type { BargainDetail, BargainGoods, BargainOrderRow } from '@/types/bargain'
-import type { ReplyOf } from '@/types/contract'
-
-mendDomForSanitiser(document)
 
 const apiServer = useApiServer()
 
@@ -25,9 +21,6 @@ const P = {
   clear: 'v2/Bargain/del_orders',
   refund: 'v2/Bargain/refund',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string, status = 400) => ({ status, message, data: null })
 
 const CONFIG = {
   bargain_image: 'http://img.test/bargain.png',
@@ -70,14 +63,13 @@ const row = (over: Partial<BargainOrderRow>): BargainOrderRow => ({
   ...over,
 })
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/home/bargainList': () => import('./bargainList.vue'),
   'pages/home/bargainDetail': () => import('./bargainDetail.vue'),
   'pages/home/bargainOrder': () => import('./bargainOrder.vue'),
   'pages/home/bargainRule': () => import('./bargainRule.vue'),
-  'pages/home/bargainProduct': Blank,
-  'pages/home/create_order1': Blank,
+  'pages/home/bargainProduct': blankPage,
+  'pages/home/create_order1': blankPage,
 }
 
 beforeAll(() => Promise.all([import('./bargainDetail.vue'), import('./bargainOrder.vue')]), 30_000)
@@ -194,12 +186,12 @@ describe('the bargain detail', () => {
     const { w, button, tap } = await openDetail({ ...DETAIL, is_self: 0 })
     expect(w.find('.progress').exists()).toBe(false)
     expect(w.findAll('.action').map((b) => b.text())).toEqual(['帮他砍一刀', '查看更多砍价宝贝'])
-    const cut = deferred<ReplyOf<typeof P.chop>>()
-    apiServer.post(P.chop, () => cut.promise)
+    const cut = late(P.chop)
+    apiServer.post(P.chop, cut)
     apiServer.post(P.detail, ok({ ...DETAIL, is_self: 0, is_chop: 1, buy_price: '50.00', end_time: 3600 }))
     await tap(button('帮他砍一刀')!)
     await tap(button('帮他砍一刀')!)
-    cut.resolve(ok(null, '成功砍掉9.90元'))
+    cut.arrive(ok(null, '成功砍掉9.90元'))
     await h!.settle()
     expect(apiServer.sent(P.chop)).toHaveLength(1)
     expect(t.toasts).toEqual(['成功砍掉9.90元'])

@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
+import { late, ok, refused } from '@/testing/replies'
 import { nth } from '@/testing/lists'
-import type { ReplyOf } from '@/types/contract'
+import { listState, reachEnd } from '@/testing/pull-list'
 import type { PointsGoods } from '@/types/points'
 import type { BalanceRecord } from '@/types/wallet'
 
@@ -18,9 +17,6 @@ const P = {
   goods: 'v2/good/Score/scoreIndex',
   search: 'v2/good/Score/scoreList',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: null })
 
 const record = (title: string, money: string): BalanceRecord => ({
   logo: '',
@@ -43,15 +39,14 @@ const CLASSES = [
   { id: 3, name: '零食饮品' },
 ]
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/mine/integral': () => import('./integral.vue'),
   'pages/mine/integral_mall': () => import('./integral_mall.vue'),
   'pages/mine/integral-search': () => import('./integral-search.vue'),
-  'pages/mine/integral-product': Blank,
-  'pages/mine/balance_charge1': Blank,
-  'pages/mine/integral_order': Blank,
-  'pages/home/signin': Blank,
+  'pages/mine/integral-product': blankPage,
+  'pages/mine/balance_charge1': blankPage,
+  'pages/mine/integral_order': blankPage,
+  'pages/home/signin': blankPage,
 }
 
 beforeAll(() => Promise.all([import('./integral_mall.vue'), import('./integral-search.vue')]), 30_000)
@@ -106,7 +101,7 @@ describe('the points balance', () => {
     apiServer.get(P.records, refused('记录服务繁忙'))
     const { w } = await open('/pages/mine/integral', '.integral')
     expect(t.toasts.sort()).toEqual(['记录服务繁忙', '账号异常'])
-    expect(w.find('.van-list__error-text').exists()).toBe(true)
+    expect(listState(w)).toBe('failed')
   })
 })
 
@@ -131,12 +126,12 @@ describe('the points mall', () => {
 
   it('a chip restarts the goods of its class; an answer for the class before is dropped', async () => {
     apiServer.get(P.classes, ok(CLASSES))
-    const slow = deferred<ReplyOf<typeof P.goods>>()
-    apiServer.get(P.goods, (req) => (req.query.class_id === '1' ? slow.promise : ok([pointsGoods(30, '面膜')])))
+    const slow = late(P.goods)
+    apiServer.get(P.goods, (req) => (req.query.class_id === '1' ? slow() : ok([pointsGoods(30, '面膜')])))
     const { w, tap } = await open('/pages/mine/integral_mall', '.integral-mall')
     await tap(nth(w.findAll('.chip'), 1))
     expect(goodsOf(w)).toEqual(['面膜'])
-    slow.resolve(ok([pointsGoods(1, '收纳盒')]))
+    slow.arrive(ok([pointsGoods(1, '收纳盒')]))
     await h!.settle()
     expect(goodsOf(w)).toEqual(['面膜'])
     expect(nth(w.findAll('.chip'), 1).classes()).toContain('active')
@@ -233,9 +228,7 @@ describe('the points search', () => {
     const { w } = await open('/pages/mine/integral-search', '.integral-search')
     await type(w, '好物')
     await w.find('input[type="search"]').setValue('别的')
-    const list = w.findComponent({ name: 'VanList' })
-    list.vm.$emit('load')
-    await h!.settle()
+    await reachEnd(w)
     expect(apiServer.sent(P.search).map((r) => r.query)).toEqual([
       { page: '1', page_number: '10', title: '好物' },
       { page: '2', page_number: '10', title: '好物' },

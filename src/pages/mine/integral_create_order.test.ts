@@ -1,12 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { deferred } from '@/testing/deferred'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
+import { late, ok, refused } from '@/testing/replies'
 import type { Address } from '@/types/address'
 import type { CheckoutPreview } from '@/types/checkout'
-import type { ReplyOf } from '@/types/contract'
 
 const apiServer = useApiServer()
 
@@ -16,9 +14,6 @@ const P = {
   default: 'v2/user/Address/getDefault',
   exchange: 'v2/good/Score/scoreBuy',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string, status = 400) => ({ status, message, data: null })
 
 const PREVIEW: CheckoutPreview = {
   shop: { id: 3, name: 'Orvani', image: 'http://img.test/s3.png' },
@@ -40,12 +35,11 @@ const HOME: Address = {
 }
 const OFFICE: Address = { ...HOME, id: 9, nickname: '李四', province: '科技园' }
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/mine/integral_create_order': () => import('./integral_create_order.vue'),
-  'pages/mine/shipAddress': Blank,
-  'pages/home/addNewAddress': Blank,
-  'pages/mine/integral_mall': Blank,
+  'pages/mine/shipAddress': blankPage,
+  'pages/home/addNewAddress': blankPage,
+  'pages/mine/integral_mall': blankPage,
 }
 const START = '/pages/mine/integral_create_order?id=303&attrid=&num=3'
 
@@ -128,11 +122,11 @@ describe('the exchange confirmation', () => {
     t.modalAnswers.push({ confirm: false, cancel: true })
     await tap('.submit')
     expect(apiServer.sent(P.exchange)).toEqual([])
-    const held = deferred<ReplyOf<typeof P.exchange>>()
-    apiServer.get(P.exchange, () => held.promise)
+    const held = late(P.exchange)
+    apiServer.get(P.exchange, held)
     await tap('.submit')
     await tap('.submit')
-    held.resolve(ok(null, '兑换成功'))
+    held.arrive(ok(null, '兑换成功'))
     await harness.settle()
     expect(apiServer.sent(P.exchange)).toHaveLength(1)
   })

@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { events } from '@/common/events'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
+import { listState } from '@/testing/pull-list'
+import { ok, refused } from '@/testing/replies'
 import type { OrderListRow } from '@/types/orders'
 
 const apiServer = useApiServer()
 
 const ORDERS = 'v2/good/Score/scoreOrder'
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
 
 const exchange = (over: Partial<OrderListRow> = {}): OrderListRow => ({
   id: 1,
@@ -20,8 +20,10 @@ const exchange = (over: Partial<OrderListRow> = {}): OrderListRow => ({
   ...over,
 })
 
-const Blank = defineComponent(() => () => null)
-const PAGES = { 'pages/mine/integral_order': () => import('./integral_order.vue'), 'pages/mine/integral_mall': Blank }
+const PAGES = {
+  'pages/mine/integral_order': () => import('./integral_order.vue'),
+  'pages/mine/integral_mall': blankPage,
+}
 
 beforeAll(() => import('./integral_order.vue'), 30_000)
 
@@ -92,10 +94,10 @@ describe('the exchange records', () => {
   })
 
   it('ends its list in its error state on a refusal, and takes an answer without a list as an empty page', async () => {
-    apiServer.post(ORDERS, { status: 500, message: '服务繁忙', data: null })
+    apiServer.post(ORDERS, refused('服务繁忙', 500))
     const harness = await open()
     expect(t.toasts).toEqual(['服务繁忙'])
-    expect(harness.wrapper.find('.van-list__error-text').exists()).toBe(true)
+    expect(listState(harness.wrapper)).toBe('failed')
     harness.unmount()
     apiServer.post(ORDERS, ok(null))
     const again = await open()

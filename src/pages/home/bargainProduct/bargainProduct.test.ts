@@ -1,13 +1,11 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
+import { ok, refused } from '@/testing/replies'
 import { nth } from '@/testing/lists'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import type { GoodsDetail, SpecGroup } from '@/types/goods-detail'
-
-mendDomForSanitiser(document)
 
 const apiServer = useApiServer()
 
@@ -28,9 +26,6 @@ const P = {
   start: 'v2/Bargain/start',
   rush: 'v2/rush/Rush/goods_rush_time',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: null })
 
 const goods = (over: Partial<GoodsDetail> = {}): GoodsDetail => ({
   id: 26,
@@ -81,11 +76,10 @@ function serve(detail = goods()) {
   apiServer.post(P.start, ok({ bargain_number: 'KJ9' }, '发起砍价成功'))
 }
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/home/bargainProduct': () => import('./index.vue'),
-  'pages/home/create_order': Blank,
-  'pages/home/evaluateList': Blank,
+  'pages/home/create_order': blankPage,
+  'pages/home/evaluateList': blankPage,
 }
 const START = '/pages/home/bargainProduct?id=26&bargainId=4'
 

@@ -1,13 +1,11 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
+import { ok, refused } from '@/testing/replies'
 import { nth } from '@/testing/lists'
-import { mendDomForSanitiser } from '@/testing/rich-text'
 import type { GoodsDetail, SpecGroup } from '@/types/goods-detail'
-
-mendDomForSanitiser(document)
 
 const apiServer = useApiServer()
 
@@ -26,9 +24,6 @@ const P = {
   cartNum: 'v2/car/index/CarNum',
   share: 'v2/good/goods/goods_share_img',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: null })
 
 type PlainDetail = Omit<GoodsDetail, 'banner'> & { banner?: string[] }
 const goods = (over: Partial<PlainDetail> = {}): PlainDetail => ({
@@ -69,11 +64,10 @@ function serve(detail = goods()) {
   apiServer.get(P.cartNum, ok(3))
 }
 
-const Blank = defineComponent(() => () => null)
 const PAGES = {
   'pages/mine/integral-product': () => import('./index.vue'),
-  'pages/mine/integral_create_order': Blank,
-  'pages/home/evaluateList': Blank,
+  'pages/mine/integral_create_order': blankPage,
+  'pages/home/evaluateList': blankPage,
 }
 const START = '/pages/mine/integral-product?id=302'
 
