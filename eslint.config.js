@@ -88,7 +88,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['vue', '@/platform/*', '@/platform', '@/common/*', '@/components/*'],
+              group: ['vue', '@/platform/*', '@/platform', '@/api/*', '@/common/*', '@/components/*'],
               message: 'Domain rules take everything as arguments.',
             },
             { group: testHelpers, message: 'Test helpers are for tests.' },
@@ -103,6 +103,7 @@ export default tseslint.config(
       'src/pages/**/*.{ts,vue}',
       'src/pagesA/**/*.{ts,vue}',
       'src/components/**/*.{ts,vue}',
+      'src/api/**/*.ts',
       'src/common/**/*.ts',
       'src/composables/**/*.ts',
     ],
@@ -115,6 +116,7 @@ export default tseslint.config(
   zone(
     ['src/platform/**/*.{ts,vue}'],
     [
+      '@/api/*',
       '@/common',
       '@/common/*',
       '@/components/*',
@@ -130,8 +132,35 @@ export default tseslint.config(
   ),
   zone(
     ['src/route-table.ts'],
-    ['@/common/*', '@/components/*', '@/composables/*', '@/pages/*', '@/pagesA/*', '@/App.vue', ...testHelpers],
+    [
+      '@/api/*',
+      '@/common/*',
+      '@/components/*',
+      '@/composables/*',
+      '@/pages/*',
+      '@/pagesA/*',
+      '@/App.vue',
+      ...testHelpers,
+    ],
     'The route table is data: routes, window settings and the tab bar, with the types built from them.',
+  ),
+  zone(
+    ['src/api/**/*.ts'],
+    [
+      '@/components/*',
+      '@/pages/*',
+      '@/pagesA/*',
+      '@/composables/*',
+      '@/common/*',
+      // the few services the request layer stands on; the others call the host through it
+      '!@/common/config',
+      '!@/common/storage-keys',
+      '!@/common/sign-out',
+      '!@/common/loading',
+      '!@/common/common',
+      ...testHelpers,
+    ],
+    'The request layer imports no widgets, pages, page logic or the services that call the host.',
   ),
   zone(
     ['src/common/**/*.ts'],

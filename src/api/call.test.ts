@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/testing'
 import type { ApiReply } from '@/types/api'
 import { call, listOf } from './call'
-import { hideAnyLoading, showLoading } from './loading'
+import { hideAnyLoading, showLoading } from '@/common/loading'
 import { SignInEnded } from './request'
 import { ok, refused } from '@/testing/replies'
 

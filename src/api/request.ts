@@ -6,9 +6,9 @@ import { routeUrl } from '@/domain/route-url'
 import { STATUS, type UploadReply } from '@/types/api'
 import type { EndpointPath, GetPath, ParamsOf, PostPath, ReplyOf } from '@/types/contract'
 import { api } from './api'
-import { apiHost } from './config'
-import { signOut } from './sign-out'
-import { USERTOKEN } from './storage-keys'
+import { apiHost } from '@/common/config'
+import { signOut } from '@/common/sign-out'
+import { USERTOKEN } from '@/common/storage-keys'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 

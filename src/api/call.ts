@@ -1,8 +1,8 @@
 import { isOk, recordsOf } from '@/domain/fields'
 import { log } from '@/platform'
 import type { ApiReply, DataIn } from '@/types/api'
-import { toast } from './common'
-import { showLoading, type LoadingIndicator } from './loading'
+import { toast } from '@/common/common'
+import { showLoading, type LoadingIndicator } from '@/common/loading'
 import { isSignInEnded } from './request'
 
 /** What to do with each of a call's three outcomes, and the indicator over it. */
