@@ -163,6 +163,21 @@ export default tseslint.config(
     'The request layer imports no widgets, pages, page logic or the services that call the host.',
   ),
   zone(
+    ['src/api/contract/**/*.ts'],
+    [
+      '@/*',
+      '!@/types',
+      '!@/types/*',
+      '!@/domain',
+      '@/domain/*',
+      '!@/domain/fields',
+      '!@/api',
+      '!@/api/contract',
+      '!@/api/contract/*',
+    ],
+    'The contract is types over the record types, which the host reads too.',
+  ),
+  zone(
     ['src/common/**/*.ts'],
     ['@/components/*', '@/pages/*', '@/pagesA/*', '@/composables/*', ...testHelpers],
     'Services import no widgets, pages or page logic.',

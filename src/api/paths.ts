@@ -1,4 +1,4 @@
-import type { EndpointPath } from '@/types/contract'
+import type { EndpointPath } from '@/api/contract'
 
 /**
  * The paths the app calls that the catalogue (`$api`) does not name. Each path is written once, here or

@@ -9,7 +9,7 @@ import { useSpecValues } from '@/composables/use-spec-values'
 import type { Numeric } from '@/domain/fields'
 import { clampQuantity, MIN_BUY, SPEC_TEXTS } from '@/domain/spec-choice'
 import { addsAtOnce } from '@/domain/venue-goods'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { SpecPrice } from '@/types/goods-detail'
 
 interface AddableGoods {

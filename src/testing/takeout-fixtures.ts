@@ -1,5 +1,5 @@
 import type { CartLine, CartShopGroup } from '@/types/cart'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { TakeoutMenuClass, TakeoutMenuGoods, TakeoutShop } from '@/types/takeout'
 import type { useApiServer } from './api-server'
 

@@ -6,7 +6,7 @@ import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { Address } from '@/types/address'
 import type { BargainDetail } from '@/types/bargain'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 
 const apiServer = useApiServer()
 

@@ -5,7 +5,7 @@ import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { ok } from '@/testing/takeout-fixtures'
-import type { DataOf, ReplyOf } from '@/types/contract'
+import type { DataOf, ReplyOf } from '@/api/contract'
 import type { SpecGroup } from '@/types/goods-detail'
 
 const apiServer = useApiServer()

@@ -8,7 +8,7 @@ import { useSingleFlight } from '@/composables/use-single-flight'
 import { useSpecValues } from '@/composables/use-spec-values'
 import { eq } from '@/domain/fields'
 import { SPEC_TEXTS } from '@/domain/spec-choice'
-import type { DataOf } from '@/types/contract'
+import type { DataOf } from '@/api/contract'
 import type { CommentPage } from '@/types/goods'
 import type { SpecPrice } from '@/types/goods-detail'
 

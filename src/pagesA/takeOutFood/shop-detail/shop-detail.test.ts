@@ -5,7 +5,7 @@ import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { bagLine, bagOf, menuClass, menuGoods, ok, takeoutShop } from '@/testing/takeout-fixtures'
 import type { CartShopGroup } from '@/types/cart'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { ShopCoupon, SpecGroup } from '@/types/goods-detail'
 import type { TakeoutShop } from '@/types/takeout'
 

@@ -6,8 +6,8 @@
  * Keys are the paths as the app sends them, relative to the API host; the host registers them with a
  * leading "/". `extra` names fields a few endpoints answer beside the envelope's own.
  */
-import type { Numeric } from '../domain/fields'
-import type { Address, AddressForm, GeocodedPoint, Place } from './address'
+import type { Numeric } from '@/domain/fields'
+import type { Address, AddressForm, GeocodedPoint, Place } from '@/types/address'
 import type {
   BargainBuyParams,
   BargainConfig,
@@ -15,9 +15,9 @@ import type {
   BargainGoods,
   BargainOrderRow,
   BargainStarted,
-} from './bargain'
-import type { CartShopGroup } from './cart'
-import type { CollectionRow, CollectionType, FootprintDay } from './collections'
+} from '@/types/bargain'
+import type { CartShopGroup } from '@/types/cart'
+import type { CollectionRow, CollectionType, FootprintDay } from '@/types/collections'
 import type {
   CartBuyParams,
   CheckoutCoupon,
@@ -25,11 +25,11 @@ import type {
   CheckoutShopGroup,
   RedPacket,
   SingleBuyParams,
-} from './checkout'
-import type { ClassShop, VenueClass, VenueGoods, VenueNavTile, VenueRecommendBlock, VenueSupport } from './venue'
-import type { OrderListQuery, OrderListRow, PayOrder } from './orders'
-import type { RefundCause, RefundDetail, RefundRequest } from './refunds'
-import type { CommentPage, FlashSaleItem, FlashSaleSlot, GoodsSummary, LinkItem, LiveRoom } from './goods'
+} from '@/types/checkout'
+import type { ClassShop, VenueClass, VenueGoods, VenueNavTile, VenueRecommendBlock, VenueSupport } from '@/types/venue'
+import type { OrderListQuery, OrderListRow, PayOrder } from '@/types/orders'
+import type { RefundCause, RefundDetail, RefundRequest } from '@/types/refunds'
+import type { CommentPage, FlashSaleItem, FlashSaleSlot, GoodsSummary, LinkItem, LiveRoom } from '@/types/goods'
 import type {
   GoodsDetail,
   GoodsExplainEntry,
@@ -40,7 +40,7 @@ import type {
   ShopInfo,
   SpecGroup,
   SpecPrice,
-} from './goods-detail'
+} from '@/types/goods-detail'
 import type {
   Article,
   ClassFlashGoods,
@@ -51,18 +51,18 @@ import type {
   RainSchedule,
   RecentOrderLine,
   TakeOutClass,
-} from './home'
-import type { PageDesign } from './activity'
-import type { SearchResult, SearchSuggestion } from './search'
-import type { ClassDetail, ClassShow } from './category'
-import type { UserProfile, VersionInfo, WindowFlags } from './user'
-import type { BalanceRecord, PasswordState, PayCard, ProviderOrder, UserAssets, UserNumbers } from './wallet'
-import type { EvaluationForm } from './evaluation'
-import type { CardLogRow, StoreCard } from './cards'
-import type { Notice } from './notice'
-import type { ShopClassGroup, WeekNewDay } from './shop-page'
-import type { OrderCounts, OrderRatingForm, SceneCouponInfo, UserCenterCounts } from './mine'
-import type { ContractInfo } from './order-contract'
+} from '@/types/home'
+import type { PageDesign } from '@/types/activity'
+import type { SearchResult, SearchSuggestion } from '@/types/search'
+import type { ClassDetail, ClassShow } from '@/types/category'
+import type { UserProfile, VersionInfo, WindowFlags } from '@/types/user'
+import type { BalanceRecord, PasswordState, PayCard, ProviderOrder, UserAssets, UserNumbers } from '@/types/wallet'
+import type { EvaluationForm } from '@/types/evaluation'
+import type { CardLogRow, StoreCard } from '@/types/cards'
+import type { Notice } from '@/types/notice'
+import type { ShopClassGroup, WeekNewDay } from '@/types/shop-page'
+import type { OrderCounts, OrderRatingForm, SceneCouponInfo, UserCenterCounts } from '@/types/mine'
+import type { ContractInfo } from '@/types/order-contract'
 import type {
   CaseListParams,
   CaseStyle,
@@ -71,7 +71,7 @@ import type {
   DesignCaseGroup,
   Designer,
   RepairApplication,
-} from './design'
+} from '@/types/design'
 import type {
   CommissionRankRow,
   CommissionRecord,
@@ -84,11 +84,11 @@ import type {
   UserCouponPage,
   VipInfo,
   VipInterest,
-} from './promotions'
-import type { ShareGoods } from './goods'
-import type { TakeoutMenuClass, TakeoutSearchResult, TakeoutShop } from './takeout'
-import type { GoodsTypeOption, MerchantApplication } from './merchant'
-import type { PointsClass, PointsGoods, PointsOrderForm } from './points'
+} from '@/types/promotions'
+import type { ShareGoods } from '@/types/goods'
+import type { TakeoutMenuClass, TakeoutSearchResult, TakeoutShop } from '@/types/takeout'
+import type { GoodsTypeOption, MerchantApplication } from '@/types/merchant'
+import type { PointsClass, PointsGoods, PointsOrderForm } from '@/types/points'
 
 export type HttpMethod = 'GET' | 'POST'
 
