@@ -193,6 +193,12 @@ export default tseslint.config(
     'Test helpers are for tests.',
   ),
   zone(['server/**/*.ts'], ['**/testing', '**/testing.ts'], 'Test helpers are for tests.', ['**/*.test.ts']),
+  zone(
+    ['server/api/*/**/*.ts'],
+    ['../*', '!../..', '**/testing', '**/testing.ts'],
+    'No family imports another: what two share lives in server/data/ or server/records.ts.',
+    ['**/*.test.ts'],
+  ),
   {
     // a page's query is typed by its own route: the rule knows which pages load each file
     files: ['src/**/*.{ts,vue}'],

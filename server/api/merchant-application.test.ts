@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { APPLY_TEXTS } from './v2-shop-apply'
+import { APPLY_TEXTS } from './shop/apply'
 import { STATUS } from '../envelope'
 import { hostCalls, hostSql, testHost, uploadPicture, type TestHost } from '../testing'
 
