@@ -8,6 +8,7 @@ import { mountHost, type Harness } from '@/testing/host-harness'
 import type { GoodsComment } from '@/types/goods'
 import type { GoodsDetail, ShopInfo, SpecGroup } from '@/types/goods-detail'
 import { first, nth } from '@/testing/lists'
+import { ok, refused } from '@/testing/replies'
 
 mendDomForSanitiser(document)
 
@@ -35,9 +36,6 @@ const P = {
   coupons: 'v2/Coupon/shopCoupon',
   takeCoupon: 'v2/Coupon/GetCoupon',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: null })
 
 const goods = (over: Partial<GoodsDetail> = {}): GoodsDetail => ({
   id: 5,
