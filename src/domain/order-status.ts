@@ -102,6 +102,27 @@ export function listRowButtons(kind: 'pay' | 'shop', status: unknown): readonly 
   return (kind === 'pay' ? PAY_ROW_BUTTONS : SHOP_ROW_BUTTONS)[key(status)] ?? []
 }
 
+// a take-out order is delivered by a courier and knows no after-sale state of its own
+const TAKEOUT_ORDER_TEXT: Readonly<Record<string, string>> = {
+  '1': '待付款',
+  '2': '待配送',
+  '3': '待送达',
+  '4': '待评价',
+  '5': '已完成',
+  '6': '已取消',
+}
+
+/** The take-out order list's tabs: the first (1, "待付款") lists pay orders, the others take-out orders. */
+export const takeoutRowKind = (tab: number): 'pay' | 'shop' => (tab === 1 ? 'pay' : 'shop')
+
+/** The state text of a take-out list's row; empty when unknown. */
+export function takeoutRowStatusText(tab: number, status: unknown): string {
+  return takeoutRowKind(tab) === 'pay' ? payOrderStatusText(status) : (TAKEOUT_ORDER_TEXT[key(status)] ?? '')
+}
+
+/** The buttons of a take-out list's row: those of the mall's rows of the same kind. */
+export const takeoutRowButtons = (tab: number, status: unknown) => listRowButtons(takeoutRowKind(tab), status)
+
 const SHOP_DETAIL_BUTTONS: Readonly<Record<string, readonly OrderButton[]>> = {
   '2': [button('申请售后', 'afterSale')],
   '3': [button('确认收货', 'confirm', true), button('申请售后', 'afterSale')],
