@@ -115,9 +115,14 @@ const TAKEOUT_ORDER_TEXT: Readonly<Record<string, string>> = {
 /** The take-out order list's tabs: the first (1, "待付款") lists pay orders, the others take-out orders. */
 export const takeoutRowKind = (tab: number): 'pay' | 'shop' => (tab === 1 ? 'pay' : 'shop')
 
+/** The text of a take-out order's status (the take-out list's tabs 2 to 6); empty when unknown. */
+export function takeoutOrderStatusText(status: unknown): string {
+  return TAKEOUT_ORDER_TEXT[key(status)] ?? ''
+}
+
 /** The state text of a take-out list's row; empty when unknown. */
 export function takeoutRowStatusText(tab: number, status: unknown): string {
-  return takeoutRowKind(tab) === 'pay' ? payOrderStatusText(status) : (TAKEOUT_ORDER_TEXT[key(status)] ?? '')
+  return takeoutRowKind(tab) === 'pay' ? payOrderStatusText(status) : takeoutOrderStatusText(status)
 }
 
 /** The buttons of a take-out list's row: those of the mall's rows of the same kind. */
