@@ -1,5 +1,5 @@
 import { localSecondsOf } from '../src/domain/date-time'
-import { timeOfDay, withinOpening } from '../src/domain/delivery-slots'
+import { timeOfDay } from '../src/domain/delivery-slots'
 import { formatYuan, toFen } from '../src/domain/money'
 import { handOverFrom, readCartOrder, type HandOver } from '../src/domain/order-form'
 import { checkoutRefusal } from '../src/domain/takeout'
@@ -72,8 +72,8 @@ const clockOf = (seconds: number) => {
 
 /**
  * Why a take-out shop cannot hand over at the time asked: the slot rules of every order, and the shop's delivery
- * minutes, before which no slot can be met; as soon as possible, the moment those minutes end must lie within its
- * hours.
+ * minutes, before which no slot can be met. As soon as possible means at once, or at opening before it opens, so
+ * it is refused only once those minutes reach past the day's closing.
  */
 function handOverRefusal(shop: ShopRow, handOver: HandOver, now: number): Refusal | undefined {
   const slot = slotRefusal(shop, handOver, now)
@@ -85,8 +85,11 @@ function handOverRefusal(shop: ShopRow, handOver: HandOver, now: number): Refusa
     return start < earliest ? refuse(TAKEOUT_ORDER_TEXTS.tooSoon) : undefined
   }
   if (!shop.open_time_start || !shop.open_time_end) return undefined
-  const open = withinOpening(clockOf(earliest), timeOfDay(shop.open_time_start), timeOfDay(shop.open_time_end))
-  return open ? undefined : refuse(HAND_OVER_TEXTS.closed(shop))
+  const opens = timeOfDay(shop.open_time_start)
+  const closes = timeOfDay(shop.open_time_end)
+  // the earliest moment as a time of today, past 24:00 when it falls tomorrow; hours over midnight open again today
+  const ready = clockOf(now) + (shop.go_time ?? 0) * 60_000
+  return opens <= closes && ready >= closes ? refuse(HAND_OVER_TEXTS.closed(shop)) : undefined
 }
 
 interface TakeoutShopPart {

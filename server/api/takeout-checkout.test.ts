@@ -233,12 +233,15 @@ describe('placing a take-out order', () => {
     expect(stored()).toEqual(before)
   })
 
-  it('takes a slot from the delivery minutes on, and as soon as possible only while the shop can still deliver', async () => {
-    expect((await order([entry([await bag('黄焖排骨')], { slot: '2026-01-08 12:30' })])).status).toBe(200)
-    vi.setSystemTime(new Date('2026-01-08T21:10:00'))
-    expect((await order([entry([await bag('黄焖排骨')])])).message).toBe(
-      '老街黄焖鸡米饭营业时间为09:30-21:30，请重新选择时间',
-    )
+  it.each([
+    ['a slot from the delivery minutes on', '12:00', '2026-01-08 12:30', 200],
+    // as soon as possible before opening: at opening
+    ['as soon as possible before opening', '06:10', undefined, 200],
+    ['as soon as possible, the delivery minutes reaching past closing', '21:10', undefined, 40001],
+    ['as soon as possible late at night', '23:50', undefined, 40001],
+  ])('%s, at %s: %i', async (_case, clock, slot, status) => {
+    vi.setSystemTime(new Date(`2026-01-08T${clock}:00`))
+    expect((await order([entry([await bag('黄焖排骨')], { slot })])).status).toBe(status)
   })
 })
 
