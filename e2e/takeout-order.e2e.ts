@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { answerModal, hostCall, shot, shown, shownRoute, signInClosingOffers, toast, useJourney } from './support'
+import {
+  answerModal,
+  hostCall,
+  setPayPasswordOnTheWay,
+  shot,
+  shown,
+  shownRoute,
+  signInClosingOffers,
+  toast,
+  useJourney,
+} from './support'
 
 const journey = useJourney()
 
@@ -90,18 +100,7 @@ describe('ordering take-out', () => {
     await expect.poll(() => cashier.locator('.balance').textContent()).toBe('可用余额 ¥200.00')
     await cashier.getByRole('button', { name: /余额支付/ }).click()
     await shot(page, 'takeout-order-04-cashier')
-    await cashier.getByRole('button', { name: '确认支付' }).click()
-    await answerModal(page, '请先设置支付密码', '我知道了')
-    await expect.poll(() => shownRoute(page)).toBe('pages/mine/pay_set_password')
-    const set = shown(page, 'pages/mine/pay_set_password')
-    await set.getByRole('button', { name: '获取' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('验证码已发送')
-    await set.getByPlaceholder('请输入验证码').fill('123456')
-    await set.getByPlaceholder('请设置6位数字密码').fill('246810')
-    await set.getByPlaceholder('再次确认新密码').fill('246810')
-    await set.getByRole('button', { name: '确认' }).click()
-    await answerModal(page, '交易密码已经设置成功', '我知道了')
-    await expect.poll(() => shownRoute(page)).toBe(CASHIER)
+    await setPayPasswordOnTheWay(page, CASHIER, '246810')
     await cashier.getByRole('button', { name: '确认支付' }).click()
     const keypad = page.locator('.k-password').filter({ visible: true })
     await keypad.locator('.k-password__field').fill('246810')

@@ -113,27 +113,6 @@ export function singleOrderForm(
   }
 }
 
-/** One shop's entry of a cart order, its keys in the order the host documents them. */
-export function cartOrderEntry(
-  entry: ShopPart & { cartIds: readonly Numeric[]; shopId: Numeric; insured: boolean },
-): CartBuyShopEntry {
-  const fields = handOverFields(entry.handOver)
-  return {
-    car_id: entry.cartIds.map(String).join(','),
-    mark: entry.mark,
-    shop_id: entry.shopId,
-    coupon_id: entry.couponId,
-    fee_id: entry.feeId,
-    is_self: fields.is_self,
-    now_delivery: fields.now_delivery,
-    go_time: fields.go_time,
-    is_flash_send: entry.insured ? '1' : '0',
-    take_shop_name: fields.take_shop_name,
-    take_shop_phone: fields.take_shop_phone,
-    take_shop_address: fields.take_shop_address,
-  }
-}
-
 /** One shop's entry of a take-out order: a freight coupon goes only with a delivery, which alone owes freight. */
 export function takeoutOrderEntry(
   entry: ShopPart & { cartIds: readonly Numeric[]; shopId: Numeric },
@@ -148,6 +127,22 @@ export function takeoutOrderEntry(
     is_self: fields.is_self,
     now_delivery: fields.now_delivery,
     go_time: fields.go_time,
+  }
+}
+
+/** One shop's entry of a cart order, its keys in the order the host documents them. */
+export function cartOrderEntry(
+  entry: ShopPart & { cartIds: readonly Numeric[]; shopId: Numeric; insured: boolean },
+): CartBuyShopEntry {
+  const fields = handOverFields(entry.handOver)
+  return {
+    // the take-out entry's keys come first; a cart order names its freight coupon in either mode
+    ...takeoutOrderEntry(entry),
+    fee_id: entry.feeId,
+    is_flash_send: entry.insured ? '1' : '0',
+    take_shop_name: fields.take_shop_name,
+    take_shop_phone: fields.take_shop_phone,
+    take_shop_address: fields.take_shop_address,
   }
 }
 

@@ -12,6 +12,7 @@ import {
   refundLineText,
   refundMoneyText,
   refundStatusText,
+  rowPayOrder,
   shopOrderStatusText,
   shownAmount,
   takeoutRowButtons,
@@ -156,6 +157,7 @@ describe('pay id of a row', () => {
     [{ id: 7 }, 7],
   ])('%j: %j', (row, id) => {
     expect(payIdOf(row)).toBe(id)
+    expect(rowPayOrder(row)).toBe(id)
   })
 })
 

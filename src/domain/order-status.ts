@@ -1,3 +1,4 @@
+import type { Numeric } from './fields'
 import { formatYuan, listYuan, type Fen } from './money'
 import type { ParamValue } from './route-url'
 import { routeUrl } from './route-url'
@@ -156,6 +157,12 @@ export function detailBarButtons(status: unknown, firstShopType: unknown): reado
 /** The pay order a row belongs to: its `pay_id`, or its own `id` when that is empty. */
 export function payIdOf(row: { id?: ParamValue; pay_id?: ParamValue }): ParamValue {
   return row.pay_id === undefined || row.pay_id === null || row.pay_id === '' ? row.id : row.pay_id
+}
+
+/** The pay order a list row is paid and cancelled as: a shop order's row its `pay_id`, a payment's row itself. */
+export function rowPayOrder(row: { id: Numeric; pay_id?: ParamValue }): Numeric {
+  const id = payIdOf(row)
+  return typeof id === 'number' || typeof id === 'string' ? id : row.id
 }
 
 /** The cashier's address for a pay order: the amount with two decimals, `sid` only for an order of one shop. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readCartOrder } from '@/domain/order-form'
 import { useTestPlatform, type TestPlatform } from '@/testing'
+import { HOME } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { late, ok, refused } from '@/testing/replies'
@@ -58,15 +59,6 @@ const coupon = (id: number, full: string, reduce: string): CheckoutCoupon => ({
   reduce,
   express_time: '2027-01-31',
 })
-const HOME: Address = {
-  id: 7,
-  nickname: '张三',
-  mobile: '13800000001',
-  province: '人民广场',
-  detail: '3号楼',
-  default: 1,
-  location: '30.1,120.1',
-}
 const STORE = { id: 601, name: '外卖店601', mobile: '0571-89000601', address: '城中区老街', address_detail: '18号' }
 
 let t: TestPlatform
@@ -158,7 +150,7 @@ describe('take-out confirmation: what it loads and shows', () => {
     expect(page.total()).toBe('￥50.00')
     // 120 minutes beat 30 as numbers, with that shop's hours
     expect(page.w.find('.time').text()).toBe('送达时间预计 2026-12-28 12:05 送达')
-    expect(page.texts('.address .who')).toEqual(['张三 13800000001'])
+    expect(page.texts('.address .who')).toEqual(['张三 13800138000'])
   })
 
   it('pick-up: the first shop as the place, no freight, no freight-coupon row', async () => {
