@@ -25,6 +25,7 @@ import type {
   CheckoutShopGroup,
   RedPacket,
   SingleBuyParams,
+  TakeoutBuyParams,
 } from './checkout'
 import type { ClassShop, VenueClass, VenueGoods, VenueNavTile, VenueRecommendBlock, VenueSupport } from './venue'
 import type { OrderListQuery, OrderListRow, PayOrder } from './orders'
@@ -287,7 +288,12 @@ export interface Endpoints {
   'v2/user/Member/GiftList': { method: 'GET'; params: None; data: RedPacket[] }
   /** Answers the pay id. */
   'v2/order/buy/DoBuy': { method: 'GET'; params: SingleBuyParams; data: Numeric }
-  'v2/order/car_buy/DoBuy': { method: 'GET'; params: CartBuyParams; data: Numeric }
+  /** A take-out order of bag lines names no sharer. */
+  'v2/order/car_buy/DoBuy': {
+    method: 'GET'
+    params: TakeoutBuyParams & Partial<Pick<CartBuyParams, 'goods_share_user_id'>>
+    data: Numeric
+  }
 
   // balance, pay password and paying
   'v2/pay/index/GetBalance': { method: 'GET'; params: None; data: { balance: string } }
@@ -364,8 +370,8 @@ export interface Endpoints {
   'v2/order/Order/orderList': { method: 'POST'; params: OrderListQuery; data: OrderListRow[] }
   /** `id`: a shop order of the pay order, or empty to answer by the pay order alone. */
   'v2/order/Order/orderDetail': { method: 'POST'; params: { id: Numeric; pay_id: Numeric }; data: PayOrder }
-  /** Cancels an unpaid pay order: `status` 6. */
-  'v2/order/Order/setOrderStatus': { method: 'POST'; params: { id: Numeric; status: 6 }; data: null }
+  /** Cancels an unpaid pay order: `status` 6. The order detail posts it, the take-out order list gets it. */
+  'v2/order/Order/setOrderStatus': { method: 'GET' | 'POST'; params: { id: Numeric; status: 6 }; data: null }
   /** Confirms receipt of a shop order: `status` 4. */
   'v2/order/Order/confirm': { method: 'POST'; params: { id: Numeric; status: 4 }; data: null }
 
@@ -611,6 +617,8 @@ export interface Endpoints {
   /** The shop's menu: its classes in order, each with its goods. */
   'v2/take/take_goods/ShopGoods': { method: 'GET'; params: { shop_id: Numeric }; data: TakeoutMenuClass[] }
   'v2/take/take_search/Finding': { method: 'GET'; params: { name: string }; data: TakeoutSearchResult }
+  /** `status` 1: the unpaid take-out payments; 2 to 6: the take-out orders of that state. */
+  'v2/take/take_order/orderList': { method: 'POST'; params: OrderListQuery; data: OrderListRow[] }
   // cooperation: the goods types a merchant applies with, the application, and the user's invitation poster
   'v2/shop/Type/good_type': { method: 'GET'; params: None; data: GoodsTypeOption[] }
   /** Carries the applicant's identity documents in its query, so the host logs no query; one open application a user. */
