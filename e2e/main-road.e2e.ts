@@ -6,6 +6,7 @@ import {
   modal,
   openOrderTab,
   placeOrder,
+  setPayPasswordOnTheWay,
   shot,
   shown,
   shownRoute,
@@ -60,21 +61,9 @@ describe('the main road', () => {
     await expect.poll(() => cashier.locator('.balance').textContent()).toBe('可用余额 ¥200.00')
     await cashier.getByRole('button', { name: /余额支付/ }).click()
     await shot(page, 'main-01-cashier')
-    await cashier.getByRole('button', { name: '确认支付' }).click()
-    await answerModal(page, '请先设置支付密码', '我知道了')
-    await expect.poll(() => shownRoute(page)).toBe('pages/mine/pay_set_password')
-    const set = shown(page, 'pages/mine/pay_set_password')
-    await set.getByRole('button', { name: '获取' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('验证码已发送')
-    await set.getByPlaceholder('请输入验证码').fill('123456')
-    await set.getByPlaceholder('请设置6位数字密码').fill('135790')
-    await set.getByPlaceholder('再次确认新密码').fill('135790')
-    await shot(page, 'main-02-set-password')
-    await set.getByRole('button', { name: '确认' }).click()
-    await answerModal(page, '交易密码已经设置成功', '我知道了')
+    await setPayPasswordOnTheWay(page, 'pages/home/pay', '135790')
 
     // back on the cashier, the new password counts: the keypad takes it
-    await expect.poll(() => shownRoute(page)).toBe('pages/home/pay')
     await cashier.getByRole('button', { name: '确认支付' }).click()
     const keypad = page.locator('.k-password').filter({ visible: true })
     // nothing typed sends nothing; a wrong password is told in one line

@@ -287,6 +287,26 @@ export async function placeOrder(page: Page, { withoutCoupons = false } = {}): P
   return new URLSearchParams(decodeURIComponent(new URL(page.url()).hash).split('?')[1])
 }
 
+/**
+ * On a cashier with the balance chosen, for a user without a pay password: "确认支付" says to set one first, the
+ * password page sets `password` with the demo host's text-message code, and the cashier shows again.
+ */
+export async function setPayPasswordOnTheWay(page: Page, cashierRoute: string, password: string) {
+  await shown(page, cashierRoute).getByRole('button', { name: '确认支付' }).click()
+  await answerModal(page, '请先设置支付密码', '我知道了')
+  await expect.poll(() => shownRoute(page)).toBe('pages/mine/pay_set_password')
+  const set = shown(page, 'pages/mine/pay_set_password')
+  await set.getByRole('button', { name: '获取' }).click()
+  await expect.poll(() => toast(page).textContent()).toBe('验证码已发送')
+  await set.getByPlaceholder('请输入验证码').fill('123456')
+  await set.getByPlaceholder('请设置6位数字密码').fill(password)
+  await set.getByPlaceholder('再次确认新密码').fill(password)
+  await shot(page, 'set-pay-password')
+  await set.getByRole('button', { name: '确认' }).click()
+  await answerModal(page, '交易密码已经设置成功', '我知道了')
+  await expect.poll(() => shownRoute(page)).toBe(cashierRoute)
+}
+
 /** The order tabs in their order. */
 const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价', '售后', '已完成']
 

@@ -182,7 +182,7 @@ export interface OrderRequest {
   shareUserId: string
 }
 
-function heldCouponFor(
+export function heldCouponFor(
   db: Db,
   user: UserRow,
   id: number,
@@ -222,7 +222,7 @@ export const HAND_OVER_TEXTS = {
  * Why a chosen slot cannot be kept: one whose start has passed, or one outside the shop's opening hours (a shop
  * without hours takes any time). "As soon as possible" names no slot.
  */
-function slotRefusal(shop: ShopRow, handOver: HandOver, now: number): Refusal | undefined {
+export function slotRefusal(shop: ShopRow, handOver: HandOver, now: number): Refusal | undefined {
   if (handOver.nowDelivery) return undefined
   if (handOver.goTime === '') return refuse(HAND_OVER_TEXTS.noTime)
   const start = localSecondsOf(handOver.goTime)

@@ -340,6 +340,10 @@ export interface RouteParams {
   'pagesA/takeOutFood/product': { id: ParamValue }
   /** The take-out bag's lines, `ids` joined with ",". */
   'pagesA/takeOutFood/create_order': { type: 'cart'; ids: ParamValue }
+  /** `id`: the pay id; `price`: the amount to show. */
+  'pagesA/takeOutFood/pay': { id: ParamValue; price: ParamValue }
+  /** `money`: the amount paid. */
+  'pagesA/takeOutFood/paySuccess': { money: ParamValue }
   // message centre
   /** `name`: the channel's title, which the chat does not read. */
   'pages/home/chat': { name?: ParamValue }

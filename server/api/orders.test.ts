@@ -202,7 +202,13 @@ describe('the user’s coupons and red packets', () => {
   it('lists only the user’s own unused coupons of the shop and kind, and unused red packets still valid', async () => {
     const goodsCoupons = await get('v2/order/subpage/getCoupon', { type: 1, shop_id: 1 })
     expect(goodsCoupons.data).toEqual([
-      { id: holding(1), full: '39.00', reduce: '5.00', express_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) },
+      {
+        id: holding(1),
+        coupon_id: holding(1),
+        full: '39.00',
+        reduce: '5.00',
+        express_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      },
     ])
     expect((await get('v2/order/subpage/getCoupon', { type: 2, shop_id: 1 })).data).toMatchObject([{ reduce: '5.00' }])
     exec('UPDATE user_coupons SET used = 1 WHERE id = ?', holding(1))

@@ -17,11 +17,14 @@ const codeOf = (id: number) => ((id * 2654435761) % 2 ** 32).toString(16).toUppe
 describe('my coupons', () => {
   it('pages the usable coupons of a kind, the soonest to expire first, with the counts of every kind', async () => {
     const all = await get('v2/user/Personal/userCoupon', { type: 0, page: 1, page_number: 10 })
-    expect(all.data.num).toEqual({ type: 3, type_1: 2, type_2: 1, type_3: 0 })
+    expect(all.data.num).toEqual({ type: 6, type_1: 4, type_2: 2, type_3: 0 })
     expect(all.data.info!.map((c) => [c.shop!.name, c.type])).toEqual([
       ['美妆超市', 1],
       ['果蔬商超', 1],
       ['果蔬商超', 2],
+      ['老街黄焖鸡米饭', 1],
+      ['老街黄焖鸡米饭', 2],
+      ['一点茶饮', 1],
     ])
     expect(all.data.info![0]).toMatchObject({
       full: '100.00',
@@ -32,13 +35,15 @@ describe('my coupons', () => {
       express_time: expect.stringMatching(/^\d{4}-\d\d-\d\d 23:59:59$/),
     })
     const freight = await get('v2/user/Personal/userCoupon', { type: 2, page: 1, page_number: 10 })
-    expect(freight.data.info!.map((c) => c.title)).toEqual(['运费券'])
-    expect(freight.data.num!.type).toBe(3)
-    const second = await get('v2/user/Personal/userCoupon', { type: 0, page: 2, page_number: 2 })
-    expect(second.data.info).toHaveLength(1)
+    expect(freight.data.info!.map((c) => c.title)).toEqual(['运费券', '运费券'])
+    expect(freight.data.num!.type).toBe(6)
+    const second = await get('v2/user/Personal/userCoupon', { type: 0, page: 2, page_number: 4 })
+    expect(second.data.info).toHaveLength(2)
   })
 
   it('leaves out used and expired coupons, and answers another user their own', async () => {
+    // the take-out coupons aside, the mall's: one used, one expired
+    exec('DELETE FROM user_coupons WHERE coupon_id > 8100')
     exec('UPDATE user_coupons SET used = 1 WHERE coupon_id = 1')
     exec("UPDATE shop_coupons SET express_time = '2000-01-01' WHERE id = 4")
     const reply = await get('v2/user/Personal/userCoupon', { type: 0, page: 1, page_number: 10 })

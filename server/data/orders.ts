@@ -265,3 +265,25 @@ export function receiveShopOrder(db: Db, order: Pick<ShopOrderRow, 'id' | 'takeo
   endDelivery.run(db, { orderId: order.id, ...delivery, now })
   return true
 }
+
+// ---- the take-out section's orders: each payment and shop order placed there is marked, and listed apart
+
+const TAKEOUT_PAY = `NOT (${NOT_TAKEOUT_PAY})`
+const takeoutPayPage = sql<PayOrderRow, [{ userId: number; size: number; offset: number }]>(
+  `${PAY} WHERE user_id = @userId AND status = ${PAY_STATUS.UNPAID} AND ${TAKEOUT_PAY}
+   ORDER BY id DESC LIMIT @size OFFSET @offset`,
+)
+const takeoutShopPage = sql<ShopOrderRow, [{ userId: number; status: number; size: number; offset: number }]>(
+  `${SHOP} WHERE o.user_id = @userId AND o.status = @status AND o.takeout = 1
+   ORDER BY o.id DESC LIMIT @size OFFSET @offset`,
+)
+const markTakeout = sql<never, [payId: number]>('UPDATE orders SET takeout = 1 WHERE pay_id = ?')
+
+/** One page of the user's unpaid take-out payments, the newest first. */
+export const takeoutPayOrderPage = (db: Db, userId: number, page: number, size: number) =>
+  takeoutPayPage.all(db, { userId, size, offset: (page - 1) * size })
+/** One page of the user's take-out orders in a status, the newest first. */
+export const takeoutShopOrderPage = (db: Db, userId: number, status: number, page: number, size: number) =>
+  takeoutShopPage.all(db, { userId, status, size, offset: (page - 1) * size })
+/** Marks the shop orders of a payment as placed in the take-out section. Run in the order's transaction. */
+export const markTakeoutOrders = (db: Db, payId: number) => void markTakeout.run(db, payId)

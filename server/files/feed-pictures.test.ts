@@ -13,7 +13,7 @@ const fetchSvg = async (url: string) => {
 describe('the sample posts’ pictures', () => {
   it.each([
     ['/FEimgs/images/index/live.png', 'live', '<ellipse'],
-    ['/FEimgs/images/index/demo1.png', 'demo1', 'url(#dots)'],
+    ['/FEimgs/images/index/demo1.png', 'demo1', 'id="roof"'],
   ])('%s is drawn, not a tile labelled with its name', async (url, name, drawing) => {
     open({})
     const svg = await fetchSvg(url)

@@ -16,23 +16,23 @@ export function avatarSvg(): string {
   ].join('')
 }
 
-/** The sample goods of the posts: a navy polka-dot shirt on a light ground. */
-export function polkaShirtSvg(): string {
+/**
+ * The sample picture that the estate rows, the repair offers and the sample posts all show: a house with its
+ * garden under a clear sky, which reads right as each of them.
+ */
+export function sampleHouseSvg(): string {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">',
-    '<defs><pattern id="dots" width="28" height="28" patternUnits="userSpaceOnUse">',
-    '<rect width="28" height="28" fill="#1f2a44"/>',
-    '<circle cx="7" cy="7" r="4" fill="#fff"/><circle cx="21" cy="21" r="4" fill="#fff"/>',
-    '</pattern></defs>',
-    '<rect width="400" height="400" fill="#f3efe9"/>',
-    '<ellipse cx="200" cy="356" rx="120" ry="10" fill="#000" opacity="0.08"/>',
-    '<path d="M120 110l40-30 40 20 40-20 40 30 60 50-30 40-30-20v160H120V180l-30 20-30-40z" fill="url(#dots)"/>',
-    '<path d="M160 80l40 20-15 32zM240 80l-40 20 15 32z" fill="#fff" stroke="#1f2a44" stroke-width="3"/>',
-    '<path d="M200 100v240" stroke="#0f1626" stroke-width="3"/>',
-    '<g fill="#e9e4da">',
-    '<circle cx="200" cy="160" r="5"/><circle cx="200" cy="210" r="5"/>',
-    '<circle cx="200" cy="260" r="5"/><circle cx="200" cy="310" r="5"/>',
-    '</g>',
+    '<rect width="400" height="400" fill="#dcefff"/>',
+    '<circle cx="320" cy="80" r="34" fill="#ffe08a"/>',
+    '<rect y="300" width="400" height="100" fill="#9ccc83"/>',
+    '<path id="roof" d="M90 190l110-90 110 90z" fill="#c8553d"/>',
+    '<rect x="110" y="190" width="180" height="120" fill="#f6efe4"/>',
+    '<rect x="180" y="240" width="40" height="70" rx="4" fill="#8a5a3b"/>',
+    '<rect x="128" y="214" width="36" height="32" rx="3" fill="#8fc3ea" stroke="#fff" stroke-width="4"/>',
+    '<rect x="236" y="214" width="36" height="32" rx="3" fill="#8fc3ea" stroke="#fff" stroke-width="4"/>',
+    '<circle cx="60" cy="270" r="34" fill="#5f9f4f"/><rect x="55" y="290" width="10" height="24" fill="#7a5235"/>',
+    '<circle cx="345" cy="280" r="26" fill="#6fb05c"/><rect x="340" y="296" width="10" height="18" fill="#7a5235"/>',
     '</svg>',
   ].join('')
 }
@@ -40,5 +40,5 @@ export function polkaShirtSvg(): string {
 /** Fixed pictures of the API host that are drawn for what they show rather than as labelled tiles. */
 export const DRAWN_PICTURES = new Map<string, () => string>([
   ['images/index/live.png', avatarSvg],
-  ['images/index/demo1.png', polkaShirtSvg],
+  ['images/index/demo1.png', sampleHouseSvg],
 ])

@@ -184,9 +184,10 @@ function vipTitleSvg(): string {
   return svg(
     400,
     60,
-    '<path d="M40 30h70M290 30h70" stroke="#efb386" stroke-width="3" stroke-linecap="round"/>',
-    '<circle cx="124" cy="30" r="5" fill="#efb386"/><circle cx="276" cy="30" r="5" fill="#efb386"/>',
-    text(200, 31, 34, '#8a5a2b', '会员专属权益', 'font-weight="bold"'),
+    // the words are six wide characters: the lines keep clear of them
+    '<path d="M20 30h60M320 30h60" stroke="#efb386" stroke-width="3" stroke-linecap="round"/>',
+    '<circle cx="94" cy="30" r="5" fill="#efb386"/><circle cx="306" cy="30" r="5" fill="#efb386"/>',
+    text(200, 31, 28, '#8a5a2b', '会员专属权益', 'font-weight="bold"'),
   )
 }
 

@@ -85,6 +85,7 @@ export const paths = Object.freeze({
   takeOutShop: 'v2/take/take_shop/ShopDetail',
   takeOutMenu: 'v2/take/take_goods/ShopGoods',
   takeOutSearch: 'v2/take/take_search/Finding',
+  takeOutOrders: 'v2/take/take_order/orderList',
   // invitation poster
   invitationPoster: 'v2/user/profile/user_qrcode',
 } as const satisfies Record<string, EndpointPath>)

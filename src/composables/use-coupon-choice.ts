@@ -28,6 +28,8 @@ export type CouponVerdict = Pick<ShopTotals, 'refusedFull' | 'freightCouponDropp
 export function useCouponChoice(
   tag: string,
   judge: (shopKey: string, choice: CouponChoice) => CouponVerdict | undefined,
+  /** The id a coupon is sent and told apart by: its `id`, or the take-out confirmation's `coupon_id`. */
+  idOf: (coupon: CheckoutCoupon) => unknown = (coupon) => coupon.id,
 ) {
   /** Chosen coupons by shop. */
   const choices = shallowRef<ReadonlyMap<string, CouponChoice>>(new Map())
@@ -65,6 +67,9 @@ export function useCouponChoice(
     for (const [key, choice] of choices.value) settle(key, choice, false)
   }
 
+  /** After a reload that starts the choices afresh: every shop's coupons are let go. */
+  const clearAll = () => void (choices.value = new Map())
+
   function loadRedPackets(latest: LatestTicket) {
     void call(tag, get(paths.redPackets), {
       ok: (list) => {
@@ -97,7 +102,7 @@ export function useCouponChoice(
     const { kind, shopKey } = popup.value
     if (kind === 3) return !!redPacket.value && String(redPacket.value.id) === String(entry.id)
     const chosen = choices.value.get(shopKey)?.[kind === 1 ? 'goods' : 'freight']
-    return !!chosen && String(chosen.id) === String(entry.id)
+    return !!chosen && String(idOf(chosen)) === String(idOf(entry as CheckoutCoupon))
   }
 
   /** "立即使用" or "取消使用" on an entry of the open pop-up. */
@@ -119,8 +124,8 @@ export function useCouponChoice(
   function couponIds(key: string) {
     const choice = choices.value.get(key)
     return {
-      couponId: choice?.goods ? String(choice.goods.id) : '',
-      feeId: choice?.freight ? String(choice.freight.id) : '',
+      couponId: choice?.goods ? String(idOf(choice.goods)) : '',
+      feeId: choice?.freight ? String(idOf(choice.freight)) : '',
     }
   }
 
@@ -131,6 +136,7 @@ export function useCouponChoice(
     couponShown,
     popup,
     settleAll,
+    clearAll,
     loadRedPackets,
     goSelect,
     inUse,

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { toNumber } from '@/domain/fields'
 import type { CheckoutShop } from '@/types/checkout'
 
@@ -64,5 +64,14 @@ export function useDeliverySlot(hours = { start: '8:00:00', end: '18:00:00' }) {
   /** The slot an order names; none for as soon as possible, and none where the row is hidden. */
   const chosen = () => (isNow.value || !showSendtime.value ? undefined : goTime.value)
 
-  return { time, showSendtime, timeShown, goTime, isNow, fromShops, takeSlot, chosen }
+  /** The picker's settings, as the confirmations make it: three days, its first slot as soon as possible. */
+  const picker = computed(() => ({
+    gotime: time.value.setTime && time.value.setTime !== '0' ? time.value.setTime : '',
+    isNow: true,
+    rangeStartTime: time.value.start,
+    rangeEndTime: time.value.end,
+    rangeDay: '3',
+  }))
+
+  return { time, showSendtime, timeShown, goTime, isNow, fromShops, takeSlot, chosen, picker }
 }

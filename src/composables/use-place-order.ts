@@ -27,13 +27,15 @@ export function usePlaceOrder(
     /** A last question before sending; false leaves the page as it was. */
     confirmed?: () => Promise<boolean>
     place: (shareUserId: string) => OrderToPlace
+    /** The order credits no sharer (the take-out section's): the ranking link's sharer stays for the next one. */
+    withoutSharer?: boolean
   },
 ) {
   const placing = useSingleFlight(async () => {
     const refusal = order.refusal()
     if (refusal !== undefined) return toast(refusal)
     if (order.confirmed && !(await order.confirmed())) return
-    const rankId = storage.get<Numeric>(RANK_ID)
+    const rankId = order.withoutSharer ? undefined : storage.get<Numeric>(RANK_ID)
     const shared = rankId !== undefined && rankId !== null
     const { sent, cashier } = order.place(shared ? String(rankId) : '')
     await call(tag, sent, {

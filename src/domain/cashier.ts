@@ -31,6 +31,11 @@ export function cardFields(card: CashierCard | undefined, sid: unknown): { is_ca
   return counted ? { is_card: 2, card_id: String(counted.card_id) } : { is_card: 1, card_id: '' }
 }
 
+/** The card fields of a pay form where any card may be chosen: `is_card` 2 and its id for the chosen one. */
+export function listedCardFields(card: CashierCard | undefined): { is_card: 1 | 2; card_id: string } {
+  return card ? { is_card: 2, card_id: String(card.card_id) } : { is_card: 1, card_id: '' }
+}
+
 /** What a balance lacks for the full price, 0 when it covers it; the recharge page is opened with it. */
 export function shortfall(price: Fen, balance: unknown): Fen {
   return payable(price - toFen(balance))

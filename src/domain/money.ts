@@ -144,6 +144,12 @@ function memberPriced(good: PricedGoods, spec: PricedSpec, isMember: boolean): P
   return memberLine({ vip: record.vip, is_vip: good.is_vip }) === undefined ? undefined : record
 }
 
+/** A line's listed price: its specification's when it has one, else its goods'; no member or flash-sale price. */
+export function listedPrice(good: PricedGoods, spec: PricedSpec): { text: string; fen: Fen } {
+  const field = priceRecord(good, spec).price
+  return { text: listYuan(field), fen: toFen(field) }
+}
+
 /** The unit price charged at the confirmation: the field chosen (its text is shown as it came) and its value. */
 export function unitPrice(good: PricedGoods, spec: PricedSpec, isMember: boolean): { text: string; fen: Fen } {
   const record = priceRecord(good, spec)
@@ -171,9 +177,23 @@ export interface FreightTerms {
   freight_fee?: unknown
 }
 
-/** A shop's freight for a goods total: free at or above its threshold; pick-up pays none. */
-export function freight(goods: Fen, shop: FreightTerms, mode: 'delivery' | 'pickup' = 'delivery'): Fen {
-  if (mode === 'pickup' || goods >= toFen(shop.full_money)) return 0
+/** Where free delivery starts: the mall's at its threshold, the take-out section's only above it. */
+export type FreeFreight = 'from-threshold' | 'above-threshold'
+
+/** Whether a goods total still owes its shop's freight. */
+export function owesFreight(goods: Fen, shop: FreightTerms, free: FreeFreight = 'from-threshold'): boolean {
+  const full = toFen(shop.full_money)
+  return free === 'above-threshold' ? goods <= full : goods < full
+}
+
+/** A shop's freight for a goods total: free from its threshold on (or above it); pick-up pays none. */
+export function freight(
+  goods: Fen,
+  shop: FreightTerms,
+  mode: 'delivery' | 'pickup' = 'delivery',
+  free: FreeFreight = 'from-threshold',
+): Fen {
+  if (mode === 'pickup' || !owesFreight(goods, shop, free)) return 0
   return toFen(shop.freight_fee)
 }
 
@@ -229,10 +249,15 @@ export interface ShopTotals {
  * A shop's delivery and pick-up amounts under its coupons. A goods coupon counts only from its threshold up, and a
  * freight coupon only while freight is due, whichever other coupon stands beside it.
  */
-export function shopTotals(base: Pick<ShopBase, 'goods'>, shop: FreightTerms, coupons: ShopCoupons): ShopTotals {
+export function shopTotals(
+  base: Pick<ShopBase, 'goods'>,
+  shop: FreightTerms,
+  coupons: ShopCoupons,
+  free: FreeFreight = 'from-threshold',
+): ShopTotals {
   const goods = base.goods
-  const owed = freight(goods, shop)
-  const freightDue = goods < toFen(shop.full_money)
+  const owed = freight(goods, shop, 'delivery', free)
+  const freightDue = owesFreight(goods, shop, free)
   const freightCouponDropped = !!coupons.freightCoupon && !freightDue
   const waived = !!coupons.freightCoupon && freightDue
   let reduce = 0

@@ -10,6 +10,8 @@ import {
   MAX_CART_ORDER_LENGTH,
   readCartOrder,
   singleOrderForm,
+  takeoutOrderEntry,
+  takeoutOrderForm,
   type HandOver,
 } from './order-form'
 
@@ -102,6 +104,40 @@ describe('the order forms', () => {
       ['take_shop_phone', '13800000000'],
       ['take_shop_address', '1号门店'],
     ])
+  })
+})
+
+describe('a take-out order', () => {
+  const shopEntry = (pickup: boolean, mark = '') =>
+    takeoutOrderEntry({
+      cartIds: [7, 9],
+      mark,
+      shopId: 601,
+      couponId: '8101',
+      feeId: '8103',
+      handOver: chosenHandOver({ pickup, slot: '2026-12-28 11:35' }),
+    })
+
+  it('names its eight keys in their order, the freight coupon with a delivery only', () => {
+    expect(Object.entries(shopEntry(false))).toEqual([
+      ['car_id', '7,9'],
+      ['mark', ''],
+      ['shop_id', 601],
+      ['coupon_id', '8101'],
+      ['fee_id', '8103'],
+      ['is_self', '2'],
+      ['now_delivery', 'no'],
+      ['go_time', '2026-12-28 11:35:00'],
+    ])
+    expect(shopEntry(true)).toMatchObject({ is_self: '1', coupon_id: '8101', fee_id: '' })
+  })
+
+  it('travels with the address alone, a remark holding "?" reading back whole', () => {
+    const entries = [shopEntry(false, '不要香菜?多放醋'), { ...shopEntry(false), shop_id: 606 }]
+    const form = takeoutOrderForm(entries, 3)
+    expect(Object.keys(form)).toEqual(['data', 'addr_id'])
+    expect(form.data.split('?')).toHaveLength(2)
+    expect(readCartOrder(form.data)).toEqual(entries)
   })
 })
 

@@ -1,4 +1,11 @@
-import type { CartBuyParams, CartBuyShopEntry, PickupPoint, SingleBuyParams } from '../types/checkout'
+import type {
+  CartBuyParams,
+  CartBuyShopEntry,
+  PickupPoint,
+  SingleBuyParams,
+  TakeoutBuyParams,
+  TakeoutBuyShopEntry,
+} from '../types/checkout'
 import type { Numeric } from './fields'
 
 /**
@@ -106,20 +113,32 @@ export function singleOrderForm(
   }
 }
 
-/** One shop's entry of a cart order, its keys in the order the host documents them. */
-export function cartOrderEntry(
-  entry: ShopPart & { cartIds: readonly Numeric[]; shopId: Numeric; insured: boolean },
-): CartBuyShopEntry {
+/** One shop's entry of a take-out order: a freight coupon goes only with a delivery, which alone owes freight. */
+export function takeoutOrderEntry(
+  entry: ShopPart & { cartIds: readonly Numeric[]; shopId: Numeric },
+): TakeoutBuyShopEntry {
   const fields = handOverFields(entry.handOver)
   return {
     car_id: entry.cartIds.map(String).join(','),
     mark: entry.mark,
     shop_id: entry.shopId,
     coupon_id: entry.couponId,
-    fee_id: entry.feeId,
+    fee_id: entry.handOver.isSelf === 2 ? entry.feeId : '',
     is_self: fields.is_self,
     now_delivery: fields.now_delivery,
     go_time: fields.go_time,
+  }
+}
+
+/** One shop's entry of a cart order, its keys in the order the host documents them. */
+export function cartOrderEntry(
+  entry: ShopPart & { cartIds: readonly Numeric[]; shopId: Numeric; insured: boolean },
+): CartBuyShopEntry {
+  const fields = handOverFields(entry.handOver)
+  return {
+    // the take-out entry's keys come first; a cart order names its freight coupon in either mode
+    ...takeoutOrderEntry(entry),
+    fee_id: entry.feeId,
     is_flash_send: entry.insured ? '1' : '0',
     take_shop_name: fields.take_shop_name,
     take_shop_phone: fields.take_shop_phone,
@@ -142,10 +161,16 @@ export function cartOrderForm(
   return { data: cartOrderText(entries), addr_id: order.addrId, goods_share_user_id: order.shareUserId }
 }
 
-// a "?" in a remark would split its entry in two; its JSON escape reads back as the same text
-const entryText = (entry: CartBuyShopEntry) => JSON.stringify(entry).replace(/\?/g, '\\u003f')
+/** A take-out order: its shops' entries in one text, and the address (none for a pick-up without one). */
+export function takeoutOrderForm(entries: readonly TakeoutBuyShopEntry[], addrId: SentId): TakeoutBuyParams {
+  return { data: cartOrderText(entries), addr_id: addrId }
+}
 
-export const cartOrderText = (entries: readonly CartBuyShopEntry[]) => entries.map(entryText).join(ENTRY_SEPARATOR)
+// a "?" in a remark would split its entry in two; its JSON escape reads back as the same text
+const entryText = (entry: TakeoutBuyShopEntry) => JSON.stringify(entry).replace(/\?/g, '\\u003f')
+
+/** The entries of a cart or take-out order, as JSON texts joined with "?". */
+export const cartOrderText = (entries: readonly TakeoutBuyShopEntry[]) => entries.map(entryText).join(ENTRY_SEPARATOR)
 
 /**
  * The entries of a cart order's text, each a JSON object still to be checked field by field; undefined when the

@@ -12,8 +12,11 @@ import {
   refundLineText,
   refundMoneyText,
   refundStatusText,
+  rowPayOrder,
   shopOrderStatusText,
   shownAmount,
+  takeoutRowButtons,
+  takeoutRowStatusText,
   type OrderButton,
 } from './order-status'
 
@@ -99,6 +102,25 @@ describe('order list buttons', () => {
   })
 })
 
+describe('the take-out order list', () => {
+  // tab 1 lists pay orders; tabs 2 to 6 the take-out orders, which know no after-sale state
+  it.each([
+    ['1', '待付款', ['取消订单:cancel', '立即支付*:pay'], '待付款', ['取消订单:cancel', '立即支付*:pay']],
+    ['2', '已付款', ['查看详情:detail'], '待配送', ['查看详情:detail']],
+    ['3', '已取消', ['查看详情:detail'], '待送达', ['确认收货*:detail']],
+    ['4', '失败', ['查看详情:detail'], '待评价', ['去评价*:detail']],
+    ['5', '', [], '已完成', ['查看详情*:detail']],
+    ['6', '', [], '已取消', ['查看详情*:detail']],
+    ['7', '', [], '', ['查看详情*:detail']],
+    ['-1', '已取消', [], '', []],
+    ['8', '', [], '', []],
+  ])('row %j: tab 1 %j %j; tabs 2 to 6 %j %j', (status, payText, payButtons, text, buttons) => {
+    expect([takeoutRowStatusText(1, status), shown(takeoutRowButtons(1, status))]).toEqual([payText, payButtons])
+    for (const tab of [2, 3, 4, 5, 6])
+      expect([takeoutRowStatusText(tab, status), shown(takeoutRowButtons(tab, status))]).toEqual([text, buttons])
+  })
+})
+
 describe('order detail buttons', () => {
   it.each([
     ['1', []],
@@ -135,6 +157,7 @@ describe('pay id of a row', () => {
     [{ id: 7 }, 7],
   ])('%j: %j', (row, id) => {
     expect(payIdOf(row)).toBe(id)
+    expect(rowPayOrder(row)).toBe(id)
   })
 })
 

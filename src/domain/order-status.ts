@@ -1,3 +1,4 @@
+import type { Numeric } from './fields'
 import { formatYuan, listYuan, type Fen } from './money'
 import type { ParamValue } from './route-url'
 import { routeUrl } from './route-url'
@@ -102,6 +103,32 @@ export function listRowButtons(kind: 'pay' | 'shop', status: unknown): readonly 
   return (kind === 'pay' ? PAY_ROW_BUTTONS : SHOP_ROW_BUTTONS)[key(status)] ?? []
 }
 
+// a take-out order is delivered by a courier and knows no after-sale state of its own
+const TAKEOUT_ORDER_TEXT: Readonly<Record<string, string>> = {
+  '1': '待付款',
+  '2': '待配送',
+  '3': '待送达',
+  '4': '待评价',
+  '5': '已完成',
+  '6': '已取消',
+}
+
+/** The take-out order list's tabs: the first (1, "待付款") lists pay orders, the others take-out orders. */
+export const takeoutRowKind = (tab: number): 'pay' | 'shop' => (tab === 1 ? 'pay' : 'shop')
+
+/** The text of a take-out order's status (the take-out list's tabs 2 to 6); empty when unknown. */
+export function takeoutOrderStatusText(status: unknown): string {
+  return TAKEOUT_ORDER_TEXT[key(status)] ?? ''
+}
+
+/** The state text of a take-out list's row; empty when unknown. */
+export function takeoutRowStatusText(tab: number, status: unknown): string {
+  return takeoutRowKind(tab) === 'pay' ? payOrderStatusText(status) : takeoutOrderStatusText(status)
+}
+
+/** The buttons of a take-out list's row: those of the mall's rows of the same kind. */
+export const takeoutRowButtons = (tab: number, status: unknown) => listRowButtons(takeoutRowKind(tab), status)
+
 const SHOP_DETAIL_BUTTONS: Readonly<Record<string, readonly OrderButton[]>> = {
   '2': [button('申请售后', 'afterSale')],
   '3': [button('确认收货', 'confirm', true), button('申请售后', 'afterSale')],
@@ -130,6 +157,12 @@ export function detailBarButtons(status: unknown, firstShopType: unknown): reado
 /** The pay order a row belongs to: its `pay_id`, or its own `id` when that is empty. */
 export function payIdOf(row: { id?: ParamValue; pay_id?: ParamValue }): ParamValue {
   return row.pay_id === undefined || row.pay_id === null || row.pay_id === '' ? row.id : row.pay_id
+}
+
+/** The pay order a list row is paid and cancelled as: a shop order's row its `pay_id`, a payment's row itself. */
+export function rowPayOrder(row: { id: Numeric; pay_id?: ParamValue }): Numeric {
+  const id = payIdOf(row)
+  return typeof id === 'number' || typeof id === 'string' ? id : row.id
 }
 
 /** The cashier's address for a pay order: the amount with two decimals, `sid` only for an order of one shop. */

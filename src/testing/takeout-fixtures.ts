@@ -81,7 +81,7 @@ export const bagOf = (shopId: number, ...goods: CartLine[]): CartShopGroup[] => 
 
 type NearShops = ReplyOf<'v2/take/take_shop/NearShop'>
 
-/** The take-out home's calls: the strip, the icons, the banner and one page of shops. */
+/** The take-out home's calls: the strip, the icons, the banner, one page of shops and empty order lists. */
 export function serveTakeoutHome(
   apiServer: ApiServer,
   shops: (req: { query: Record<string, string> }) => NearShops | Promise<NearShops> = () => ok(shopsFrom(1, 3)),
@@ -96,4 +96,6 @@ export function serveTakeoutHome(
   apiServer.get('v2/take/take_class/IndexClass', ok([{ id: 11, name: '快餐简餐', image: 'http://img.test/c11.png' }]))
   apiServer.get('v2/banner/index', ok([{ pic: 'http://img.test/b1.png', link: '', content: '' }]))
   apiServer.get('v2/take/take_shop/NearShop', shops)
+  // the orders tab's lists, empty unless a test says otherwise
+  apiServer.post('v2/take/take_order/orderList', ok([]))
 }

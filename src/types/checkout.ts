@@ -67,6 +67,8 @@ export interface CheckoutLine {
 /** A coupon the user holds for a shop: goods coupons take `reduce` off from `full` on; freight coupons waive it. */
 export interface CheckoutCoupon {
   id: Numeric
+  /** The same id, which the take-out confirmation sends. */
+  coupon_id?: Numeric
   full?: Numeric
   reduce?: Numeric
   express_time?: string
@@ -123,9 +125,18 @@ export interface CartBuyShopEntry {
   take_shop_address: string
 }
 
+/** One shop of a take-out order: the cart entry's first eight keys. */
+export type TakeoutBuyShopEntry = Pick<
+  CartBuyShopEntry,
+  'car_id' | 'mark' | 'shop_id' | 'coupon_id' | 'fee_id' | 'is_self' | 'now_delivery' | 'go_time'
+>
+
 /** `data`: one `CartBuyShopEntry` JSON text per shop, joined with "?". */
 export interface CartBuyParams {
   data: string
   addr_id: Numeric
   goods_share_user_id: string
 }
+
+/** A take-out order of bag lines: one `TakeoutBuyShopEntry` JSON text per shop, joined with "?". */
+export type TakeoutBuyParams = Pick<CartBuyParams, 'data' | 'addr_id'>

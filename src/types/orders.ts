@@ -7,6 +7,8 @@ export interface OrderRowGoods {
   /** The chosen specification as text. */
   detail_sku?: string
   good_price?: Numeric
+  /** A take-out line's unit price, which the take-out list shows in place of `good_price`. */
+  price?: Numeric
   num?: Numeric
   shop_id?: Numeric
 }

@@ -14,6 +14,7 @@ import { choiceTitles } from '../../data/cart'
 import { inTransaction, type Db } from '../../data/db'
 import { usableCoupons } from '../../data/orders'
 import { shopById, type ShopRow } from '../../data/shops'
+import { isTakeoutShop } from '../../data/takeout'
 import {
   cartBuyLines,
   isRefusal,
@@ -30,6 +31,7 @@ import { fail, ok, refuse, STATUS } from '../../envelope'
 import { publicUrl } from '../../files/public-url'
 import { atMost, id, idList, oneOf, readParams, text, wholeNumber } from '../../params'
 import { route } from '../../route'
+import { isBagOrder, placeTakeoutOrder } from '../../takeout-checkout'
 import { orderContractRoutes } from './contract'
 import { orderCountRoutes } from './counts'
 import { evaluationRoutes } from './evaluate'
@@ -177,7 +179,8 @@ export async function orderFamily(app: FastifyInstance) {
           if (!shop) return fail(STATUS.NOT_FOUND, '店铺不存在')
           group = {
             shop_id: shopId,
-            shop_info: shopOf(req, shop),
+            // ---- take-out: every take-out shop hands over at its counter as well
+            shop_info: isTakeoutShop(db, shopId) ? { ...shopOf(req, shop), is_self: 1 } : shopOf(req, shop),
             shop_coupon_count: usableCoupons(db, user.id, shopId, 1, day).length,
             shop_fee_coupon_count: usableCoupons(db, user.id, shopId, 2, day).length,
             goods: [],
@@ -211,7 +214,14 @@ export async function orderFamily(app: FastifyInstance) {
         params.shop_id,
         params.type === '1' ? 1 : 2,
         today(),
-      ).map((c) => ({ id: c.id, full: c.full, reduce: c.reduce, express_time: c.express_time }))
+      ).map((c) => ({
+        id: c.id,
+        // the take-out confirmation sends this one
+        coupon_id: c.id,
+        full: c.full,
+        reduce: c.reduce,
+        express_time: c.express_time,
+      }))
       return ok(coupons)
     },
   )
@@ -273,8 +283,10 @@ export async function orderFamily(app: FastifyInstance) {
         ...orderReaders,
       },
     },
-    ({ user, params }) =>
-      orderAnswer(db, user, () => {
+    ({ user, params }) => {
+      // ---- take-out: an order of the take-out bag is placed by the take-out section's own terms
+      if (isBagOrder(db, params.data)) return placeTakeoutOrder(db, user, { data: params.data, addrId: params.addr_id })
+      return orderAnswer(db, user, () => {
         const entries = readCartOrder(params.data)
         if (!entries) return refuse(CART_ORDER_INVALID)
         const address = addressFor(db, user, params.addr_id)
@@ -305,6 +317,7 @@ export async function orderFamily(app: FastifyInstance) {
           })
         }
         return { address, shops, redPacketId: 0, shareUserId: params.goods_share_user_id }
-      }),
+      })
+    },
   )
 }

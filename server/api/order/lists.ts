@@ -179,22 +179,24 @@ export function orderListRoutes(app: FastifyInstance) {
     },
   )
 
-  route(
-    app,
-    'v2/order/Order/setOrderStatus',
-    {
-      method: 'POST',
-      auth: 'required',
-      params: { id: id('订单id'), status: oneOf(['6'], '订单状态有误') },
-    },
-    ({ user, params }) =>
-      inTransaction(db, () => {
-        const pay = payOrderOf(db, user.id, params.id)
-        if (!pay) return fail(STATUS.NOT_FOUND, NO_ORDER)
-        if (pay.status !== PAY_STATUS.UNPAID || !cancelPayOrder(db, pay.id)) return refuse('只有待付款的订单可以取消')
-        return ok(null, '订单已取消')
-      }),
-  )
+  // the order details post it, the take-out order list gets it
+  for (const method of ['POST', 'GET'] as const)
+    route(
+      app,
+      'v2/order/Order/setOrderStatus',
+      {
+        method,
+        auth: 'required',
+        params: { id: id('订单id'), status: oneOf(['6'], '订单状态有误') },
+      },
+      ({ user, params }) =>
+        inTransaction(db, () => {
+          const pay = payOrderOf(db, user.id, params.id)
+          if (!pay) return fail(STATUS.NOT_FOUND, NO_ORDER)
+          if (pay.status !== PAY_STATUS.UNPAID || !cancelPayOrder(db, pay.id)) return refuse('只有待付款的订单可以取消')
+          return ok(null, '订单已取消')
+        }),
+    )
 
   route(
     app,

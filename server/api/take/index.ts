@@ -16,6 +16,7 @@ import { fail, ok, STATUS } from '../../envelope'
 import { publicUrl } from '../../files/public-url'
 import { atMost, id, latLng, page, text, wholeNumber, type Reader } from '../../params'
 import { route } from '../../route'
+import { takeOrderRoutes } from './orders'
 
 /** How many goods of a shop found the search shows with it. */
 const FOUND_GOODS = 3
@@ -63,9 +64,10 @@ function shopOf(req: FastifyRequest, row: TakeShopRow, from?: Point): TakeoutSho
   }
 }
 
-/** The take-out section: its classes, the shops near a point, a shop's menu and the shop search. */
+/** The take-out section: its classes, the shops near a point, a shop's menu, the shop search and the orders. */
 export async function takeFamily(app: FastifyInstance) {
   const { db } = app
+  takeOrderRoutes(app)
 
   route(
     app,

@@ -6,7 +6,8 @@ import { specStock, specTableSeeds, type SpecSeed } from './specs'
 /**
  * The take-out section: its class tree, twelve shops around the demo city's square (one closed, one with a
  * minimum order above a usual bag, one without coupons), their menus of three to six classes with goods with
- * and without specifications (one value sold out), their coupons, and a few evaluations.
+ * and without specifications (one value sold out), their coupons, the demo user's take-out coupons of two shops,
+ * and a few evaluations.
  */
 
 // [id, name, parent, type, sort]: type 1 are the home's class icons
@@ -556,6 +557,27 @@ const COMMENTS: [shopId: number, title: string, nickname: string, star: number, 
   [606, '珍珠奶茶', '奶茶星人', 5, '珍珠很Q，半糖刚刚好。', '2025-06-03 15:10:00'],
 ]
 
+// the demo user is the first user of the seed
+const DEMO_USER = 1
+
+/** Take-out coupons the demo user took: 老街黄焖鸡米饭's 3 off 30 and its freight coupon, 一点茶饮's 2 off 20. */
+const TAKEN_COUPONS: [shopId: number, full: string, type: 1 | 2][] = [
+  [601, '30.00', 1],
+  [601, '0.00', 2],
+  [606, '20.00', 1],
+]
+
+/** The id a shop's coupon has, by its threshold and type. */
+function takeoutCouponId(shopId: number, full: string, type: 1 | 2): number {
+  let couponId = FIRST_COUPON_ID
+  for (const shop of TAKEOUT_SHOPS)
+    for (const [f, , , t] of shop.coupons) {
+      if (shop.id === shopId && f === full && (t ?? 1) === type) return couponId
+      couponId++
+    }
+  throw new Error(`no coupon of ${full} at shop ${shopId}`)
+}
+
 export const takeoutSeeds: TableSeed[] = [
   {
     table: 'take_classes',
@@ -663,6 +685,15 @@ export const takeoutSeeds: TableSeed[] = [
         })),
       )
     },
+  },
+  {
+    table: 'user_coupons',
+    rows: (now) =>
+      TAKEN_COUPONS.map(([shopId, full, type]) => ({
+        user_id: DEMO_USER,
+        coupon_id: takeoutCouponId(shopId, full, type),
+        taken_at: now,
+      })),
   },
   {
     table: 'comments',

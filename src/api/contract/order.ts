@@ -6,6 +6,7 @@ import type {
   CheckoutPreview,
   CheckoutShopGroup,
   SingleBuyParams,
+  TakeoutBuyParams,
 } from '@/types/checkout'
 import type { EvaluationForm } from '@/types/evaluation'
 import type { OrderCounts, OrderRatingForm } from '@/types/mine'
@@ -32,7 +33,12 @@ export interface OrderEndpoints {
   }
   /** Answers the pay id. */
   'v2/order/buy/DoBuy': { method: 'GET'; params: SingleBuyParams; data: Numeric }
-  'v2/order/car_buy/DoBuy': { method: 'GET'; params: CartBuyParams; data: Numeric }
+  /** A take-out order of bag lines names no sharer. */
+  'v2/order/car_buy/DoBuy': {
+    method: 'GET'
+    params: TakeoutBuyParams & Partial<Pick<CartBuyParams, 'goods_share_user_id'>>
+    data: Numeric
+  }
 
   // order lists, detail, cancel and confirm receipt
   /** `status` 0: every pay order; 1: the unpaid ones. */
@@ -41,8 +47,8 @@ export interface OrderEndpoints {
   'v2/order/Order/orderList': { method: 'POST'; params: OrderListQuery; data: OrderListRow[] }
   /** `id`: a shop order of the pay order, or empty to answer by the pay order alone. */
   'v2/order/Order/orderDetail': { method: 'POST'; params: { id: Numeric; pay_id: Numeric }; data: PayOrder }
-  /** Cancels an unpaid pay order: `status` 6. */
-  'v2/order/Order/setOrderStatus': { method: 'POST'; params: { id: Numeric; status: 6 }; data: null }
+  /** Cancels an unpaid pay order: `status` 6. The order detail posts it, the take-out order list gets it. */
+  'v2/order/Order/setOrderStatus': { method: 'GET' | 'POST'; params: { id: Numeric; status: 6 }; data: null }
   /** Confirms receipt of a shop order: `status` 4. */
   'v2/order/Order/confirm': { method: 'POST'; params: { id: Numeric; status: 4 }; data: null }
 

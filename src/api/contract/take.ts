@@ -2,6 +2,7 @@
 import type { Numeric } from '@/domain/fields'
 import type { TakeOutClass } from '@/types/home'
 import type { TakeoutMenuClass, TakeoutSearchResult, TakeoutShop } from '@/types/takeout'
+import type { OrderListQuery, OrderListRow } from '@/types/orders'
 import type { None } from './params'
 
 export interface TakeEndpoints {
@@ -26,4 +27,6 @@ export interface TakeEndpoints {
   /** The shop's menu: its classes in order, each with its goods. */
   'v2/take/take_goods/ShopGoods': { method: 'GET'; params: { shop_id: Numeric }; data: TakeoutMenuClass[] }
   'v2/take/take_search/Finding': { method: 'GET'; params: { name: string }; data: TakeoutSearchResult }
+  /** `status` 1: the unpaid take-out payments; 2 to 6: the take-out orders of that state. */
+  'v2/take/take_order/orderList': { method: 'POST'; params: OrderListQuery; data: OrderListRow[] }
 }

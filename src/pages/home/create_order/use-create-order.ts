@@ -12,7 +12,7 @@ import { INSURING_SHOP_ID } from '@/domain/money'
 import { cartOrderEntry, cartOrderForm, chosenHandOver, singleOrderForm } from '@/domain/order-form'
 import { cashierUrl } from '@/domain/order-status'
 import { pricedShop, useOrderAmounts } from './use-order-amounts'
-import { useOrderPreview } from './use-order-preview'
+import { useOrderPreview } from '@/composables/use-order-preview'
 
 const TAG = 'create_order'
 

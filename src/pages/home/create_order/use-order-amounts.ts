@@ -3,7 +3,7 @@ import type { CouponChoice } from '@/composables/use-coupon-choice'
 import { eq } from '@/domain/fields'
 import { INSURING_SHOP_ID, orderTotals, shopBase, shopTotals, singleTotals, type Fen } from '@/domain/money'
 import type { RedPacket } from '@/types/checkout'
-import type { OrderShop } from './use-order-preview'
+import type { OrderShop } from '@/composables/use-order-preview'
 
 /** A shop's lines added up, and its totals with the coupons chosen. */
 export function pricedShop(shop: OrderShop, choice: CouponChoice | undefined, member: boolean) {

@@ -188,6 +188,8 @@ describe('take-out home: class strip, sort bar and bottom tabs', () => {
     expect(home.wrapper.find('.home-pane').exists()).toBe(false)
     expect(home.wrapper.find('.orders-pane .title').text()).toBe('我的订单')
     expect(home.wrapper.find('.orders-pane .tab.cur').text()).toBe('待配送')
+    // its page is the one shown, not the first
+    expect(home.wrapper.findComponent({ name: 'VanSwipe' }).vm.state.active).toBe(1)
     const before = apiServer.sent('v2/banner/index').length
     await home.tap('.bottom-tab', '首页')
     expect(apiServer.sent('v2/banner/index')).toHaveLength(before + 1)

@@ -6,7 +6,15 @@ import { showLoading } from '@/common/loading'
 import { get, post } from '@/api/request'
 import { SHARE_ID } from '@/common/storage-keys'
 import { useSingleFlight } from '@/composables/use-single-flight'
-import { amountDue, cardFields, cardForOrder, isCardOfShop, leaveNotice, shortfall } from '@/domain/cashier'
+import {
+  amountDue,
+  cardFields,
+  cardForOrder,
+  isCardOfShop,
+  leaveNotice,
+  listedCardFields,
+  shortfall,
+} from '@/domain/cashier'
 import { eq, toNumber, type Numeric } from '@/domain/fields'
 import { deadlineLeftMs } from '@/domain/order-detail'
 import { formatYuan, payable, toFen, type Fen } from '@/domain/money'
@@ -16,16 +24,20 @@ import { dialogs, log, payment, storage } from '@/platform'
 import { back, push, replace, switchTab } from '@/platform/host'
 import { brandRed } from '@/styles/tokens'
 import type { PayCard, ProviderOrder } from '@/types/wallet'
+import type { CashierVariant } from './variants'
 
-const TAG = 'pages/home/pay'
+const TAG = 'cashier'
 const STARTING = '请稍等，正在发起支付'
 
 /** The chosen way: WeChat Pay, Alipay or the balance (3). */
 export type PayWay = 'wxpay' | 'alipay' | 3
 const TYPE_OF: Record<PayWay, 1 | 2 | 3> = { wxpay: 1, alipay: 2, 3: 3 }
 
-/** The cashier of one pay order, or of a membership plan when opened with `type`. */
-export function useCashier() {
+/** The cashier's route parameters: the mall's and the take-out section's. */
+type CashierQuery = QueryOf<'pages/home/pay' | 'pagesA/takeOutFood/pay'>
+
+/** The cashier of one pay order, or, where the variant has it, of a membership plan when opened with `type`. */
+export function useCashier(variant: CashierVariant) {
   const orderSn = ref('')
   const price = ref<Fen>(0)
   const shopId = ref('')
@@ -44,16 +56,19 @@ export function useCashier() {
 
   const isMembership = computed(() => vipOrderType.value !== '')
   const chosenCard = computed(() => cardList.value[cardActive.value])
+  const listed = variant.cards === 'listed'
   const payableMoney = computed(() => formatYuan(price.value, 'fixed2'))
-  const allMoney = computed(() => formatYuan(amountDue(price.value, shopId.value, chosenCard.value), 'fixed2'))
+  const allMoney = computed(() =>
+    listed ? payableMoney.value : formatYuan(amountDue(price.value, shopId.value, chosenCard.value), 'fixed2'),
+  )
   const balanceReady = computed(() => userMoney.value !== undefined && isHasPsd.value !== undefined)
 
-  function load(query: QueryOf<'pages/home/pay'>) {
+  function load(query: CashierQuery) {
     orderSn.value = query.id ?? ''
     // the amount is only shown: the host charges what it computes from the pay id
     price.value = payable(toFen(query.price))
-    shopId.value = query.sid ?? ''
-    vipOrderType.value = query.type ?? ''
+    if (!listed) shopId.value = query.sid ?? ''
+    if (variant.membership) vipOrderType.value = query.type ?? ''
     if (isMembership.value) return
     if (shopId.value) loadCards()
     loadDeadline()
@@ -71,15 +86,19 @@ export function useCashier() {
   function loadCards() {
     void call(TAG, get(api.part1.getOwnCard), {
       ok: (data) => {
+        const chosen = chosenCard.value
         cardList.value = listOf(data)
-        // only a card of the order's shop can pay for it
-        cardActive.value = cardList.value.findIndex((card) => isCardOfShop(card, shopId.value))
+        // a listed card stays chosen across shows; of a shop's, only a card of the order's shop can pay for it
+        cardActive.value = listed
+          ? cardList.value.findIndex((card) => chosen !== undefined && String(card.card_id) === String(chosen.card_id))
+          : cardList.value.findIndex((card) => isCardOfShop(card, shopId.value))
       },
       refused: 'silent',
     })
   }
 
   function show() {
+    if (listed) loadCards()
     void call(TAG, get(api.part1.getBlance), {
       ok: (data) => {
         if (data?.balance !== undefined && data.balance !== null) userMoney.value = String(data.balance)
@@ -97,7 +116,7 @@ export function useCashier() {
   function tapCard(index: number) {
     const card = cardList.value[index]
     if (!card) return
-    if (!isCardOfShop(card, shopId.value)) return toast('该储值卡不能用于此订单')
+    if (!listed && !isCardOfShop(card, shopId.value)) return toast('该储值卡不能用于此订单')
     cardActive.value = cardActive.value === index ? -1 : index
   }
 
@@ -108,18 +127,26 @@ export function useCashier() {
 
   const toSuccess = () =>
     replace(
-      routeUrl('pages/home/paySuccess', {
-        money: payableMoney.value,
-        ...(isMembership.value ? { type: vipOrderType.value } : {}),
-      }),
+      variant.success === 'pages/home/paySuccess'
+        ? routeUrl('pages/home/paySuccess', {
+            money: payableMoney.value,
+            ...(isMembership.value ? { type: vipOrderType.value } : {}),
+          })
+        : routeUrl(variant.success, { money: payableMoney.value }),
     )
+
+  const afterFailure = () =>
+    variant.afterFailure === 'mine-tab'
+      ? switchTab(routeUrl('pages/tabbar/mine'))
+      : replace(routeUrl('pagesA/takeOutFood/index'))
 
   function orderForm(type: 1 | 2 | 3, password?: string) {
     const shareId = storage.get(SHARE_ID)
     return {
       pay_id: orderSn.value,
       type,
-      ...cardFields(chosenCard.value, shopId.value),
+      // a listed card goes as chosen: the host knows the order's shop and refuses a card of another
+      ...(listed ? listedCardFields(chosenCard.value) : cardFields(chosenCard.value, shopId.value)),
       ...(type === 3 ? { password } : {}),
       ...(shareId === undefined || shareId === null || shareId === '' ? {} : { share_user_id: String(shareId) }),
     }
@@ -133,7 +160,7 @@ export function useCashier() {
       push(routeUrl('pages/mine/pay_set_password'))
       return false
     }
-    const card = isMembership.value ? undefined : cardForOrder(chosenCard.value, shopId.value)
+    const card = isMembership.value || listed ? undefined : cardForOrder(chosenCard.value, shopId.value)
     if (!card && toFen(userMoney.value) < price.value) {
       if (await choose('余额不足', '您的余额不足，请选择其他支付方式或者充值过后再支付', '取消', '去充值')) {
         push(
@@ -185,7 +212,7 @@ export function useCashier() {
     if (answer === 'none' || outcome === 'success') return toSuccess()
     if (!outcome) return
     await alert(outcome === 'cancel' ? '取消支付' : '支付失败')
-    switchTab(routeUrl('pages/tabbar/mine'))
+    afterFailure()
   }
 
   // one tap runs through to the provider's outcome or the keypad; taps meanwhile do nothing
@@ -223,7 +250,9 @@ export function useCashier() {
     }
     if (isMembership.value) return false
     const left = payEndTime === undefined ? undefined : deadlineLeftMs(payEndTime, Date.now())
-    void choose('确认要离开收银台?', leaveNotice(left), '继续支付', '确认离开').then((leave) => leave && back())
+    void choose('确认要离开收银台?', leaveNotice(left), '继续支付', '确认离开').then(
+      (leave) => leave && back(variant.leaveDepth),
+    )
     return true
   }
 

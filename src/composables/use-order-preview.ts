@@ -3,7 +3,7 @@ import { api } from '@/api/api'
 import { call, listOf } from '@/api/call'
 import { toast } from '@/common/common'
 import { get } from '@/api/request'
-import { useLatest, type LatestTicket } from '@/composables/use-latest'
+import { useLatest, type LatestTicket } from './use-latest'
 import { eq1, toNumber, type Numeric } from '@/domain/fields'
 import type { CheckoutMoneyLine } from '@/domain/money'
 import type { QueryOf } from '@/route-table'
@@ -15,6 +15,9 @@ const PREVIEW_TEXTS = {
   /** The preview could not be had at all (no answer, or an answer without it). */
   loadFailed: '订单信息加载失败',
 } as const
+
+/** The mall's and the take-out section's confirmations: one goods, or cart lines (the take-out bag's only these). */
+type ConfirmationQuery = QueryOf<'pages/home/create_order' | 'pagesA/takeOutFood/create_order'>
 
 /** One shop of the order as the page prices it: the single goods, or a cart group. */
 export interface OrderShop {
@@ -40,7 +43,7 @@ export function useOrderPreview(
     loaded: (shops: readonly CheckoutShop[], latest: LatestTicket) => void
   },
 ) {
-  const route = ref<QueryOf<'pages/home/create_order'>>({})
+  const route = ref<ConfirmationQuery>({})
   const isCart = computed(() => !!route.value.type)
   const member = ref(false)
   const infos = shallowRef<CheckoutPreview | null>(null)
@@ -166,7 +169,7 @@ export function useOrderPreview(
     })
   }
 
-  onLoad((query: QueryOf<'pages/home/create_order'>) => (route.value = { ...query }))
+  onLoad((query: ConfirmationQuery) => (route.value = { ...query }))
   onShow(() => void load())
 
   return { route, isCart, member, storeInfo, shops, done, loadFailure, reload: () => void load() }
