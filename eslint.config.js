@@ -88,7 +88,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['vue', '@/platform/*', '@/platform', '@/common/*', '@/components/*'],
+              group: ['vue', '@/platform/*', '@/platform', '@/api/*', '@/common/*', '@/components/*'],
               message: 'Domain rules take everything as arguments.',
             },
             { group: testHelpers, message: 'Test helpers are for tests.' },
@@ -103,6 +103,7 @@ export default tseslint.config(
       'src/pages/**/*.{ts,vue}',
       'src/pagesA/**/*.{ts,vue}',
       'src/components/**/*.{ts,vue}',
+      'src/api/**/*.ts',
       'src/common/**/*.ts',
       'src/composables/**/*.ts',
     ],
@@ -115,6 +116,7 @@ export default tseslint.config(
   zone(
     ['src/platform/**/*.{ts,vue}'],
     [
+      '@/api/*',
       '@/common',
       '@/common/*',
       '@/components/*',
@@ -130,8 +132,50 @@ export default tseslint.config(
   ),
   zone(
     ['src/route-table.ts'],
-    ['@/common/*', '@/components/*', '@/composables/*', '@/pages/*', '@/pagesA/*', '@/App.vue', ...testHelpers],
+    [
+      '@/api/*',
+      '@/common/*',
+      '@/components/*',
+      '@/composables/*',
+      '@/pages/*',
+      '@/pagesA/*',
+      '@/App.vue',
+      ...testHelpers,
+    ],
     'The route table is data: routes, window settings and the tab bar, with the types built from them.',
+  ),
+  zone(
+    ['src/api/**/*.ts'],
+    [
+      '@/components/*',
+      '@/pages/*',
+      '@/pagesA/*',
+      '@/composables/*',
+      '@/common/*',
+      // the few services the request layer stands on; the others call the host through it
+      '!@/common/config',
+      '!@/common/storage-keys',
+      '!@/common/sign-out',
+      '!@/common/loading',
+      '!@/common/common',
+      ...testHelpers,
+    ],
+    'The request layer imports no widgets, pages, page logic or the services that call the host.',
+  ),
+  zone(
+    ['src/api/contract/**/*.ts'],
+    [
+      '@/*',
+      '!@/types',
+      '!@/types/*',
+      '!@/domain',
+      '@/domain/*',
+      '!@/domain/fields',
+      '!@/api',
+      '!@/api/contract',
+      '!@/api/contract/*',
+    ],
+    'The contract is types over the record types, which the host reads too.',
   ),
   zone(
     ['src/common/**/*.ts'],
@@ -149,6 +193,12 @@ export default tseslint.config(
     'Test helpers are for tests.',
   ),
   zone(['server/**/*.ts'], ['**/testing', '**/testing.ts'], 'Test helpers are for tests.', ['**/*.test.ts']),
+  zone(
+    ['server/api/*/**/*.ts'],
+    ['../*', '!../..', '**/testing', '**/testing.ts'],
+    'No family imports another: what two share lives in server/data/ or server/records.ts.',
+    ['**/*.test.ts'],
+  ),
   {
     // a page's query is typed by its own route: the rule knows which pages load each file
     files: ['src/**/*.{ts,vue}'],

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { DataOf, EndpointPath, ExtraOf, MethodOf, ParamsOf } from '../src/types/contract'
+import type { DataOf, EndpointPath, ExtraOf, MethodOf, ParamsOf } from '../src/api/contract'
 import type { AuthMode } from './auth'
 import type { UserRow } from './data/accounts'
 import { failureFor, STATUS, type Reply } from './envelope'

@@ -4,7 +4,7 @@ import { first } from '../../src/testing/lists'
 import { DEMO_BARGAINS, FREE_OFFER } from '../data/seed/bargains'
 import { useTestHost } from '../testing'
 import { setPayPassword } from '../wallet'
-import { bargainStatus, cutFen } from './v2-bargain'
+import { bargainStatus, cutFen } from './bargain'
 
 const { db, otherUser, post, exec, value, token } = useTestHost()
 

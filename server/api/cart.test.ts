@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GetPath } from '../../src/types/contract'
+import type { GetPath } from '../../src/api/contract'
 import { exactly, first } from '../../src/testing/lists'
 import { useTestHost, type PathWithQuery } from '../testing'
 

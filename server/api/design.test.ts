@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { CaseStyle, DesignCase, DesignCaseDetail, Designer } from '../../src/types/design'
-import { hostCalls, hostSql, testHost, uploadPicture, type TestHost } from '../testing'
+import { uploadPicture, useTestHost } from '../testing'
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
-
-const { get, post } = hostCalls(
-  () => host,
-  () => token,
-)
-const { exec, value } = hostSql(() => host)
+const { host, token, get, post, exec, value } = useTestHost()
 
 const LIBRARY = { page: '1', page_number: '1000', is_code: '1', pageviews: '0', like: '0', type: '0', style_id: '0' }
-const library = async (fields: Partial<typeof LIBRARY> = {}, withToken: string | null = token) =>
+const library = async (fields: Partial<typeof LIBRARY> = {}, withToken: string | null = token()) =>
   (await post('v2/design/Design/CaseList', { ...LIBRARY, ...fields }, withToken)).data as DesignCase[]
-const like = (id: number, style: 1 | 2, withToken = token) =>
+const like = (id: number, style: 1 | 2, withToken = token()) =>
   post('v2/user/Personal/likes', { id, style, type: 2 }, withToken)
-const caseOf = async (id: number, withToken: string | null = token) =>
+const caseOf = async (id: number, withToken: string | null = token()) =>
   (await get('v2/design/Design/CaseDetail', { id }, withToken)).data as DesignCaseDetail
 
 describe('designers', () => {
@@ -70,12 +58,12 @@ describe('designers', () => {
   })
 
   it('keeps each user’s follows apart: the follow state and the follows list', async () => {
-    const other = host.otherUser().token
+    const other = host().otherUser().token
     const state = async (withToken: string) =>
       (await get('v2/user/Personal/shopCollection', { id: 7, type: 4 }, withToken)).data.is_collection
-    expect(await state(token)).toBe(2)
+    expect(await state(token())).toBe(2)
     expect((await get('v2/user/Personal/collectionAdd', { id: 7, type: 4 })).status).toBe(200)
-    expect(await state(token)).toBe(1)
+    expect(await state(token())).toBe(1)
     expect(await state(other)).toBe(2)
     const follows = (await get('v2/user/Personal/collection', { type: 4, page: 1, page_number: 10 })).data
     expect(follows[0]).toMatchObject({ collection_id: 7, name: '郑设计 · 法式' })
@@ -133,7 +121,7 @@ describe('the design-case library', () => {
   })
 
   it('counts a like once per user and keeps each user’s like apart', async () => {
-    const other = host.otherUser().token
+    const other = host().otherUser().token
     const start = await caseOf(5)
     expect(start.is_collection).toBe(2)
     expect((await like(5, 1)).status).toBe(200)
@@ -167,7 +155,7 @@ describe('the design-case library', () => {
 
 describe('the repair application', () => {
   const FORM = { name: '张师傅', mobile: '13800138000', work_years: '8', service: '空调拆装', image: '' }
-  const apply = (fields: object, withToken: string | null = token) =>
+  const apply = (fields: object, withToken: string | null = token()) =>
     post('v2/works/Works/apply', { ...FORM, ...fields }, withToken)
 
   it.each([
@@ -182,11 +170,11 @@ describe('the repair application', () => {
   })
 
   it('stores a complete application with the user’s own photo, once while it waits for review', async () => {
-    const photo = await uploadPicture(host, token)
+    const photo = await uploadPicture(host(), token())
     expect(await apply({ image: photo.filename })).toMatchObject({ status: 200 })
     expect(
-      host.app.db
-        .prepare(
+      host()
+        .app.db.prepare(
           `SELECT a.name, a.mobile, a.work_years, a.service, u.filename FROM repair_applications a
            JOIN uploads u ON u.id = a.upload_id`,
         )
@@ -195,7 +183,7 @@ describe('the repair application', () => {
     expect(await apply({})).toMatchObject({ status: 40001, message: '您的申请正在审核中，请耐心等待审核结果' })
 
     // another user's photo is as absent as a missing one
-    const other = host.otherUser().token
+    const other = host().otherUser().token
     expect((await apply({ image: photo.filename }, other)).status).toBe(40001)
     expect((await apply({}, null)).status).toBe(2000)
     expect(value('SELECT COUNT(*) FROM repair_applications')).toBe(1)

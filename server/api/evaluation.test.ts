@@ -5,15 +5,10 @@ import { SHOP_STATUS } from '../data/orders'
 import { first } from '../../src/testing/lists'
 import { uploadPicture, useTestHost } from '../testing'
 
-const { host, token, db, get, post, value } = useTestHost()
+const { host, token, db, get, post, value, exec } = useTestHost()
 
 const PATH = 'v2/order/Order/goodEvaluate'
 const DEMO = 1
-
-const run = (text: string, ...args: unknown[]) =>
-  db()
-    .prepare(text)
-    .run(...args)
 
 const evaluate = (form: object, withToken?: string | null) => post(PATH, form, withToken)
 
@@ -26,7 +21,7 @@ async function comments(goodsId: number, limit = 10) {
 
 /** A neighbour with a name, unlike the host's second user. */
 function neighbour() {
-  run("INSERT INTO users (mobile, nickname, created_at) VALUES ('13700000000', '邻居', 0)")
+  exec("INSERT INTO users (mobile, nickname, created_at) VALUES ('13700000000', '邻居', 0)")
   const id = value("SELECT id FROM users WHERE mobile = '13700000000'")
   return { id, token: issueToken(db(), id) }
 }
@@ -34,11 +29,11 @@ function neighbour() {
 /** A shop order of the user in a status, with one line per goods id given. */
 function order(status: number, goodsIds: number[] = [3], userId = DEMO) {
   const payId = Number(
-    run('INSERT INTO pay_orders (user_id, status, amount_fen, created_at) VALUES (?, 2, 1000, 0)', userId)
+    exec('INSERT INTO pay_orders (user_id, status, amount_fen, created_at) VALUES (?, 2, 1000, 0)', userId)
       .lastInsertRowid,
   )
   const orderId = Number(
-    run(
+    exec(
       `INSERT INTO orders (pay_id, user_id, shop_id, status, is_self, now_delivery, goods_fen, freight_fen,
          amount_fen, created_at) VALUES (?, ?, 1, ?, 2, 1, 1000, 0, 1000, 0)`,
       payId,
@@ -47,7 +42,7 @@ function order(status: number, goodsIds: number[] = [3], userId = DEMO) {
     ).lastInsertRowid,
   )
   for (const goodsId of goodsIds) {
-    run(
+    exec(
       `INSERT INTO order_lines (order_id, goods_id, title, image, unit_fen, num) VALUES (?, ?, 'x', '', 1000, 1)`,
       orderId,
       goodsId,

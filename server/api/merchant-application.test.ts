@@ -1,24 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { APPLY_TEXTS } from './v2-shop-apply'
+import { describe, expect, it } from 'vitest'
+import { APPLY_TEXTS } from './shop/apply'
 import { STATUS } from '../envelope'
-import { hostCalls, hostSql, testHost, uploadPicture, type TestHost } from '../testing'
+import { testHost, uploadPicture, useTestHost } from '../testing'
 
-let host: TestHost
-let token: string
-beforeEach(() => {
-  host = testHost()
-  token = host.token()
-})
-afterEach(() => host.close())
-const { get } = hostCalls(
-  () => host,
-  () => token,
-)
-const { value } = hostSql(() => host)
+const { host, token, get, post, value } = useTestHost()
 
 /** The three documents uploaded by the user of `as`. */
-async function documents(as = token) {
-  const [licence, front, back] = await Promise.all([1, 2, 3].map(() => uploadPicture(host, as)))
+async function documents(as = token()) {
+  const [licence, front, back] = await Promise.all([1, 2, 3].map(() => uploadPicture(host(), as)))
   return { license_image: licence!.filename, card_image_positive: front!.filename, card_image_opposite: back!.filename }
 }
 
@@ -31,7 +20,7 @@ const FORM = {
   brand_detail: '每日到店的新鲜水果',
   is_take: 'yes',
 }
-const apply = (form: object, as: string | null = token) => get('v2/shop/Type/shopApply', form, as)
+const apply = (form: object, as: string | null = token()) => get('v2/shop/Type/shopApply', form, as)
 
 describe('the goods types', () => {
   it('lists the seeded types in their order, signed in or not', async () => {
@@ -48,7 +37,7 @@ describe('the merchant application', () => {
   it('files the application with the user’s own documents, and refuses a second while it is in review', async () => {
     const docs = await documents()
     expect(await apply({ ...FORM, ...docs })).toMatchObject({ status: 200, message: APPLY_TEXTS.filed })
-    const row = host.app.db.prepare('SELECT * FROM merchant_applications').get() as Record<string, unknown>
+    const row = host().app.db.prepare('SELECT * FROM merchant_applications').get() as Record<string, unknown>
     expect(row).toMatchObject({
       user_id: 1,
       status: 1,
@@ -64,7 +53,7 @@ describe('the merchant application', () => {
   it('takes an application without a place, and one typed goods type, as sent', async () => {
     const docs = await documents()
     expect((await apply({ ...FORM, location: '', goods_type: '手工皂', is_take: 'no', ...docs })).status).toBe(200)
-    expect(host.app.db.prepare('SELECT location, goods_type, is_take FROM merchant_applications').get()).toEqual({
+    expect(host().app.db.prepare('SELECT location, goods_type, is_take FROM merchant_applications').get()).toEqual({
       location: '',
       goods_type: '手工皂',
       is_take: 0,
@@ -73,7 +62,7 @@ describe('the merchant application', () => {
 
   it('refuses documents that are not the applicant’s own uploads, with nothing filed', async () => {
     const mine = await documents()
-    const other = host.otherUser()
+    const other = host().otherUser()
     const theirs = await documents(other.token)
     for (const docs of [
       { ...mine, card_image_positive: theirs.card_image_positive },
@@ -108,14 +97,7 @@ describe('the merchant application', () => {
 
   it('goes with the account: cancelling it deletes the application and its documents', async () => {
     await apply({ ...FORM, ...(await documents()) })
-    expect(
-      (
-        await hostCalls(
-          () => host,
-          () => token,
-        ).post('v2/user/Profile/user_off')
-      ).status,
-    ).toBe(200)
+    expect((await post('v2/user/Profile/user_off')).status).toBe(200)
     expect(value('SELECT COUNT(*) FROM merchant_applications')).toBe(0)
     expect(value('SELECT COUNT(*) FROM uploads')).toBe(0)
   })
@@ -148,7 +130,7 @@ describe('the invitation poster', () => {
     const reply = await get('v2/user/profile/user_qrcode')
     const code = value<string>('SELECT makeup_code FROM users WHERE id = 1')
     expect(reply).toMatchObject({ status: 200, data: `http://localhost:80/img/invite/${code}.svg` })
-    const picture = await host.app.inject({ method: 'GET', url: `/img/invite/${code}.svg` })
+    const picture = await host().app.inject({ method: 'GET', url: `/img/invite/${code}.svg` })
     expect(picture.statusCode).toBe(200)
     expect(picture.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
     expect(picture.headers['access-control-allow-origin']).toBe('*')
@@ -158,7 +140,7 @@ describe('the invitation poster', () => {
 
   it('draws no poster for a code no account has, and asks for a sign-in', async () => {
     for (const url of ['/img/invite/00000000.svg', '/img/invite/zz.svg', '/img/invite/%3Cb%3E.svg']) {
-      expect((await host.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+      expect((await host().app.inject({ method: 'GET', url })).statusCode).toBe(404)
     }
     expect((await get('v2/user/profile/user_qrcode', {}, null)).status).toBe(STATUS.SIGNED_OUT)
   })

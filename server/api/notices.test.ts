@@ -3,7 +3,7 @@ import { first } from '../../src/testing/lists'
 import { DEMO_MOBILE, userByMobile } from '../data/accounts'
 import { issueToken } from '../auth'
 import { useTestHost } from '../testing'
-import { SHARE_REWARD_POINTS } from './v2-article-share'
+import { SHARE_REWARD_POINTS } from './article-share'
 
 const { host, token, db, otherUser, open, get, exec, value } = useTestHost()
 

@@ -3,12 +3,7 @@ import { first } from '../../src/testing/lists'
 import { useTestHost } from '../testing'
 import { nowSeconds } from '../data/db'
 
-const { db, otherUser, get, post, value } = useTestHost()
-
-const run = (text: string, args: object | unknown[] = []) =>
-  db()
-    .prepare(text)
-    .run(...(Array.isArray(args) ? args : [args]))
+const { otherUser, get, post, value, exec } = useTestHost()
 
 const DEMO = 1
 // placed a minute ago: an unpaid order is still within its payment deadline
@@ -20,16 +15,17 @@ const PLACED_AT = nowSeconds() - 60
  */
 function placed(payStatus: number, shopStatuses: number[], userId = DEMO, at = PLACED_AT) {
   const payId = Number(
-    run('INSERT INTO pay_orders (user_id, status, amount_fen, created_at) VALUES (?, ?, ?, ?)', [
+    exec(
+      'INSERT INTO pay_orders (user_id, status, amount_fen, created_at) VALUES (?, ?, ?, ?)',
       userId,
       payStatus,
       5180 * shopStatuses.length,
       at,
-    ]).lastInsertRowid,
+    ).lastInsertRowid,
   )
   const shopIds = shopStatuses.map((status, i) => {
     const orderId = Number(
-      run(
+      exec(
         `INSERT INTO orders (pay_id, user_id, shop_id, status, is_self, nickname, mobile, province, detail,
            now_delivery, mark, goods_fen, freight_fen, coupon_fen, amount_fen, created_at)
          VALUES (@payId, @userId, @shopId, @status, 2, '王五', '13712345678', '南湖公园', '5号楼101室',
@@ -37,10 +33,10 @@ function placed(payStatus: number, shopStatuses: number[], userId = DEMO, at = P
         { payId, userId, shopId: i + 1, status, at },
       ).lastInsertRowid,
     )
-    run(
+    exec(
       `INSERT INTO order_lines (order_id, goods_id, title, image, choice, unit_fen, num)
        VALUES (?, 4, '鲜橙', 'goods/4.jpg', '大果', 2490, 2)`,
-      [orderId],
+      orderId,
     )
     return orderId
   })
@@ -95,7 +91,7 @@ describe('the order lists', () => {
     expect(await post(path, { status, page: 1, size: 10 })).toMatchObject({ status: 40001, message: '订单状态有误' })
   })
   it('shows an order just placed as unpaid, at the amount placing charged', async () => {
-    run("UPDATE goods SET price = '12.30', ori = '0.00', vip = '0.00', is_vip = 0, rush = 1, stock = 500 WHERE id = 4")
+    exec("UPDATE goods SET price = '12.30', ori = '0.00', vip = '0.00', is_vip = 0, rush = 1, stock = 500 WHERE id = 4")
     const placing = await get('v2/order/buy/DoBuy', {
       addr_id: value('SELECT id FROM addresses WHERE user_id = 1 AND is_default = 1'),
       good_id: 4,

@@ -3,7 +3,7 @@ import { packPhoneProof } from '../../src/platform/phone-proof'
 import { DEMO_MOBILE } from '../data/accounts'
 import { CODE_REFUSALS } from '../sms'
 import { uploadPicture, useTestHost } from '../testing'
-import { BIND_TEXTS } from './v2-user-profile'
+import { BIND_TEXTS } from './user/profile'
 
 const CODE = '246810'
 const { host, token, otherUser, get, post, value } = useTestHost({ settings: { demoSmsCode: CODE } })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nth } from '../../src/testing/lists'
 import { DEMO_SCORE } from '../data/seed/accounts'
 import { useTestHost } from '../testing'
-import { wholePoints } from './v2-good-score'
+import { wholePoints } from './good/score'
 
 const { host, otherUser, get, post, exec, value } = useTestHost()
 

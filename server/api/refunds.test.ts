@@ -2,12 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { first } from '../../src/testing/lists'
 import { useTestHost } from '../testing'
 
-const { token, db, otherUser, post, value } = useTestHost()
-
-const run = (text: string, args: object | unknown[] = []) =>
-  db()
-    .prepare(text)
-    .run(...(Array.isArray(args) ? args : [args]))
+const { token, db, otherUser, post, value, exec } = useTestHost()
 
 const DEMO = 1
 const PLACED_AT = 1_766_000_000
@@ -15,20 +10,23 @@ const PLACED_AT = 1_766_000_000
 /** A paid shop order in a status, of one line of goods 4 (2 at 24.90), 51.80 paid with its freight. */
 function shopOrder(status: number, userId = DEMO) {
   const payId = Number(
-    run('INSERT INTO pay_orders (user_id, status, amount_fen, created_at) VALUES (?, 2, 5180, ?)', [userId, PLACED_AT])
+    exec('INSERT INTO pay_orders (user_id, status, amount_fen, created_at) VALUES (?, 2, 5180, ?)', userId, PLACED_AT)
       .lastInsertRowid,
   )
   const orderId = Number(
-    run(
+    exec(
       `INSERT INTO orders (pay_id, user_id, shop_id, status, is_self, now_delivery, goods_fen, freight_fen, amount_fen,
          created_at) VALUES (?, ?, 1, ?, 2, 1, 4980, 500, 5180, ?)`,
-      [payId, userId, status, PLACED_AT],
+      payId,
+      userId,
+      status,
+      PLACED_AT,
     ).lastInsertRowid,
   )
-  run(
+  exec(
     `INSERT INTO order_lines (order_id, goods_id, title, image, choice, unit_fen, num)
      VALUES (?, 4, '鲜橙', 'goods/4.jpg', '大果', 2490, 2)`,
-    [orderId],
+    orderId,
   )
   return orderId
 }
@@ -37,9 +35,10 @@ let uploads = 0
 /** An upload of the user's, as the upload endpoint would have stored it. */
 function upload(userId = DEMO) {
   const filename = `${String(++uploads).padStart(32, '0')}.png`
-  run(
+  exec(
     "INSERT INTO uploads (user_id, filename, original_name, mime, size, created_at) VALUES (?, ?, 'a.png', 'image/png', 10, 0)",
-    [userId, filename],
+    userId,
+    filename,
   )
   return filename
 }
@@ -135,19 +134,24 @@ describe('what a refund gives back', () => {
   /** A payment of `payFen` over shop orders of the given amounts (coupons off), all to ship; their ids. */
   function paidOrders(amounts: number[], payFen: number) {
     const payId = Number(
-      run('INSERT INTO pay_orders (user_id, status, amount_fen, red_packet_fen, created_at) VALUES (?, 2, ?, ?, ?)', [
+      exec(
+        'INSERT INTO pay_orders (user_id, status, amount_fen, red_packet_fen, created_at) VALUES (?, 2, ?, ?, ?)',
         DEMO,
         payFen,
         amounts.reduce((a, b) => a + b, 0) - payFen,
         PLACED_AT,
-      ]).lastInsertRowid,
+      ).lastInsertRowid,
     )
     return amounts.map((amount) =>
       Number(
-        run(
+        exec(
           `INSERT INTO orders (pay_id, user_id, shop_id, status, is_self, now_delivery, goods_fen, freight_fen,
              amount_fen, created_at) VALUES (?, ?, 1, 2, 2, 1, ?, 0, ?, ?)`,
-          [payId, DEMO, amount, amount, PLACED_AT],
+          payId,
+          DEMO,
+          amount,
+          amount,
+          PLACED_AT,
         ).lastInsertRowid,
       ),
     )
@@ -253,7 +257,7 @@ describe('the refund detail, withdrawing and applying again', () => {
 
   it('puts a rejected refund in review again, only the owner’s', async () => {
     const { order, refund } = await asked()
-    run('UPDATE refunds SET status = 2, handled_at = ? WHERE id = ?', [PLACED_AT + 60, refund])
+    exec('UPDATE refunds SET status = 2, handled_at = ? WHERE id = ?', PLACED_AT + 60, refund)
     expect((await detail(order)).data.refundDetail.handle_time).not.toBe('')
     const other = otherUser()
     expect((await post('v2/order/Order/againRefund', { refund_id: refund }, other.token)).status).toBe(404)

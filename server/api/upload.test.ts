@@ -5,7 +5,7 @@ import { issueToken } from '../auth'
 import { DEMO_MOBILE, insertUpload, uploadByFilename, userByMobile, userForMobile } from '../data/accounts'
 import type { Limits } from '../limits'
 import { multipartBody, TINY_PNG, useTestHost, type Part } from '../testing'
-import { sizeText, sniffImage } from './v2-uploads'
+import { sizeText, sniffImage } from './uploads'
 
 const PATH = '/v2/uploads/homeUpload'
 const { host, db, open } = useTestHost({ settings: { uploadMaxBytes: 1024 } })

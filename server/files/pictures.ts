@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { activityHotSpots, activityPageById } from '../data/activities'
 import { invitationCodeInUse } from '../data/accounts'
 import { goodsTitle } from '../data/goods'
@@ -9,17 +9,10 @@ import { interiorSvg, monogramSvg } from './home-pictures'
 import { invitePosterSvg } from './invite-poster'
 import { placeholderSvg } from './placeholder'
 import { shareCodeSvg } from './share-pictures'
+import { sendSvg } from './svg-reply'
 
-// the app draws the host's pictures on a canvas, which a picture of another origin without CORS would taint
-function sendSvg(reply: FastifyReply, svg: string) {
-  return reply
-    .type('image/svg+xml; charset=utf-8')
-    .header('cache-control', 'public, max-age=3600')
-    .header('x-content-type-options', 'nosniff')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .header('access-control-allow-origin', '*')
-    .send(svg)
-}
+// drawn from rows of the moment (a goods' title, a code in use), so kept an hour only
+const KEPT = 'public, max-age=3600'
 
 const side = (label: string) => wholeNumber({ label, min: 16, max: 1500, fallback: 240 })
 
@@ -35,7 +28,7 @@ export async function pictureRoutes(app: FastifyInstance) {
       const match = ID_FILE.exec((req.params as { file: string }).file)
       const label = match ? lookup(app.db, Number(match[1])) : undefined
       if (label === undefined) return reply.callNotFound()
-      return sendSvg(reply, placeholderSvg(label, { width: 400, height: 400 }, `${kind}-${match![1]}`))
+      return sendSvg(reply, placeholderSvg(label, { width: 400, height: 400 }, `${kind}-${match![1]}`), KEPT)
     })
   }
 
@@ -44,21 +37,21 @@ export async function pictureRoutes(app: FastifyInstance) {
     const match = ID_FILE.exec((req.params as { file: string }).file)
     const title = match ? goodsTitle(app.db, Number(match[1])) : undefined
     if (title === undefined) return reply.callNotFound()
-    return sendSvg(reply, shareCodeSvg(`code-${match![1]}`, `商品${match![1]}`))
+    return sendSvg(reply, shareCodeSvg(`code-${match![1]}`, `商品${match![1]}`), KEPT)
   })
 
   // a user's invitation poster, by the invitation code, which is all it shows
   app.get('/img/invite/:file', async (req, reply) => {
     const match = /^([0-9A-F]{8})\.svg$/.exec((req.params as { file: string }).file)
     if (!match || !invitationCodeInUse(app.db, match[1]!)) return reply.callNotFound()
-    return sendSvg(reply, invitePosterSvg(match[1]!))
+    return sendSvg(reply, invitePosterSvg(match[1]!), KEPT)
   })
 
   app.get('/img/room/:file', async (req, reply) => {
     const match = ID_FILE.exec((req.params as { file: string }).file)
     const page = match ? activityPageById(app.db, Number(match[1])) : undefined
     if (!page) return reply.callNotFound()
-    return sendSvg(reply, activityPictureSvg(page, activityHotSpots(app.db, page.id)))
+    return sendSvg(reply, activityPictureSvg(page, activityHotSpots(app.db, page.id)), KEPT)
   })
 
   // the design cases' rooms, drawn from their seed text
@@ -67,14 +60,14 @@ export async function pictureRoutes(app: FastifyInstance) {
     if (!file.endsWith('.svg')) return reply.callNotFound()
     const size = readParams(paramsOf(req.query), { w: side('w'), h: side('h') })
     if (!size.ok) return reply.callNotFound()
-    return sendSvg(reply, interiorSvg(file.slice(0, -4), { width: size.value.w, height: size.value.h }))
+    return sendSvg(reply, interiorSvg(file.slice(0, -4), { width: size.value.w, height: size.value.h }), KEPT)
   })
 
   // a designer's avatar: the name's first character
   app.get('/img/monogram/:file', async (req, reply) => {
     const file = (req.params as { file: string }).file
     if (!file.endsWith('.svg')) return reply.callNotFound()
-    return sendSvg(reply, monogramSvg(file.slice(0, -4)))
+    return sendSvg(reply, monogramSvg(file.slice(0, -4)), KEPT)
   })
 
   app.get('/img/pic/:file', async (req, reply) => {
@@ -82,6 +75,6 @@ export async function pictureRoutes(app: FastifyInstance) {
     if (!file.endsWith('.svg')) return reply.callNotFound()
     const size = readParams(paramsOf(req.query), { w: side('w'), h: side('h') })
     if (!size.ok) return reply.callNotFound()
-    return sendSvg(reply, placeholderSvg(file.slice(0, -4), { width: size.value.w, height: size.value.h }))
+    return sendSvg(reply, placeholderSvg(file.slice(0, -4), { width: size.value.w, height: size.value.h }), KEPT)
   })
 }

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { posix } from 'node:path'
 import fastifyStatic from '@fastify/static'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import {
   LIVE_BADGES,
   liveBadgeSvg,
@@ -22,20 +22,11 @@ import { PAGE_ARTWORK } from './page-artwork'
 import { PROMO_ARTWORK } from './promo-artwork'
 import { placeholderSvg } from './placeholder'
 import { shareCodeSvg, shareIconSvg } from './share-pictures'
+import { sendSvg } from './svg-reply'
 import { voiceFile } from './voice'
 
 // the host's own pictures are generated, so the other fonts and sounds under FEimgs have no stand-in
 const NOT_A_PICTURE = /\.(ttf|otf|woff2?|eot|mp3|wav|m4a|aac|ogg|amr)$/i
-
-// the app draws the host's pictures on a canvas, which a picture of another origin without CORS would taint
-function sendSvg(reply: FastifyReply, svg: string) {
-  return reply
-    .type('image/svg+xml; charset=utf-8')
-    .header('x-content-type-options', 'nosniff')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .header('access-control-allow-origin', '*')
-    .send(svg)
-}
 
 /** Vite's build names: "assets/index-Bx12_Az9.js". A hashed name never changes content, so it is kept for good. */
 const HASHED_ASSET = /(^|\/)assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/

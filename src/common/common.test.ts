@@ -1,18 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/testing'
-import {
-  address,
-  alert,
-  confirm,
-  convertObj,
-  copy,
-  formatTime,
-  isSignedIn,
-  lookImg,
-  plusXing,
-  setCommonDevices,
-  toast,
-} from './common'
+import { address, alert, confirm, copy, isSignedIn, lookImg, setCommonDevices, toast } from './common'
 
 const CONFIRM = { confirm: true, cancel: false }
 const CANCEL = { confirm: false, cancel: true }
@@ -115,38 +103,5 @@ describe('isSignedIn', () => {
     const t = useTestPlatform()
     if (token !== undefined) t.storage.set('USERTOKEN', token)
     expect(isSignedIn()).toBe(expected)
-  })
-})
-
-describe('text helpers', () => {
-  const epoch = new Date(0)
-  const two = (n: number) => String(n).padStart(2, '0')
-  const [M, D, h, m, s] = [
-    epoch.getMonth() + 1,
-    epoch.getDate(),
-    epoch.getHours(),
-    epoch.getMinutes(),
-    epoch.getSeconds(),
-  ].map(two)
-
-  it.each([
-    [undefined, `${epoch.getFullYear()}/${M}/${D} ${h}:${m}:${s}`],
-    ['M-D h:m', `${M}-${D} ${h}:${m}`],
-    ['Y Y', `${epoch.getFullYear()} Y`],
-  ])('formatTime(0, %s) in local time', (pattern, expected) => {
-    expect(formatTime(0, pattern)).toBe(expected)
-  })
-
-  it.each([
-    ['abcdefgh', 2, 2, 'ab****gh'],
-    ['abcdefgh', 0, 4, '****efgh'],
-    ['abc', 2, 2, 'abc'],
-    ['abcd', 2, 2, 'abcd'],
-  ])('plusXing(%s, %i, %i)', (text, head, tail, expected) => {
-    expect(plusXing(text, head, tail, '*')).toBe(expected)
-  })
-
-  it('convertObj writes one pair per list element, unencoded', () => {
-    expect(convertObj({ a: [1, 2], b: 'x y' })).toBe('a=1&a=2&b=x y')
   })
 })

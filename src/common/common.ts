@@ -1,6 +1,8 @@
 import { dialogs, log, storage } from '@/platform'
 import type { ModalOptions, ModalResult } from '@/platform'
 import { brandRed } from '@/styles/tokens'
+import { formatTime } from '@/domain/date-time'
+import { convertObj, delfh, plusXing } from '@/domain/text'
 import { USERTOKEN } from './storage-keys'
 
 /** Device services the platform does not offer yet; the start module wires them. */
@@ -90,13 +92,6 @@ export function isSignedIn(): boolean {
   return token !== undefined && token !== null && String(token) !== ''
 }
 
-/** "name=value&..." with one pair per list element; nothing is encoded, so it is no address builder. */
-export function convertObj(record: Record<string, unknown>): string {
-  return Object.entries(record)
-    .flatMap(([name, value]) => (Array.isArray(value) ? value : [value]).map((v) => `${name}=${String(v)}`))
-    .join('&')
-}
-
 /** Puts the text on the clipboard; gives whether it worked. There is nothing to copy in an empty text. */
 export async function copy(text: string): Promise<boolean> {
   if (text === '') {
@@ -126,42 +121,6 @@ export function lookImg(urls: string | string[] | null | undefined, start: numbe
     failed(error)
   }
   return true
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Writes epoch seconds (local time) into the pattern: the first Y, M, D, h, m and s each become their field. */
-export function formatTime(seconds: number | string, pattern = 'Y/M/D h:m:s'): string {
-  const date = new Date(Number(seconds) * 1000)
-  const fields: [string, string][] = [
-    ['Y', String(date.getFullYear()).padStart(4, '0')],
-    ['M', two(date.getMonth() + 1)],
-    ['D', two(date.getDate())],
-    ['h', two(date.getHours())],
-    ['m', two(date.getMinutes())],
-    ['s', two(date.getSeconds())],
-  ]
-  // the replacements are digits, so an earlier field never feeds a later letter
-  return fields.reduce((text, [letter, value]) => text.replace(letter, value), pattern)
-}
-
-/** The text without one trailing ",". */
-export function delfh(text: string): string {
-  return text.endsWith(',') ? text.slice(0, -1) : text
-}
-
-/** Keeps `head` characters at the start and `tail` at the end and masks the rest with `mark`. */
-export function plusXing(text: string, head: number, tail: number, mark: string): string {
-  const chars = Array.from(text)
-  const keepHead = Math.max(0, Math.floor(head))
-  const keepTail = Math.max(0, Math.floor(tail))
-  // kept parts that meet or overlap leave nothing to mask
-  if (keepHead + keepTail >= chars.length) return text
-  return (
-    chars.slice(0, keepHead).join('') +
-    mark.repeat(chars.length - keepHead - keepTail) +
-    chars.slice(chars.length - keepTail).join('')
-  )
 }
 
 export const Common = {

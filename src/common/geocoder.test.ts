@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useApiServer } from '@/testing/api-server'
 import { addressOf, reverseGeocode } from './geocoder'
 import { ok, refused } from '@/testing/replies'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 
 const apiServer = useApiServer()
 const GEOCODER = 'v2/place/geocoder'

@@ -1,7 +1,7 @@
 import { latLngText } from '@/domain/address'
 import type { LatLng, LocatedAddress } from '@/platform'
-import { paths } from './paths'
-import { get } from './request'
+import { paths } from '@/api/paths'
+import { get } from '@/api/request'
 
 /** The recommended address text of a point, from the API host; rejects with the refusal's text when it has none. */
 export async function reverseGeocode(point: LatLng): Promise<string> {

@@ -4,10 +4,10 @@ import { isNewerVersion, titleBarSizes, updateWay } from '@/domain/launch'
 import { routeUrl } from '@/domain/route-url'
 import type { VersionInfo } from '@/types/user'
 import { setBarSizes } from './bars'
-import { call } from './call'
+import { call } from '@/api/call'
 import { Common } from './common'
-import { paths } from './paths'
-import { post } from './request'
+import { paths } from '@/api/paths'
+import { post } from '@/api/request'
 import { downloadAllowed, installedAlready } from './update'
 
 /** Asks the server for the newest build and, when it is newer, has the user update. */

@@ -1,7 +1,7 @@
 import { storage } from '@/platform'
-import { api } from './api'
-import { call } from './call'
-import { get } from './request'
+import { api } from '@/api/api'
+import { call } from '@/api/call'
+import { get } from '@/api/request'
 import { USERVIP } from './storage-keys'
 import type { UserProfile } from '@/types/user'
 

@@ -1,7 +1,7 @@
 import type { PaymentOutcome } from '@/platform'
 import { isOk } from '@/domain/fields'
-import { paths } from './paths'
-import { post } from './request'
+import { paths } from '@/api/paths'
+import { post } from '@/api/request'
 
 /**
  * The browser's payment stand-in tells the host how a trade ended, with the amount it showed; the request layer

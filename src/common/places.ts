@@ -1,7 +1,7 @@
 import type { ChosenPlace } from '@/platform'
-import { listOf } from './call'
-import { paths } from './paths'
-import { get } from './request'
+import { listOf } from '@/api/call'
+import { paths } from '@/api/paths'
+import { get } from '@/api/request'
 
 /** The demo city's places for the browser's place chooser; rejects with the refusal's text when refused. */
 export async function searchPlaces(keyword: string): Promise<ChosenPlace[]> {

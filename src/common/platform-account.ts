@@ -1,6 +1,6 @@
 import { isOk } from '@/domain/fields'
-import { paths } from './paths'
-import { post } from './request'
+import { paths } from '@/api/paths'
+import { post } from '@/api/request'
 
 /** Has a sign-in code sent to a number, for the account stand-in's phone-number sheet. */
 export async function sendSignInCode(phone: string): Promise<{ sent: boolean; message: string }> {

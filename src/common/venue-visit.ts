@@ -1,8 +1,8 @@
 import { storage } from '@/platform'
 import type { Numeric } from '@/domain/fields'
-import { call } from './call'
-import { paths } from './paths'
-import { get } from './request'
+import { call } from '@/api/call'
+import { paths } from '@/api/paths'
+import { get } from '@/api/request'
 import { USERTOKEN } from './storage-keys'
 
 /**

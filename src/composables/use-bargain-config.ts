@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
-import { call } from '@/common/call'
-import { paths } from '@/common/paths'
-import { post } from '@/common/request'
+import { call } from '@/api/call'
+import { paths } from '@/api/paths'
+import { post } from '@/api/request'
 import type { BargainConfig } from '@/types/bargain'
 
 /** The bargain pages' shared setting, loaded by each page: the picture over its top and the rules. */

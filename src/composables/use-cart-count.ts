@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { api } from '@/common/api'
-import { call } from '@/common/call'
-import { get } from '@/common/request'
+import { api } from '@/api/api'
+import { call } from '@/api/call'
+import { get } from '@/api/request'
 import { toNumber, type Numeric } from '@/domain/fields'
 import { removeTabBadge, setTabBadge } from '@/platform/host'
 

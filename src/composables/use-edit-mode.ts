@@ -1,5 +1,5 @@
 import { readonly, ref, shallowRef } from 'vue'
-import { call } from '@/common/call'
+import { call } from '@/api/call'
 import { ask, toast } from '@/common/common'
 import type { Numeric } from '@/domain/fields'
 import { onTitleButtonTap, usePage } from '@/platform/host/page-events'

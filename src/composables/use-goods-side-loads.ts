@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
-import { api } from '@/common/api'
-import { call, listOf } from '@/common/call'
-import { get } from '@/common/request'
+import { api } from '@/api/api'
+import { call, listOf } from '@/api/call'
+import { get } from '@/api/request'
 import type { CommentPage } from '@/types/goods'
 import type { GoodsExplainEntry, GoodsNotice } from '@/types/goods-detail'
 

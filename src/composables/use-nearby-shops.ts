@@ -1,5 +1,5 @@
-import { paths } from '@/common/paths'
-import { get } from '@/common/request'
+import { paths } from '@/api/paths'
+import { get } from '@/api/request'
 import { latLngText } from '@/domain/address'
 import type { Numeric } from '@/domain/fields'
 import type { TakeoutSort } from '@/domain/takeout'

@@ -9,7 +9,7 @@ import {
   type ComputedRef,
   type Ref,
 } from 'vue'
-import { call } from '@/common/call'
+import { call } from '@/api/call'
 import { toast } from '@/common/common'
 import { isRecord } from '@/domain/fields'
 import { onLoad } from '@/platform/host/page-events'

@@ -1,4 +1,4 @@
-import { call } from '@/common/call'
+import { call } from '@/api/call'
 import { toast } from '@/common/common'
 import { RANK_ID } from '@/common/storage-keys'
 import type { Numeric } from '@/domain/fields'

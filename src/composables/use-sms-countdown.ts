@@ -1,8 +1,8 @@
 import { computed, onScopeDispose, ref } from 'vue'
-import { call } from '@/common/call'
+import { call } from '@/api/call'
 import { toast } from '@/common/common'
-import { paths } from '@/common/paths'
-import { post } from '@/common/request'
+import { paths } from '@/api/paths'
+import { post } from '@/api/request'
 import { useSingleFlight } from './use-single-flight'
 
 /** What the code button is doing. */

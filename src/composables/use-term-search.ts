@@ -1,7 +1,9 @@
 import { ref } from 'vue'
 import { toast } from '@/common/common'
+import type { ApiReply } from '@/types/api'
 import { dialogs } from '@/platform'
 import { onReachBottom, onShow } from '@/platform/host/page-events'
+import { usePagedList } from './use-paged-list'
 import { useSearchHistory } from './use-search-history'
 
 export interface TermSearchOptions {
@@ -51,4 +53,36 @@ export function useTermSearch(options: TermSearchOptions) {
   })
 
   return { search_txt, search_list, initial, search, searchTerm, clearHistory }
+}
+
+export interface PagedTermSearchOptions<R> extends Omit<TermSearchOptions, 'run'> {
+  /** Names the caller in console lines about failed pages. */
+  tag: string
+  size: number
+  /** Asks one page of the results of `term`. */
+  fetchPage: (term: string, page: number) => Promise<R>
+}
+
+/**
+ * A term search whose results are a paged list of their own (the venue search, the points search): each search asks
+ * the list again from its first page, and answers to the searches before are dropped.
+ */
+export function usePagedTermSearch<R extends ApiReply<unknown>>(options: PagedTermSearchOptions<R>) {
+  // the term last searched: later pages keep to it whatever the field holds meanwhile
+  let searched = ''
+  const paged = usePagedList({
+    tag: options.tag,
+    start: 'manual',
+    size: options.size,
+    fetchPage: ({ page }) => options.fetchPage(searched, page),
+  })
+  const termSearch = useTermSearch({
+    ...options,
+    run(term) {
+      searched = term
+      paged.list.value = []
+      paged.reset()
+    },
+  })
+  return { paged, ...termSearch }
 }

@@ -1,3 +1,4 @@
+import { twoDigits } from './date-time'
 import { EMOJI_LIST, type ChatEmoji } from './chat-emoji'
 
 export interface Size {
@@ -17,8 +18,6 @@ export function fitPicture(picture: Size, box: number): Size {
   const ratio = width / height
   return ratio > 1 ? { width: box, height: box / ratio } : { width: box * ratio, height: box }
 }
-
-const twoDigits = (n: number) => String(n).padStart(2, '0')
 
 /** A recording's length from its whole seconds: minutes and seconds, two digits each ("01:05"). */
 export function voiceLength(seconds: number): string {

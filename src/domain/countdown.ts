@@ -1,4 +1,5 @@
 /** Countdown arithmetic over Unix seconds; the clock comes in as milliseconds. */
+import { twoDigits } from './date-time'
 
 export interface CountdownParts {
   hour: string
@@ -74,10 +75,8 @@ export function splitSeconds(r: number): RemainingParts {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Two-digit texts of a remaining count; the hours hold whole days too, as no day field is shown. */
 export function countdownParts(r: number): CountdownParts {
   const { hour, minute, second } = splitSeconds(r)
-  return { hour: two(hour), minute: two(minute), second: two(second) }
+  return { hour: twoDigits(hour), minute: twoDigits(minute), second: twoDigits(second) }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { localSecondsOf } from './date-time'
+import { formatTime, localSecondsOf } from './date-time'
 
 const zone = process.env.TZ
 afterEach(() => {
@@ -31,5 +31,25 @@ describe('localSecondsOf', () => {
   ])('reads %s as no time', (_, text) => {
     process.env.TZ = 'America/New_York'
     expect(localSecondsOf(text)).toBeUndefined()
+  })
+})
+
+describe('formatTime', () => {
+  const epoch = new Date(0)
+  const two = (n: number) => String(n).padStart(2, '0')
+  const [M, D, h, m, s] = [
+    epoch.getMonth() + 1,
+    epoch.getDate(),
+    epoch.getHours(),
+    epoch.getMinutes(),
+    epoch.getSeconds(),
+  ].map(two)
+
+  it.each([
+    [undefined, `${epoch.getFullYear()}/${M}/${D} ${h}:${m}:${s}`],
+    ['M-D h:m', `${M}-${D} ${h}:${m}`],
+    ['Y Y', `${epoch.getFullYear()} Y`],
+  ])('formatTime(0, %s) in local time', (pattern, expected) => {
+    expect(formatTime(0, pattern)).toBe(expected)
   })
 })

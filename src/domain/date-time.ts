@@ -13,3 +13,21 @@ export function localSecondsOf(text: string | null | undefined): number | undefi
   if (date.getMonth() !== month! - 1 || date.getDate() !== day || date.getHours() !== hours) return undefined
   return Math.floor(date.getTime() / 1000)
 }
+
+/** A number as at least two digits ("05"). */
+export const twoDigits = (n: number) => String(n).padStart(2, '0')
+
+/** Writes epoch seconds (local time) into the pattern: the first Y, M, D, h, m and s each become their field. */
+export function formatTime(seconds: number | string, pattern = 'Y/M/D h:m:s'): string {
+  const date = new Date(Number(seconds) * 1000)
+  const fields: [string, string][] = [
+    ['Y', String(date.getFullYear()).padStart(4, '0')],
+    ['M', twoDigits(date.getMonth() + 1)],
+    ['D', twoDigits(date.getDate())],
+    ['h', twoDigits(date.getHours())],
+    ['m', twoDigits(date.getMinutes())],
+    ['s', twoDigits(date.getSeconds())],
+  ]
+  // the replacements are digits, so an earlier field never feeds a later letter
+  return fields.reduce((text, [letter, value]) => text.replace(letter, value), pattern)
+}

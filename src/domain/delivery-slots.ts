@@ -1,3 +1,4 @@
+import { twoDigits } from './date-time'
 import { toNumber } from './fields'
 
 const MINUTE = 60_000
@@ -13,12 +14,10 @@ export function timeOfDay(text: string): number {
   return h * HOUR + m * MINUTE + s * 1000
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** A time of day as HH:MM, hours taken modulo 24. */
 export function clockText(ms: number): string {
   const minutes = Math.floor(ms / MINUTE)
-  return `${two(Math.floor(minutes / 60) % 24)}:${two(minutes % 60)}`
+  return `${twoDigits(Math.floor(minutes / 60) % 24)}:${twoDigits(minutes % 60)}`
 }
 
 export interface Slot {
@@ -132,8 +131,8 @@ export function buildDays(nowMs: number, settings: SlotSettings): Day[] {
     }
     days.push({
       name: `${lead}${weekday})`,
-      dateStr: `${year}/${two(month)}/${two(date)}`,
-      _dateStr: `${year}-${two(month)}-${two(date)}`,
+      dateStr: `${year}/${twoDigits(month)}/${twoDigits(date)}`,
+      _dateStr: `${year}-${twoDigits(month)}-${twoDigits(date)}`,
       timeArr,
       year,
       month,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { get } from '@/common/request'
+import { get } from '@/api/request'
 import { useTestPlatform } from './index'
 import { useApiServer } from './api-server'
 import { late, ok } from './replies'

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
-import type { EndpointPath, GetPath, PostPath, ReplyOf } from '@/types/contract'
+import type { EndpointPath, GetPath, PostPath, ReplyOf } from '@/api/contract'
 import { TEST_ORIGIN } from './index'
 
 export interface RecordedRequest {

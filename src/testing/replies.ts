@@ -1,4 +1,4 @@
-import type { EndpointPath, ReplyOf } from '@/types/contract'
+import type { EndpointPath, ReplyOf } from '@/api/contract'
 import { deferred } from './deferred'
 
 // the host's answers as page tests hand them to the fake API host; the path they answer types them

@@ -1,11 +1,32 @@
 import type { CartLine, CartShopGroup } from '@/types/cart'
-import type { ReplyOf } from '@/types/contract'
+import type { SpecGroup } from '@/types/goods-detail'
+import type { ReplyOf } from '@/api/contract'
 import type { TakeoutMenuClass, TakeoutMenuGoods, TakeoutShop } from '@/types/takeout'
 import type { useApiServer } from './api-server'
+import { ok } from './replies'
 
 type ApiServer = ReturnType<typeof useApiServer>
 
-export const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
+// the take-out tests take their reply builder with their records, from one import
+export { ok }
+
+/** A take-out goods' two specification groups, as "v2/good/detail/AttrInfo" answers them. */
+export const TAKEOUT_GROUPS: SpecGroup[] = [
+  {
+    title: '份量',
+    detail: [
+      { id: 71, title: '标准份' },
+      { id: 72, title: '加大份' },
+    ],
+  },
+  {
+    title: '辣度',
+    detail: [
+      { id: 81, title: '不辣' },
+      { id: 82, title: '微辣' },
+    ],
+  },
+]
 
 /** A take-out shop as the nearby-shop list answers it; open, 15.00 to order, 1.2 km off. */
 export const takeoutShop = (id: number, over: Partial<TakeoutShop> = {}): TakeoutShop => ({

@@ -1,5 +1,5 @@
 import type { useApiServer } from '@/testing/api-server'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { VenueClass, VenueNavTile, VenueRecommendBlock } from '@/types/venue'
 import { IMG } from './home-fixtures'
 import { ok } from './replies'

@@ -1,5 +1,5 @@
-import type { api } from '@/common/api'
-import type { Request } from '@/common/request'
+import type { api } from '@/api/api'
+import type { Request } from '@/api/request'
 import type { config } from '@/common/config'
 import type { Cache } from '@/common/cache'
 import type { Common } from '@/common/common'

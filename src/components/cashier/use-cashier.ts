@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue'
-import { api } from '@/common/api'
-import { call, listOf } from '@/common/call'
+import { api } from '@/api/api'
+import { call, listOf } from '@/api/call'
 import { alert, notice, toast } from '@/common/common'
 import { showLoading } from '@/common/loading'
-import { get, post } from '@/common/request'
+import { get, post } from '@/api/request'
 import { SHARE_ID } from '@/common/storage-keys'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import {

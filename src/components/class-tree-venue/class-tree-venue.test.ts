@@ -6,7 +6,7 @@ import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
 import { classes, serveVenue, venueBanners, venueBlocks, venueTiles } from '@/testing/venue-fixtures'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import { stripOffset } from './use-class-chain'
 import { late, ok, refused } from '@/testing/replies'
 

@@ -6,7 +6,7 @@ import { closeShownPage, showInPage } from '@/testing/show-in-page'
 import { goods, icons, runningSlot, serveHome } from '@/testing/home-fixtures'
 import HomePage from './HomePage.vue'
 import { first } from '@/testing/lists'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import { ok, refused } from '@/testing/replies'
 import { listState, pullDown, reachEnd } from '@/testing/pull-list'
 

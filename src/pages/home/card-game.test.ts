@@ -4,7 +4,7 @@ import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { usePageMount } from '@/testing/page-mount'
 import type { PrizeCard } from '@/types/promotions'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 
 const apiServer = useApiServer()
 const DRAW = 'v2/prize/execBonus'

@@ -6,7 +6,9 @@ import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import type { Address } from '@/types/address'
 import type { BargainDetail } from '@/types/bargain'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
+import { HOME, OFFICE } from '@/testing/addresses'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 
@@ -16,9 +18,6 @@ const P = {
   detail: 'v2/user/Address/addressDetail',
   default: 'v2/user/Address/getDefault',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: null })
 
 const BARGAIN: BargainDetail = {
   bargain_id: 1,
@@ -32,16 +31,6 @@ const BARGAIN: BargainDetail = {
   end_time: 3600,
   stock: 75,
 }
-const HOME: Address = {
-  id: 7,
-  nickname: '张三',
-  mobile: '13800000001',
-  province: '人民广场',
-  detail: '3号楼',
-  default: 1,
-  location: '30.1,120.1',
-}
-const OFFICE: Address = { ...HOME, id: 9, nickname: '李四', province: '科技园' }
 
 const Blank = defineComponent(() => () => null)
 const PAGES = {
@@ -89,8 +78,8 @@ describe('the bargain checkout', () => {
     serve()
     const { w, tap, text, harness } = await open()
     expect(apiServer.sent(P.bargain).map((r) => r.body)).toEqual([{ bargain_number: 'KJ20261228001' }])
-    expect(text('.address .who')).toBe('张三 13800000001')
-    expect(text('.address .where')).toBe('人民广场 3号楼')
+    expect(text('.address .who')).toBe('张三 13800138000')
+    expect(text('.address .where')).toBe('人民广场 3号楼2单元501室')
     expect(w.find('.goods img').attributes('src')).toBe(BARGAIN.image)
     expect(text('.goods .title')).toBe('经典红口红')
     expect(text('.goods .price')).toBe('￥99.00')
@@ -140,7 +129,7 @@ describe('the bargain checkout', () => {
     t.storage.set('address_id', 9)
     await back()
     expect(apiServer.sent(P.detail).map((r) => r.query)).toEqual([{ id: '9' }])
-    expect(text('.address .who')).toBe('李四 13800000001')
+    expect(text('.address .who')).toBe('李四 13912345678')
     expect(t.storage.dump()).not.toHaveProperty('address_id')
     // every show asks the bargain again
     expect(apiServer.sent(P.bargain)).toHaveLength(2)

@@ -3,7 +3,7 @@ import { setCommonDevices } from '@/common/common'
 import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()

@@ -3,7 +3,7 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { stubPage, usePageMount } from '@/testing/page-mount'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { UserCoupon } from '@/types/promotions'
 import CouponPage from './coupon.vue'
 

@@ -9,7 +9,7 @@ import { deferred } from '@/testing/deferred'
 import { holdingUploads, storedUpload, type HeldUpload } from '@/testing/held-uploads'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { payOrder, shopOrder } from '@/testing/order-detail'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()

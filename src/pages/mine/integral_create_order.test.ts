@@ -5,6 +5,7 @@ import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { late, ok, refused } from '@/testing/replies'
 import type { Address } from '@/types/address'
 import type { CheckoutPreview } from '@/types/checkout'
+import { HOME, OFFICE } from '@/testing/addresses'
 
 const apiServer = useApiServer()
 
@@ -24,16 +25,6 @@ const WITH_CHOICE: CheckoutPreview = {
   ...PREVIEW,
   attr: { detail: [{ title: '松石绿' }, { title: '大号' }], price: '180.00' },
 }
-const HOME: Address = {
-  id: 7,
-  nickname: '张三',
-  mobile: '13800000001',
-  province: '人民广场',
-  detail: '3号楼',
-  default: 1,
-  location: '30.1,120.1',
-}
-const OFFICE: Address = { ...HOME, id: 9, nickname: '李四', province: '科技园' }
 
 const PAGES = {
   'pages/mine/integral_create_order': () => import('./integral_create_order.vue'),
@@ -157,20 +148,20 @@ describe('the exchange confirmation', () => {
   it('keeps the address picked on the list across later shows; a later confirmation starts from the default', async () => {
     serve()
     const { tap, text, visit, harness } = await open()
-    expect(text('.address .who')).toBe('张三 13800000001')
+    expect(text('.address .who')).toBe('张三 13800138000')
     t.storage.set('address_id', 9)
     await visit('/pages/mine/shipAddress')
-    expect(text('.address .who')).toBe('李四 13800000001')
+    expect(text('.address .who')).toBe('李四 13912345678')
     expect(t.storage.get('address_id')).toBeUndefined()
     // back again from elsewhere without a new pick: the picked address stays
     await visit('/pages/mine/shipAddress')
-    expect(text('.address .who')).toBe('李四 13800000001')
+    expect(text('.address .who')).toBe('李四 13912345678')
     expect(apiServer.sent(P.default)).toHaveLength(1)
     await tap('.submit')
     expect(apiServer.sent(P.exchange)[0]!.query.address_id).toBe('9')
     harness.unmount()
     const later = await open()
-    expect(later.text('.address .who')).toBe('张三 13800000001')
+    expect(later.text('.address .who')).toBe('张三 13800138000')
   })
 
   it('keeps the remark across shows, and says a refused exchange and stays', async () => {

@@ -1,6 +1,6 @@
-import { api } from '@/common/api'
-import { call } from '@/common/call'
-import { get } from '@/common/request'
+import { api } from '@/api/api'
+import { call } from '@/api/call'
+import { get } from '@/api/request'
 import type { UserProfile } from '@/types/user'
 
 export type ProfilePart = NonNullable<UserProfile['profile']>

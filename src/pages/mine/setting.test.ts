@@ -4,7 +4,7 @@ import { push } from '@/platform/host'
 import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import { late, ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()

@@ -3,7 +3,7 @@ import { useApiServer } from '@/testing/api-server'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { first, nth } from '@/testing/lists'
 import type { ClassDetail, ClassShow } from '@/types/category'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { GoodsClass } from '@/types/home'
 import { type Late, late, ok, refused } from '@/testing/replies'
 

@@ -9,7 +9,7 @@ import HomeTab from './index/index.vue'
 import { deferred } from '@/testing/deferred'
 import { nth } from '@/testing/lists'
 import { ok, refused } from '@/testing/replies'
-import type { EndpointPath, ReplyOf } from '@/types/contract'
+import type { EndpointPath, ReplyOf } from '@/api/contract'
 
 const apiServer = useApiServer()
 const HOME = '/pages/tabbar/index'

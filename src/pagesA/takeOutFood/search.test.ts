@@ -5,7 +5,7 @@ import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { ok } from '@/testing/takeout-fixtures'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { TakeoutFoundShop } from '@/types/takeout'
 
 const apiServer = useApiServer()

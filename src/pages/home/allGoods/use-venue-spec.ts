@@ -1,5 +1,5 @@
-import { api } from '@/common/api'
-import { get } from '@/common/request'
+import { api } from '@/api/api'
+import { get } from '@/api/request'
 import { USERVIP } from '@/common/storage-keys'
 import { useSpecAdd } from '@/composables/use-spec-add'
 import { eq1 } from '@/domain/fields'

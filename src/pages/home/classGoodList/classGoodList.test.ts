@@ -3,7 +3,7 @@ import { useApiServer } from '@/testing/api-server'
 import { goods } from '@/testing/home-fixtures'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import { ok } from '@/testing/replies'
 import { listState, reachEnd } from '@/testing/pull-list'
 

@@ -4,9 +4,17 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import type { Address } from '@/types/address'
-import type { CheckoutGoods, CheckoutPreview, CheckoutShop, CheckoutShopGroup, CheckoutSpec } from '@/types/checkout'
-import type { ReplyOf } from '@/types/contract'
+import type {
+  CheckoutCoupon,
+  CheckoutGoods,
+  CheckoutPreview,
+  CheckoutShop,
+  CheckoutShopGroup,
+  CheckoutSpec,
+} from '@/types/checkout'
+import type { ReplyOf } from '@/api/contract'
+import { HOME, OFFICE } from '@/testing/addresses'
+import { ok, refused } from '@/testing/replies'
 
 const apiServer = useApiServer()
 
@@ -22,9 +30,6 @@ const P = {
   buy: 'v2/order/buy/DoBuy',
   cartBuy: 'v2/order/car_buy/DoBuy',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: null })
 
 const shop = (id: number, over: Partial<CheckoutShop> = {}): CheckoutShop => ({
   id,
@@ -60,16 +65,6 @@ const group = (s: CheckoutShop, lines: [number, number, CheckoutGoods][], coupon
   shop_fee_coupon_count: 1,
   goods: lines.map(([car_id, num, g]) => ({ car_id, num, good_info: g, attr_info: [] })),
 })
-const HOME: Address = {
-  id: 7,
-  nickname: '张三',
-  mobile: '13800000001',
-  province: '人民广场',
-  detail: '3号楼',
-  default: 1,
-  location: '30.1,120.1',
-}
-const OFFICE: Address = { ...HOME, id: 9, nickname: '李四', province: '科技园' }
 const STORE = { id: 5, name: '店铺5', mobile: '13900000005', address: '城南路', address_detail: '8号' }
 
 let t: TestPlatform
@@ -94,11 +89,14 @@ const PAGES = {
   'pages/home/pay': Blank,
 }
 
-function serveSingle(data: CheckoutPreview, { vip = 2, coupons = [] as unknown[], fees = [] as unknown[] } = {}) {
+function serveSingle(
+  data: CheckoutPreview,
+  { vip = 2, coupons = [] as CheckoutCoupon[], fees = [] as CheckoutCoupon[] } = {},
+) {
   apiServer.get(P.profile, ok({ vip }))
   apiServer.get(P.preview, ok(data))
   apiServer.get(P.default, ok(HOME))
-  apiServer.get(P.coupons, (req) => ok(req.query.type === '1' ? coupons : fees) as ReplyOf<typeof P.coupons>)
+  apiServer.get(P.coupons, (req) => ok(req.query.type === '1' ? coupons : fees))
   apiServer.get(P.store, ok(STORE))
   apiServer.get(P.gifts, ok([{ id: 3, money: '2.00', name: '签到红包', end_time: '2027-01-01' }]))
   apiServer.get(P.buy, ok(8801))
@@ -152,7 +150,7 @@ describe('the confirmation of one goods', () => {
     expect(apiServer.sent(P.store).map((r) => r.query)).toEqual([{ id: '5' }])
     expect(apiServer.sent(P.default)).toHaveLength(1)
     expect(apiServer.sent(P.gifts)).toEqual([])
-    expect(place('.address')).toEqual(['张三 13800000001', '人民广场 3号楼'])
+    expect(place('.address')).toEqual(['张三 13800138000', '人民广场 3号楼2单元501室'])
     expect(text('.goods .title')).toBe('好物')
     expect(text('.discounts .coupon')).toBe('优惠券2张可用')
     expect(text('.discounts .fee-coupon')).toBe('运费券暂无可用')
@@ -358,7 +356,7 @@ describe('the confirmation of one goods', () => {
     await first.tap('.address')
     first.harness.host.back()
     await first.harness.settle()
-    expect(first.place('.address')).toEqual(['李四 13800000001', '科技园 3号楼'])
+    expect(first.place('.address')).toEqual(['李四 13912345678', '软件园 B座12层'])
     expect(t.storage.dump()).not.toHaveProperty('address_id')
   })
 
@@ -370,7 +368,7 @@ describe('the confirmation of one goods', () => {
     apiServer.get(P.detail, answer as ReplyOf<typeof P.detail>)
     t = useTestPlatform()
     const { place, tap, harness } = await openWith({ address_id: 9 })
-    expect(place('.address')).toEqual(['张三 13800000001', '人民广场 3号楼'])
+    expect(place('.address')).toEqual(['张三 13800138000', '人民广场 3号楼2单元501室'])
     expect(t.storage.dump()).not.toHaveProperty('address_id')
     await tap('.submit')
     expect(apiServer.sent(P.buy)[0]!.query).toMatchObject({ addr_id: '7' })
@@ -552,11 +550,11 @@ describe('placing one goods', () => {
 
 const CART = '/pages/home/create_order?type=cart&ids=7,9,12'
 
-function serveCart(groups: CheckoutShopGroup[], coupons: unknown[] = []) {
+function serveCart(groups: CheckoutShopGroup[], coupons: CheckoutCoupon[] = []) {
   apiServer.get(P.profile, ok({ vip: 2 }))
   apiServer.get(P.cart, ok(groups))
   apiServer.get(P.default, ok(HOME))
-  apiServer.get(P.coupons, ok(coupons) as ReplyOf<typeof P.coupons>)
+  apiServer.get(P.coupons, ok(coupons))
   apiServer.get(P.store, ok(STORE))
   apiServer.get(P.cartBuy, ok(8802))
 }

@@ -5,7 +5,7 @@ import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
 import { openPage } from '@/testing/open-page'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { Designer } from '@/types/design'
 
 const apiServer = useApiServer()

@@ -4,7 +4,7 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { PayCard, ProviderOrder } from '@/types/wallet'
 import { late, ok, refused } from '@/testing/replies'
 

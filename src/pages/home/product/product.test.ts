@@ -8,36 +8,25 @@ import { mountHost, type Harness } from '@/testing/host-harness'
 import type { GoodsComment } from '@/types/goods'
 import type { GoodsDetail, ShopInfo, SpecGroup } from '@/types/goods-detail'
 import { first, nth } from '@/testing/lists'
+import { ok, refused } from '@/testing/replies'
+import { DETAIL_PATHS } from '@/testing/goods-detail-fixtures'
 
 mendDomForSanitiser(document)
 
 const apiServer = useApiServer()
 
 const P = {
+  ...DETAIL_PATHS,
   detail: 'v2/good/goods/new_detail',
-  comments: 'v2/good/goods/goodEvaluate',
-  content: 'v2/good/goods/content',
-  service: 'v2/shop/shop/goodService',
-  explain: 'v2/good/detail/explain',
-  totalStock: 'v2/good/detail/GetStockTotal',
-  shop: 'v2/shop/shop/shopDetail',
-  recommend: 'v2/shop/shop/recommendGood',
-  groups: 'v2/good/detail/AttrInfo',
   rush: 'v2/rush/Rush/goods_rush_time',
-  cartNum: 'v2/car/index/CarNum',
   profile: 'v2/user/Personal/profile',
   collection: 'v2/user/Personal/shopCollection',
   collect: 'v2/user/Personal/collectionAdd',
   uncollect: 'v2/user/Personal/delShopCollect',
-  stock: 'v2/good/detail/GetStock',
-  price: 'v2/good/detail/GetPrice',
   addToCar: 'v2/car/Add/AddToCar',
   coupons: 'v2/Coupon/shopCoupon',
   takeCoupon: 'v2/Coupon/GetCoupon',
 } as const
-
-const ok = <T>(data: T, message = 'ok') => ({ status: 200, message, data })
-const refused = (message: string) => ({ status: 400, message, data: null })
 
 const goods = (over: Partial<GoodsDetail> = {}): GoodsDetail => ({
   id: 5,

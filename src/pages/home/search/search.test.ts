@@ -4,7 +4,7 @@ import { useTestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { SearchGoods, SearchResult, SearchShop } from '@/types/search'
 import { ok, refused } from '@/testing/replies'
 

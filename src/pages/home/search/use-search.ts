@@ -1,6 +1,6 @@
-import { api } from '@/common/api'
+import { api } from '@/api/api'
 import { toast } from '@/common/common'
-import { get } from '@/common/request'
+import { get } from '@/api/request'
 import { useSearch as useSearchModes } from '@/composables/use-search'
 import { searchTermProblem } from '@/domain/search-history'
 

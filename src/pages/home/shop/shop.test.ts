@@ -5,7 +5,7 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { goods } from '@/testing/home-fixtures'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { ShopInfo } from '@/types/goods-detail'
 import { late, ok, refused } from '@/testing/replies'
 

@@ -9,7 +9,7 @@ import { openOver } from '@/testing/addresses'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import type { Harness } from '@/testing/host-harness'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { ContractInfo } from '@/types/order-contract'
 import { ok, refused } from '@/testing/replies'
 

@@ -6,22 +6,13 @@ import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { ok, refused } from '@/testing/replies'
 import { nth } from '@/testing/lists'
 import type { GoodsDetail, SpecGroup } from '@/types/goods-detail'
+import { DETAIL_PATHS } from '@/testing/goods-detail-fixtures'
 
 const apiServer = useApiServer()
 
 const P = {
+  ...DETAIL_PATHS,
   detail: 'v2/good/goods/detial',
-  comments: 'v2/good/goods/goodEvaluate',
-  content: 'v2/good/goods/content',
-  service: 'v2/shop/shop/goodService',
-  explain: 'v2/good/detail/explain',
-  totalStock: 'v2/good/detail/GetStockTotal',
-  shop: 'v2/shop/shop/shopDetail',
-  recommend: 'v2/shop/shop/recommendGood',
-  groups: 'v2/good/detail/AttrInfo',
-  stock: 'v2/good/detail/GetStock',
-  price: 'v2/good/detail/GetPrice',
-  cartNum: 'v2/car/index/CarNum',
   share: 'v2/good/goods/goods_share_img',
 } as const
 

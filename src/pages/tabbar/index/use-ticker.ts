@@ -1,7 +1,7 @@
 import { onScopeDispose, ref } from 'vue'
-import { call, listOf } from '@/common/call'
-import { paths } from '@/common/paths'
-import { post } from '@/common/request'
+import { call, listOf } from '@/api/call'
+import { paths } from '@/api/paths'
+import { post } from '@/api/request'
 import type { RecentOrderLine } from '@/types/home'
 
 export const TICKER_INTERVAL_MS = 20_000

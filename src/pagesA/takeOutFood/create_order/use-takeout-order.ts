@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
-import { api } from '@/common/api'
-import { get } from '@/common/request'
+import { api } from '@/api/api'
+import { get } from '@/api/request'
 import { useCheckoutAddress } from '@/composables/use-checkout-address'
 import { useCouponChoice, type CouponChoice } from '@/composables/use-coupon-choice'
 import { useDeliverySlot } from '@/composables/use-delivery-slot'

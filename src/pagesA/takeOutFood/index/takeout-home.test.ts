@@ -6,7 +6,7 @@ import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
 import { ok, serveTakeoutHome, shopsFrom, takeoutShop } from '@/testing/takeout-fixtures'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 
 const apiServer = useApiServer()
 const NEAR = 'v2/take/take_shop/NearShop'

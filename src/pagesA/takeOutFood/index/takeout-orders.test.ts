@@ -6,7 +6,7 @@ import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
 import { listState } from '@/testing/pull-list'
 import { late, ok, refused } from '@/testing/replies'
 import { serveTakeoutHome } from '@/testing/takeout-fixtures'
-import type { ReplyOf } from '@/types/contract'
+import type { ReplyOf } from '@/api/contract'
 import type { OrderListRow } from '@/types/orders'
 
 const apiServer = useApiServer()

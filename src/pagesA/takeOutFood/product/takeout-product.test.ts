@@ -4,9 +4,8 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import { ok } from '@/testing/takeout-fixtures'
-import type { DataOf, ReplyOf } from '@/types/contract'
-import type { SpecGroup } from '@/types/goods-detail'
+import { TAKEOUT_GROUPS, ok } from '@/testing/takeout-fixtures'
+import type { DataOf, ReplyOf } from '@/api/contract'
 
 const apiServer = useApiServer()
 const P = {
@@ -32,22 +31,6 @@ const goods = (over: Partial<Goods> = {}): Goods => ({
   is_attr: 1,
   ...over,
 })
-const GROUPS: SpecGroup[] = [
-  {
-    title: '份量',
-    detail: [
-      { id: 71, title: '标准份' },
-      { id: 72, title: '加大份' },
-    ],
-  },
-  {
-    title: '辣度',
-    detail: [
-      { id: 81, title: '不辣' },
-      { id: 82, title: '微辣' },
-    ],
-  },
-]
 
 function serve(over: Partial<Goods> = {}) {
   apiServer.get(P.detail, ok(goods(over)))
@@ -56,7 +39,7 @@ function serve(over: Partial<Goods> = {}) {
     ok({ number: 12, info: [{ id: 1, nickname: '小吃货', star: 4, detail: '好吃', images: [] }] }),
   )
   apiServer.get(P.content, ok({ content: '<p>慢火焖制</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }))
-  apiServer.get(P.attr, ok(GROUPS))
+  apiServer.get(P.attr, ok(TAKEOUT_GROUPS))
   apiServer.get(P.stock, ok(30))
   apiServer.get(P.price, ok({ price: '28.00', ori: '32.00', vip: '25.00', is_vip: 1 }))
   apiServer.get(P.add, ok(null, '添加成功'))

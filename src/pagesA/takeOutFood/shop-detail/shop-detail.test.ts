@@ -3,10 +3,10 @@ import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
-import { bagLine, bagOf, menuClass, menuGoods, ok, takeoutShop } from '@/testing/takeout-fixtures'
+import { TAKEOUT_GROUPS, bagLine, bagOf, menuClass, menuGoods, ok, takeoutShop } from '@/testing/takeout-fixtures'
 import type { CartShopGroup } from '@/types/cart'
-import type { ReplyOf } from '@/types/contract'
-import type { ShopCoupon, SpecGroup } from '@/types/goods-detail'
+import type { ReplyOf } from '@/api/contract'
+import type { ShopCoupon } from '@/types/goods-detail'
 import type { TakeoutShop } from '@/types/takeout'
 
 const apiServer = useApiServer()
@@ -22,22 +22,6 @@ const P = {
   take: 'v2/Coupon/GetCoupon',
 } as const
 
-const GROUPS: SpecGroup[] = [
-  {
-    title: '份量',
-    detail: [
-      { id: 71, title: '标准份' },
-      { id: 72, title: '加大份' },
-    ],
-  },
-  {
-    title: '辣度',
-    detail: [
-      { id: 81, title: '不辣' },
-      { id: 82, title: '微辣' },
-    ],
-  },
-]
 const MENU = [
   menuClass(1, [
     menuGoods(101, { title: '黄焖鸡', is_attr: 2, raw_material: '鸡腿肉', ori: '26.00' }),
@@ -54,7 +38,7 @@ function serve(shop: Partial<TakeoutShop> = {}) {
   apiServer.get(P.bag, () => ok(bag))
   apiServer.get(P.add, ok(null, '添加成功'))
   apiServer.get(P.step, ok(null, '修改成功'))
-  apiServer.get(P.attr, ok(GROUPS))
+  apiServer.get(P.attr, ok(TAKEOUT_GROUPS))
   apiServer.get(P.price, ({ query }) => ok({ price: query.ids === '72,82' ? '28.00' : '22.00' }))
 }
 

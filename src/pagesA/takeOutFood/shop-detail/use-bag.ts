@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
-import { api } from '@/common/api'
-import { call } from '@/common/call'
+import { api } from '@/api/api'
+import { call } from '@/api/call'
 
-import { get } from '@/common/request'
+import { get } from '@/api/request'
 import { useLatest } from '@/composables/use-latest'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { quantityOf, readCartGroups, stepType } from '@/domain/cart'

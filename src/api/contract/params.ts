@@ -1,0 +1,2 @@
+/** A call that takes no parameters. */
+export type None = Record<string, never>
