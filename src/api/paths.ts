@@ -1,20 +1,17 @@
 import type { EndpointPath } from '@/api/contract'
+import { firstScreenPaths } from './first-screen-paths'
 
 /**
  * The paths the app calls that the catalogue (`$api`) does not name. Each path is written once, here or
  * there; pages take it from one of the two.
  */
 export const paths = Object.freeze({
-  homeFlags: 'v2/index/index/window',
-  recentOrders: 'v2/index/index/new_order_ad',
+  ...firstScreenPaths,
   liveOnAir: 'v2/live/is_live',
   survey: 'v2/index/index/research',
   issuedCoupon: 'v2/coupon/led_coupon',
-  rainSchedule: 'v2/index/index/activity_is_on',
-  rainDraw: 'v2/GiftRain/gift',
   classLinks: 'v2/index/index/GetClassLink',
   classFlashGoods: 'v2/index/index/GetClassActivity',
-  appVersion: 'v2/index/index/app_version',
   liveRooms: 'v2/live/live_list',
   takeOutClasses: 'v2/take/take_class/IndexClass',
   goodsDetail: 'v2/good/goods/new_detail',

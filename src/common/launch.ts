@@ -6,19 +6,25 @@ import type { VersionInfo } from '@/types/user'
 import { setBarSizes } from './bars'
 import { call } from '@/api/call'
 import { Common } from './common'
-import { paths } from '@/api/paths'
+import { firstScreenPaths } from '@/api/first-screen-paths'
 import { post } from '@/api/request'
-import { downloadAllowed, installedAlready } from './update'
 
 /** Asks the server for the newest build and, when it is newer, has the user update. */
 export async function checkVersion(installedCode: number): Promise<void> {
-  const info = await call('App.vue', post(paths.appVersion), {
+  const info = await call('App.vue', post(firstScreenPaths.appVersion), {
     ok: (data): VersionInfo => data ?? {},
     // this endpoint's failure text is in msg
     refused: (reply) => dialogs.toast(String(reply.msg ?? '')),
   })
   if (!info) return
   if (!isNewerVersion(installedCode, info.app_version)) return
+  // the package checks are needed only when there is an update, and stay out of the first screen
+  const update = await import('./update').catch((e: unknown) => {
+    log.error('[App.vue] the update checks did not load', e)
+    return undefined
+  })
+  if (!update) return
+  const { downloadAllowed, installedAlready } = update
   const way = updateWay(info.app_update_type)
   const address = String(info.app_down_url ?? '')
   const sha256 = String(info.app_down_sha256 ?? '')

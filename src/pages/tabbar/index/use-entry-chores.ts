@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { api } from '@/api/api'
 import { call } from '@/api/call'
-import { paths } from '@/api/paths'
+import { firstScreenPaths } from '@/api/first-screen-paths'
 import { get } from '@/api/request'
 import { COUPON_TIME } from '@/common/storage-keys'
 import { eq0, eq1 } from '@/domain/fields'
@@ -54,7 +54,7 @@ export function useEntryChores() {
     void call(TAG, get(api.part1.getCartNum), { ok: (data) => applyBadge(CART_TAB, data), refused: 'silent' })
     void call(TAG, get(api.part3.getNoRead), { ok: (data) => applyBadge(NOTICES_TAB, data), refused: 'silent' })
     flagsAsked.value += 1
-    void call(TAG, get(paths.homeFlags), { ok: (data) => checkPopups(data), refused: 'silent' }).finally(
+    void call(TAG, get(firstScreenPaths.homeFlags), { ok: (data) => checkPopups(data), refused: 'silent' }).finally(
       () => (flagsAsked.value -= 1),
     )
   }

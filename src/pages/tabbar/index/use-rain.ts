@@ -1,6 +1,6 @@
 import { onScopeDispose, reactive } from 'vue'
 import { call } from '@/api/call'
-import { paths } from '@/api/paths'
+import { firstScreenPaths } from '@/api/first-screen-paths'
 import { get } from '@/api/request'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { eq } from '@/domain/fields'
@@ -56,7 +56,7 @@ export function useRain() {
 
   /** The floating entry: asks whether a rain can be played now. */
   function openEntry() {
-    void call(TAG, get(paths.rainSchedule), {
+    void call(TAG, get(firstScreenPaths.rainSchedule), {
       ok: (data) => {
         state.fixedShow = false
         state.activeState = true
@@ -121,7 +121,7 @@ export function useRain() {
 
   /** A tapped packet draws once; the packet falls on and the rain goes on. Taps during a draw are ignored. */
   const drawing = useSingleFlight(() =>
-    call(TAG, get(paths.rainDraw), {
+    call(TAG, get(firstScreenPaths.rainDraw), {
       ok: (data) => {
         const face = prizeFace(data, state.results)
         state.isRight = face.isRight

@@ -1,6 +1,6 @@
 import { onScopeDispose, ref } from 'vue'
 import { call, listOf } from '@/api/call'
-import { paths } from '@/api/paths'
+import { firstScreenPaths } from '@/api/first-screen-paths'
 import { post } from '@/api/request'
 import type { RecentOrderLine } from '@/types/home'
 
@@ -15,7 +15,10 @@ export function useTicker() {
   let timer: ReturnType<typeof setInterval> | undefined
 
   function load() {
-    void call('ticker', post(paths.recentOrders), { ok: (data) => (buyList.value = listOf(data)), refused: 'silent' })
+    void call('ticker', post(firstScreenPaths.recentOrders), {
+      ok: (data) => (buyList.value = listOf(data)),
+      refused: 'silent',
+    })
   }
 
   function restart() {
