@@ -26,6 +26,7 @@ const ICONS: [string, string, string][] = [
   ['监控实拍', '/pages/home/livePlayer', ''],
   ['房地产', '/pages/home/realEstate', ''],
   ['安装快修', '/pages/home/works', ''],
+  ['消息中心', '/pages/home/newsList', ''],
   ['店庆活动', '', '<h3>Tavoro 店庆</h3><p>全场满99元减10元，会员再享95折。</p>'],
 ]
 
