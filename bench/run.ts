@@ -99,7 +99,7 @@ function filesOf(manifest: Manifest, keys: Iterable<string>): string[] {
 function sizeReport(manifest: Manifest): { files: number; gzip: number } {
   console.log('\n== Route chunks (own JS + CSS) ==')
   const rows = Object.entries(manifest)
-    .filter(([k]) => /src\/(pages|pagesA)\//.test(k) || k.endsWith('NotBuilt.vue'))
+    .filter(([k]) => /src\/(pages|pagesA)\//.test(k))
     .map(([k, c]) => ({
       route: k.replace(/^src\//, '').replace(/(\/index)?\.vue$/, ''),
       ...sizes(filesOf(manifest, [k])),
@@ -109,8 +109,7 @@ function sizeReport(manifest: Manifest): { files: number; gzip: number } {
     console.log(`${r.route.padEnd(42)} ${kib(r.raw).padStart(10)} raw ${kib(r.gzip).padStart(10)} gzip`)
 
   const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry)!
-  const homeKey = Object.keys(manifest).find((k) => k === `src/${HOME}.vue` || k === `src/${HOME}/index.vue`)
-  const pageKey = homeKey ?? Object.keys(manifest).find((k) => k.endsWith('NotBuilt.vue'))!
+  const pageKey = Object.keys(manifest).find((k) => k === `src/${HOME}.vue` || k === `src/${HOME}/index.vue`)!
   const keys = new Set([...closure(manifest, entryKey), ...closure(manifest, pageKey)])
   const files = ['index.html', ...filesOf(manifest, keys)]
   const total = sizes(files)

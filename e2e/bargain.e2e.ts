@@ -37,7 +37,7 @@ describe('the bargain checkout', () => {
     await signInClosingOffers(page, '13800138000')
     await setPayPassword(page, '13800138000', PASSWORD)
 
-    // the bargain detail is not in this build: its "立即购买" opens this route
+    // the bargain detail's "立即购买" opens this route
     await hostCall(page, 'push', `/pages/home/create_order1?id=${BARGAIN}`)
     await expect.poll(() => shownRoute(page)).toBe('pages/home/create_order1')
     const checkout = shown(page, 'pages/home/create_order1')

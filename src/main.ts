@@ -7,7 +7,6 @@ import { webDevices } from '@/platform/device'
 import { declareIconFont } from '@/platform/icon-font'
 import { createPageHost, installHost, push } from '@/platform/host'
 import { deferredPageLoaders } from '@/platform/host/loaders'
-import NotBuilt from '@/platform/host/NotBuilt.vue'
 import { codeRecovery } from '@/platform/host/recovery'
 import { connectAddressBar, startAddress } from '@/platform/url-sync'
 import { pageList, pagePaths, routes } from '@/route-table'
@@ -41,14 +40,12 @@ installPlatform(
 setCommonDevices(webDevices)
 declareIconFont(`${apiHost()}FEimgs/iconfont/iconfont.ttf`)
 
-const notBuilt = () => Promise.resolve({ default: NotBuilt })
-const pages = deferredPageLoaders(pagePaths, notBuilt)
+const pages = deferredPageLoaders(pagePaths)
 const diagnostics = { onShown: (_page: { route: string }) => {} }
 const host = createPageHost({
   routes,
   pageList,
   loaders: pages.loaders,
-  notBuilt,
   onShown: (page) => diagnostics.onShown(page),
   whenIdle,
   ...codeRecovery(platform().network, platform().runtime),

@@ -1,5 +1,7 @@
+import type { ReplyOf } from '@/api/contract'
 import { paths } from '@/api/paths'
 import { get } from '@/api/request'
+import { toast } from '@/common/common'
 import { latLngText } from '@/domain/address'
 import type { Numeric } from '@/domain/fields'
 import type { TakeoutSort } from '@/domain/takeout'
@@ -18,10 +20,13 @@ export interface NearbyShopsOptions {
   onPull?: () => void
 }
 
+/** Told when the phone gives no position: a refusal of the user or the phone, not a failed request. */
+export const NO_POSITION = '无法获取当前位置，请开启定位后重试'
+
 /**
  * The take-out shops near the phone, page by page: every page asks the position anew and sends it with the
- * class and the sort. A position that cannot be had ends the page in the list's error state, whose retry asks
- * again; a reset (another class or sort) drops the pages asked before it.
+ * class and the sort. A position that cannot be had says so and ends the page in the list's error state, whose
+ * retry asks again; a reset (another class or sort) drops the pages asked before it.
  */
 export function useNearbyShops(options: NearbyShopsOptions) {
   const locating = useLatest()
@@ -36,9 +41,12 @@ export function useNearbyShops(options: NearbyShopsOptions) {
       let located: Located
       try {
         located = await locator.current()
-      } catch (error) {
-        if (current()) options.onLocated?.(undefined)
-        throw error
+      } catch {
+        if (current()) {
+          options.onLocated?.(undefined)
+          toast(NO_POSITION)
+        }
+        return { status: 0, message: NO_POSITION } satisfies ReplyOf<typeof paths.nearShops>
       }
       if (current()) options.onLocated?.(located)
       return get(paths.nearShops, {

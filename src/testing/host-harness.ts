@@ -3,7 +3,6 @@ import { defineComponent, h, type Component } from 'vue'
 import { pageList, pagePaths, routes } from '@/route-table'
 import { createPageHost, installHost, type PageHost, type PageLoader } from '@/platform/host'
 import HostView from '@/platform/host/HostView.vue'
-import NotBuilt from '@/platform/host/NotBuilt.vue'
 import { entryPageFiles, pageLoaders } from '@/platform/host/loaders'
 import { pageFiles } from '@/platform/host/page-files'
 import { codeRecovery } from '@/platform/host/recovery'
@@ -60,7 +59,6 @@ export async function mountHost(options: HarnessOptions = {}): Promise<Harness> 
     routes: options.routes ?? routes,
     pageList: options.pageList ?? pageList,
     loaders,
-    notBuilt: () => Promise.resolve({ default: NotBuilt }),
     onQuit: options.onQuit,
     log: () => {},
     ...codeRecovery(platform().network, platform().runtime),

@@ -19,7 +19,7 @@ const SHOP_LIST = 'v2/order/Order/orderList'
 const CANCEL = 'v2/order/Order/setOrderStatus'
 type ListReply = ReplyOf<typeof PAY_LIST>
 
-// every other route shows the host's "not in this build" page
+// the pages a tap opens are not mounted: the stack shows where it led
 const PAGES = {
   'pages/mine/order': () => import('./order.vue'),
   'pages/tabbar/mine': blankPage,

@@ -304,15 +304,6 @@ describe('page scrolling', () => {
   })
 })
 
-describe('pages not in this build', () => {
-  it('open a plain page that names its title', async () => {
-    const h = await mountHost({ pages: {}, start: '/pages/mine/balance' })
-    const page = h.wrapper.find('[data-testid="not-built"]')
-    expect(page.text()).toContain('余额')
-    expect(page.text()).toContain('该页面不在此版本中')
-  })
-})
-
 describe('a page whose code fails to arrive', () => {
   /** A product page whose code fails until `online` is set, as a chunk does while the connection is down. */
   function flakyPage(log: string[]) {

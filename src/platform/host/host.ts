@@ -34,9 +34,8 @@ export interface TabBadge {
 export interface HostOptions {
   routes: RouteEntry[]
   pageList: PageListSettings
+  /** The page file of every route. */
   loaders: Record<string, PageLoader>
-  /** Shown for a route whose page file is not in this build. */
-  notBuilt: PageLoader
   /** The back key on a page that leaves the app. */
   onQuit?: () => void
   log?: (...args: unknown[]) => void
@@ -79,8 +78,8 @@ export function createPageHost(options: HostOptions) {
   function loadComponent(route: string): Promise<Component> {
     let p = loadCache.get(route)
     if (!p) {
-      const loader = options.loaders[route] ?? options.notBuilt
-      p = loader().then((m) => m.default)
+      const loader = options.loaders[route]
+      p = loader ? loader().then((m) => m.default) : Promise.reject(new Error(`no page file for ${route}`))
       // a failed chunk load may succeed on the next open
       p.catch(() => loadCache.delete(route))
       loadCache.set(route, p)

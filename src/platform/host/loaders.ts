@@ -34,7 +34,7 @@ export function pageLoaders(routes: Iterable<string>, source: Record<string, Pag
 }
 
 export interface DeferredPageLoaders {
-  /** A loader for every route; a route without a page file loads `notBuilt`. */
+  /** A loader for every route; a route without a page file fails to load. */
   loaders: Record<string, PageLoader>
   /** Fetches the table of the other page files ahead of the first page that needs it. */
   fetchTable(): Promise<unknown>
@@ -47,7 +47,6 @@ export interface DeferredPageLoaders {
  */
 export function deferredPageLoaders(
   routes: readonly string[],
-  notBuilt: PageLoader,
   table: () => Promise<Record<string, PageLoader>> = () => import('./page-files').then((m) => m.pageFiles),
 ): DeferredPageLoaders {
   // a table that did not arrive is asked for again by the next page
@@ -55,7 +54,14 @@ export function deferredPageLoaders(
   const entry = pageLoaders(routes, entryPageFiles)
   const loaders: Record<string, PageLoader> = {}
   for (const route of routes) {
-    loaders[route] = entry[route] ?? (() => fetchTable().then((byRoute) => (byRoute[route] ?? notBuilt)()))
+    loaders[route] =
+      entry[route] ??
+      (() =>
+        fetchTable().then((byRoute) => {
+          const load = byRoute[route]
+          if (!load) throw new Error(`no page file for ${route}`)
+          return load()
+        }))
   }
   return { loaders, fetchTable }
 }

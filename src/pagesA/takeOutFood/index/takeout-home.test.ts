@@ -114,13 +114,16 @@ describe('take-out home: the position', () => {
   })
 
   it.each(['refused', 'failed'] as const)(
-    'a %s position ends the list in its error state, and a retry asks again',
+    'a %s position says so, ends the list in its error state, and a retry asks again',
     async (how) => {
       serveTakeoutHome(apiServer)
       t.locationAnswers.push(how)
       const home = await openHome()
       expect(home.asked()).toEqual([])
       expect(home.city()).toBe('Verlin市')
+      expect(t.toasts).toEqual(['无法获取当前位置，请开启定位后重试'])
+      // the user's own refusal is no fault of the app
+      expect(t.errors).toEqual([])
       const retry = home.wrapper.find('.van-list__error-text')
       expect(retry.text()).toBe('加载失败，点击重试')
       await retry.trigger('click')
