@@ -69,7 +69,7 @@ describe('the message centre', () => {
       '公告消息',
       '活动消息',
       '账户通知',
-      ...Array(4).fill('杭州鲜达供应链有限公司'),
+      ...Array(4).fill('鲜达供应链有限公司'),
     ])
     expect(channels()[2]!.find('img').attributes('src')).toBe('http://api.test/FEimgs/images/index/icon8.png')
     for (const i of [1, 2, 3]) {
