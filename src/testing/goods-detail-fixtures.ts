@@ -1,7 +1,5 @@
-import { expect, vi } from 'vitest'
 import type { ReplyOf } from '@/api/contract'
 import type { Answer, ApiServer } from './api-server'
-import { mountHost, type HarnessOptions } from './host-harness'
 
 /** The paths every goods detail (the mall's, the bargain's, the points mall's) loads on its way up. */
 export const DETAIL_PATHS = {
@@ -28,18 +26,4 @@ export function serveDetailParts(apiServer: ApiServer, parts: DetailParts): void
     if (answer !== undefined) apiServer.get(DETAIL_PATHS[part], answer)
   }
   for (const part of Object.keys(DETAIL_PATHS) as DetailPart[]) serve(part)
-}
-
-/** Mounts the host on a goods detail and waits for the page (`root`, its outer class) and its loads. */
-export async function openDetail(root: string, options: HarnessOptions) {
-  const harness = await mountHost(options)
-  await vi.waitFor(() => expect(harness.wrapper.find(root).exists()).toBe(true), { timeout: 10_000 })
-  await harness.settle()
-  await harness.settle()
-  const w = harness.wrapper
-  const tap = async (selector: string) => {
-    await w.find(selector).trigger('click')
-    await harness.settle()
-  }
-  return { harness, w, tap, top: () => harness.host.top()!.url }
 }

@@ -6,7 +6,8 @@ import { blankPage, type Harness } from '@/testing/host-harness'
 import { ok, refused } from '@/testing/replies'
 import { nth } from '@/testing/lists'
 import type { GoodsDetail, SpecGroup } from '@/types/goods-detail'
-import { DETAIL_PATHS, openDetail, serveDetailParts } from '@/testing/goods-detail-fixtures'
+import { DETAIL_PATHS, serveDetailParts } from '@/testing/goods-detail-fixtures'
+import { openPage } from '@/testing/open-page'
 
 const apiServer = useApiServer()
 
@@ -89,8 +90,8 @@ afterEach(() => {
 
 async function open(start = START, token?: string) {
   if (token) t.storage.set('USERTOKEN', token)
-  const opened = await openDetail('.bargain-product', { start, pages: PAGES })
-  const harness = opened.harness
+  const opened = await openPage(start, '.bargain-product', { pages: PAGES, settles: 2 })
+  const harness = opened.h
   h = harness
   const reshow = async () => {
     harness.host.push('/pages/home/evaluateList?id=26')
@@ -98,7 +99,7 @@ async function open(start = START, token?: string) {
     harness.host.back()
     await harness.settle()
   }
-  return { ...opened, reshow }
+  return { ...opened, harness, reshow }
 }
 
 describe('the bargain goods detail', () => {

@@ -9,7 +9,8 @@ import type { GoodsComment } from '@/types/goods'
 import type { GoodsDetail, ShopInfo, SpecGroup } from '@/types/goods-detail'
 import { first, nth } from '@/testing/lists'
 import { ok, refused } from '@/testing/replies'
-import { DETAIL_PATHS, openDetail, serveDetailParts } from '@/testing/goods-detail-fixtures'
+import { DETAIL_PATHS, serveDetailParts } from '@/testing/goods-detail-fixtures'
+import { openPage } from '@/testing/open-page'
 
 mendDomForSanitiser(document)
 
@@ -139,8 +140,8 @@ afterEach(() => {
 
 async function open(url = '/pages/home/product?id=5', token?: string) {
   if (token) t.storage.set('USERTOKEN', token)
-  const opened = await openDetail('.product', { start: url })
-  const { harness, w } = opened
+  const opened = await openPage(url, '.product', { settles: 2 })
+  const { h: harness, w } = opened
   h = harness
   const popupShown = (testid: string) => {
     const el = w.find(`[data-testid="${testid}"]`)
@@ -151,7 +152,7 @@ async function open(url = '/pages/home/product?id=5', token?: string) {
     await nth(values, value).trigger('click')
     await harness.settle()
   }
-  return { ...opened, h: harness, popupShown, chooseValue }
+  return { ...opened, popupShown, chooseValue }
 }
 
 const paths = (reqs: RecordedRequest[]) => reqs.map((r) => r.path)

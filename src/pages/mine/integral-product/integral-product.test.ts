@@ -6,7 +6,8 @@ import { blankPage, type Harness } from '@/testing/host-harness'
 import { ok, refused } from '@/testing/replies'
 import { nth } from '@/testing/lists'
 import type { GoodsDetail, SpecGroup } from '@/types/goods-detail'
-import { DETAIL_PATHS, openDetail, serveDetailParts } from '@/testing/goods-detail-fixtures'
+import { DETAIL_PATHS, serveDetailParts } from '@/testing/goods-detail-fixtures'
+import { openPage } from '@/testing/open-page'
 
 const apiServer = useApiServer()
 
@@ -83,8 +84,8 @@ afterEach(() => {
 
 async function open(token?: string) {
   if (token) t.storage.set('USERTOKEN', token)
-  const opened = await openDetail('.integral-product', { start: START, pages: PAGES })
-  const { harness, w } = opened
+  const opened = await openPage(START, '.integral-product', { pages: PAGES, settles: 2 })
+  const { h: harness, w } = opened
   h = harness
   const chooseValue = async (value: number) => {
     await nth(w.findAll('.spec-popup .value'), value).trigger('click')
@@ -94,7 +95,7 @@ async function open(token?: string) {
     const el = w.find('[data-testid="spec-popup"]')
     return el.exists() && el.isVisible()
   }
-  return { ...opened, chooseValue, popupShown }
+  return { ...opened, harness, chooseValue, popupShown }
 }
 
 describe('the points goods detail', () => {
