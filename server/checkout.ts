@@ -27,6 +27,7 @@ import { heldCoupon, redPacketById, type HeldCouponRow, type RedPacketRow } from
 import type { ShopRow } from './data/shops'
 import { choicePrice, completeChoice, type ChoicePriceRow } from './data/specs'
 import { fail, refuse, STATUS, type Envelope } from './envelope'
+import { readParams, type Params, type ReadersOf } from './params'
 
 /**
  * What may be bought and what it costs: the rules the cart, the order previews and the orders share. Every amount
@@ -145,6 +146,43 @@ export function cartBuyLines(db: Db, userId: number, lineIds: readonly number[])
   // an order from the cart never takes a line of the take-out bag, nor the reverse
   if (new Set(lines.map((l) => l.takeout)).size > 1) return refuse(LINE_TEXTS.mixed)
   return lines
+}
+
+/**
+ * Reads a cart order's shop entries one by one: each by `readers`, every shop and every cart line named once, the
+ * lines the user's own (`checkLines` may refuse them further) and all of that shop's; `toPart` makes an entry's part
+ * of the order, or refuses it.
+ */
+export function readShopEntries<E extends { car_id: string; shop_id: number }, P>(
+  db: Db,
+  userId: number,
+  entries: readonly Params[],
+  readers: ReadersOf<E>,
+  toPart: (entry: E, lines: BuyLine[]) => P | Refusal,
+  checkLines: (lines: BuyLine[]) => Refusal | undefined = () => undefined,
+): P[] | Refusal {
+  const parts: P[] = []
+  const seenShops = new Set<number>()
+  const seenLines = new Set<number>()
+  for (const raw of entries) {
+    const read = readParams(raw, readers)
+    if (!read.ok) return refuse(read.message)
+    const entry = read.value
+    if (seenShops.has(entry.shop_id)) return refuse('店铺重复')
+    const ids = entry.car_id.split(',').map(Number)
+    if (ids.some((lineId) => seenLines.has(lineId))) return refuse('购物车商品重复')
+    ids.forEach((lineId) => seenLines.add(lineId))
+    const lines = cartBuyLines(db, userId, ids)
+    if (isRefusal(lines)) return lines
+    const refused = checkLines(lines)
+    if (refused) return refused
+    if (lines.some((l) => l.goods.shop_id !== entry.shop_id)) return refuse('购物车商品与店铺不符')
+    const part = toPart(entry, lines)
+    if (isRefusal(part)) return part
+    seenShops.add(entry.shop_id)
+    parts.push(part)
+  }
+  return parts
 }
 
 export const isMember = (user: UserRow) => user.vip === 1

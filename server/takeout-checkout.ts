@@ -14,17 +14,17 @@ import { markTakeoutOrders } from './data/orders'
 import { shopById, type ShopRow } from './data/shops'
 import { isTakeoutShop, takeShopById, type TakeShopRow } from './data/takeout'
 import {
-  cartBuyLines,
   HAND_OVER_TEXTS,
   heldCouponFor,
   isRefusal,
   LINE_TEXTS,
+  readShopEntries,
   slotRefusal,
   type BuyLine,
   type Refusal,
 } from './checkout'
 import { fail, ok, refuse, STATUS } from './envelope'
-import { atMost, id, oneOf, readParams, text, wholeNumber } from './params'
+import { atMost, id, oneOf, text, wholeNumber } from './params'
 
 /**
  * An order of the take-out bag's lines: one payment over one take-out order per shop, priced by the take-out
@@ -153,35 +153,28 @@ function priceShop(db: Db, user: UserRow, part: TakeoutShopPart, address: Addres
 function shopParts(db: Db, user: UserRow, data: string): TakeoutShopPart[] | Refusal {
   const entries = readCartOrder(data)
   if (!entries) return refuse(TAKEOUT_ORDER_TEXTS.invalid)
-  const parts: TakeoutShopPart[] = []
-  const seenLines = new Set<number>()
-  for (const raw of entries) {
-    const read = readParams(raw, entryReaders)
-    if (!read.ok) return refuse(read.message)
-    const entry = read.value
-    if (parts.some((p) => p.shop.id === entry.shop_id)) return refuse('店铺重复')
-    const ids = entry.car_id.split(',').map(Number)
-    if (ids.some((lineId) => seenLines.has(lineId))) return refuse('购物车商品重复')
-    ids.forEach((lineId) => seenLines.add(lineId))
-    const lines = cartBuyLines(db, user.id, ids)
-    if (isRefusal(lines)) return lines
-    if (lines.some((l) => l.takeout !== 1)) return refuse(LINE_TEXTS.mixed)
-    if (lines.some((l) => l.goods.shop_id !== entry.shop_id)) return refuse('购物车商品与店铺不符')
-    const shop = shopById(db, entry.shop_id)
-    const take = takeShopById(db, entry.shop_id)
-    if (!shop || !take) return fail(STATUS.NOT_FOUND, TAKEOUT_ORDER_TEXTS.noShop)
-    parts.push({
-      shop,
-      take,
-      lines,
-      couponId: entry.coupon_id,
-      feeId: entry.fee_id,
-      // a take-out shop hands over at its counter: no pick-up point is named
-      handOver: handOverFrom({ ...entry, take_shop_name: '', take_shop_phone: '', take_shop_address: '' }),
-      mark: entry.mark,
-    })
-  }
-  return parts
+  return readShopEntries(
+    db,
+    user.id,
+    entries,
+    entryReaders,
+    (entry, lines): TakeoutShopPart | Refusal => {
+      const shop = shopById(db, entry.shop_id)
+      const take = takeShopById(db, entry.shop_id)
+      if (!shop || !take) return fail(STATUS.NOT_FOUND, TAKEOUT_ORDER_TEXTS.noShop)
+      return {
+        shop,
+        take,
+        lines,
+        couponId: entry.coupon_id,
+        feeId: entry.fee_id,
+        // a take-out shop hands over at its counter: no pick-up point is named
+        handOver: handOverFrom({ ...entry, take_shop_name: '', take_shop_phone: '', take_shop_address: '' }),
+        mark: entry.mark,
+      }
+    },
+    (lines) => (lines.some((l) => l.takeout !== 1) ? refuse(LINE_TEXTS.mixed) : undefined),
+  )
 }
 
 /**

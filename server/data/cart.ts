@@ -1,19 +1,13 @@
 import { inTransaction, sql, sqlValue, type Db } from './db'
+import type { GoodsRow } from './goods'
 
-/** A cart line with what its goods and its choice are now. */
-export interface CartLineRow {
+/** A cart line with what its goods (those of its columns) and its choice are now. */
+export interface CartLineRow
+  extends Pick<GoodsRow, 'shop_id' | 'title' | 'image' | 'price' | 'ori' | 'vip' | 'is_vip' | 'rush'> {
   id: number
   goods_id: number
   attr_ids: string
   num: number
-  shop_id: number
-  title: string
-  image: string
-  price: string
-  ori: string
-  vip: string
-  is_vip: number
-  rush: number
   /** The stock of the goods, or of its choice when it has one. */
   stock: number
   /** The choice's prices; null for a goods without specifications. */

@@ -52,8 +52,13 @@ export function useTermSearch(options: TermSearchOptions) {
     if (options.bottomSearches?.() ?? true) search()
   })
 
-  return { search_txt, search_list, initial, search, searchTerm, clearHistory }
+  /** What the field now holds, as the user types it. */
+  const typed = (text: string) => void (search_txt.value = text)
+
+  return { search_txt, search_list, initial, search, searchTerm, clearHistory, typed }
 }
+
+export type TermSearch = ReturnType<typeof useTermSearch>
 
 export interface PagedTermSearchOptions<R> extends Omit<TermSearchOptions, 'run'> {
   /** Names the caller in console lines about failed pages. */

@@ -15,7 +15,7 @@ export interface RecordedRequest {
   headers: Record<string, string>
 }
 
-type Answer<B> = B | ((req: RecordedRequest) => B | Promise<B>)
+export type Answer<B> = B | ((req: RecordedRequest) => B | Promise<B>)
 
 /**
  * A fake API host for page tests: answers scripted replies under the test origin and records every request
@@ -92,3 +92,5 @@ export function useApiServer() {
     sent: (path: string) => requests.filter((r) => r.path === path),
   }
 }
+
+export type ApiServer = ReturnType<typeof useApiServer>

@@ -1,11 +1,9 @@
-import type { useApiServer } from '@/testing/api-server'
+import type { ApiServer } from '@/testing/api-server'
 import type { FlashSaleSlot, GoodsSummary, LinkItem } from '@/types/goods'
 import type { ClassShopIcon, GoodsClassRow } from '@/types/home'
 import { ok } from './replies'
 
 // answers of the home screen's calls for page and widget tests
-
-type ApiServer = ReturnType<typeof useApiServer>
 
 export const IMG = 'http://img.test/'
 

@@ -2,7 +2,7 @@ import { afterEach, vi } from 'vitest'
 import { routeUrl } from '@/domain/route-url'
 import { push } from '@/platform/host'
 import type { PayOrder, ShopOrder } from '@/types/orders'
-import type { useApiServer } from './api-server'
+import type { ApiServer } from './api-server'
 import { blankPage, mountHost, type Harness } from './host-harness'
 import { useTestPlatform } from './index'
 import { nth } from './lists'
@@ -76,7 +76,7 @@ export type DetailQuery = { state: string; id: string; pay_id: string }
  * Opens an order detail from its list as a row would, answering the detail with `order` (none: the test answers).
  * Call at the top of a test file; each test's page is unmounted after it.
  */
-export function useOrderDetail(apiServer: ReturnType<typeof useApiServer>) {
+export function useOrderDetail(apiServer: ApiServer) {
   let h: Harness | undefined
   afterEach(() => {
     h?.unmount()

@@ -2,10 +2,8 @@ import type { CartLine, CartShopGroup } from '@/types/cart'
 import type { SpecGroup } from '@/types/goods-detail'
 import type { ReplyOf } from '@/api/contract'
 import type { TakeoutMenuClass, TakeoutMenuGoods, TakeoutShop } from '@/types/takeout'
-import type { useApiServer } from './api-server'
+import type { ApiServer } from './api-server'
 import { ok } from './replies'
-
-type ApiServer = ReturnType<typeof useApiServer>
 
 // the take-out tests take their reply builder with their records, from one import
 export { ok }

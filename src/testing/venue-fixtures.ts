@@ -1,12 +1,10 @@
-import type { useApiServer } from '@/testing/api-server'
+import type { ApiServer } from '@/testing/api-server'
 import type { ReplyOf } from '@/api/contract'
 import type { VenueClass, VenueNavTile, VenueRecommendBlock } from '@/types/venue'
 import { IMG } from './home-fixtures'
 import { ok } from './replies'
 
 // answers of a venue page's calls for page and widget tests: class ids follow the host's rule, shop * 1000 + n
-
-type ApiServer = ReturnType<typeof useApiServer>
 
 export const SUPPORT_ID = 90
 

@@ -20,6 +20,7 @@ import {
   isRefusal,
   MAX_LINE_NUM,
   placeOrder,
+  readShopEntries,
   singleLine,
   today,
   type BuyLine,
@@ -29,7 +30,7 @@ import {
 } from '../../checkout'
 import { fail, ok, refuse, STATUS } from '../../envelope'
 import { publicUrl } from '../../files/public-url'
-import { atMost, id, idList, oneOf, readParams, text, wholeNumber } from '../../params'
+import { atMost, id, idList, oneOf, text, wholeNumber } from '../../params'
 import { route } from '../../route'
 import { isBagOrder, placeTakeoutOrder } from '../../takeout-checkout'
 import { orderContractRoutes } from './contract'
@@ -291,31 +292,26 @@ export async function orderFamily(app: FastifyInstance) {
         if (!entries) return refuse(CART_ORDER_INVALID)
         const address = addressFor(db, user, params.addr_id)
         if (isRefusal(address)) return address
-        const shops: ShopOrderRequest[] = []
-        const seenLines = new Set<number>()
-        for (const raw of entries) {
-          const read = readParams(raw, entryReaders)
-          if (!read.ok) return refuse(read.message)
-          const entry = read.value
-          if (shops.some((s) => s.shop.id === entry.shop_id)) return refuse('店铺重复')
-          const ids = entry.car_id.split(',').map(Number)
-          if (ids.some((lineId) => seenLines.has(lineId))) return refuse('购物车商品重复')
-          ids.forEach((lineId) => seenLines.add(lineId))
-          const lines = cartBuyLines(db, user.id, ids)
-          if (isRefusal(lines)) return lines
-          if (lines.some((l) => l.goods.shop_id !== entry.shop_id)) return refuse('购物车商品与店铺不符')
-          const shop = shopById(db, entry.shop_id)
-          if (!shop) return fail(STATUS.NOT_FOUND, '店铺不存在')
-          shops.push({
-            shop,
-            lines,
-            couponId: entry.coupon_id,
-            feeId: entry.fee_id,
-            insured: entry.is_flash_send === '1',
-            handOver: handOverFrom(entry),
-            mark: entry.mark,
-          })
-        }
+        const shops = readShopEntries(
+          db,
+          user.id,
+          entries,
+          entryReaders,
+          (entry, lines): ShopOrderRequest | Refusal => {
+            const shop = shopById(db, entry.shop_id)
+            if (!shop) return fail(STATUS.NOT_FOUND, '店铺不存在')
+            return {
+              shop,
+              lines,
+              couponId: entry.coupon_id,
+              feeId: entry.fee_id,
+              insured: entry.is_flash_send === '1',
+              handOver: handOverFrom(entry),
+              mark: entry.mark,
+            }
+          },
+        )
+        if (isRefusal(shops)) return shops
         return { address, shops, redPacketId: 0, shareUserId: params.goods_share_user_id }
       })
     },

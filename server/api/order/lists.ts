@@ -24,7 +24,7 @@ import { latestRefundOf } from '../../data/refunds'
 import { fail, ok, refuse, STATUS } from '../../envelope'
 import { publicUrl } from '../../files/public-url'
 import { id, oneOf, page, wholeNumber } from '../../params'
-import { orderNumber } from '../../records'
+import { orderLineOf, orderNumber, payOrderRowOf, shopOrderRowOf } from '../../records'
 import { route } from '../../route'
 
 const yuan = (fen: number) => formatYuan(fen, 'fixed2')
@@ -36,48 +36,25 @@ const listQuery = (states: readonly string[]) => ({
 })
 
 function rowGoods(req: FastifyRequest, shopId: number, lines: OrderLineRow[]): OrderRowGoods[] {
-  return lines.map((line) => ({
-    image: publicUrl(req, line.image),
-    title: line.title,
-    detail_sku: line.choice,
-    good_price: yuan(line.unit_fen),
-    num: line.num,
-    shop_id: shopId,
-  }))
+  return lines.map((line) => ({ ...orderLineOf(req, line), shop_id: shopId }))
 }
 
 function payRow(req: FastifyRequest, pay: PayOrderRow): OrderListRow {
-  const number = orderNumber(1, pay)
-  return {
-    id: pay.id,
-    pay_id: '',
-    order_sn: number,
-    pay_num: number,
-    status: String(pay.status),
-    price: yuan(pay.amount_fen),
-    payable_money: yuan(pay.amount_fen),
-    contract_activity: null,
-    goods: shopOrdersOfPay(req.server.db, pay.id).flatMap((o) =>
-      rowGoods(req, o.shop_id, orderLines(req.server.db, o.id)),
-    ),
-  }
+  const goods = shopOrdersOfPay(req.server.db, pay.id).flatMap((o) =>
+    rowGoods(req, o.shop_id, orderLines(req.server.db, o.id)),
+  )
+  return { ...payOrderRowOf(pay, goods), pay_id: '', pay_num: orderNumber(1, pay), contract_activity: null }
 }
 
 function shopRow(req: FastifyRequest, order: ShopOrderRow): OrderListRow {
   return {
-    id: order.id,
-    pay_id: order.pay_id,
-    order_num: orderNumber(2, order),
-    status: String(order.status),
-    price: yuan(order.amount_fen),
-    payable_money: yuan(order.amount_fen),
+    ...shopOrderRowOf(order, rowGoods(req, order.shop_id, orderLines(req.server.db, order.id))),
     shop_id: order.shop_id,
     shop_name: order.shop_name,
     shop_image: publicUrl(req, order.shop_image),
     contract_activity: null,
     refund_status:
       order.status === SHOP_STATUS.AFTER_SALE ? (latestRefundOf(req.server.db, order.id)?.status ?? null) : null,
-    goods: rowGoods(req, order.shop_id, orderLines(req.server.db, order.id)),
   }
 }
 
@@ -95,11 +72,7 @@ function shopOrderOfDetail(req: FastifyRequest, order: ShopOrderRow): ShopOrder 
     status: String(order.status),
     good_detail: orderLines(req.server.db, order.id).map((line) => ({
       good_id: line.goods_id,
-      image: publicUrl(req, line.image),
-      title: line.title,
-      detail_sku: line.choice,
-      good_price: yuan(line.unit_fen),
-      num: line.num,
+      ...orderLineOf(req, line),
     })),
     contract_activity: null,
     is_delivery: pickUp ? '1' : '2',

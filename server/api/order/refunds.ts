@@ -17,8 +17,8 @@ import {
   withdrawRefund,
 } from '../../data/refunds'
 import { fail, ok, refuse, STATUS } from '../../envelope'
-import { publicUrl } from '../../files/public-url'
 import { atMost, id, oneOf, text } from '../../params'
+import { orderLineOf } from '../../records'
 import { route } from '../../route'
 
 const yuan = (fen: number) => formatYuan(fen, 'fixed2')
@@ -103,13 +103,7 @@ export function orderRefundRoutes(app: FastifyInstance) {
       if (!refund) return fail(STATUS.NOT_FOUND, NO_REFUND)
       const detail: RefundDetail = {
         price: yuan(paidForShopOrder(db, order)),
-        orderDetail: orderLines(db, order.id).map((line) => ({
-          image: publicUrl(req, line.image),
-          title: line.title,
-          detail_sku: line.choice,
-          good_price: yuan(line.unit_fen),
-          num: line.num,
-        })),
+        orderDetail: orderLines(db, order.id).map((line) => orderLineOf(req, line)),
         refundDetail: {
           id: refund.id,
           status: String(refund.status),

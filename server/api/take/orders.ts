@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { formatYuan } from '../../../src/domain/money'
 import type { OrderListRow, OrderRowGoods } from '../../../src/types/orders'
 import { nowSeconds } from '../../data/db'
 import {
@@ -12,47 +11,25 @@ import {
   type ShopOrderRow,
 } from '../../data/orders'
 import { ok } from '../../envelope'
-import { publicUrl } from '../../files/public-url'
 import { oneOf, page, wholeNumber } from '../../params'
-import { orderNumber } from '../../records'
+import { orderLineOf, payOrderRowOf, shopOrderRowOf } from '../../records'
 import { route } from '../../route'
 
-const yuan = (fen: number) => formatYuan(fen, 'fixed2')
-
+/** A take-out line shows its unit price as `price`. */
 function lineGoods(req: FastifyRequest, order: ShopOrderRow): OrderRowGoods[] {
-  return orderLines(req.server.db, order.id).map((line) => ({
-    image: publicUrl(req, line.image),
-    title: line.title,
-    detail_sku: line.choice,
-    price: yuan(line.unit_fen),
-    num: line.num,
-  }))
+  return orderLines(req.server.db, order.id).map((line) => {
+    const { good_price: price, ...rest } = orderLineOf(req, line)
+    return { ...rest, price }
+  })
 }
 
 /** A payment's row: its own id stands for its pay id too, which the list cancels by. */
 function payRow(req: FastifyRequest, pay: PayOrderRow): OrderListRow {
-  return {
-    id: pay.id,
-    pay_id: pay.id,
-    order_sn: orderNumber(1, pay),
-    status: String(pay.status),
-    price: yuan(pay.amount_fen),
-    payable_money: yuan(pay.amount_fen),
-    goods: shopOrdersOfPay(req.server.db, pay.id).flatMap((o) => lineGoods(req, o)),
-  }
+  const goods = shopOrdersOfPay(req.server.db, pay.id).flatMap((o) => lineGoods(req, o))
+  return { ...payOrderRowOf(pay, goods), pay_id: pay.id }
 }
 
-function shopRow(req: FastifyRequest, order: ShopOrderRow): OrderListRow {
-  return {
-    id: order.id,
-    pay_id: order.pay_id,
-    order_num: orderNumber(2, order),
-    status: String(order.status),
-    price: yuan(order.amount_fen),
-    payable_money: yuan(order.amount_fen),
-    goods: lineGoods(req, order),
-  }
-}
+const shopRow = (req: FastifyRequest, order: ShopOrderRow): OrderListRow => shopOrderRowOf(order, lineGoods(req, order))
 
 /** The user's take-out orders: the unpaid payments (1), then the orders to deliver, on their way, to evaluate, done and cancelled (2 to 6). */
 export function takeOrderRoutes(app: FastifyInstance) {

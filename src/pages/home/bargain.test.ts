@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setCommonDevices } from '@/common/common'
 import { useTestPlatform, TEST_ORIGIN, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, type Harness } from '@/testing/host-harness'
+import { openPage } from '@/testing/open-page'
 import { late, ok, refused } from '@/testing/replies'
 import { nth } from '@/testing/lists'
 import type { BargainDetail, BargainGoods, BargainOrderRow } from '@/types/bargain'
@@ -85,17 +86,10 @@ async function open(start: string, root: string) {
   h?.unmount()
   t = useTestPlatform()
   t.storage.set('USERTOKEN', 'tok')
-  h = await mountHost({ start, pages: PAGES })
-  const harness = h
-  await vi.waitFor(() => expect(harness.wrapper.find(root).exists()).toBe(true), { timeout: 10_000 })
-  await harness.settle()
-  const w = harness.wrapper
-  const tap = async (selector: string | ReturnType<typeof w.find>) => {
-    await (typeof selector === 'string' ? w.find(selector) : selector).trigger('click')
-    await harness.settle()
-  }
-  const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
-  return { w, harness, tap, button, top: () => harness.host.top()!.url }
+  const opened = await openPage(start, root, { pages: PAGES })
+  h = opened.h
+  const button = (text: string) => opened.w.findAll('button').find((b) => b.text() === text)
+  return { ...opened, harness: opened.h, button }
 }
 
 describe('the bargain list', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
 import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
+import { openPage } from '@/testing/open-page'
 import { late, ok, refused } from '@/testing/replies'
 import { nth } from '@/testing/lists'
 import { listState, reachEnd } from '@/testing/pull-list'
@@ -61,22 +62,16 @@ afterEach(() => {
 async function open(start: string, root: string) {
   t = useTestPlatform()
   t.storage.set('USERTOKEN', 'tok')
-  h = await mountHost({ start, pages: PAGES })
-  const harness = h
-  await vi.waitFor(() => expect(harness.wrapper.find(root).exists()).toBe(true), { timeout: 10_000 })
-  await harness.settle()
-  const w = harness.wrapper
-  const tap = async (target: string | ReturnType<typeof w.find>) => {
-    await (typeof target === 'string' ? w.find(target) : target).trigger('click')
-    await harness.settle()
-  }
+  const opened = await openPage(start, root, { pages: PAGES })
+  const harness = opened.h
+  h = harness
   const reshow = async () => {
     harness.host.push('/pages/mine/integral-product?id=1')
     await harness.settle()
     harness.host.back()
     await harness.settle()
   }
-  return { w, harness, tap, reshow, top: () => harness.host.top()!.url }
+  return { ...opened, harness, reshow }
 }
 
 describe('the points balance', () => {

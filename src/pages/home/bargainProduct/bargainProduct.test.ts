@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, type Harness } from '@/testing/host-harness'
 import { ok, refused } from '@/testing/replies'
 import { nth } from '@/testing/lists'
 import type { GoodsDetail, SpecGroup } from '@/types/goods-detail'
-import { DETAIL_PATHS } from '@/testing/goods-detail-fixtures'
+import { DETAIL_PATHS, serveDetailParts } from '@/testing/goods-detail-fixtures'
+import { openPage } from '@/testing/open-page'
 
 const apiServer = useApiServer()
 
@@ -49,20 +50,21 @@ const GROUPS: SpecGroup[] = [
 
 function serve(detail = goods()) {
   apiServer.get(P.detail, ok(detail))
-  apiServer.get(P.comments, ok({ number: 0, info: [] }))
-  apiServer.get(P.content, ok({ content: '<p>好吃</p>' }))
-  apiServer.get(P.service, ok({ title: '正品保障', content: '放心买' }))
-  apiServer.get(P.explain, ok([]))
-  apiServer.get(P.totalStock, ok(20))
-  apiServer.get(P.shop, ok({ id: 6, name: '蛋糕小吃', image: '', freight_fee: '4.00', full_money: '49.00' }))
-  apiServer.get(
-    P.recommend,
-    ok([{ good_id: 25, image: 'http://img.test/g25.png', title: '蛋挞', price: '18.00', vip: '15.00', is_vip: 1 }]),
-  )
-  apiServer.get(P.groups, ok(GROUPS))
-  apiServer.get(P.stock, ok(5))
-  apiServer.get(P.price, ok({ price: '13.80', ori: '0.00', vip: '0.00', is_vip: 0, image: '' }))
-  apiServer.get(P.cartNum, ok(2))
+  serveDetailParts(apiServer, {
+    comments: ok({ number: 0, info: [] }),
+    content: ok({ content: '<p>好吃</p>' }),
+    service: ok({ title: '正品保障', content: '放心买' }),
+    explain: ok([]),
+    totalStock: ok(20),
+    shop: ok({ id: 6, name: '蛋糕小吃', image: '', freight_fee: '4.00', full_money: '49.00' }),
+    recommend: ok([
+      { good_id: 25, image: 'http://img.test/g25.png', title: '蛋挞', price: '18.00', vip: '15.00', is_vip: 1 },
+    ]),
+    groups: ok(GROUPS),
+    stock: ok(5),
+    price: ok({ price: '13.80', ori: '0.00', vip: '0.00', is_vip: 0, image: '' }),
+    cartNum: ok(2),
+  })
   apiServer.get(P.profile, ok({ vip: 1 }))
   apiServer.post(P.start, ok({ bargain_number: 'KJ9' }, '发起砍价成功'))
 }
@@ -88,23 +90,16 @@ afterEach(() => {
 
 async function open(start = START, token?: string) {
   if (token) t.storage.set('USERTOKEN', token)
-  h = await mountHost({ start, pages: PAGES })
-  const harness = h
-  await vi.waitFor(() => expect(harness.wrapper.find('.bargain-product').exists()).toBe(true), { timeout: 10_000 })
-  await harness.settle()
-  await harness.settle()
-  const w = harness.wrapper
-  const tap = async (selector: string) => {
-    await w.find(selector).trigger('click')
-    await harness.settle()
-  }
+  const opened = await openPage(start, '.bargain-product', { pages: PAGES, settles: 2 })
+  const harness = opened.h
+  h = harness
   const reshow = async () => {
     harness.host.push('/pages/home/evaluateList?id=26')
     await harness.settle()
     harness.host.back()
     await harness.settle()
   }
-  return { w, harness, tap, reshow, top: () => harness.host.top()!.url }
+  return { ...opened, harness, reshow }
 }
 
 describe('the bargain goods detail', () => {

@@ -4,12 +4,13 @@ import { setCommonDevices } from '@/common/common'
 import { mendDomForSanitiser } from '@/testing/rich-text'
 import { useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer, type RecordedRequest } from '@/testing/api-server'
-import { mountHost, type Harness } from '@/testing/host-harness'
+import type { Harness } from '@/testing/host-harness'
 import type { GoodsComment } from '@/types/goods'
 import type { GoodsDetail, ShopInfo, SpecGroup } from '@/types/goods-detail'
 import { first, nth } from '@/testing/lists'
 import { ok, refused } from '@/testing/replies'
-import { DETAIL_PATHS } from '@/testing/goods-detail-fixtures'
+import { DETAIL_PATHS, serveDetailParts } from '@/testing/goods-detail-fixtures'
+import { openPage } from '@/testing/open-page'
 
 mendDomForSanitiser(document)
 
@@ -94,31 +95,27 @@ const COMMENT: GoodsComment = {
 /** Every call of the page answered; a test overrides what it needs afterwards. */
 function serve(detail: GoodsDetail = goods()) {
   apiServer.get(P.detail, ok(detail))
-  apiServer.get(P.comments, ok({ number: 6, info: [COMMENT] }))
-  apiServer.get(P.content, ok({ content: '<p class="desc">产自山东<img src="x" onerror="alert(1)"></p>' }))
-  apiServer.get(P.service, ok({ title: '正品保障', content: '七天无理由退换' }))
-  apiServer.get(
-    P.explain,
-    ok([
+  serveDetailParts(apiServer, {
+    comments: ok({ number: 6, info: [COMMENT] }),
+    content: ok({ content: '<p class="desc">产自山东<img src="x" onerror="alert(1)"></p>' }),
+    service: ok({ title: '正品保障', content: '七天无理由退换' }),
+    explain: ok([
       { name: '产地', value: '山东' },
       { name: '重量', value: '5斤' },
     ]),
-  )
-  apiServer.get(P.totalStock, ok(20))
-  apiServer.get(P.shop, ok(SHOP))
-  apiServer.get(
-    P.recommend,
-    ok([{ good_id: 7, image: 'http://img.test/g7.png', title: '赣南脐橙', price: '19.90', vip: '15.00', is_vip: 1 }]),
-  )
-  apiServer.get(P.groups, ok(GROUPS))
+    totalStock: ok(20),
+    shop: ok(SHOP),
+    recommend: ok([
+      { good_id: 7, image: 'http://img.test/g7.png', title: '赣南脐橙', price: '19.90', vip: '15.00', is_vip: 1 },
+    ]),
+    groups: ok(GROUPS),
+    cartNum: ok(3),
+    stock: ok(5),
+    price: (req) => ok({ price: `price-${req.query.ids}`, ori: '30.00', vip: '0.00', is_vip: 0, image: '' }),
+  })
   apiServer.get(P.rush, ok({ status: 0, begin_time: 0, end_time: 0 }))
-  apiServer.get(P.cartNum, ok(3))
   apiServer.get(P.profile, ok({ vip: 1 }))
   apiServer.get(P.collection, ok({ is_collection: 2 }))
-  apiServer.get(P.stock, ok(5))
-  apiServer.get(P.price, (req) =>
-    ok({ price: `price-${req.query.ids}`, ori: '30.00', vip: '0.00', is_vip: 0, image: '' }),
-  )
   apiServer.get(P.addToCar, ok(null, '添加成功'))
 }
 
@@ -143,16 +140,9 @@ afterEach(() => {
 
 async function open(url = '/pages/home/product?id=5', token?: string) {
   if (token) t.storage.set('USERTOKEN', token)
-  h = await mountHost({ start: url })
-  await vi.waitFor(() => expect(h!.wrapper.find('.product').exists()).toBe(true), { timeout: 10_000 })
-  await h.settle()
-  await h.settle()
-  const w = h.wrapper
-  const harness = h
-  const tap = async (selector: string) => {
-    await w.find(selector).trigger('click')
-    await harness.settle()
-  }
+  const opened = await openPage(url, '.product', { settles: 2 })
+  const { h: harness, w } = opened
+  h = harness
   const popupShown = (testid: string) => {
     const el = w.find(`[data-testid="${testid}"]`)
     return el.exists() && el.isVisible()
@@ -162,7 +152,7 @@ async function open(url = '/pages/home/product?id=5', token?: string) {
     await nth(values, value).trigger('click')
     await harness.settle()
   }
-  return { h: harness, w, tap, popupShown, chooseValue, top: () => harness.host.top()!.url }
+  return { ...opened, popupShown, chooseValue }
 }
 
 const paths = (reqs: RecordedRequest[]) => reqs.map((r) => r.path)

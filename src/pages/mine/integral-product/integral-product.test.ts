@@ -2,11 +2,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TEST_ORIGIN, useTestPlatform, type TestPlatform } from '@/testing'
 import { useApiServer } from '@/testing/api-server'
-import { blankPage, mountHost, type Harness } from '@/testing/host-harness'
+import { blankPage, type Harness } from '@/testing/host-harness'
 import { ok, refused } from '@/testing/replies'
 import { nth } from '@/testing/lists'
 import type { GoodsDetail, SpecGroup } from '@/types/goods-detail'
-import { DETAIL_PATHS } from '@/testing/goods-detail-fixtures'
+import { DETAIL_PATHS, serveDetailParts } from '@/testing/goods-detail-fixtures'
+import { openPage } from '@/testing/open-page'
 
 const apiServer = useApiServer()
 
@@ -41,18 +42,25 @@ const GROUPS: SpecGroup[] = [
 
 function serve(detail = goods()) {
   apiServer.get(P.detail, ok(detail))
-  apiServer.get(P.comments, ok({ number: 0, info: [] }))
-  apiServer.get(P.content, ok({ content: '<p>保温12小时</p>' }))
-  apiServer.get(P.service, ok({ title: '积分兑换 · 不退不换', content: '不支持退换' }))
-  apiServer.get(P.explain, ok([{ name: '兑换方式', value: '积分兑换' }]))
-  apiServer.get(P.totalStock, ok(55))
-  apiServer.get(P.shop, ok({ id: 3, name: 'Orvani', image: '', appraise_ratio: 97, collection_num: 455 }))
-  apiServer.get(P.groups, ok(GROUPS))
-  apiServer.get(P.stock, (req) => ok(req.query.ids === '3002' ? 0 : 30))
-  apiServer.get(P.price, (req) =>
-    ok({ price: req.query.ids === '3002' ? '850.00' : '800.00', ori: '0.00', vip: '0.00', is_vip: 0, image: 'x.png' }),
-  )
-  apiServer.get(P.cartNum, ok(3))
+  serveDetailParts(apiServer, {
+    comments: ok({ number: 0, info: [] }),
+    content: ok({ content: '<p>保温12小时</p>' }),
+    service: ok({ title: '积分兑换 · 不退不换', content: '不支持退换' }),
+    explain: ok([{ name: '兑换方式', value: '积分兑换' }]),
+    totalStock: ok(55),
+    shop: ok({ id: 3, name: 'Orvani', image: '', appraise_ratio: 97, collection_num: 455 }),
+    groups: ok(GROUPS),
+    stock: (req) => ok(req.query.ids === '3002' ? 0 : 30),
+    price: (req) =>
+      ok({
+        price: req.query.ids === '3002' ? '850.00' : '800.00',
+        ori: '0.00',
+        vip: '0.00',
+        is_vip: 0,
+        image: 'x.png',
+      }),
+    cartNum: ok(3),
+  })
 }
 
 const PAGES = {
@@ -76,16 +84,9 @@ afterEach(() => {
 
 async function open(token?: string) {
   if (token) t.storage.set('USERTOKEN', token)
-  h = await mountHost({ start: START, pages: PAGES })
-  const harness = h
-  await vi.waitFor(() => expect(harness.wrapper.find('.integral-product').exists()).toBe(true), { timeout: 10_000 })
-  await harness.settle()
-  await harness.settle()
-  const w = harness.wrapper
-  const tap = async (selector: string) => {
-    await w.find(selector).trigger('click')
-    await harness.settle()
-  }
+  const opened = await openPage(START, '.integral-product', { pages: PAGES, settles: 2 })
+  const { h: harness, w } = opened
+  h = harness
   const chooseValue = async (value: number) => {
     await nth(w.findAll('.spec-popup .value'), value).trigger('click')
     await harness.settle()
@@ -94,7 +95,7 @@ async function open(token?: string) {
     const el = w.find('[data-testid="spec-popup"]')
     return el.exists() && el.isVisible()
   }
-  return { w, harness, tap, chooseValue, popupShown, top: () => harness.host.top()!.url }
+  return { ...opened, harness, chooseValue, popupShown }
 }
 
 describe('the points goods detail', () => {
