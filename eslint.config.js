@@ -71,6 +71,20 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // a bare picture element shows the browser's broken-picture mark or its alt text when its address fails
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/tv-image/TvImage.vue', 'src/platform/**'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: 'img',
+          message: 'Draw pictures with TvImage (src/components/tv-image/), which keeps a blank ground on failure.',
+        },
+      ],
+    },
+  },
   // the app runs in the browser; the host, the build steps and the configs in Node; the journeys and the bench
   // in Node, driving a browser whose code they pass as functions
   {
