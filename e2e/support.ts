@@ -243,7 +243,13 @@ export async function closeOffers(page: Page) {
   await expect
     .poll(async () => {
       const offers = await offersState()
-      if (offers !== 'pending' && (await masks.count()) > 0) await page.mouse.click(12, 160)
+      // the tap goes to a mask only when one is still at that point, found and tapped in one go: a tap at a mask
+      // that went meanwhile would land on the page beneath, where a banner opens a page
+      if (offers !== 'pending' && (await masks.count()) > 0)
+        await page.evaluate(() => {
+          const hit = document.elementFromPoint(12, 160)
+          if (hit instanceof HTMLElement && hit.classList.contains('van-overlay')) hit.click()
+        })
       return offers === 'none' && (await masks.count()) === 0
     })
     .toBe(true)
