@@ -4,17 +4,15 @@ import { isSignedIn, toast } from '@/common/common'
 import { storeMemberFlag } from '@/common/member-profile'
 import { paths } from '@/api/paths'
 import { post } from '@/api/request'
-import { RANK_ID, SHARE_ID } from '@/common/storage-keys'
 import { useCartCount } from '@/composables/use-cart-count'
 import { useSingleFlight } from '@/composables/use-single-flight'
 import { eq } from '@/domain/fields'
-import { goodsIdOf, linkId } from '@/domain/goods-detail'
+import { goodsIdOf } from '@/domain/goods-detail'
 import { routeUrl } from '@/domain/route-url'
 import { buyNowQuery, notOnSale, SPEC_TEXTS } from '@/domain/spec-choice'
 import type { QueryOf } from '@/route-table'
-import { useDetailCore } from '@/pages/home/product/use-detail-core'
+import { keepLinkSharers, useDetailCore } from '@/pages/home/product/use-detail-core'
 import { DETAIL_VARIANTS } from '@/pages/home/product/variants'
-import { storage } from '@/platform'
 import { push } from '@/platform/host'
 import { onLoad, onShow } from '@/platform/host/page-events'
 import { STATUS } from '@/types/api'
@@ -57,11 +55,7 @@ export function useBargainProduct(anchors: () => readonly (HTMLElement | null | 
   onLoad((query: QueryOf<'pages/home/bargainProduct'>) => {
     sign.value = query.sign ?? ''
     bargainId.value = query.bargainId ?? ''
-    // only plain ids are kept as referrers
-    const uid = linkId(query.uid)
-    const sid = linkId(query.sid)
-    if (uid) storage.set(SHARE_ID, uid)
-    if (sid) storage.set(RANK_ID, sid)
+    keepLinkSharers(query)
     void core.load(goodsIdOf(query))
   })
 

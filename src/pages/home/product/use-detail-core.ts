@@ -6,8 +6,10 @@ import { get } from '@/api/request'
 import { useDetailTitleBar } from '@/composables/use-detail-title-bar'
 import { useGoodsSideLoads } from '@/composables/use-goods-side-loads'
 import { useMemberFlag } from '@/composables/use-member-flag'
+import { RANK_ID, SHARE_ID } from '@/common/storage-keys'
 import { eq, textsOf, type Numeric } from '@/domain/fields'
-import { platform } from '@/platform'
+import { linkId } from '@/domain/goods-detail'
+import { platform, storage } from '@/platform'
 import type { GoodsDetail, RecommendedGoods, ShopInfo } from '@/types/goods-detail'
 import { useSpecChoice, type SpecChoiceOptions } from './use-spec-choice'
 import type { DetailVariant } from './variants'
@@ -21,6 +23,14 @@ const emptyGoods = (): GoodsDetail => ({
   taobao_price: 0,
   tmall_price: 0,
 })
+
+/** Keeps the sharer and the ranking sharer a goods link names; only plain ids count, even when the detail fails. */
+export function keepLinkSharers(query: { uid?: unknown; sid?: unknown }): void {
+  const uid = linkId(query.uid)
+  const sid = linkId(query.sid)
+  if (uid) storage.set(SHARE_ID, uid)
+  if (sid) storage.set(RANK_ID, sid)
+}
 
 export interface DetailCoreOptions {
   variant: DetailVariant

@@ -5,19 +5,17 @@ import { isSignedIn, toast } from '@/common/common'
 import { storeMemberFlag } from '@/common/member-profile'
 import { paths } from '@/api/paths'
 import { get } from '@/api/request'
-import { RANK_ID, SHARE_ID } from '@/common/storage-keys'
 import { useCartCount } from '@/composables/use-cart-count'
 import { useGoodsCollection } from '@/composables/use-goods-collection'
 import { useShopCoupons } from '@/composables/use-shop-coupons'
 import { toNumber, type Numeric } from '@/domain/fields'
-import { goodsIdOf, linkId } from '@/domain/goods-detail'
+import { goodsIdOf } from '@/domain/goods-detail'
 import { routeUrl } from '@/domain/route-url'
 import { buyNowQuery, notOnSale, SPEC_TEXTS } from '@/domain/spec-choice'
 import type { QueryOf } from '@/route-table'
-import { storage } from '@/platform'
 import { push } from '@/platform/host'
 import { onLoad, onShow } from '@/platform/host/page-events'
-import { useDetailCore } from './use-detail-core'
+import { keepLinkSharers, useDetailCore } from './use-detail-core'
 import { DETAIL_VARIANTS } from './variants'
 
 const TAG = 'product'
@@ -77,11 +75,7 @@ export function useGoodsDetail(anchors: () => readonly (HTMLElement | null | und
   function load(query: QueryOf<'pages/home/product'>) {
     sign.value = query.sign ?? ''
     const id = goodsIdOf(query)
-    // referrers count even when the detail fails; only plain ids are kept
-    const uid = linkId(query.uid)
-    const sid = linkId(query.sid)
-    if (uid) storage.set(SHARE_ID, uid)
-    if (sid) storage.set(RANK_ID, sid)
+    keepLinkSharers(query)
     void core.load(id, () => loadRushTime(id))
   }
 
