@@ -83,6 +83,11 @@ export default tseslint.config(
           message: 'Draw pictures with TvImage (src/components/tv-image/), which keeps a blank ground on failure.',
         },
       ],
+      // tokens are written into the style sheets at build time, so no `--tv-` property exists at run time
+      'vue/no-restricted-static-attribute': [
+        'error',
+        { key: '/.*/', value: '/var\\(--tv-/', message: 'Bind the token from src/styles/tokens.ts instead.' },
+      ],
     },
   },
   // the app runs in the browser; the host, the build steps and the configs in Node; the journeys and the bench
