@@ -52,6 +52,16 @@ describe('membership orders', () => {
     expect(value('SELECT COUNT(*) FROM membership_orders')).toBe(0)
   })
 
+  it('takes no order of a plan taken off sale', async () => {
+    exec('UPDATE membership_plans SET on_sale = 0 WHERE id = 1')
+    try {
+      expect(await makeOrder({ id: 1, type: 1 })).toMatchObject({ status: 404, message: '会员套餐不存在' })
+      expect(value('SELECT COUNT(*) FROM membership_orders')).toBe(0)
+    } finally {
+      exec('UPDATE membership_plans SET on_sale = 1 WHERE id = 1')
+    }
+  })
+
   it('asks for a sign-in without a token', async () => {
     expect(await makeOrder({ id: 1, type: 1 }, null)).toMatchObject({ status: 2000 })
     expect(await vipPay({ id: 1, type: 3, password: '246810' }, null)).toMatchObject({ status: 2000 })

@@ -4,6 +4,8 @@ export interface MembershipPlanRow {
   id: number
   name: string
   price_fen: number
+  /** 1 while the plan is offered; a plan taken off sale takes no new orders. */
+  on_sale: number
 }
 
 export interface MembershipOrderRow {

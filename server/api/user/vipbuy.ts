@@ -25,7 +25,7 @@ export function membershipRoutes(app: FastifyInstance) {
     { method: 'GET', auth: 'required', params: { id: id('会员套餐id'), type: PAY_WAY } },
     ({ user, params }) => {
       const plan = membershipPlanById(db, params.id)
-      if (!plan) return fail(STATUS.NOT_FOUND, '会员套餐不存在')
+      if (!plan || plan.on_sale !== 1) return fail(STATUS.NOT_FOUND, '会员套餐不存在')
       const orderId = insertMembershipOrder(db, {
         userId: user.id,
         planId: plan.id,

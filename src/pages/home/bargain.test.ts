@@ -312,6 +312,20 @@ describe('my bargains', () => {
     expect(t.toasts.at(-1)).toBe('请稍后再试')
     expect(apiServer.sent(P.expired)).toHaveLength(2)
   })
+
+  it('keeps the lists of the load after a clear when the first load answers late', async () => {
+    serveLists([])
+    const first = late(P.expired)
+    let asked = 0
+    apiServer.post(P.expired, () => (++asked === 1 ? first() : ok([])))
+    apiServer.post(P.clear, ok(null))
+    const { w, tap } = await openOrders()
+    await tap('.toggle')
+    await tap('.clear')
+    first.arrive(ok([row({ status: 3 })]))
+    await h!.settle()
+    expect(w.findAll('.row[data-list="expired"]')).toHaveLength(0)
+  })
 })
 
 describe('the bargain rules', () => {
