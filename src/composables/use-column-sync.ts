@@ -33,6 +33,7 @@ export function useColumnSync(options: {
   /** The new data's first entry is marked; measuring waits for the first tap or scroll. */
   function reset() {
     marked.value = 0
+    tops = undefined
   }
 
   async function choose(index: number) {

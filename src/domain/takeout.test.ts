@@ -29,6 +29,8 @@ describe('the take-out bag', () => {
     ['a line with a specification', [group(line(1, 2, '22.00', '28.00'))], 2, 5600],
     ['two shops, texts added as numbers', [group(line(1, '2', '0.10')), group(line(2, 3, '0.20', '0.20'))], 5, 80],
     ['an unreadable quantity counts none', [group(line(1, 'x', '5.00'))], 0, 0],
+    // as the order charges it: a specification that carries no price leaves the goods' price
+    ['a specification without a price', [group({ ...line(1, 2, '3.00'), sku: { detail_ids: '小份' } })], 2, 600],
   ])('%s: count and total in fen', (_, groups, count, total) => {
     expect(bagFigures(groups)).toEqual({ count, total })
   })

@@ -1,7 +1,8 @@
-import type { CartShopGroup } from '@/types/cart'
+import type { CartLine, CartShopGroup } from '@/types/cart'
 import type { TakeoutMenuGoods, TakeoutShop } from '@/types/takeout'
 import { eq, eq0, toNumber } from './fields'
 import { pieces, toFen, type Fen } from './money'
+import { takeoutUnitPrice } from './takeout-checkout'
 
 /** The take-out shop lists' sort tabs and the codes sent as `order`. */
 export const TAKEOUT_SORTS = [
@@ -46,14 +47,17 @@ export interface BagFigures {
   total: Fen
 }
 
-/** The bag's count and total: each line at its specification's price when it has one, else its goods' price. */
+/** A bag line's unit price, as the order will charge it. */
+export const bagLinePrice = (line: CartLine) => takeoutUnitPrice({ good: line.good, spec: line.sku, num: line.num })
+
+/** The bag's count and total, each line at its unit price. */
 export function bagFigures(groups: readonly CartShopGroup[]): BagFigures {
   let count = 0
   let total = 0
   for (const line of groups.flatMap((g) => g.goods)) {
     const n = pieces(line.num)
     count += n
-    total += toFen(line.sku ? line.sku.price : line.good.price) * n
+    total += bagLinePrice(line).fen * n
   }
   return { count, total }
 }

@@ -6,3 +6,5 @@
 export const brandRed = '#E61630'
 /** `--tv-picture-blank` */
 export const pictureBlank = '#f2f2f2'
+/** `--tv-takeout-orange` */
+export const takeoutOrange = '#ff7a2f'
