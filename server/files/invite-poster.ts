@@ -1,4 +1,4 @@
-import { svg, text } from './page-artwork'
+import { gradientGround, POSTER_GRADIENT, svg, text } from './page-artwork'
 import { escapeXml } from './placeholder'
 import { shareCodeSvg } from './share-pictures'
 
@@ -21,10 +21,10 @@ export function invitePosterSvg(code: string): string {
   return svg(
     width,
     height,
-    '<defs><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f2283a"/>',
-    '<stop offset="1" stop-color="#ff8a3d"/></linearGradient></defs>',
-    `<rect width="${width}" height="${height}" fill="url(#ground)"/>`,
-    '<circle cx="70" cy="90" r="150" fill="#fff" opacity="0.07"/><circle cx="700" cy="330" r="170" fill="#fff" opacity="0.06"/>',
+    gradientGround(width, height, POSTER_GRADIENT, [
+      [70, 90, 150, 0.07],
+      [700, 330, 170, 0.06],
+    ]),
     '<path d="M332 88v-8a22 22 0 0 1 44 0v8" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/>',
     '<path d="M312 88h84l-7 70a9 9 0 0 1-9 8h-52a9 9 0 0 1-9-8z" fill="#fff"/>',
     '<path d="M334 112h40M354 112v40" stroke="#f2283a" stroke-width="10" stroke-linecap="round"/>',

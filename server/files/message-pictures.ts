@@ -1,4 +1,4 @@
-import { svg, text } from './page-artwork'
+import { gradientGround, POSTER_GRADIENT, svg, text } from './page-artwork'
 
 /**
  * The fixed pictures of the cooperation page, the message centre and the chat: each drawn for what it shows, at
@@ -21,10 +21,10 @@ function cooperateSvg(): string {
   return svg(
     750,
     1334,
-    '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f2283a"/>' +
-      '<stop offset="1" stop-color="#ff8a3d"/></linearGradient></defs>',
-    '<rect width="750" height="1334" fill="url(#sky)"/>',
-    '<circle cx="640" cy="120" r="180" fill="#fff" opacity="0.07"/><circle cx="80" cy="420" r="140" fill="#fff" opacity="0.06"/>',
+    gradientGround(750, 1334, POSTER_GRADIENT, [
+      [640, 120, 180, 0.07],
+      [80, 420, 140, 0.06],
+    ]),
     text(375, 150, 84, '#fff4c2', '商家入驻', 'font-weight="bold"'),
     text(375, 250, 36, '#fff', '开店就上Tavoro，同城好生意'),
     // a shop front

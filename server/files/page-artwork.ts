@@ -25,6 +25,30 @@ export function text(x: number, y: number, size: number, fill: string, words: st
   )
 }
 
+/** A faint white circle over a ground: its centre, radius and opacity. */
+type Glow = readonly [cx: number, cy: number, r: number, opacity: number]
+
+/** The posters' and banners' ground: a gradient from `from` to `to`, downwards or `diagonal`, under faint circles. */
+export function gradientGround(
+  width: number,
+  height: number,
+  [from, to]: readonly [string, string],
+  glows: readonly Glow[],
+  diagonal = false,
+): string {
+  return (
+    `<defs><linearGradient id="ground" x1="0" y1="0" x2="${diagonal ? 1 : 0}" y2="1">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#ground)"/>` +
+    glows
+      .map(([cx, cy, r, opacity]) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" opacity="${opacity}"/>`)
+      .join('')
+  )
+}
+
+/** The brand's warm poster gradient, red at the top to orange. */
+export const POSTER_GRADIENT = ['#f2283a', '#ff8a3d'] as const
+
 export function star(cx: number, cy: number, r: number, fill: string): string {
   const points = Array.from({ length: 10 }, (_, i) => {
     const angle = (Math.PI / 5) * i - Math.PI / 2
@@ -324,10 +348,10 @@ function activitySvg(): string {
   return svg(
     750,
     1000,
-    '<defs><linearGradient id="stage" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f2283a"/>' +
-      '<stop offset="1" stop-color="#ff8a3d"/></linearGradient></defs>',
-    '<rect width="750" height="1000" fill="url(#stage)"/>',
-    '<circle cx="90" cy="120" r="140" fill="#fff" opacity="0.07"/><circle cx="680" cy="300" r="180" fill="#fff" opacity="0.06"/>',
+    gradientGround(750, 1000, POSTER_GRADIENT, [
+      [90, 120, 140, 0.07],
+      [680, 300, 180, 0.06],
+    ]),
     text(375, 170, 96, '#fff4c2', '活动会场', 'font-weight="bold"'),
     text(375, 270, 36, '#fff', '精选好物 · 限时特惠'),
     ...panels.map(
@@ -394,10 +418,16 @@ function bargainBannerSvg(): string {
   return svg(
     750,
     300,
-    '<defs><linearGradient id="cut" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff4d3a"/>' +
-      '<stop offset="1" stop-color="#e61630"/></linearGradient></defs>',
-    '<rect width="750" height="300" fill="url(#cut)"/>',
-    '<circle cx="690" cy="40" r="120" fill="#fff" opacity="0.08"/><circle cx="40" cy="280" r="90" fill="#fff" opacity="0.07"/>',
+    gradientGround(
+      750,
+      300,
+      ['#ff4d3a', '#e61630'],
+      [
+        [690, 40, 120, 0.08],
+        [40, 280, 90, 0.07],
+      ],
+      true,
+    ),
     text(270, 110, 84, '#fff4c2', '全民砍价', 'font-weight="bold"'),
     text(270, 196, 32, '#fff', '邀请好友帮砍 · 低价带回家'),
     // a price tag with a dashed cut line, and the scissors across it

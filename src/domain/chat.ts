@@ -1,5 +1,6 @@
 import { twoDigits } from './date-time'
 import { EMOJI_LIST, type ChatEmoji } from './chat-emoji'
+import { escapeHtml } from './text'
 
 export interface Size {
   width: number
@@ -28,9 +29,6 @@ export function voiceLength(seconds: number): string {
 export function clockText(hours: number, minutes: number): string {
   return `${hours}:${minutes}`
 }
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!)
 
 // a run that may be a code: brackets around anything but brackets, parentheses and the bar
 const CODE_RUN = /\[[^[\]()|]*\]/g

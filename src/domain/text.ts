@@ -23,3 +23,10 @@ export function plusXing(text: string, head: number, tail: number, mark: string)
     chars.slice(chars.length - keepTail).join('')
   )
 }
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** Text as HTML that shows it as it is: the markup characters escaped. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c)
+}

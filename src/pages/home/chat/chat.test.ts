@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setCommonDevices } from '@/common/common'
 import { routeUrl } from '@/domain/route-url'
 import { push } from '@/platform/host'
+import { brandRed } from '@/styles/tokens'
 import { testImage, useTestPlatform, type TestPlatform } from '@/testing'
 import { deferred } from '@/testing/deferred'
 import { mountHost, type Harness } from '@/testing/host-harness'
@@ -147,6 +148,8 @@ describe('the chat', () => {
     await page.type('好')
     await page.button('表情').trigger('click')
     expect(page.h.wrapper.find('[data-testid=chat-drawer]').classes()).toContain('open')
+    // the page's dot is painted inline, where only a value shows
+    expect(page.find('.van-swipe__indicator--active').attributes('style')).toContain(brandRed)
     await page.h.wrapper.find('[data-testid=chat-drawer] button[aria-label="[哭]"]').trigger('click')
     expect(page.find('textarea.text').element).toHaveProperty('value', '好[哭]')
 

@@ -106,16 +106,20 @@ describe('the case library', () => {
     expect(w.findAll('.tile')).toHaveLength(1)
   })
 
-  it('a picker change empties the tiles first, so a refusal leaves none; an empty answer shows the empty state', async () => {
+  it('a picker change empties the tiles first, so a refusal leaves none but a retry; an empty answer shows the empty state', async () => {
     apiServer.post(P.list, (req) =>
       req.body.like === '1'
         ? { status: 0, message: '加载失败' }
         : { status: 200, data: req.body.is_code === '2' ? [] : [tile(1)] },
     )
-    const { w, tap, pick } = await openLibrary()
+    const { w, tap, pick, asked } = await openLibrary()
     await pick(0, 2)
     expect(t.toasts).toEqual(['加载失败'])
     expect(w.findAll('.tile')).toHaveLength(0)
+    expect(w.find('.empty').text()).toContain('加载失败')
+    const sent = asked().length
+    await tap(w.find('.empty button'))
+    expect(asked().slice(sent)).toEqual([expect.objectContaining({ like: '1' })])
     await tap(w.findAll('.tab')[1]!)
     expect(w.find('.empty').text()).toContain('暂无案例')
   })
