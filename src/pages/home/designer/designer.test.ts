@@ -99,14 +99,24 @@ describe('the designer list', () => {
     expect(w.find('.strip').exists()).toBe(true)
   })
 
-  it('a refused answer toasts and leaves the list empty', async () => {
+  it('a refused answer toasts and ends in a retry that asks the same order again; an empty answer says so', async () => {
+    let refuse = true
     apiServer.post(P.list, (req) =>
-      req.body.order === '1' ? { status: 200, data: [designer(1)] } : { status: 0, message: '服务繁忙' },
+      req.body.order === '1'
+        ? { status: 200, data: [designer(1)] }
+        : refuse
+          ? { status: 0, message: '服务繁忙' }
+          : { status: 200, data: [] },
     )
     const { w, tap } = await open('/pages/home/designList', '.design-list')
     await tap(w.findAll('.tab')[1]!)
     expect(t.toasts).toEqual(['服务繁忙'])
     expect(w.findAll('.designer-row')).toHaveLength(0)
+    expect(w.find('.empty').text()).toContain('加载失败')
+    refuse = false
+    await tap(w.find('.empty button'))
+    expect(apiServer.sent(P.list).at(-1)?.body).toEqual({ order: '2', name: '' })
+    expect(w.find('.empty').text()).toContain('暂无设计师')
   })
 })
 
