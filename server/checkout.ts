@@ -1,7 +1,7 @@
 import { localSecondsOf } from '../src/domain/date-time'
 import { timeOfDay, withinOpening } from '../src/domain/delivery-slots'
 import {
-  formatYuan,
+  belowCouponFullText,
   INSURANCE_FEN,
   INSURING_SHOP_ID,
   orderTotals,
@@ -313,8 +313,7 @@ function priceShop(db: Db, user: UserRow, request: ShopOrderRequest, now: number
   if (isRefusal(feeCoupon)) return feeCoupon
   const base = linesBase(request.lines, shop, isMember(user))
   const totals: ShopTotals = shopTotals(base, shop, { goodsCoupon: coupon, freightCoupon: !!feeCoupon })
-  if (totals.refusedFull !== undefined)
-    return refuse(`该商品不满${formatYuan(totals.refusedFull, 'trim')},优惠券不能使用`)
+  if (totals.refusedFull !== undefined) return refuse(belowCouponFullText(totals.refusedFull))
   const delivery = handOver.isSelf === 2
   // a freight coupon only counts, and is only used up, where it waives freight that is owed
   const waives = delivery && !!feeCoupon && !totals.freightCouponDropped
