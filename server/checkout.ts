@@ -1,7 +1,7 @@
 import { localSecondsOf } from '../src/domain/date-time'
 import { timeOfDay, withinOpening } from '../src/domain/delivery-slots'
 import {
-  formatYuan,
+  belowCouponFullText,
   INSURANCE_FEN,
   INSURING_SHOP_ID,
   orderTotals,
@@ -99,6 +99,26 @@ function lineRefusal(line: BuyLine, points = false): Refusal | undefined {
 }
 
 /**
+ * The choice a request names for a goods, its value ids in any order: none for a goods without specifications;
+ * `choose` when the goods has them and none is named, `bad` when the ids are not one whole priced choice of it.
+ */
+export function namedChoice(
+  db: Db,
+  goods: Pick<GoodsRow, 'id' | 'is_attr'>,
+  attrIds: string,
+): { attrIds: string; choice: ChoicePriceRow | null } | 'choose' | 'bad' {
+  if (goods.is_attr !== 2) return attrIds === '' ? { attrIds: '', choice: null } : 'bad'
+  if (attrIds === '') return 'choose'
+  const chosen = completeChoice(db, attrIds)
+  const choice = chosen && chosen.goodsId === goods.id ? choicePrice(db, goods.id, chosen.key) : undefined
+  return chosen && choice ? { attrIds: chosen.key, choice } : 'bad'
+}
+
+/** The refusal of a choice `namedChoice` could not take. */
+export const choiceRefusal = (named: 'choose' | 'bad') =>
+  refuse(named === 'choose' ? LINE_TEXTS.chooseSpec : LINE_TEXTS.badSpec)
+
+/**
  * A goods bought on its own: its specification values as the goods detail sent them, in any order. With `points`
  * a points goods is taken too (the exchange confirmation's preview); buying it is refused all the same.
  */
@@ -111,16 +131,9 @@ export function singleLine(
 ): BuyLine | Refusal {
   const goods = goodsById(db, goodsId)
   if (!goods) return fail(STATUS.NOT_FOUND, LINE_TEXTS.noGoods)
-  let line: BuyLine = { goods, choice: null, attrIds: '', num }
-  if (goods.is_attr === 2) {
-    if (attrIds === '') return refuse(LINE_TEXTS.chooseSpec)
-    const chosen = completeChoice(db, attrIds)
-    const choice = chosen && chosen.goodsId === goods.id ? choicePrice(db, goods.id, chosen.key) : undefined
-    if (!chosen || !choice) return refuse(LINE_TEXTS.badSpec)
-    line = { ...line, choice, attrIds: chosen.key }
-  } else if (attrIds !== '') {
-    return refuse(LINE_TEXTS.badSpec)
-  }
+  const named = namedChoice(db, goods, attrIds)
+  if (typeof named === 'string') return choiceRefusal(named)
+  const line: BuyLine = { goods, num, ...named }
   return lineRefusal(line, points) ?? line
 }
 
@@ -313,8 +326,7 @@ function priceShop(db: Db, user: UserRow, request: ShopOrderRequest, now: number
   if (isRefusal(feeCoupon)) return feeCoupon
   const base = linesBase(request.lines, shop, isMember(user))
   const totals: ShopTotals = shopTotals(base, shop, { goodsCoupon: coupon, freightCoupon: !!feeCoupon })
-  if (totals.refusedFull !== undefined)
-    return refuse(`该商品不满${formatYuan(totals.refusedFull, 'trim')},优惠券不能使用`)
+  if (totals.refusedFull !== undefined) return refuse(belowCouponFullText(totals.refusedFull))
   const delivery = handOver.isSelf === 2
   // a freight coupon only counts, and is only used up, where it waives freight that is owed
   const waives = delivery && !!feeCoupon && !totals.freightCouponDropped

@@ -4,7 +4,7 @@ import { call, listOf } from '@/api/call'
 import { toast } from '@/common/common'
 import { paths } from '@/api/paths'
 import { get } from '@/api/request'
-import { formatYuan, type ShopTotals } from '@/domain/money'
+import { belowCouponFullText, type ShopTotals } from '@/domain/money'
 import type { CheckoutCoupon, RedPacket } from '@/types/checkout'
 import { useLatest, type LatestTicket } from './use-latest'
 
@@ -53,7 +53,7 @@ export function useCouponChoice(
     const map = new Map(choices.value)
     const kept: CouponChoice = { ...next }
     if (verdict.refusedFull !== undefined) {
-      if (tell) toast(`该商品不满${formatYuan(verdict.refusedFull, 'trim')},优惠券不能使用`)
+      if (tell) toast(belowCouponFullText(verdict.refusedFull))
       delete kept.goods
     }
     if (verdict.freightCouponDropped) delete kept.freight

@@ -8,6 +8,9 @@ import { replace } from '@/platform/host'
 import type { ApiReply } from '@/types/api'
 import { useSingleFlight } from './use-single-flight'
 
+/** Under the spinner while the order is on its way. */
+const PLACING = '提交中...'
+
 /** An order as the page stands when it is placed: its request, and the cashier that pays the id it answers. */
 export interface OrderToPlace {
   sent: Promise<ApiReply<Numeric>>
@@ -39,6 +42,7 @@ export function usePlaceOrder(
     const shared = rankId !== undefined && rankId !== null
     const { sent, cashier } = order.place(shared ? String(rankId) : '')
     await call(tag, sent, {
+      loading: PLACING,
       ok: (payId) => {
         if (shared) storage.remove(RANK_ID)
         replace(cashier(payId))

@@ -185,3 +185,6 @@ export function timeReport(days: readonly Day[], dayIndex: number, slotIndex: nu
     isNow: dayIndex === 0 && slotIndex === 0,
   }
 }
+
+/** The name of a confirmation's slot: when a delivery arrives, or when the buyer comes to the shop. */
+export const slotTitle = (delivery: boolean) => (delivery ? '送达时间' : '到店时间')

@@ -275,6 +275,9 @@ export function shopTotals(
   }
 }
 
+/** What a goods coupon refused below its threshold (`refusedFull`) is told with, on the page and by the host. */
+export const belowCouponFullText = (full: Fen) => `该商品不满${formatYuan(full, 'trim')},优惠券不能使用`
+
 /** The single-goods totals: the shop's amounts less the red packet. */
 export function singleTotals(
   shop: Pick<ShopTotals, 'delivery' | 'pickup'>,

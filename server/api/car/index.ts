@@ -15,8 +15,7 @@ import { goodsById } from '../../data/goods'
 import { addToCart, cartQuantity } from '../../data/members'
 import { shopById } from '../../data/shops'
 import { isTakeoutShop } from '../../data/takeout'
-import { choicePrice, completeChoice } from '../../data/specs'
-import { goodsRefusal, LINE_TEXTS, MAX_LINE_NUM } from '../../checkout'
+import { choiceRefusal, goodsRefusal, LINE_TEXTS, MAX_LINE_NUM, namedChoice } from '../../checkout'
 import { fail, ok, refuse, STATUS } from '../../envelope'
 import { publicUrl } from '../../files/public-url'
 import { id, oneOf, text, wholeNumber, type Reader } from '../../params'
@@ -189,17 +188,10 @@ export async function carFamily(app: FastifyInstance) {
           return refuse(takeout ? TAKEOUT_TEXTS.notTakeout : TAKEOUT_TEXTS.takeoutOnly)
         const refusal = goodsRefusal(goods)
         if (refusal) return refusal
-        let attrIds = ''
-        let stock = goods.stock
-        if (goods.is_attr === 2) {
-          if (params.attr_ids === '') return refuse('请选择规格')
-          const choice = completeChoice(db, params.attr_ids)
-          if (!choice || choice.goodsId !== goods.id) return refuse('规格有误')
-          attrIds = choice.key
-          stock = choicePrice(db, goods.id, attrIds)?.stock ?? 0
-        } else if (params.attr_ids !== '') {
-          return refuse('规格有误')
-        }
+        const named = namedChoice(db, goods, params.attr_ids)
+        if (typeof named === 'string') return choiceRefusal(named)
+        const { attrIds } = named
+        const stock = named.choice ? named.choice.stock : goods.stock
         const num = cartQuantity(db, user.id, goods.id, attrIds) + params.num
         if (num > MAX_LINE_NUM) return refuse(LINE_TEXTS.tooMany)
         if (stock < num) return refuse(LINE_TEXTS.noStock)

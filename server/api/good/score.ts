@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { searchTermProblem, SEARCH_TERM_TEXTS } from '../../../src/domain/search-history'
 import type { OrderListRow } from '../../../src/types/orders'
-import { MAX_LINE_NUM } from '../../checkout'
+import { choiceRefusal, MAX_LINE_NUM, namedChoice } from '../../checkout'
 import { addressOf } from '../../data/addresses'
 import { choiceTitles } from '../../data/cart'
 import { inTransaction, nowSeconds } from '../../data/db'
@@ -18,7 +18,6 @@ import {
   type PointsGoodsRow,
 } from '../../data/points'
 import { containsPattern } from '../../data/search'
-import { choicePrice, completeChoice } from '../../data/specs'
 import { takeStock } from '../../data/stock'
 import { fail, ok, refuse, STATUS } from '../../envelope'
 import { publicUrl } from '../../files/public-url'
@@ -34,8 +33,6 @@ export const EXCHANGE_TEXTS = {
   noGoods: '商品不存在',
   notPoints: '该商品不能用积分兑换',
   offSale: '该商品已下架',
-  chooseSpec: '请选择规格',
-  badSpec: '规格有误',
   noStock: '此型号暂时缺货',
   noAddress: '请先添加收货地址',
   badAddress: '地址不存在',
@@ -123,20 +120,11 @@ export function scoreRoutes(app: FastifyInstance) {
         if (!goods) return fail(STATUS.NOT_FOUND, EXCHANGE_TEXTS.noGoods)
         if (goods.type !== POINTS_GOODS) return refuse(EXCHANGE_TEXTS.notPoints)
         if (goods.on_sale !== 1) return refuse(EXCHANGE_TEXTS.offSale)
-        let attrIds = ''
-        let unitText = goods.price
-        let stock = goods.stock
-        if (goods.is_attr === 2) {
-          if (params.detail_sku === '') return refuse(EXCHANGE_TEXTS.chooseSpec)
-          const chosen = completeChoice(db, params.detail_sku)
-          const choice = chosen && chosen.goodsId === goods.id ? choicePrice(db, goods.id, chosen.key) : undefined
-          if (!chosen || !choice) return refuse(EXCHANGE_TEXTS.badSpec)
-          attrIds = chosen.key
-          unitText = choice.price
-          stock = choice.stock
-        } else if (params.detail_sku !== '') {
-          return refuse(EXCHANGE_TEXTS.badSpec)
-        }
+        const named = namedChoice(db, goods, params.detail_sku)
+        if (typeof named === 'string') return choiceRefusal(named)
+        const { attrIds, choice } = named
+        const unitText = choice ? choice.price : goods.price
+        const stock = choice ? choice.stock : goods.stock
         const unit = wholePoints(unitText)
         if (unit === undefined) return refuse(EXCHANGE_TEXTS.badPrice)
         if (params.address_id === 0) return refuse(EXCHANGE_TEXTS.noAddress)

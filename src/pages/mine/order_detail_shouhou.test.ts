@@ -175,6 +175,13 @@ describe('refund detail', () => {
     expect(page.t.modals).toEqual([])
   })
 
+  it('a refused first load says why', async () => {
+    apiServer.post(DETAIL, refused('售后记录不存在', 400))
+    const page = await open(null)
+    await vi.waitFor(() => expect(page.t.toasts).toEqual(['售后记录不存在']))
+    expect(page.find('.status').exists()).toBe(false)
+  })
+
   it('a load without an answer says so and goes back', async () => {
     apiServer.noAnswer(DETAIL, 502)
     const page = await open(null)

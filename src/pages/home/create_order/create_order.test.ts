@@ -533,7 +533,7 @@ describe('placing one goods', () => {
     expect(apiServer.sent(P.buy)).toHaveLength(2)
   })
 
-  it('sends one order for a double tap', async () => {
+  it('sends one order for a double tap, under the spinner until it is answered', async () => {
     serveSingle(preview(shop(5), good()))
     const answer = deferred<ReplyOf<typeof P.buy>>()
     apiServer.get(P.buy, () => answer.promise)
@@ -542,8 +542,10 @@ describe('placing one goods', () => {
     await w.find('.submit').trigger('click')
     await harness.settle()
     expect(apiServer.sent(P.buy)).toHaveLength(1)
+    expect(t.loading.visible).toBe(true)
     answer.resolve(ok(8801))
     await harness.settle()
+    expect(t.loading.visible).toBe(false)
     expect(harness.stack()).toEqual(['pages/home/pay'])
   })
 })

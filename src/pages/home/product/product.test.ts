@@ -631,6 +631,8 @@ describe('goods detail: adding to the cart', () => {
     await harness.settle()
     await tap('.spec-popup .confirm')
     await tap('.spec-popup .confirm')
+    // the button waits while the add is out
+    expect(w.find('.spec-popup .confirm').attributes('disabled')).toBeDefined()
     answer.release()
     await harness.settle()
 

@@ -13,6 +13,10 @@ import { pointsText } from '@/domain/points'
 import type { GoodsDetail } from '@/types/goods-detail'
 import type { DetailVariant } from './variants'
 
+/** The poster's price red and its ink; the picture is drawn by the platform, outside the page's styles. */
+const POSTER_RED = '#FD6B5E'
+const POSTER_INK = '#000000'
+
 export const POSTER_TEXTS = {
   drawing: '海报生成中...',
   failed: '海报生成失败，请稍后重试',
@@ -58,17 +62,17 @@ export function goodsPoster(goods: PosterGoods, codePicture: string, background:
       {
         text: goods.title ?? '',
         size: share(0.046),
-        color: '#000000',
+        color: POSTER_INK,
         alpha: 0.8,
         align: 'left',
         point: left(0.04, 0.28),
         wrap: (b) => ({ width: b.width - 0.35 * b.width, lines: 2, lineHeight: 0.06 * b.width }),
       },
-      { text: '￥', size: share(0.039), color: '#FD6B5E', alpha: 1, align: 'left', point: left(0.04, 0.12) },
+      { text: '￥', size: share(0.039), color: POSTER_RED, alpha: 1, align: 'left', point: left(0.04, 0.12) },
       {
         text: String(goods.price ?? ''),
         size: share(0.06),
-        color: '#FD6B5E',
+        color: POSTER_RED,
         alpha: 1,
         align: 'left',
         point: left(0.08, 0.125),
@@ -76,16 +80,16 @@ export function goodsPoster(goods: PosterGoods, codePicture: string, background:
       {
         text: ori === undefined ? '' : `￥${ori}`,
         size: share(0.039),
-        color: '#000000',
+        color: POSTER_INK,
         alpha: 0.4,
         align: 'left',
         point: left(0.3, 0.12),
-        strike: '#000000',
+        strike: POSTER_INK,
       },
       {
         text: member === undefined ? '' : `会员价：¥${member}`,
         size: share(0.039),
-        color: '#000000',
+        color: POSTER_INK,
         alpha: 1,
         align: 'left',
         point: left(0.04, 0.06),
@@ -93,7 +97,7 @@ export function goodsPoster(goods: PosterGoods, codePicture: string, background:
       {
         text: POSTER_TEXTS.codeHint,
         size: share(0.039),
-        color: '#000000',
+        color: POSTER_INK,
         alpha: 0.4,
         align: 'right',
         point: (b) => ({ x: b.width - 0.039 * b.width, y: b.height - 0.08 * b.width }),
@@ -117,7 +121,7 @@ export function pointsPoster(goods: PosterGoods, codePicture: string, background
       {
         text: '积分：',
         size: (b) => 0.039 * b.width,
-        color: '#FD6B5E',
+        color: POSTER_RED,
         alpha: 1,
         align: 'left',
         point: left(0.04, 0.11),
@@ -125,7 +129,7 @@ export function pointsPoster(goods: PosterGoods, codePicture: string, background
       {
         text: pointsText(goods.price),
         size: (b) => 0.078 * b.width,
-        color: '#FD6B5E',
+        color: POSTER_RED,
         alpha: 1,
         align: 'left',
         point: left(0.15, 0.12),
