@@ -1,6 +1,6 @@
 import { localSecondsOf } from '../src/domain/date-time'
 import { timeOfDay } from '../src/domain/delivery-slots'
-import { formatYuan, toFen } from '../src/domain/money'
+import { belowCouponFullText, toFen } from '../src/domain/money'
 import { handOverFrom, readCartOrder, type HandOver } from '../src/domain/order-form'
 import { checkoutRefusal } from '../src/domain/takeout'
 import { takeoutShopBase, takeoutShopTotals, takeoutUnitPrice } from '../src/domain/takeout-checkout'
@@ -122,8 +122,7 @@ function priceShop(db: Db, user: UserRow, part: TakeoutShopPart, address: Addres
   )
   if (short) return refuse(short)
   const totals = takeoutShopTotals(base, shop, { goodsCoupon: coupon, freightCoupon: !!feeCoupon })
-  if (totals.refusedFull !== undefined)
-    return refuse(`该商品不满${formatYuan(totals.refusedFull, 'trim')},优惠券不能使用`)
+  if (totals.refusedFull !== undefined) return refuse(belowCouponFullText(totals.refusedFull))
   // a freight coupon is used up only where it waives freight a delivery owes
   const waives = delivery && !!feeCoupon && !totals.freightCouponDropped
   return {
